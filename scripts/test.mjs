@@ -1,0 +1,72 @@
+// Runs every check: types, lint, unit and component tests, the build and the end-to-end tests.
+// Ends with the line "N passed, N failed" over the unit and end-to-end tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDependencies, reexecOnProjectNode } from './ensure_deps.mjs';
+
+ensureDependencies();
+reexecOnProjectNode('scripts/test.mjs');
+
+const { findChromium, chromiumMissingMessage } = await import('./find_chromium.mjs');
+
+const bin = (name) => `node_modules/.bin/${name}`;
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function step(name, command, args, env = {}) {
+  console.info(`\n=== ${name}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function countVitest(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  // A test file that does not even load counts as a failure of its own.
+  if (report.success === false && !report.numFailedTests) failed += Math.max(1, report.numFailedTestSuites ?? 0);
+  return true;
+}
+
+function countPlaywright(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.stats?.expected ?? 0;
+  failed += (report.stats?.unexpected ?? 0) + (report.stats?.flaky ?? 0);
+  return true;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+
+mkdirSync('test-results', { recursive: true });
+rmSync('test-results/unit.json', { force: true });
+rmSync('test-results/e2e.json', { force: true });
+
+step('type check', bin('tsc'), ['-b']);
+step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+const unitOk = step('unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
+if (!countVitest('test-results/unit.json') && !unitOk) failed += 1;
+const built = step('build', bin('vite'), ['build']);
+if (built) {
+  const e2eOk = step('end-to-end tests', bin('playwright'), ['test'], { CHROME_PATH: chromium });
+  if (!countPlaywright('test-results/e2e.json') && !e2eOk) failed += 1;
+} else {
+  console.error('The build failed; the end-to-end tests were not run.');
+}
+
+if (failures.length) console.error(`\nFailed steps: ${failures.join(', ')}`);
+console.info(`\n${passed} passed, ${failed} failed`);
+process.exit(failures.length ? 1 : 0);

@@ -1,0 +1,106 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useAtomValue } from 'jotai';
+import { CacheProvider } from '@emotion/react';
+import createCache, { type EmotionCache } from '@emotion/cache';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { RouterProvider } from 'react-router';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { setUsePersianDigits } from '../core/formatting/persian_digits_setting';
+import { L10nProvider } from '../core/localization/l10n_context';
+import { localeControllerProvider } from '../core/localization/locale_controller';
+import { LocalizationConstants } from '../core/localization/localization_constants';
+import { queryClientProvider } from '../core/state/app_store';
+import { useNotifier, useWatch } from '../core/state/hooks';
+import { fontScaleControllerProvider } from '../core/theme/font_scale_controller';
+import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
+import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
+import { appRouterProvider } from './router/app_router';
+import { appTitle } from './app_title';
+import { useSessionEffects } from './session_effects';
+
+const emotionCaches: Record<'rtl' | 'ltr', EmotionCache> = {
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
+};
+
+/** How long a change of appearance takes to fade in. */
+const themeChangeMs = 200;
+
+const themeTransitionStyles = (
+  <GlobalStyles
+    styles={{
+      'html.theme-changing, html.theme-changing *, html.theme-changing *::before, html.theme-changing *::after': {
+        transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear, border-color ${themeChangeMs}ms linear, fill ${themeChangeMs}ms linear !important`,
+      },
+    }}
+  />
+);
+
+/** The root component: language, direction, appearance, text scale, the snack bar and the router. */
+export function QuorvinApp() {
+  useSessionEffects();
+
+  const themeState = useWatch(themeControllerProvider);
+  const themeController = useNotifier(themeControllerProvider);
+  const fontScale = useWatch(fontScaleControllerProvider);
+  const locale = useWatch(localeControllerProvider);
+  const router = useAtomValue(appRouterProvider);
+  const queryClient = useAtomValue(queryClientProvider);
+  const systemPrefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+
+  const languageCode = LocalizationConstants.fromLanguageCode(locale.languageCode).languageCode;
+  const direction = LocalizationConstants.directionFor({ languageCode });
+  setUsePersianDigits(languageCode === 'fa');
+
+  const dark =
+    themeState.appearanceMode === AppearanceMode.dark ||
+    (themeState.appearanceMode === AppearanceMode.system && systemPrefersDark);
+  const theme = useMemo(
+    () => (dark ? themeController.darkTheme(direction) : themeController.lightTheme(direction)),
+    [dark, direction, themeController],
+  );
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = languageCode;
+    root.dir = direction;
+    // The app's scale replaces the device's text size: a fixed size in px, not a share of the default.
+    root.style.fontSize = `${16 * fontScale}px`;
+    document.title = appTitle;
+  }, [languageCode, direction, fontScale]);
+
+  useThemeChangeAnimation(dark);
+
+  return (
+    <CacheProvider value={emotionCaches[direction]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {themeTransitionStyles}
+        <QueryClientProvider client={queryClient}>
+          <L10nProvider languageCode={languageCode}>
+            <RouterProvider router={router} />
+            <AppSnackbarHost />
+          </L10nProvider>
+        </QueryClientProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** Fades colours for the length of a theme change, and only then, so scrolling never pays for it. */
+function useThemeChangeAnimation(dark: boolean) {
+  const previous = useRef(dark);
+  useEffect(() => {
+    if (previous.current === dark) return;
+    previous.current = dark;
+    const root = document.documentElement;
+    root.classList.add('theme-changing');
+    const timer = window.setTimeout(() => root.classList.remove('theme-changing'), themeChangeMs);
+    return () => window.clearTimeout(timer);
+  }, [dark]);
+}

@@ -1,0 +1,37 @@
+import { appStorageProvider, type AppStorage } from '../storage/app_storage';
+import { Notifier, notifierProvider } from '../state/notifier';
+import type { AppStore } from '../state/app_store';
+import { LocalizationConstants, type AppLocale } from './localization_constants';
+
+/** A locale as the platform or a caller may describe it; only a bare supported language is accepted. */
+export interface LocaleInput {
+  languageCode: string;
+  countryCode?: string | null;
+  scriptCode?: string | null;
+}
+
+/** The app language: the user's stored choice, Persian when none is stored. The device never changes it. */
+export class LocaleController extends Notifier<AppLocale> {
+  constructor(
+    store: AppStore,
+    private readonly storage: AppStorage,
+  ) {
+    super(store, LocalizationConstants.fromLanguageCode(storage.getLocale()));
+  }
+
+  /**
+   * Switches the app language at once, then stores it. A locale that is not exactly one of the three
+   * supported ones (a country or script included) is ignored.
+   */
+  async setLocale(locale: LocaleInput): Promise<void> {
+    if (locale.countryCode || locale.scriptCode) return;
+    const supported = LocalizationConstants.supportedLocales.find((l) => l.languageCode === locale.languageCode);
+    if (!supported) return;
+    this.state = supported;
+    await this.storage.setLocale(supported.languageCode);
+  }
+}
+
+export const localeControllerProvider = notifierProvider(
+  (get, store) => new LocaleController(store, get(appStorageProvider)),
+);

@@ -1,0 +1,164 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppColors } from './app_colors';
+import { AppTypography, appFontFamily, type TextStyleName } from './app_typography';
+import { darkColorScheme, lightColorScheme, type AppColorScheme } from './color_schemes';
+
+const gold = '#D4AF37';
+const darkText = '#262626';
+
+function alpha(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}
+
+const variantElements: Partial<Record<TextStyleName, string>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h1',
+  displaySmall: 'h1',
+  headlineLarge: 'h2',
+  headlineMedium: 'h2',
+  headlineSmall: 'h2',
+  titleLarge: 'h2',
+  titleMedium: 'h3',
+  titleSmall: 'h4',
+  bodyLarge: 'p',
+  bodyMedium: 'p',
+  bodySmall: 'p',
+  labelLarge: 'span',
+  labelMedium: 'span',
+  labelSmall: 'span',
+};
+
+function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
+  const light = scheme.brightness === 'light';
+  const card = AppColors.cardBackground(scheme);
+  const outlineVariant = scheme.outlineVariant || scheme.onSurface;
+  const secondaryText = scheme.onSurfaceVariant || scheme.onSurface;
+  const text = AppTypography.textTheme(scheme.onSurface, secondaryText);
+  const inputFill = light ? '#FFFFFF' : scheme.surfaceContainerHighest || scheme.surface;
+  const sheetBackground = light ? '#F5F7F4' : scheme.surface;
+
+  return createTheme({
+    direction,
+    scheme,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      info: { main: scheme.tertiary, contrastText: scheme.onTertiary },
+      success: { main: light ? '#267B67' : '#75C6A5' },
+      background: { default: scheme.surface, paper: card },
+      text: { primary: scheme.onSurface, secondary: secondaryText },
+      divider: outlineVariant,
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: appFontFamily,
+      htmlFontSize: 16,
+      h1: text.displayLarge,
+      h2: text.displayMedium,
+      h3: text.displaySmall,
+      h4: text.headlineMedium,
+      h5: text.headlineSmall,
+      h6: text.titleLarge,
+      subtitle1: text.titleMedium,
+      subtitle2: text.titleSmall,
+      body1: text.bodyLarge,
+      body2: text.bodyMedium,
+      caption: text.bodySmall,
+      button: { ...text.labelLarge, textTransform: 'none' },
+      overline: text.labelSmall,
+      ...text,
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: scheme.surface, color: scheme.onSurface } },
+      },
+      MuiTypography: { defaultProps: { variantMapping: variantElements } },
+      MuiAppBar: {
+        defaultProps: { elevation: 4, color: 'inherit' },
+        styleOverrides: {
+          root: {
+            backgroundColor: light ? '#FFFFFF' : card,
+            color: light ? darkText : scheme.onSurface,
+            backgroundImage: 'none',
+            borderRadius: 0,
+            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.1)',
+          },
+        },
+      },
+      MuiToolbar: { styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { backgroundColor: card, backgroundImage: 'none', borderRadius: 12, border: `1px solid ${outlineVariant}` },
+        },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiFilledInput: {
+        styleOverrides: {
+          root: { backgroundColor: inputFill, borderRadius: 12 },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: inputFill,
+            borderRadius: 12,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: outlineVariant, borderWidth: 1 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: gold, borderWidth: 1.5 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: scheme.error, borderWidth: 1 },
+            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: scheme.error, borderWidth: 1.5 },
+          },
+          input: { padding: '12px 16px' },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { minHeight: 48, borderRadius: 12 },
+          contained: light ? { backgroundColor: gold, color: darkText, '&:hover': { backgroundColor: '#C49F2C' } } : {},
+          outlined: { minHeight: 48 },
+        },
+      },
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: outlineVariant } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: sheetBackground, borderRadius: 24, backgroundImage: 'none' } },
+      },
+      MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+      MuiBottomNavigation: {
+        styleOverrides: {
+          root: { height: 72, backgroundColor: light ? '#FFFFFF' : scheme.surfaceContainerHighest || scheme.surface },
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: light
+            ? {
+                color: secondaryText,
+                '& .MuiBottomNavigationAction-label': { color: '#267B67', fontWeight: 700 },
+                '&.Mui-selected': { color: '#267B67' },
+              }
+            : {},
+        },
+      },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+    },
+  });
+}
+
+/** Light theme of the classic gold preset. */
+export const LightTheme = {
+  build: (direction: 'rtl' | 'ltr' = 'rtl'): Theme => buildTheme(lightColorScheme, direction),
+};
+
+/** Dark theme of the classic gold preset. */
+export const DarkTheme = {
+  build: (direction: 'rtl' | 'ltr' = 'rtl'): Theme => buildTheme(darkColorScheme, direction),
+};
+
+export { alpha as hexWithOpacity };

@@ -1,0 +1,43 @@
+import { commonTexts } from './texts/common_texts';
+import { settingsTexts } from './texts/settings_texts';
+
+/**
+ * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
+ * type of the English variant is the contract the other two languages must fill.
+ */
+const modules = [commonTexts, settingsTexts] as const;
+
+type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]
+  ? (Head extends { en: infer E } ? E : never) & Merge<Rest>
+  : unknown;
+
+export type AppLanguageCode = 'fa' | 'en' | 'ar';
+
+export type AppLocalizations = Merge<typeof modules> & {
+  /** Which variant this is, for code that must tell the languages apart. */
+  readonly languageCode: AppLanguageCode;
+};
+
+function build(code: AppLanguageCode): AppLocalizations {
+  return Object.freeze(
+    Object.assign({ languageCode: code }, ...modules.map((module) => module[code])) as AppLocalizations,
+  );
+}
+
+export const AppLocalizationsFa: AppLocalizations = build('fa');
+export const AppLocalizationsEn: AppLocalizations = build('en');
+export const AppLocalizationsAr: AppLocalizations = build('ar');
+
+/** The texts of a supported language; any other code is a programming error. */
+export function appLocalizationsFor(code: string): AppLocalizations {
+  switch (code) {
+    case 'fa':
+      return AppLocalizationsFa;
+    case 'en':
+      return AppLocalizationsEn;
+    case 'ar':
+      return AppLocalizationsAr;
+    default:
+      throw new Error(`AppLocalizations has no texts for the locale "${code}".`);
+  }
+}

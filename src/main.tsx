@@ -1,0 +1,4 @@
+import '@fontsource-variable/vazirmatn';
+import { bootstrap } from './app/bootstrap';
+
+void bootstrap(document.getElementById('root')!);

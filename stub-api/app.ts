@@ -1,0 +1,59 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { seedState, type StubState } from './state.ts';
+import { registerAppVersionRoutes } from './routes/app_versions.ts';
+import { registerTestControls } from './routes/test_controls.ts';
+
+export interface StubApp {
+  app: Hono;
+  state: () => StubState;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function matchPrefix<T>(map: Map<string, T>, path: string): [string, T] | undefined {
+  for (const entry of map) if (path.startsWith(entry[0])) return entry;
+  return undefined;
+}
+
+/** The stand-in of the platform's API: the same paths and wire format, with seeded demo data. */
+export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
+  let current = seedState();
+  const state = () => current;
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (allowedOrigins.length === 0 || allowedOrigins.includes(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  // Delays and faults that the tests set up.
+  app.use('/api/*', async (c, next) => {
+    const delay = matchPrefix(state().delays, c.req.path);
+    if (delay) await sleep(delay[1]);
+    const fault = matchPrefix(state().faults, c.req.path);
+    if (fault) {
+      const [prefix, spec] = fault;
+      spec.remaining -= 1;
+      if (spec.remaining <= 0) state().faults.delete(prefix);
+      return c.json(spec.body as object, spec.status as 400);
+    }
+    await next();
+  });
+
+  registerAppVersionRoutes(app, state);
+  registerTestControls(app, state, () => (current = seedState()));
+
+  app.notFound((c) => c.json({ message: 'Not found.' }, 404));
+  app.onError((error, c) => {
+    console.error('stub-api:', error instanceof Error ? error.message : error);
+    return c.json({ message: 'Server error.' }, 500);
+  });
+
+  return { app, state };
+}

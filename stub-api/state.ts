@@ -1,0 +1,36 @@
+/**
+ * The stand-in server's data: seeded on start, kept in memory, reset by `POST /__test/reset`.
+ * Each feature keeps its own slice here; tests change behaviour through the `/__test` endpoints.
+ */
+export interface AppVersionRecord {
+  version: string;
+  force_update: boolean;
+  update_url: Record<string, string> | null;
+  release_notes: string | null;
+}
+
+export interface StubState {
+  /** The latest seller app version; null answers `data: null` (nothing published). */
+  appVersion: AppVersionRecord | null;
+  /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
+  delays: Map<string, number>;
+  /** Path prefixes that answer with a forced status and body, once or always. */
+  faults: Map<string, { status: number; body: unknown; remaining: number }>;
+}
+
+export function seedState(): StubState {
+  return {
+    appVersion: {
+      version: '1.0.0',
+      force_update: false,
+      update_url: {
+        google_play: 'https://play.google.com/store/apps/details?id=com.quorvin.seller',
+        bazaar: 'https://cafebazaar.ir/app/com.quorvin.seller',
+        direct_link: 'https://example.com/downloads/quorvin-seller.apk',
+      },
+      release_notes: null,
+    },
+    delays: new Map(),
+    faults: new Map(),
+  };
+}
