@@ -52,17 +52,22 @@ rmSync('test-results/e2e.json', { force: true });
 
 step('type check', bin('tsc'), ['-b']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+const failedBeforeUnit = failed;
 const unitOk = step('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
   '--outputFile.json=test-results/unit.json',
 ]);
-if (!countVitest('test-results/unit.json') && !unitOk) failed += 1;
-const built = step('build', bin('vite'), ['build']);
+countVitest('test-results/unit.json');
+// A runner that failed without reporting a failed test (it did not start, a file did not load) still fails.
+if (!unitOk && failed === failedBeforeUnit) failed += 1;
+const built = step('build', bin('vite'), ['build'], { E2E_HARNESS: '1' });
 if (built) {
+  const failedBeforeE2e = failed;
   const e2eOk = step('end-to-end tests', bin('playwright'), ['test'], { CHROME_PATH: chromium });
-  if (!countPlaywright('test-results/e2e.json') && !e2eOk) failed += 1;
+  countPlaywright('test-results/e2e.json');
+  if (!e2eOk && failed === failedBeforeE2e) failed += 1;
 } else {
   console.error('The build failed; the end-to-end tests were not run.');
 }

@@ -1,0 +1,113 @@
+// Builds the app, serves it as a deployment would (gzip), runs Lighthouse (mobile preset, simulated
+// throttling) in Debian's Chromium on the login page and the dashboard, and prints the scores with the
+// gzipped JavaScript each page loads before it shows.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureDependencies, reexecOnProjectNode } from './ensure_deps.mjs';
+
+ensureDependencies();
+reexecOnProjectNode('scripts/perf.mjs');
+
+const { findChromium, chromiumMissingMessage } = await import('./find_chromium.mjs');
+const { serveDist } = await import('./serve_dist.mjs');
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+
+const outDir = 'dist-perf';
+const appPort = 4180;
+const apiPort = 8787;
+const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const { createStubApp } = await import('../stub-api/app.ts');
+const { serve } = await import('@hono/node-server');
+const apiServer = serve({ fetch: createStubApp().app.fetch, port: apiPort, hostname: '127.0.0.1' });
+const appServer = await serveDist(outDir, appPort);
+const origin = `http://127.0.0.1:${appPort}`;
+
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+const profile = mkdtempSync(join(tmpdir(), 'quorvin-perf-'));
+
+/** Signs the demo seller in once in the profile Lighthouse will use, so the dashboard can be measured. */
+async function signIn() {
+  const { chromium } = await import('playwright-core');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    args: chromeFlags.filter((f) => f !== '--headless=new'),
+    headless: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/auth/login`);
+    const { signInForPerf } = await import('./perf_sign_in.mjs');
+    await signInForPerf(page);
+    await page.waitForURL('**/seller/dashboard', { timeout: 15000 });
+    return true;
+  } catch (error) {
+    console.error(`Could not sign in for the dashboard run: ${error instanceof Error ? error.message : error}`);
+    return false;
+  } finally {
+    await context.close();
+  }
+}
+
+async function audit(url, userDataDir) {
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launch({ chromePath: chromiumPath, chromeFlags, userDataDir });
+  try {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['performance', 'accessibility'] },
+      undefined,
+    );
+    const lhr = result.lhr;
+    const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
+      (item) => item.resourceType === 'Script' && item.url.startsWith(origin),
+    );
+    const jsBytes = scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+    return {
+      url,
+      finalUrl: lhr.finalDisplayedUrl,
+      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+      fcp: lhr.audits['first-contentful-paint']?.displayValue,
+      lcp: lhr.audits['largest-contentful-paint']?.displayValue,
+      tbt: lhr.audits['total-blocking-time']?.displayValue,
+      cls: lhr.audits['cumulative-layout-shift']?.displayValue,
+      jsKb: (jsBytes / 1024).toFixed(1),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const results = [];
+try {
+  results.push(await audit(`${origin}/auth/login`, profile));
+  if (await signIn()) results.push(await audit(`${origin}/seller/dashboard`, profile));
+} finally {
+  appServer.close();
+  apiServer.close();
+  rmSync(profile, { recursive: true, force: true });
+}
+
+for (const r of results) {
+  console.info(
+    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}\n  JavaScript loaded before the page shows: ${r.jsKb} KB gzipped`,
+  );
+}
