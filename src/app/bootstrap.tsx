@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { AppStorage, appStorageProvider } from '../core/storage/app_storage';
@@ -7,6 +7,8 @@ import { createSecureCredentialStore } from '../core/platform/secure_credential_
 import { initializePushAtStartup } from '../core/services/push_bootstrap';
 import { createAppStore, type AppStore } from '../core/state/app_store';
 import { QuorvinApp } from './quorvin_app';
+import { wireHttpReactions } from './http_reactions_wiring';
+import { installBackButton } from './back_button';
 
 export interface BootstrapResult {
   store: AppStore;
@@ -23,12 +25,18 @@ export async function bootstrap(container: HTMLElement): Promise<BootstrapResult
   const storage = await AppStorage.open(createPreferencesStore(), createSecureCredentialStore());
   const store = createAppStore();
   store.set(appStorageProvider, storage);
-  createRoot(container).render(
-    <StrictMode>
-      <Provider store={store}>
-        <QuorvinApp />
-      </Provider>
-    </StrictMode>,
+  wireHttpReactions(store);
+  void installBackButton(store);
+  const root = createRoot(container);
+  // A transition lets React yield while it draws the first page, so the phone stays responsive.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <QuorvinApp />
+        </Provider>
+      </StrictMode>,
+    ),
   );
   return { store, pushAvailable };
 }
