@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.lighthouse'] },
+  { ignores: ['dist', 'dist-*', 'test-results-*', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.lighthouse'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

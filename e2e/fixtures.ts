@@ -1,5 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createStubApp, type StubApp } from '../stub-api/app.ts';
+import { issueToken } from '../stub-api/auth_guard.ts';
+import { demoSellerId } from '../stub-api/routes/auth.ts';
 
 /** Where the built app sends its requests (the build's default API base URL). */
 export const apiOrigin = 'http://127.0.0.1:8787';
@@ -67,6 +69,38 @@ export async function storedPreference(page: Page, key: string): Promise<unknown
     const raw = localStorage.getItem(`CapacitorStorage.${k}`);
     return raw === null ? null : JSON.parse(raw);
   }, key);
+}
+
+/**
+ * Stores a seller session the way the app does in a browser: the token sealed with AES-GCM in IndexedDB
+ * under a non-extractable key, the seller id in the preferences. The page must be on the app's origin.
+ */
+export async function storeSession(page: Page, stub: StubApp): Promise<void> {
+  const token = issueToken(stub.state(), demoSellerId);
+  await page.goto('/legal/terms-of-use');
+  await page.evaluate(
+    async ({ token, sellerId }) => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('quorvin-secure', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('credentials');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
+      await new Promise<void>((resolve, reject) => {
+        const transaction = database.transaction('credentials', 'readwrite');
+        transaction.objectStore('credentials').put(key, '__encryption_key__');
+        transaction.objectStore('credentials').put({ iv, data }, 'auth_token');
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      database.close();
+      localStorage.setItem('CapacitorStorage.seller_id', JSON.stringify(sellerId));
+    },
+    { token, sellerId: String(demoSellerId) },
+  );
 }
 
 export { expect };

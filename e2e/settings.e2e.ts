@@ -1,26 +1,31 @@
-import { test, expect, storedPreference } from './fixtures';
+import { test, expect, storedPreference, storeSession } from './fixtures';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 
 test.describe('language at start', () => {
-  test('a stored "ar" starts in Arabic, right to left', async ({ page, withPreferences }) => {
+  test('a stored "ar" starts in Arabic, right to left', async ({ page, stub, withPreferences }) => {
     await withPreferences({ locale: 'ar' });
+    await storeSession(page, stub);
     await page.goto('/settings');
     await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   });
 
-  test('with no stored language the app is Persian whatever the browser says', async ({ browser }) => {
-    const context = await browser.newContext({ locale: 'en-US' });
-    const page = await context.newPage();
+});
+
+test.describe('in a browser set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('with no stored language the app is Persian', async ({ page, stub }) => {
+    await storeSession(page, stub);
     await page.goto('/settings');
     await expect(page.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await context.close();
   });
 });
 
-test('language, appearance and font size apply at once and survive a reload', async ({ page }) => {
+test('language, appearance and font size apply at once and survive a reload', async ({ page, stub }) => {
+  await storeSession(page, stub);
   await page.goto('/settings');
   await page.getByRole('combobox', { name: 'زبان برنامه' }).click();
   await page.getByRole('option', { name: 'English' }).click();
@@ -52,9 +57,11 @@ test.describe('at font scale 2.0', () => {
   for (const locale of ['fa', 'en', 'ar']) {
     test(`nothing on the settings page is cut off (${locale}), and axe finds nothing serious`, async ({
       page,
+      stub,
       withPreferences,
     }) => {
       await withPreferences({ locale, font_scale: 2 });
+      await storeSession(page, stub);
       await page.goto('/settings');
       await expect(page.getByRole('slider')).toBeVisible();
       await expectNothingCutOff(page);
@@ -63,8 +70,9 @@ test.describe('at font scale 2.0', () => {
   }
 });
 
-test('axe finds no serious violation in the dark theme', async ({ page, withPreferences }) => {
+test('axe finds no serious violation in the dark theme', async ({ page, stub, withPreferences }) => {
   await withPreferences({ appearance_mode: 'dark' });
+  await storeSession(page, stub);
   await page.goto('/settings');
   await expect(page.getByRole('slider')).toBeVisible();
   await expectNoSeriousAxeViolations(page);

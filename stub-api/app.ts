@@ -3,6 +3,10 @@ import { cors } from 'hono/cors';
 import { seedState, type StubState } from './state.ts';
 import { registerAppVersionRoutes } from './routes/app_versions.ts';
 import { registerTestControls } from './routes/test_controls.ts';
+import { registerAuthGuard } from './auth_guard.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerLegalRoutes } from './routes/legal.ts';
+import { registerDeviceRoutes } from './routes/devices.ts';
 
 export interface StubApp {
   app: Hono;
@@ -46,7 +50,11 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
     await next();
   });
 
+  registerAuthGuard(app, state);
   registerAppVersionRoutes(app, state);
+  registerAuthRoutes(app, state);
+  registerLegalRoutes(app, state);
+  registerDeviceRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -2,6 +2,10 @@
  * The stand-in server's data: seeded on start, kept in memory, reset by `POST /__test/reset`.
  * Each feature keeps its own slice here; tests change behaviour through the `/__test` endpoints.
  */
+import { seedAuthState, type AuthStubState } from './routes/auth.ts';
+import { seedLegalState, type LegalStubState } from './routes/legal.ts';
+import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
+
 export interface AppVersionRecord {
   version: string;
   force_update: boolean;
@@ -12,6 +16,12 @@ export interface AppVersionRecord {
 export interface StubState {
   /** The latest seller app version; null answers `data: null` (nothing published). */
   appVersion: AppVersionRecord | null;
+  /** Sellers, issued tokens and sent one-time codes. */
+  auth: AuthStubState;
+  /** The public legal documents and the support phone. */
+  legal: LegalStubState;
+  /** Push device registrations received. */
+  devices: DevicesStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a forced status and body, once or always. */
@@ -30,6 +40,9 @@ export function seedState(): StubState {
       },
       release_notes: null,
     },
+    auth: seedAuthState(),
+    legal: seedLegalState(),
+    devices: seedDevicesState(),
     delays: new Map(),
     faults: new Map(),
   };

@@ -19,6 +19,7 @@ import { useNotifier, useWatch } from '../core/state/hooks';
 import { fontScaleControllerProvider } from '../core/theme/font_scale_controller';
 import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
 import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
+import { DateRangePickerHost } from '../core/widgets/date_range_picker/date_range_picker';
 import { appRouterProvider } from './router/app_router';
 import { appTitle } from './app_title';
 import { useSessionEffects } from './session_effects';
@@ -85,6 +86,7 @@ export function QuorvinApp() {
           <L10nProvider languageCode={languageCode}>
             <RouterProvider router={router} />
             <AppSnackbarHost />
+            <DateRangePickerHost />
           </L10nProvider>
         </QueryClientProvider>
       </ThemeProvider>

@@ -1,21 +1,118 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { useStore } from 'jotai';
+import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { Link } from 'react-router';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { FormatError } from '../core/domain/errors';
 import { useL10n } from '../core/localization/l10n_context';
+import { ApiErrorMessage } from '../core/network/api_error_message';
+import { ApiErrorToast } from '../core/network/api_error_toast';
+import { isApiFailure } from '../core/network/api_failure';
+import { PackageInfoError } from '../core/platform/package_info';
+import { debugLog } from '../core/services/app_log';
+import { useWatch } from '../core/state/hooks';
+import { authControllerProvider } from '../features/auth/application/auth_controller';
+import { appVersionCheckerProvider } from '../features/app_update/application/app_version_checker';
+import { usePageDialogs } from '../features/app_update/presentation/page_dialogs';
 import { appTitle } from './app_title';
 import { RoutePaths } from './router/routes';
 
-/** The first screen. For now it leads to the settings page; the session check replaces that entry. */
+/** What a failed update check writes to the debug log, and the snack bar text it shows. */
+export function describeUpdateCheckFailure(error: unknown, fallback: string): { logPrefix: string; message: string } {
+  if (isApiFailure(error)) {
+    return { logPrefix: 'App version check failed: ', message: ApiErrorMessage.fromResponse(error.body) ?? fallback };
+  }
+  if (error instanceof FormatError) return { logPrefix: 'App version response is invalid: ', message: fallback };
+  if (error instanceof PackageInfoError) return { logPrefix: 'Could not read installed app version: ', message: fallback };
+  // Anything else (the dialog's code failing to load, say) must not keep the app on this screen either.
+  return { logPrefix: 'App version check failed unexpectedly: ', message: fallback };
+}
+
+/**
+ * The first page of every start: the brand while the app asks the server once for a newer version, the
+ * update dialog when there is one (a forced update keeps the user here), then the dashboard for a signed-in
+ * seller or the login page, replacing this page.
+ */
 export function SplashPage() {
   const { l10n } = useL10n();
+  const store = useStore();
+  const navigate = useNavigate();
+  const session = useWatch(authControllerProvider);
+  const dialogs = usePageDialogs();
+
+  const mounted = useRef(false);
+  const navigated = useRef(false);
+  // Set before the check starts and never cleared: one check and one navigation per page, also when
+  // StrictMode runs the effects twice or the session changes meanwhile.
+  const checkingUpdate = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleNavigation = useEffectEvent(async () => {
+    if (!mounted.current || navigated.current || checkingUpdate.current) return;
+    // The destination is decided now; a session change during the check does not alter it.
+    const signedIn = store.get(authControllerProvider.state).isAuthenticated;
+    checkingUpdate.current = true;
+    try {
+      const result = await store.get(appVersionCheckerProvider).checkForUpdate();
+      if (!mounted.current) return;
+      if (result?.hasUpdate) {
+        const { showAppVersionUpdateDialog } = await import('../features/app_update/presentation/app_version_update_dialog');
+        if (!mounted.current) return;
+        await showAppVersionUpdateDialog(dialogs.context, result);
+        if (!mounted.current) return;
+      }
+    } catch (error) {
+      const failure = describeUpdateCheckFailure(error, l10n.couldNotCheckForUpdates);
+      debugLog(failure.logPrefix, error);
+      if (mounted.current) ApiErrorToast.enqueue(failure.message);
+    }
+    if (!mounted.current) return;
+    navigated.current = true;
+    void navigate(signedIn ? RoutePaths.sellerDashboard : RoutePaths.login, { replace: true });
+  });
+
+  useEffect(() => {
+    void handleNavigation();
+  }, [session]);
+
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3 }}>
-      <Box sx={{ textAlign: 'center' }}>
-        <h1 style={{ margin: 0, fontSize: '1.5rem' }}>{appTitle}</h1>
-        <Button component={Link} to={RoutePaths.settings} variant="outlined" sx={{ mt: 3 }}>
-          {l10n.settings}
-        </Button>
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        pt: 'max(24px, env(safe-area-inset-top))',
+        pb: 'max(24px, env(safe-area-inset-bottom))',
+        px: 3,
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 2 }}>
+        <img src={`${import.meta.env.BASE_URL}assets/logo.png`} alt={appTitle} width={88} height={88} />
+        <Typography
+          variant="headlineMedium"
+          component="h1"
+          // The brand gold itself is too light for text on the light background: its darker shade keeps 3:1.
+          sx={(theme) => ({
+            fontWeight: 800,
+            color: theme.palette.mode === 'light' ? theme.palette.primary.dark : theme.palette.primary.main,
+          })}
+        >
+          {appTitle}
+        </Typography>
+        <Typography variant="bodyMedium">{l10n.splashSubtitle}</Typography>
+        <CircularProgress aria-label={appTitle} />
       </Box>
+      {dialogs.outlet}
     </Box>
   );
 }

@@ -1,7 +1,108 @@
+import { useEffect, useReducer } from 'react';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from '../network/api_error_toast';
+
+/** How long a snack bar stays on screen: the Material default of four seconds. */
+export const snackbarDisplayMs = 4000;
+
+interface QueuedSnackbar {
+  readonly id: number;
+  readonly message: string;
+}
+
+interface SnackbarQueueState {
+  /** The first entry is the one on screen (or leaving it); the others wait in order. */
+  readonly entries: readonly QueuedSnackbar[];
+  /** False while the first entry is leaving the screen. */
+  readonly open: boolean;
+  readonly nextId: number;
+}
+
+type SnackbarQueueAction =
+  | { type: 'enqueue'; message: string }
+  | { type: 'hideCurrent' }
+  | { type: 'exited'; id: number };
+
+const emptyQueue: SnackbarQueueState = { entries: [], open: false, nextId: 1 };
+
+export function snackbarQueueReducer(state: SnackbarQueueState, action: SnackbarQueueAction): SnackbarQueueState {
+  switch (action.type) {
+    case 'enqueue': {
+      const entries = [...state.entries, { id: state.nextId, message: action.message }];
+      // The first of an empty queue goes on screen at once; later ones wait.
+      return { entries, open: state.entries.length === 0 ? true : state.open, nextId: state.nextId + 1 };
+    }
+    case 'hideCurrent':
+      return state.open ? { ...state, open: false } : state;
+    case 'exited': {
+      if (state.entries[0]?.id !== action.id) return state;
+      const entries = state.entries.slice(1);
+      return { ...state, entries, open: entries.length > 0 };
+    }
+  }
+}
+
+export interface AppSnackbarHostProps {
+  /** Where the messenger registers itself; the app-wide key unless a test gives its own. */
+  messengerKey?: SnackbarMessengerKey;
+  autoHideDuration?: number;
+}
+
 /**
- * The app-wide snack bar. Mounted once by the root component; the HTTP client's error reporting and every
- * page show their messages through `ApiErrorToast`.
+ * The app-wide snack-bar messenger, mounted once by the root component. Snack bars are shown one at a
+ * time in the order queued, float at the bottom, and are announced to screen readers. Texts are plain
+ * text (line breaks kept), never markup, and wrap to any text size.
  */
-export function AppSnackbarHost() {
-  return null;
+export function AppSnackbarHost({
+  messengerKey = ApiErrorToast.messengerKey,
+  autoHideDuration = snackbarDisplayMs,
+}: AppSnackbarHostProps) {
+  const [state, dispatch] = useReducer(snackbarQueueReducer, emptyQueue);
+
+  useEffect(() => {
+    const messenger: SnackbarMessenger = {
+      showSnackBar: (message) => dispatch({ type: 'enqueue', message }),
+      hideCurrentSnackBar: () => dispatch({ type: 'hideCurrent' }),
+    };
+    return messengerKey.attach(messenger);
+  }, [messengerKey]);
+
+  const current = state.entries[0];
+  if (!current) return null;
+
+  const handleClose = (_event: unknown, reason: SnackbarCloseReason) => {
+    // A tap elsewhere on the page does not dismiss it; the time-out and Escape do.
+    if (reason === 'clickaway') return;
+    dispatch({ type: 'hideCurrent' });
+  };
+
+  return (
+    <Snackbar
+      key={current.id}
+      open={state.open}
+      autoHideDuration={autoHideDuration}
+      onClose={handleClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={current.message}
+      sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
+      slotProps={{
+        transition: { onExited: () => dispatch({ type: 'exited', id: current.id }) },
+        content: {
+          sx: {
+            flexWrap: 'nowrap',
+            maxWidth: '100%',
+            '& .MuiSnackbarContent-message': {
+              // Several server texts arrive joined by line breaks.
+              whiteSpace: 'pre-line',
+              overflowWrap: 'anywhere',
+              minWidth: 0,
+              // At the largest text sizes a long text scrolls instead of running off the screen.
+              maxHeight: 'calc(100dvh - 4rem)',
+              overflowY: 'auto',
+            },
+          },
+        },
+      }}
+    />
+  );
 }

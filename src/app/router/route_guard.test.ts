@@ -1,0 +1,103 @@
+import { AuthState } from '../../features/auth/application/auth_state';
+import { authControllerProvider } from '../../features/auth/application/auth_controller';
+import { createAppRouter } from './app_router';
+import { locationFor } from './app_navigation';
+import { guardRedirect } from './route_guard';
+import { createTestStore, settled } from './router_test_harness';
+import { appRoutes, RoutePaths, type RouteAccess, type RouteName } from './routes';
+
+/** A concrete location of each route, its parameters filled in. */
+function sampleLocation(name: RouteName): string {
+  const path: string = appRoutes[name].path;
+  return path.replace(':phonebookId', '7').replace(':id', 'c-1');
+}
+
+const expected: Record<RouteAccess, { signedOut: string | null; seller: string | null }> = {
+  open: { signedOut: null, seller: null },
+  signIn: { signedOut: null, seller: RoutePaths.sellerDashboard },
+  seller: { signedOut: RoutePaths.login, seller: null },
+  signedIn: { signedOut: RoutePaths.login, seller: null },
+};
+
+const routeCases = (Object.keys(appRoutes) as RouteName[]).map((name) => [name, appRoutes[name].access] as const);
+
+describe('route guard', () => {
+  it.each(routeCases)('%s (%s): signed out and as a seller', (name, access) => {
+    const location = sampleLocation(name);
+    expect(guardRedirect(location, AuthState.signedOut)).toBe(expected[access].signedOut);
+    expect(guardRedirect(location, AuthState.signedIn())).toBe(expected[access].seller);
+  });
+
+  it('lets a sign-in under way (a code requested, nobody signed in) stay on the sign-in pages', () => {
+    const codeRequested = AuthState.copyWith(AuthState.signedOut, { mobile: '09123456789' });
+    expect(guardRedirect(RoutePaths.otp, codeRequested)).toBeNull();
+    expect(guardRedirect(RoutePaths.sellerDashboard, codeRequested)).toBe(RoutePaths.login);
+  });
+
+  it('keeps someone signed in without the seller role out of the seller pages, but not out of settings', () => {
+    const noRole: AuthState = { isAuthenticated: true, isInitialized: true };
+    expect(guardRedirect(RoutePaths.sellerPrices, noRole)).toBe(RoutePaths.login);
+    expect(guardRedirect(RoutePaths.settings, noRole)).toBeNull();
+    // Rule 4 needs the seller role, so the login page stays reachable and nothing loops.
+    expect(guardRedirect(RoutePaths.login, noRole)).toBeNull();
+  });
+
+  it('never redirects to a location that is redirected again', () => {
+    const sessions = [AuthState.signedOut, AuthState.signedIn(), { isAuthenticated: true, isInitialized: true } as const];
+    for (const session of sessions) {
+      for (const name of Object.keys(appRoutes) as RouteName[]) {
+        const target = guardRedirect(sampleLocation(name), session);
+        if (target !== null) expect(guardRedirect(target, session)).toBeNull();
+      }
+    }
+  });
+});
+
+describe('the guard in the router', () => {
+  it.each([
+    [false, '/seller/sellerPrices', RoutePaths.login],
+    [false, '/settings', RoutePaths.login],
+    [false, '/legal/privacy-policy', '/legal/privacy-policy'],
+    [false, '/seller/sellerSmsPhonebooks/7/numbers', RoutePaths.login],
+    [true, '/auth/login', RoutePaths.sellerDashboard],
+    [true, '/auth/otp', RoutePaths.sellerDashboard],
+    [true, '/settings', '/settings'],
+    [true, '/', RoutePaths.splash],
+  ])('signed in %s: opening %s lands on %s', async (signedIn, start, landing) => {
+    const store = await createTestStore({ signedIn });
+    const router = createAppRouter(store, { initialEntries: [start] });
+    await settled(router);
+    expect(router.state.location.pathname).toBe(landing);
+  });
+
+  it('reads the session on each navigation, without watching it', async () => {
+    const store = await createTestStore({ signedIn: true });
+    const router = createAppRouter(store, { initialEntries: [RoutePaths.sellerDashboard] });
+    await settled(router);
+    await store.get(authControllerProvider.notifier).handleUnauthorized();
+    // The session ended, but nothing navigated: the page on screen stays until someone moves.
+    expect(router.state.location.pathname).toBe(RoutePaths.sellerDashboard);
+
+    // Moving between two pages of the shell is a navigation like any other: the guard refuses it now.
+    await router.navigate(RoutePaths.sellerOrders);
+    await settled(router);
+    expect(router.state.location.pathname).toBe(RoutePaths.login);
+  });
+
+  it('replaces the refused entry, so Back from the login page does not return to it', async () => {
+    const store = await createTestStore({ signedIn: false });
+    const router = createAppRouter(store, { initialEntries: ['/legal/terms-of-use'] });
+    await settled(router);
+    await router.navigate(locationFor('sellerCustomerEdit', { id: '5' }));
+    await settled(router);
+    expect(router.state.location.pathname).toBe(RoutePaths.login);
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('shows the router error for a location that matches no route', async () => {
+    const store = await createTestStore({ signedIn: false });
+    const router = createAppRouter(store, { initialEntries: ['/no/such/page'] });
+    await settled(router);
+    expect(router.state.errors).not.toBeNull();
+  });
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
+import { lazyPage } from './lazy_page';
+import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
+import type { CategoryExtra, CustomerSummaryExtra, ProductFormArgumentsExtra, SellerPriceExtra } from './route_extras';
+
+/**
+ * The pages the route table builds, with the arguments each one takes. Real pages are loaded lazily;
+ * the pages of features still to come are placeholders that show the route's name, and each is replaced
+ * here, one line each, as its feature lands.
+ */
+
+function described(values: Record<string, unknown>): PlaceholderArguments {
+  const shown: Record<string, string | number | boolean | null> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (value === undefined) continue;
+    shown[key] = typeof value === 'object' && value !== null ? '(object)' : (value as string | number | boolean | null);
+  }
+  return shown;
+}
+
+function placeholderFor<P extends object>(name: string | ((props: P) => string)) {
+  return function Placeholder(props: P) {
+    return <PlaceholderPage name={typeof name === 'string' ? name : name(props)} details={described(props as Record<string, unknown>)} />;
+  };
+}
+
+// Pages that exist.
+export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
+
+export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'), 'LoginPage');
+export const OtpPage = lazyPage(() => import('../../features/auth/presentation/pages/otp_page'), 'OtpPage');
+export const LegalDocumentPage = lazyPage<
+  typeof import('../../features/auth/presentation/pages/legal_document_page'),
+  { type: LegalDocumentPageType }
+>(() => import('../../features/auth/presentation/pages/legal_document_page'), 'LegalDocumentPage');
+
+// ---------------------------------------------------------------------------------------------------------
+// PLACEHOLDERS of the seller area (session and home, trading, online store, SMS panel).
+// ---------------------------------------------------------------------------------------------------------
+
+/** The five-tab frame around the shell's pages (its bottom bar, drawer and scaffold come with its feature). */
+export function SellerNavigationShell({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export const SellerDashboardPage = placeholderFor<Record<string, never>>('sellerDashboard');
+export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
+export const SellerCustomersPage = placeholderFor<Record<string, never>>('sellerCustomers');
+export const SellerPricesPage = placeholderFor<Record<string, never>>('sellerPrices');
+export const SellerProfilePage = placeholderFor<Record<string, never>>('sellerProfile');
+export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
+  ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
+);
+export const SellerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerOrderDetails');
+export const SellerCustomerDetailsPage = placeholderFor<{
+  customerId: string;
+  initialSummary: CustomerSummaryExtra | null;
+}>('sellerCustomerDetails');
+export const SellerCustomerEditPage = placeholderFor<{ customerId: string }>('sellerCustomerEdit');
+export const SellerCustomerOrdersPage = placeholderFor<{ customerId: string; embedded: boolean }>('sellerCustomerOrders');
+export const SellerCustomerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerCustomerOrderDetails');
+export const SellerStoreSettingsPage = placeholderFor<Record<string, never>>('sellerStoreSettings');
+export type SellerLegalContentType = 'termsAndConditions' | 'privacyPolicy';
+export const SellerLegalContentPage = placeholderFor<{ type: SellerLegalContentType }>(({ type }) =>
+  type === 'termsAndConditions' ? 'sellerTermsAndConditions' : 'sellerPrivacyPolicy',
+);
+export const SellerGoldInventoryPage = placeholderFor<Record<string, never>>('sellerGoldInventory');
+export const SellerOrderSettingsPage = placeholderFor<Record<string, never>>('sellerOrderSettings');
+export const SellerSmsSettingsPage = placeholderFor<Record<string, never>>('sellerSmsSettings');
+export const SellerSmsConfigurationPage = placeholderFor<Record<string, never>>('sellerSmsConfiguration');
+export const SellerSmsPhonebooksPage = placeholderFor<Record<string, never>>('sellerSmsPhonebooks');
+export const SellerSmsPhonebookContactsPage = placeholderFor<{ phonebookId: number }>('sellerSmsPhonebookContacts');
+export const SellerPriceHistoryPage = placeholderFor<{ price: SellerPriceExtra }>('sellerPriceHistory');
+export const SellerStoreProductsPage = placeholderFor<Record<string, never>>('sellerStoreProducts');
+export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>('sellerStoreProductForm');
+export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerStoreCategories');
+export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null }>(({ category }) =>
+  category === null ? 'sellerCategoryCreate' : 'sellerCategoryEdit',
+);
+export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStoreSliders');
+export const SellerPaymentGatewaysPage = placeholderFor<Record<string, never>>('sellerPaymentGateways');
+export const SellerSubscriptionPage = placeholderFor<Record<string, never>>('sellerSubscription');
+export const SellerBrandingPage = placeholderFor<Record<string, never>>('sellerBranding');
+export const SellerNotificationsPage = placeholderFor<Record<string, never>>('sellerNotifications');

@@ -1,0 +1,422 @@
+import ky, { type KyInstance } from 'ky';
+import { ArgumentError, FormatError, StateError } from '../domain/errors';
+import { LocalizationConstants } from '../localization/localization_constants';
+import { appLog, describeError } from '../services/app_log';
+import type { AppStorage } from '../storage/app_storage';
+import { ApiConfig } from './api_config';
+import { ApiErrorMessage } from './api_error_message';
+import { ApiErrorToast } from './api_error_toast';
+import { ApiFailure, type ApiFailureKind } from './api_failure';
+
+type SearchParamValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
+
+export interface ApiRequestOptions {
+  /** Query parameters; a list repeats its key for each item, null and undefined are left out. */
+  searchParams?: Record<string, SearchParamValue>;
+  /** A JSON body. */
+  json?: unknown;
+  /** A multipart body: its text fields are sent first, in the order added, then its files. */
+  body?: FormData;
+  headers?: Record<string, string>;
+  /** Sign-in requests: a 401 does not end the session or navigate (there is no session yet). */
+  skipUnauthorizedReaction?: boolean;
+  signal?: AbortSignal;
+}
+
+export interface ApiResponse {
+  status: number;
+  headers: Headers;
+  /** The parsed JSON body, the body as text when it is not JSON, or null for an empty body. */
+  data: unknown;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What the request hook reads on every request. */
+export type ApiClientStorage = Pick<AppStorage, 'getLocale' | 'getAuthToken'>;
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  /** From sending the request until the response headers arrive. */
+  connectTimeoutMs?: number;
+  /** From the response headers until the whole body has arrived. */
+  receiveTimeoutMs?: number;
+}
+
+/** The component name of the client's diagnostics. */
+export const apiClientLogName = 'network.api_client';
+
+const bearerPrefix = 'Bearer ';
+
+/** Why this client stopped waiting for a request. */
+type StopReason = Extract<ApiFailureKind, 'timeout' | 'cancelled'>;
+
+/**
+ * The one HTTP client of the app. Every request gets the stored language as "Accept-Language" and the
+ * stored session token as a bearer "Authorization". Every failure is logged (kind, method, path, status
+ * and the server's message only), the server's error text is shown in the app-wide snack bar, HTTP 401
+ * ends the session once per burst, HTTP 403 leads back to the dashboard, and then the failure reaches the
+ * caller unchanged as an `ApiFailure`. Nothing is retried here.
+ */
+export class ApiClient {
+  private readonly http: KyInstance;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  /** The running 401 reaction; at most one runs at a time. */
+  private pendingUnauthorized: Promise<void> | null = null;
+
+  constructor(
+    private readonly storage: ApiClientStorage,
+    private readonly onForbidden: () => void,
+    private readonly onUnauthorized: () => Promise<void>,
+    options: ApiClientOptions = {},
+  ) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? ApiConfig.connectTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? ApiConfig.receiveTimeoutMs;
+    this.http = ky.create({
+      prefix: options.baseUrl ?? ApiConfig.baseUrl,
+      headers: { Accept: 'application/json' },
+      // The client keeps its own timers (one until the headers, one for the body) and never retries.
+      timeout: false,
+      retry: 0,
+      throwHttpErrors: false,
+      fetch: fetchReportingConnectionFailures,
+      hooks: { beforeRequest: [({ request }) => this.requestHook(request)] },
+    });
+  }
+
+  /** The configured client the API services send through (this client itself). */
+  get httpClient(): this {
+    return this;
+  }
+
+  get(path: string, options?: ApiRequestOptions): Promise<ApiResponse> {
+    return this.request('GET', path, options);
+  }
+
+  post(path: string, options?: ApiRequestOptions): Promise<ApiResponse> {
+    return this.request('POST', path, options);
+  }
+
+  put(path: string, options?: ApiRequestOptions): Promise<ApiResponse> {
+    return this.request('PUT', path, options);
+  }
+
+  patch(path: string, options?: ApiRequestOptions): Promise<ApiResponse> {
+    return this.request('PATCH', path, options);
+  }
+
+  delete(path: string, options?: ApiRequestOptions): Promise<ApiResponse> {
+    return this.request('DELETE', path, options);
+  }
+
+  async request(method: HttpMethod, path: string, options: ApiRequestOptions = {}): Promise<ApiResponse> {
+    if (options.json !== undefined && options.body !== undefined) {
+      throw new ArgumentError('A request has either a JSON body or a multipart body, not both.');
+    }
+    const failurePath = path.split(/[?#]/, 1)[0];
+    const failure = (kind: ApiFailureKind, extra: { status?: number; body?: unknown } = {}) =>
+      new ApiFailure({ kind, method, path: failurePath, ...extra });
+
+    const exchange = new Exchange(options.signal);
+    try {
+      // Until the response headers arrive.
+      let response: Response;
+      try {
+        exchange.startTimer(this.connectTimeoutMs);
+        response = await exchange.race(
+          this.http(path, {
+            method,
+            headers: requestHeaders(options),
+            searchParams: searchParamsOf(options.searchParams),
+            json: options.json,
+            body: options.body === undefined ? undefined : filesLast(options.body),
+            signal: exchange.signal,
+          }),
+        );
+      } catch (error) {
+        throw connectFailure(error, exchange.stopReason, failure);
+      }
+
+      // Then the body, under its own timer.
+      const contentType = response.headers.get('content-type') ?? '';
+      let text: string | null;
+      try {
+        exchange.startTimer(this.receiveTimeoutMs);
+        text = await exchange.readBody(response);
+      } catch (error) {
+        if (response.ok || exchange.stopReason === 'cancelled') {
+          throw bodyFailure(error, exchange.stopReason, failure);
+        }
+        // The status is known: an error answer whose body did not arrive is still that error.
+        text = null;
+      }
+      const decoded = decodeBody(text, contentType);
+
+      if (!response.ok) {
+        throw failure('http', { status: response.status, body: decoded.value });
+      }
+      if (decoded.malformed) {
+        throw new FormatError(`The answer to ${method} ${failurePath} is not valid JSON.`);
+      }
+      return { status: response.status, headers: response.headers, data: decoded.value };
+    } catch (error) {
+      await this.errorHook(error, options);
+      throw error;
+    } finally {
+      exchange.finish();
+    }
+  }
+
+  /**
+   * Before every request: the stored language replaces any "Accept-Language" of the request; a stored,
+   * non-empty token replaces any "Authorization" of the request.
+   */
+  private requestHook(request: Request): void {
+    const language = LocalizationConstants.fromLanguageCode(this.storage.getLocale()).languageCode;
+    request.headers.set('Accept-Language', language);
+    const token = this.storage.getAuthToken();
+    if (token) {
+      const value = token.startsWith(bearerPrefix) ? token : `${bearerPrefix}${token}`;
+      try {
+        request.headers.set('Authorization', value);
+      } catch {
+        // The platform's own error would quote the header value, token included.
+        throw new StateError('The stored session token cannot be sent in a header.');
+      }
+    }
+  }
+
+  /**
+   * After every failed request: log it, show the server's text, react to 401 and 403. The reactions'
+   * own failures are logged and never replace the request's failure.
+   */
+  private async errorHook(error: unknown, options: ApiRequestOptions): Promise<void> {
+    if (error instanceof ApiFailure && error.kind === 'cancelled') return;
+    appLog(apiClientLogName, `Request failed: ${this.withoutToken(describeError(error))}`);
+    if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
+
+    const message = ApiErrorMessage.fromResponse(error.body);
+    if (message !== null) ApiErrorToast.show(message);
+
+    if (error.status === 401 && !options.skipUnauthorizedReaction) {
+      await this.handleUnauthorized();
+    } else if (error.status === 403) {
+      try {
+        this.onForbidden();
+      } catch (reactionError) {
+        appLog(apiClientLogName, 'The reaction to HTTP 403 failed:', reactionError);
+      }
+    }
+  }
+
+  /**
+   * A log line never carries the session token, not even when the server quotes it back in its message.
+   */
+  private withoutToken(line: string): string {
+    const token = this.storage.getAuthToken();
+    if (!token) return line;
+    const bare = token.startsWith(bearerPrefix) ? token.slice(bearerPrefix.length) : token;
+    return [token, bare]
+      .filter((secret) => secret.trim().length >= 4)
+      .reduce((text, secret) => text.split(secret).join('[token]'), line);
+  }
+
+  /**
+   * One 401 reaction per burst: a 401 that arrives while a reaction runs waits for that one; a 401 after
+   * it has ended starts a new one.
+   */
+  private handleUnauthorized(): Promise<void> {
+    if (this.pendingUnauthorized) return this.pendingUnauthorized;
+    let reaction: Promise<void>;
+    try {
+      reaction = Promise.resolve(this.onUnauthorized());
+    } catch (error) {
+      reaction = Promise.reject(error);
+    }
+    const pending = reaction
+      .catch((error: unknown) => appLog(apiClientLogName, 'The reaction to HTTP 401 failed:', error))
+      .finally(() => {
+        if (this.pendingUnauthorized === pending) this.pendingUnauthorized = null;
+      });
+    this.pendingUnauthorized = pending;
+    return pending;
+  }
+}
+
+/**
+ * One request's timers and cancellation. A timer or the caller's signal stops the wait at once; while
+ * waiting for the headers the request is aborted, while reading the body the body stream is cancelled.
+ */
+class Exchange {
+  private readonly controller = new AbortController();
+  private reason: StopReason | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly stopped: Promise<never>;
+  private rejectStopped: (error: unknown) => void = () => {};
+  private reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
+  private readonly onCallerAbort = () => this.stop('cancelled');
+
+  constructor(private readonly callerSignal: AbortSignal | undefined) {
+    this.stopped = new Promise<never>((_resolve, reject) => {
+      this.rejectStopped = reject;
+    });
+    // Handled here; `race` still sees the rejection.
+    this.stopped.catch(() => {});
+    if (callerSignal?.aborted) this.stop('cancelled');
+    else callerSignal?.addEventListener('abort', this.onCallerAbort, { once: true });
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get stopReason(): StopReason | null {
+    return this.reason;
+  }
+
+  startTimer(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.stop('timeout'), ms);
+  }
+
+  race<T>(work: Promise<T>): Promise<T> {
+    // The loser is abandoned; its late failure must not surface as an unhandled rejection.
+    work.catch(() => {});
+    return Promise.race([work, this.stopped]);
+  }
+
+  /** The body as text (UTF-8), or null when there is none. */
+  async readBody(response: Response): Promise<string | null> {
+    if (!response.body) return null;
+    const reader = response.body.getReader();
+    this.reader = reader;
+    const readAll = async (): Promise<string> => {
+      const decoder = new TextDecoder();
+      let text = '';
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+      }
+      return text + decoder.decode();
+    };
+    const text = await this.race(readAll());
+    this.reader = null;
+    return text === '' ? null : text;
+  }
+
+  finish(): void {
+    clearTimeout(this.timer);
+    this.callerSignal?.removeEventListener('abort', this.onCallerAbort);
+  }
+
+  private stop(reason: StopReason): void {
+    if (this.reason) return;
+    this.reason = reason;
+    clearTimeout(this.timer);
+    if (this.reader) {
+      this.reader.cancel().catch(() => {});
+    } else {
+      this.controller.abort();
+    }
+    this.rejectStopped(new DOMException(`The request was stopped (${reason}).`, 'AbortError'));
+  }
+}
+
+/** A failure while waiting for the response headers, as the client's failure type. */
+function connectFailure(
+  error: unknown,
+  stopReason: StopReason | null,
+  failure: (kind: ApiFailureKind) => ApiFailure,
+): unknown {
+  if (stopReason) return failure(stopReason);
+  // From the fetch wrapper below, which has no path to name.
+  if (error instanceof ApiFailure) return failure(error.kind);
+  // Anything else (ky refusing its options, the request hook) is a mistake of ours and passes as it is.
+  return error;
+}
+
+/** A failure while the body came in: the caller's cancellation, the body timer or a dropped connection. */
+function bodyFailure(
+  error: unknown,
+  stopReason: StopReason | null,
+  failure: (kind: ApiFailureKind) => ApiFailure,
+): unknown {
+  if (stopReason) return failure(stopReason);
+  // A body stream fails with a TypeError when the connection breaks off (or an AbortError when aborted).
+  if (error instanceof TypeError || (error instanceof DOMException && error.name === 'AbortError')) {
+    return failure('connection');
+  }
+  return error;
+}
+
+/**
+ * The platform's fetch, with every network-level rejection (a `TypeError` from fetch itself) turned into
+ * the client's connection failure, whatever wording the platform uses. A failure of fetch means no answer
+ * arrived: nothing else can make it throw a `TypeError` once ky has built the request.
+ */
+async function fetchReportingConnectionFailures(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  try {
+    return await globalThis.fetch(input, init);
+  } catch (error) {
+    if (error instanceof TypeError) {
+      const request = input instanceof Request ? input : null;
+      throw new ApiFailure({ kind: 'connection', method: request?.method ?? 'GET', path: '', cause: error });
+    }
+    throw error;
+  }
+}
+
+function requestHeaders(options: ApiRequestOptions): Record<string, string> | undefined {
+  if (!options.headers || options.body === undefined) return options.headers;
+  // A multipart body needs the content type with its boundary, which only fetch can write.
+  return Object.fromEntries(Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+}
+
+/** Query parameters with a list written as its key repeated for each item; nothing when there are none. */
+export function searchParamsOf(params: ApiRequestOptions['searchParams']): URLSearchParams | undefined {
+  if (!params) return undefined;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    if (isReadonlyArray(value)) {
+      for (const item of value) query.append(key, String(item));
+    } else {
+      query.append(key, String(value));
+    }
+  }
+  return query.size > 0 ? query : undefined;
+}
+
+function isReadonlyArray(value: unknown): value is ReadonlyArray<string | number> {
+  return Array.isArray(value);
+}
+
+/** The same form with its text fields first, in the order added, then its files. */
+function filesLast(form: FormData): FormData {
+  const ordered = new FormData();
+  const files: Array<[string, File]> = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') ordered.append(name, value);
+    else files.push([name, value]);
+  }
+  for (const [name, file] of files) ordered.append(name, file, file.name);
+  return ordered;
+}
+
+/** JSON by the content type (application/json and the +json types); any other body as text. */
+function decodeBody(text: string | null, contentType: string): { value: unknown; malformed: boolean } {
+  if (text === null) return { value: null, malformed: false };
+  if (!isJsonContentType(contentType)) return { value: text, malformed: false };
+  try {
+    return { value: JSON.parse(text) as unknown, malformed: false };
+  } catch {
+    return { value: text, malformed: true };
+  }
+}
+
+function isJsonContentType(contentType: string): boolean {
+  const mime = (contentType.split(';', 1)[0] ?? '').trim().toLowerCase();
+  return /^[a-z0-9!#$&^_.+-]+\/(?:[a-z0-9!#$&^_.-]+\+)?json$/.test(mime);
+}

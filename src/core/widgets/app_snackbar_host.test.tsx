@@ -1,0 +1,87 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { ApiErrorToast } from '../network/api_error_toast';
+import { AppSnackbarHost, snackbarQueueReducer } from './app_snackbar_host';
+
+function onScreen(): string[] {
+  return screen.queryAllByRole('alert').map((element) => element.textContent ?? '');
+}
+
+describe('snackbarQueueReducer', () => {
+  type State = Parameters<typeof snackbarQueueReducer>[0];
+  const empty: State = { entries: [], open: false, nextId: 1 };
+  const messages = (state: State) => state.entries.map((e) => e.message);
+
+  it('hides the one on screen and queues the new text behind those already waiting', () => {
+    let state = empty;
+    for (const message of ['A', 'B', 'C']) state = snackbarQueueReducer(state, { type: 'enqueue', message });
+    expect([messages(state), state.open]).toEqual([['A', 'B', 'C'], true]);
+
+    state = snackbarQueueReducer(state, { type: 'hideCurrent' });
+    state = snackbarQueueReducer(state, { type: 'enqueue', message: 'D' });
+    expect([messages(state), state.open]).toEqual([['A', 'B', 'C', 'D'], false]);
+
+    // A has left the screen: B comes next, D last.
+    state = snackbarQueueReducer(state, { type: 'exited', id: state.entries[0].id });
+    expect([messages(state), state.open]).toEqual([['B', 'C', 'D'], true]);
+  });
+
+  it('ignores a second hide while one is leaving and a late exit of an entry already gone', () => {
+    let state = snackbarQueueReducer(empty, { type: 'enqueue', message: 'A' });
+    const firstId = state.entries[0].id;
+    state = snackbarQueueReducer(state, { type: 'hideCurrent' });
+    expect(snackbarQueueReducer(state, { type: 'hideCurrent' })).toBe(state);
+    state = snackbarQueueReducer(state, { type: 'exited', id: firstId });
+    expect(state.entries).toEqual([]);
+    expect(snackbarQueueReducer(state, { type: 'exited', id: firstId })).toBe(state);
+  });
+});
+
+describe('AppSnackbarHost with ApiErrorToast', () => {
+  it('drops texts shown while no messenger is mounted', () => {
+    ApiErrorToast.show('Lost while unmounted');
+    ApiErrorToast.enqueue('Also lost');
+    render(<AppSnackbarHost />);
+    expect(onScreen()).toEqual([]);
+  });
+
+  it('announces the text to screen readers as plain text, line breaks kept', async () => {
+    render(<AppSnackbarHost />);
+    act(() => ApiErrorToast.show('<b>First</b>\nSecond line'));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('<b>First</b>\nSecond line');
+    expect(alert.querySelector('b')).toBeNull();
+  });
+
+  it('replaces the snack bar on screen with a newly shown text', async () => {
+    render(<AppSnackbarHost />);
+    act(() => ApiErrorToast.show('Server text'));
+    await screen.findByText('Server text');
+    act(() => ApiErrorToast.show('Newer server text'));
+    await waitFor(() => expect(onScreen()).toEqual(['Newer server text']));
+  });
+
+  it("queues a page's text behind the server's text instead of hiding it", async () => {
+    render(<AppSnackbarHost autoHideDuration={100} />);
+    act(() => {
+      ApiErrorToast.show('The code is wrong.');
+      ApiErrorToast.enqueue('The verification code is incorrect.');
+    });
+    expect(onScreen()).toEqual(['The code is wrong.']);
+    await waitFor(() => expect(onScreen()).toEqual(['The verification code is incorrect.']), { timeout: 2000 });
+  });
+
+  it('hides itself after its display time', async () => {
+    render(<AppSnackbarHost autoHideDuration={50} />);
+    act(() => ApiErrorToast.show('Brief'));
+    await screen.findByText('Brief');
+    await waitFor(() => expect(onScreen()).toEqual([]), { timeout: 2000 });
+  });
+
+  it('stops receiving texts once unmounted', () => {
+    const { unmount } = render(<AppSnackbarHost />);
+    expect(ApiErrorToast.messengerKey.current).not.toBeNull();
+    unmount();
+    expect(ApiErrorToast.messengerKey.current).toBeNull();
+    expect(() => ApiErrorToast.show('after unmount')).not.toThrow();
+  });
+});

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { ExternalLink } from 'lucide-react';
+import { useL10n } from '../../../core/localization/l10n_context';
+import { ApiErrorToast } from '../../../core/network/api_error_toast';
+import { urlLauncherProvider } from '../../../core/platform/url_launcher';
+import { debugLog } from '../../../core/services/app_log';
+import { useBackButtonEntry } from '../../../app/back_button';
+import type { AppVersionCheckResult } from '../application/app_version_checker';
+import type { SellerAppVersion } from '../domain/entities/seller_app_version';
+import { knownUpdateLinks, openableUpdateLink } from './update_sources';
+import type { DialogContext } from './page_dialogs';
+
+/**
+ * Shows the update dialog over the page and settles when it closes; at once when there is no update.
+ * A forced update's dialog never closes: Escape, a tap outside and the back action are all refused.
+ */
+export async function showAppVersionUpdateDialog(context: DialogContext, result: AppVersionCheckResult): Promise<void> {
+  const latest = result.latest;
+  if (!result.hasUpdate || latest === null) return;
+  await context.show<void>((close) => (
+    <AppVersionUpdateDialog version={latest} currentVersion={result.installedVersion} onClosed={() => close()} />
+  ));
+}
+
+export interface AppVersionUpdateDialogProps {
+  version: SellerAppVersion;
+  currentVersion: string;
+  /** Called once the dialog has closed (after its exit transition). */
+  onClosed: () => void;
+}
+
+export function AppVersionUpdateDialog({ version, currentVersion, onClosed }: AppVersionUpdateDialogProps) {
+  const { l10n } = useL10n();
+  const launcher = useAtomValue(urlLauncherProvider);
+  const titleId = useId();
+  const [open, setOpen] = useState(true);
+  const forced = version.forceUpdate;
+  const close = useCallback(() => setOpen(false), []);
+  useBackButtonEntry(open, forced ? null : close);
+
+  // A link error is only worth showing while the dialog is still there.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = open;
+  }, [open]);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const showLinkError = () => ApiErrorToast.enqueue(l10n.appUpdateLinkError);
+
+  const openUpdateLink = async (text: string) => {
+    const link = openableUpdateLink(text);
+    if (link === null) {
+      showLinkError();
+      return;
+    }
+    try {
+      const opened = await launcher.open(link);
+      if (!opened && shown.current) showLinkError();
+    } catch (error) {
+      debugLog('Could not open app update URL: ', error);
+      if (shown.current) showLinkError();
+    }
+  };
+
+  const links = knownUpdateLinks(version.updateUrls);
+
+  return (
+    <Dialog
+      open={open}
+      // Without a close handler Escape and a tap outside do nothing: that is how the forced update refuses them.
+      onClose={forced ? undefined : close}
+      role="alertdialog"
+      aria-labelledby={titleId}
+      scroll="paper"
+      slotProps={{
+        paper: { sx: { width: 'calc(100% - 32px)', maxWidth: 440, maxHeight: '65vh', m: 2 } },
+        transition: { onExited: onClosed },
+      }}
+    >
+      <DialogTitle id={titleId}>{l10n.appUpdateTitle}</DialogTitle>
+      <DialogContent>
+        <Typography variant="bodyMedium">
+          {l10n.appUpdateNewVersionBefore}
+          <bdi>{version.version}</bdi>
+          {l10n.appUpdateNewVersionAfter}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ mt: 0.5 }}>
+          {l10n.appUpdateCurrentVersion}
+          <bdi>{currentVersion}</bdi>
+        </Typography>
+        {version.releaseNotes !== null ? (
+          <>
+            <Typography variant="titleSmall" component="h3" sx={{ mt: 1.5 }}>
+              {l10n.appUpdateReleaseNotes}
+            </Typography>
+            <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+              {version.releaseNotes}
+            </Typography>
+          </>
+        ) : null}
+        <Typography variant="titleSmall" component="h3" sx={{ mt: 2 }}>
+          {l10n.appUpdateChooseSource}
+        </Typography>
+        {links.length > 0 ? (
+          <Stack spacing={1} sx={{ mt: 1 }}>
+            {links.map(({ source, url }) => (
+              <Button
+                key={source.key}
+                variant="outlined"
+                fullWidth
+                onClick={() => void openUpdateLink(url)}
+                // The label in the text colour: the brand gold is too light for text on the dialog's paper.
+                sx={{ minHeight: 48, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', color: 'text.primary' }}
+              >
+                <Box
+                  component="img"
+                  src={source.icon}
+                  alt=""
+                  width={36}
+                  height={36}
+                  sx={{ width: 36, height: 36, objectFit: 'contain', flexShrink: 0 }}
+                />
+                <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {source.label(l10n)}
+                </Box>
+                <ExternalLink size={18} aria-hidden="true" style={{ flexShrink: 0 }} />
+              </Button>
+            ))}
+          </Stack>
+        ) : (
+          <Typography variant="bodyMedium" sx={{ mt: 1 }}>
+            {l10n.appUpdateNoLinks}
+          </Typography>
+        )}
+      </DialogContent>
+      {!forced ? (
+        <DialogActions>
+          <Button
+            onClick={close}
+            sx={(theme) => ({
+              minHeight: 48,
+              color: theme.palette.mode === 'light' ? theme.palette.primary.dark : theme.palette.primary.main,
+            })}
+          >
+            {l10n.appUpdateLater}
+          </Button>
+        </DialogActions>
+      ) : null}
+    </Dialog>
+  );
+}

@@ -1,0 +1,141 @@
+import { atom, type Getter } from 'jotai';
+import { StateError } from '../../../core/domain/errors';
+import { appStorageProvider } from '../../../core/storage/app_storage';
+import type { AppStore } from '../../../core/state/app_store';
+import { queryClientProvider } from '../../../core/state/app_store';
+import { futureProvider, invalidate } from '../../../core/state/future_provider';
+import { Notifier, notifierProvider } from '../../../core/state/notifier';
+import { authApiServiceProvider } from '../data/services/auth_api_service';
+import { ApiAuthRepository } from '../data/repositories/api_auth_repository';
+import type { AuthSession } from '../domain/entities/auth_session';
+import type { SellerProfile } from '../domain/entities/seller_profile';
+import type { SellerProfileUpdate } from '../domain/entities/seller_profile_update';
+import type { AuthRepository } from '../domain/repositories/auth_repository';
+import { AuthState } from './auth_state';
+
+const authRepositoryOverride = atom<AuthRepository | null>(null);
+
+/** The sign-in repository, over the auth API service. Tests put a fake in its place with `store.set`. */
+export const authRepositoryProvider = atom(
+  (get): AuthRepository => get(authRepositoryOverride) ?? new ApiAuthRepository(get(authApiServiceProvider)),
+  (_get, set, repository: AuthRepository | null) => set(authRepositoryOverride, repository),
+);
+
+/** The signed-in seller's profile, kept while the app runs and loaded afresh after each session change. */
+export const currentSellerProfileProvider = futureProvider<SellerProfile>(
+  'currentSellerProfile',
+  (get: Getter) => get(authRepositoryProvider).getCurrentSeller(),
+);
+
+export const sessionSaveFailedMessage = 'Saving the authenticated seller session failed.';
+
+/**
+ * The seller session. It opens a session from a one-time code or a password, keeps the token and the
+ * seller id in `AppStorage`, and ends it on sign-out or when the server answers 401.
+ *
+ * HTTP failures are not caught here: they reach the pages, after the HTTP client has reported them.
+ */
+export class AuthController extends Notifier<AuthState> {
+  constructor(store: AppStore) {
+    super(store, AuthController.initialState(store));
+  }
+
+  /** Signed in when both a token and a seller id are stored and non-empty. No request is made. */
+  private static initialState(store: AppStore): AuthState {
+    const storage = store.get(appStorageProvider);
+    const token = storage.getAuthToken();
+    const sellerId = storage.getSellerId();
+    return token && sellerId ? AuthState.signedIn() : AuthState.signedOut;
+  }
+
+  private get repository(): AuthRepository {
+    return this.store.get(authRepositoryProvider);
+  }
+
+  /** Asks for a one-time code; on success remembers the number it went to. */
+  async requestOtp(mobile: string): Promise<boolean> {
+    const requested = await this.repository.requestOtp(mobile);
+    if (requested) this.state = AuthState.copyWith(this.state, { mobile });
+    return requested;
+  }
+
+  async verifyOtp(mobile: string, code: string): Promise<boolean> {
+    const session = await this.repository.verifyOtp(mobile, code);
+    return this.saveAuthenticatedSession(session);
+  }
+
+  async loginWithPassword(mobile: string, password: string): Promise<boolean> {
+    const session = await this.repository.loginWithPassword(mobile, password);
+    return this.saveAuthenticatedSession(session);
+  }
+
+  setMobile(mobile: string): void {
+    this.state = AuthState.copyWith(this.state, { mobile });
+  }
+
+  /**
+   * Asks the server to end the session, then ends it here whether or not that worked. A failure of the
+   * server call is passed on after the local session is gone. Navigation is the caller's.
+   */
+  async logout(): Promise<void> {
+    let failure: { error: unknown } | null = null;
+    try {
+      await this.repository.logout();
+    } catch (error) {
+      failure = { error };
+    }
+    await this.endLocalSession();
+    if (failure) throw failure.error;
+  }
+
+  /** The server no longer accepts the session: end it here, without asking the server. */
+  async handleUnauthorized(): Promise<void> {
+    await this.endLocalSession();
+  }
+
+  /** Sends the profile update; on success the current profile is loaded again. The session is untouched. */
+  async updateProfile(sellerId: string, update: SellerProfileUpdate): Promise<void> {
+    await this.repository.updateProfile(sellerId, update);
+    await invalidate(this.store, currentSellerProfileProvider);
+  }
+
+  /**
+   * Stores the token and then the seller id. When either write fails, both are removed again and the
+   * state stays as it was.
+   */
+  private async saveAuthenticatedSession(session: AuthSession | null | undefined): Promise<boolean> {
+    if (!session) return false;
+    const storage = this.store.get(appStorageProvider);
+    const tokenSaved = await storage.setAuthToken(session.token);
+    const sellerIdSaved = await storage.setSellerId(session.sellerId);
+    if (!tokenSaved || !sellerIdSaved) {
+      await storage.clearAuthCredentials();
+      throw new StateError(sessionSaveFailedMessage);
+    }
+    this.state = AuthState.signedIn(session.mobile);
+    // A new seller: whatever profile was loaded before is not theirs.
+    this.dropCurrentProfile();
+    return true;
+  }
+
+  private async endLocalSession(): Promise<void> {
+    const storage = this.store.get(appStorageProvider);
+    await storage.clearDemoSession();
+    await storage.clearAuthCredentials();
+    this.dropCurrentProfile();
+    this.state = AuthState.signedOut;
+  }
+
+  /**
+   * Forgets the loaded profile so that its next reader loads it afresh. It is dropped from the cache
+   * rather than fetched again at once: right after a session change the page that shows it is on its way
+   * out, and a fetch now would go out without a session. A load still in flight finishes on the dropped
+   * entry, so its answer (the previous seller's) never reaches the cache; its caller still gets it.
+   */
+  private dropCurrentProfile(): void {
+    this.store.get(queryClientProvider).removeQueries({ queryKey: currentSellerProfileProvider.key });
+  }
+}
+
+/** The session; created on first use and kept while the app runs. */
+export const authControllerProvider = notifierProvider((_get, store) => new AuthController(store));

@@ -1,0 +1,40 @@
+import { FormatError } from '../../../../core/domain/errors';
+import { AuthSessionModel } from './auth_session_model';
+
+const body = (data: unknown) => ({ success: true, message: 'ok', data });
+
+describe('AuthSessionModel', () => {
+  it.each([
+    ['a numeric id', 42, '42'],
+    ['a text id', '9007199254740993', '9007199254740993'],
+  ])('reads the session with %s', (_name, id, sellerId) => {
+    const model = AuthSessionModel.fromJson(
+      body({ token: 't0k', token_type: 'Bearer', user: { id, mobile: '09123456789', code: 'x' } }),
+    );
+    expect(model.toEntity()).toEqual({ token: 't0k', sellerId, mobile: '09123456789' });
+  });
+
+  it.each([
+    ['no body', null],
+    ['no data', { success: true }],
+    ['data as a list', body([])],
+    ['no token', body({ user: { id: 1, mobile: '0912' } })],
+    ['a numeric token', body({ token: 5, user: { id: 1, mobile: '0912' } })],
+    ['a blank token', body({ token: '  ', user: { id: 1, mobile: '0912' } })],
+    ['no user', body({ token: 't' })],
+    ['the user as a text', body({ token: 't', user: '1' })],
+    ['no user id', body({ token: 't', user: { mobile: '0912' } })],
+    ['an empty user id', body({ token: 't', user: { id: '', mobile: '0912' } })],
+    ['a boolean user id', body({ token: 't', user: { id: true, mobile: '0912' } })],
+    ['no mobile', body({ token: 't', user: { id: 1 } })],
+    ['a numeric mobile', body({ token: 't', user: { id: 1, mobile: 9123456789 } })],
+  ])('refuses a record with %s', (_name, answer) => {
+    expect(() => AuthSessionModel.fromJson(answer)).toThrow(FormatError);
+  });
+
+  it('never puts the token into its error text', () => {
+    expect(() => AuthSessionModel.fromJson(body({ token: 'secret-token', user: { id: 1 } }))).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('secret-token') }),
+    );
+  });
+});

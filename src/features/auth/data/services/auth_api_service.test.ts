@@ -1,0 +1,140 @@
+import { FormatError } from '../../../../core/domain/errors';
+import type { ApiClient, ApiRequestOptions, ApiResponse } from '../../../../core/network/api_client';
+import { AuthApiService, profileUpdateBody, readProfileUpdateAnswer } from './auth_api_service';
+
+interface Sent {
+  method: string;
+  path: string;
+  options: ApiRequestOptions | undefined;
+}
+
+/** Records what the service sends and answers every request with `data`. */
+function fakeClient(data: unknown = null) {
+  const sent: Sent[] = [];
+  const answer =
+    (method: string) =>
+    async (path: string, options?: ApiRequestOptions): Promise<ApiResponse> => {
+      sent.push({ method, path, options });
+      return { status: 200, headers: new Headers(), data };
+    };
+  const client = {
+    get: answer('GET'),
+    post: answer('POST'),
+    put: answer('PUT'),
+    patch: answer('PATCH'),
+    delete: answer('DELETE'),
+  };
+  return { client: client as unknown as ApiClient, sent };
+}
+
+const session = { success: true, data: { token: 'tok', user: { id: 12, mobile: '09123456789' } } };
+
+describe('AuthApiService requests', () => {
+  it('sends the sign-in requests as JSON texts, opting out of the 401 reaction', async () => {
+    const { client, sent } = fakeClient(session);
+    const service = new AuthApiService(client);
+    await service.requestOtp('09123456789');
+    await service.loginWithPassword('09123456789', '  pass ');
+    await service.verifyOtp('09123456789', '12345');
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/seller/auth/login',
+        options: { json: { mobile: '09123456789' }, skipUnauthorizedReaction: true },
+      },
+      {
+        method: 'POST',
+        path: '/api/v1/seller/auth/login/password',
+        options: { json: { mobile: '09123456789', password: '  pass ' }, skipUnauthorizedReaction: true },
+      },
+      {
+        method: 'POST',
+        path: '/api/v1/seller/auth/verify',
+        options: { json: { mobile: '09123456789', code: '12345' }, skipUnauthorizedReaction: true },
+      },
+    ]);
+  });
+
+  it('sends logout and the current-seller read with the normal 401 reaction', async () => {
+    const { client, sent } = fakeClient({ data: { id: 12, code: 'c', mobile: 'm' } });
+    const service = new AuthApiService(client);
+    await service.logout();
+    expect((await service.getCurrentSeller()).toEntity()).toEqual({ id: '12', code: 'c', mobile: 'm' });
+    expect(sent.map((s) => [s.method, s.path, s.options?.skipUnauthorizedReaction])).toEqual([
+      ['POST', '/api/v1/seller/auth/logout', undefined],
+      ['GET', '/api/v1/seller/auth/me', undefined],
+    ]);
+  });
+
+  it('puts the profile update to the encoded admin path of the seller', async () => {
+    const { client, sent } = fakeClient(null);
+    await new AuthApiService(client).updateProfile('12/../x y', { firstName: 'Sara' });
+    expect(sent[0].method).toBe('PUT');
+    expect(sent[0].path).toBe('/api/v1/admin/sellers/12%2F..%2Fx%20y');
+    expect(sent[0].options?.skipUnauthorizedReaction).toBeUndefined();
+  });
+
+  it('fails a sign-in with a malformed session record', async () => {
+    const { client } = fakeClient({ data: { token: 'tok', user: { id: 12 } } });
+    await expect(new AuthApiService(client).verifyOtp('09123456789', '12345')).rejects.toBeInstanceOf(
+      FormatError,
+    );
+  });
+});
+
+describe('profileUpdateBody', () => {
+  it('writes every text key in wire order, null for none, and the flags only when given', () => {
+    const body = profileUpdateBody({
+      phone: '0912',
+      lastName: 'Ahmadi',
+      supportPhone: '021',
+      isVerified: false,
+    });
+    expect(Object.entries(body)).toEqual([
+      ['phone', '0912'],
+      ['first_name', null],
+      ['last_name', 'Ahmadi'],
+      ['business_name', null],
+      ['description', null],
+      ['national_code', null],
+      ['birth_date', null],
+      ['gender', null],
+      ['province', null],
+      ['city', null],
+      ['postal_code', null],
+      ['address', null],
+      ['support_phone', '021'],
+      ['is_verified', false],
+    ]);
+    expect(JSON.stringify(profileUpdateBody({ isActive: true, isVerified: true }))).toMatch(
+      /"support_phone":null,"is_active":true,"is_verified":true}$/,
+    );
+  });
+});
+
+describe('readProfileUpdateAnswer', () => {
+  it.each([
+    ['no body', null, {}],
+    ['a text body', 'OK', {}],
+    ['a body without success', { message: 'saved', data: {} }, {}],
+    ['success true', { success: true, message: 'saved' }, { success: true, message: 'saved' }],
+    [
+      'success false with a message',
+      { success: false, message: 'Taken.' },
+      { success: false, message: 'Taken.' },
+    ],
+    ['success false with a non-text message', { success: false, message: ['Taken.'] }, { success: false }],
+  ])('reads %s', (_name, body, expected) => {
+    expect(readProfileUpdateAnswer(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['the text false', 'false'],
+    ['null', null],
+    ['the number 0', 0],
+  ])('refuses success given as %s', (_name, success) => {
+    expect(() => readProfileUpdateAnswer({ success })).toThrow(
+      new FormatError('Invalid profile update response.'),
+    );
+  });
+});

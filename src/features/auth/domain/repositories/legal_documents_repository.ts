@@ -1,0 +1,5 @@
+import type { LegalDocuments } from '../entities/legal_documents';
+
+export interface LegalDocumentsRepository {
+  getDocuments(): Promise<LegalDocuments>;
+}

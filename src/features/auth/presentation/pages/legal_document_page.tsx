@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { useStore } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ArrowLeft, ArrowRight, RotateCw } from 'lucide-react';
+import { useAppNavigation } from '../../../../app/router/app_navigation';
+import { RoutePaths } from '../../../../app/router/routes';
+import { useL10n } from '../../../../core/localization/l10n_context';
+import { ApiErrorMessage } from '../../../../core/network/api_error_message';
+import { isApiFailure } from '../../../../core/network/api_failure';
+import { invalidate, useFuture } from '../../../../core/state/future_provider';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { legalDocumentsProvider } from '../../application/legal_documents_provider';
+import { LegalDocumentType, legalDocumentText } from '../../domain/entities/legal_documents';
+
+/**
+ * Which document a legal page shows. The route table names the terms page `termsOfUse`; the document
+ * itself is `termsAndConditions`. Both name the same page.
+ */
+export type LegalDocumentPageType = LegalDocumentType | 'termsOfUse';
+
+function documentTypeOf(type: LegalDocumentPageType): LegalDocumentType {
+  return type === LegalDocumentType.privacyPolicy
+    ? LegalDocumentType.privacyPolicy
+    : LegalDocumentType.termsAndConditions;
+}
+
+/** The message of a failed load: the server's text for an HTTP failure, else the generic one. */
+export function legalDocumentsErrorMessage(
+  failure: unknown,
+  texts: Pick<AppLocalizations, 'somethingWentWrong'>,
+): string {
+  if (isApiFailure(failure)) return ApiErrorMessage.fromResponse(failure.body) ?? texts.somethingWentWrong;
+  return texts.somethingWentWrong;
+}
+
+function _LegalDocumentsError({
+  message,
+  retryLabel,
+  retrying,
+  onRetry,
+}: {
+  message: string;
+  retryLabel: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
+    >
+      <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</Typography>
+      <Button
+        variant="text"
+        onClick={onRetry}
+        disabled={retrying}
+        startIcon={<RotateCw size={20} aria-hidden />}
+        sx={{ mt: 1 }}
+      >
+        {retryLabel}
+      </Button>
+    </Box>
+  );
+}
+
+/** The platform's terms of service or privacy policy, open to everybody. */
+export function LegalDocumentPage({ type }: { type: LegalDocumentPageType }) {
+  const { l10n, direction } = useL10n();
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const documents = useFuture(legalDocumentsProvider);
+  // The failure on screen when Retry was tapped: it stays shown while the documents load again.
+  const [retriedFailure, setRetriedFailure] = useState<{ error: unknown } | null>(null);
+
+  const documentType = documentTypeOf(type);
+  const title = documentType === LegalDocumentType.privacyPolicy ? l10n.privacyPolicy : l10n.termsOfService;
+  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
+
+  const retry = () => {
+    setRetriedFailure({ error: documents.error });
+    void invalidate(store, legalDocumentsProvider);
+  };
+
+  let body;
+  if (documents.data !== undefined) {
+    body = (
+      <Typography
+        variant="bodyLarge"
+        component="div"
+        sx={{
+          p: '20px',
+          textAlign: 'start',
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        {legalDocumentText(documents.data, documentType)}
+      </Typography>
+    );
+  } else if (documents.isError || (retriedFailure !== null && documents.isFetching)) {
+    const failure = documents.isError ? documents.error : retriedFailure?.error;
+    body = (
+      <_LegalDocumentsError
+        message={legalDocumentsErrorMessage(failure, l10n)}
+        retryLabel={l10n.retry}
+        retrying={documents.isFetching}
+        onRetry={retry}
+      />
+    );
+  } else {
+    body = (
+      <Box role="status" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={title} />
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <AppBar position="sticky">
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            onClick={() => navigation.pop(undefined, RoutePaths.login)}
+            aria-label={l10n.backButtonTooltip}
+            title={l10n.backButtonTooltip}
+          >
+            <BackArrow aria-hidden />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

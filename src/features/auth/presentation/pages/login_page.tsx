@@ -1,0 +1,361 @@
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { atom, useAtom, useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import Link from '@mui/material/Link';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { LockKeyhole, Smartphone } from 'lucide-react';
+import { useAppNavigation } from '../../../../app/router/app_navigation';
+import { RoutePaths } from '../../../../app/router/routes';
+import { FormatError } from '../../../../core/domain/errors';
+import { useL10n } from '../../../../core/localization/l10n_context';
+import { isApiFailure } from '../../../../core/network/api_failure';
+import { otpSmsRetrieverProvider } from '../../../../core/platform/sms_code_reader';
+import { appLog } from '../../../../core/services/app_log';
+import { useNotifier } from '../../../../core/state/hooks';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { authControllerProvider } from '../../application/auth_controller';
+import { isOtpAlreadySent } from '../../domain/exceptions';
+import { AuthPageBackdrop } from '../widgets/auth_page_backdrop';
+import { QuorvinBrandMark } from '../widgets/quorvin_brand_mark';
+import { SignInColors } from '../widgets/sign_in_colors';
+import { _canContinue, _canLoginWithPassword, _normalizeMobile } from './sign_in_rules';
+
+/**
+ * The mobile number as it was typed, kept while the code page lies above the login page (going back
+ * builds the login page anew). The password is never kept.
+ */
+const typedMobileAtom = atom('');
+
+/** The spinner that stands in for the sign-in button's label while the page is busy. */
+function ButtonSpinner() {
+  return <CircularProgress size={22} thickness={(2 / 22) * 44} color="inherit" aria-hidden />;
+}
+
+/** "By continuing, you agree to the Terms of Service and Privacy Policy." with the two names as links. */
+function _LoginLegalNotice({
+  texts,
+  onOpenTerms,
+  onOpenPrivacy,
+}: {
+  texts: AppLocalizations;
+  onOpenTerms: () => void;
+  onOpenPrivacy: () => void;
+}) {
+  const link = (label: string, onClick: () => void) => (
+    <Link
+      component="button"
+      type="button"
+      onClick={onClick}
+      underline="always"
+      sx={(theme) => ({
+        font: 'inherit',
+        color: SignInColors.accentText(theme),
+        textDecorationColor: 'currentColor',
+        verticalAlign: 'baseline',
+        // The sentence wraps around the links; the tap area is made tall enough without moving the text.
+        py: 1.25,
+        my: -1.25,
+      })}
+    >
+      {label}
+    </Link>
+  );
+  return (
+    <Typography
+      variant="bodyMedium"
+      component="p"
+      sx={(theme) => ({
+        textAlign: 'center',
+        color: theme.scheme.onSurfaceVariant || theme.palette.text.secondary,
+        lineHeight: 1.6,
+        m: 0,
+      })}
+    >
+      {texts.legalNoticeLead}
+      {link(texts.termsOfService, onOpenTerms)}
+      {texts.legalNoticeAnd}
+      {link(texts.privacyPolicy, onOpenPrivacy)}
+      {texts.legalNoticeEnd}
+    </Typography>
+  );
+}
+
+/** The first screen of a signed-out user: a mobile number, then a password or a one-time code. */
+export function LoginPage() {
+  const { l10n } = useL10n();
+  const navigation = useAppNavigation();
+  const auth = useNotifier(authControllerProvider);
+  const smsRetriever = useAtomValue(otpSmsRetrieverProvider);
+  const [mobile, setMobile] = useAtom(typedMobileAtom);
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [showPasswordPath, setShowPasswordPath] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const busyRef = useRef(false);
+  const mountedRef = useRef(false);
+  const passwordInput = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const canContinue = _canContinue(mobile);
+  const canLoginWithPassword = _canLoginWithPassword(mobile, password);
+
+  const enterBusy = () => {
+    busyRef.current = true;
+    setBusy(true);
+  };
+  const leaveBusy = () => {
+    busyRef.current = false;
+    setBusy(false);
+  };
+
+  const _continueWithOtp = async () => {
+    if (busyRef.current) return;
+    const normalized = _normalizeMobile(mobile);
+    if (!_canContinue(normalized)) {
+      setError(l10n.mobileNumberInvalid);
+      return;
+    }
+    setError(null);
+    enterBusy();
+    setShowPasswordPath(false);
+
+    let sent: boolean;
+    try {
+      // Listen before asking, so that the SMS the request triggers is caught.
+      await smsRetriever.stopListening();
+      smsRetriever.startListening();
+      sent = await auth.requestOtp(normalized);
+    } catch (failure) {
+      if (isOtpAlreadySent(failure)) {
+        // A code is already on its way: the code page opens all the same.
+        sent = true;
+      } else {
+        void smsRetriever.stopListening();
+        if (!isApiFailure(failure)) appLog('auth.login', 'The code request failed unexpectedly:', failure);
+        if (mountedRef.current) {
+          leaveBusy();
+          setShowPasswordPath(true);
+          setError(l10n.couldNotSendVerificationCode);
+        }
+        return;
+      }
+    }
+    if (!mountedRef.current) {
+      void smsRetriever.stopListening();
+      return;
+    }
+    leaveBusy();
+    if (sent) {
+      auth.setMobile(normalized);
+      setShowPasswordPath(true);
+      setError(null);
+      // The mobile number travels as the code page's extra; back returns here.
+      void navigation.pushPath(RoutePaths.otp, normalized);
+    } else {
+      void smsRetriever.stopListening();
+      setShowPasswordPath(true);
+      setError(l10n.couldNotSendVerificationCode);
+    }
+  };
+
+  const _loginWithPassword = async () => {
+    if (busyRef.current || !_canLoginWithPassword(mobile, password)) return;
+    const normalized = _normalizeMobile(mobile);
+    setError(null);
+    enterBusy();
+    let signedIn: boolean;
+    try {
+      signedIn = await auth.loginWithPassword(normalized, password);
+    } catch (failure) {
+      if (!isApiFailure(failure) && !(failure instanceof FormatError)) {
+        appLog('auth.login', 'The password sign-in failed unexpectedly:', failure);
+      }
+      signedIn = false;
+    }
+    if (!mountedRef.current) return;
+    if (signedIn) {
+      // The page goes away with the whole sign-in history; busy stays set until it does.
+      setMobile('');
+      navigation.go('sellerDashboard');
+      return;
+    }
+    leaveBusy();
+    setError(l10n.couldNotSignInWithPassword);
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void _loginWithPassword();
+  };
+
+  const errorId = 'login-error';
+
+  return (
+    <AuthPageBackdrop>
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100dvh',
+          boxSizing: 'border-box',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+          px: 'max(env(safe-area-inset-left), env(safe-area-inset-right))',
+        }}
+      >
+        <Box
+          component="form"
+          noValidate
+          onSubmit={onSubmit}
+          aria-busy={busy}
+          sx={{
+            maxWidth: 440,
+            mx: 'auto',
+            px: '18px',
+            py: '20px',
+            boxSizing: 'border-box',
+            minHeight: 'calc(100dvh - 40px)',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 2,
+          }}
+        >
+          <QuorvinBrandMark />
+          <Typography component="h1" sx={visuallyHidden}>
+            {l10n.signIn}
+          </Typography>
+
+          <TextField
+            label={l10n.mobileNumber}
+            placeholder={l10n.mobileNumberHint}
+            value={mobile}
+            onChange={(event) => {
+              setMobile(event.target.value);
+              setError(null);
+            }}
+            error={error !== null}
+            type="tel"
+            fullWidth
+            sx={(theme) => ({ '& .MuiFormLabel-root.Mui-error': { color: SignInColors.errorText(theme) } })}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Smartphone aria-hidden size={22} />
+                  </InputAdornment>
+                ),
+              },
+              htmlInput: {
+                dir: 'ltr',
+                inputMode: 'tel',
+                enterKeyHint: 'next',
+                'aria-describedby': error ? errorId : undefined,
+                style: { textAlign: 'left' },
+                onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+                  if (event.key !== 'Enter') return;
+                  event.preventDefault();
+                  passwordInput.current?.focus();
+                },
+              },
+            }}
+          />
+
+          {showPasswordPath ? (
+            <TextField
+              label={l10n.password}
+              value={password}
+              onChange={(event) => {
+                setPassword(event.target.value);
+                setError(null);
+              }}
+              type="password"
+              fullWidth
+              inputRef={passwordInput}
+              slotProps={{
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <LockKeyhole aria-hidden size={22} />
+                    </InputAdornment>
+                  ),
+                },
+                htmlInput: {
+                  enterKeyHint: 'done',
+                  autoCapitalize: 'off',
+                  autoCorrect: 'off',
+                  spellCheck: false,
+                },
+              }}
+            />
+          ) : null}
+
+          {error ? (
+            <Typography
+              id={errorId}
+              role="alert"
+              sx={(theme) => ({ color: SignInColors.errorText(theme), fontSize: `${15 / 16}rem` })}
+            >
+              {error}
+            </Typography>
+          ) : null}
+
+          <Button
+            type="submit"
+            variant="contained"
+            fullWidth
+            disabled={busy || !canLoginWithPassword}
+            aria-label={busy ? l10n.signIn : undefined}
+            sx={{ minHeight: 54, fontWeight: 700, fontSize: `${19 / 16}rem` }}
+          >
+            {busy ? <ButtonSpinner /> : l10n.signIn}
+          </Button>
+
+          {showPasswordPath ? (
+            <Button
+              type="button"
+              variant="outlined"
+              fullWidth
+              disabled={busy || !canContinue}
+              onClick={() => void _continueWithOtp()}
+              sx={(theme) => ({
+                minHeight: 48,
+                '&:not(.Mui-disabled)': { color: SignInColors.accentText(theme) },
+              })}
+            >
+              {l10n.signInWithOneTimeCode}
+            </Button>
+          ) : null}
+
+          <_LoginLegalNotice
+            texts={l10n}
+            onOpenTerms={() => void navigation.push('termsOfUse')}
+            onOpenPrivacy={() => void navigation.push('privacyPolicy')}
+          />
+        </Box>
+      </Box>
+    </AuthPageBackdrop>
+  );
+}
+
+/** Read by screen readers, not shown: clipped to nothing where it stands, so it never leaves the screen. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  m: 0,
+  p: 0,
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;

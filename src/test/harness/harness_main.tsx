@@ -1,0 +1,51 @@
+/**
+ * A page for end-to-end tests of shared components, outside the app's routes and session: the app's theme,
+ * texts and picker host, with a button that opens the date-range picker and an amount field.
+ *
+ * Query: `lang` (fa, en, ar; default fa), `scale` (text scale, default 1), `initial` ("yyyy-MM-dd/yyyy-MM-dd").
+ * Built only when E2E_HARNESS=1.
+ */
+import '@fontsource-variable/vazirmatn';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { L10nProvider } from '../../core/localization/l10n_context';
+import { LocalizationConstants } from '../../core/localization/localization_constants';
+import { LightTheme } from '../../core/theme/app_theme';
+import { setUsePersianDigits } from '../../core/formatting/persian_digits_setting';
+import { DateRangePickerHost } from '../../core/widgets/date_range_picker/date_range_picker';
+import { HarnessPage } from './harness_page';
+
+const query = new URLSearchParams(window.location.search);
+const languageCode = LocalizationConstants.fromLanguageCode(query.get('lang')).languageCode;
+const direction = LocalizationConstants.directionFor({ languageCode });
+const scale = Number.parseFloat(query.get('scale') ?? '1');
+
+document.documentElement.lang = languageCode;
+document.documentElement.dir = direction;
+document.documentElement.style.fontSize = `${16 * (Number.isFinite(scale) && scale > 0 ? scale : 1)}px`;
+setUsePersianDigits(languageCode === 'fa');
+
+const cache = createCache({
+  key: direction === 'rtl' ? 'muirtl' : 'muiltr',
+  stylisPlugins: direction === 'rtl' ? [prefixer, rtlPlugin] : [prefixer],
+});
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <CacheProvider value={cache}>
+      <ThemeProvider theme={LightTheme.build(direction)}>
+        <CssBaseline />
+        <L10nProvider languageCode={languageCode}>
+          <HarnessPage initial={query.get('initial')} />
+          <DateRangePickerHost />
+        </L10nProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  </StrictMode>,
+);

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useL10n } from '../../core/localization/l10n_context';
+import { LocalizedPriceInputFormatter } from '../../core/formatting/localized_price_input_formatter';
+import { useLocalizedPriceInput } from '../../core/formatting/use_localized_price_input';
+import {
+  showAppPersianDateRangePicker,
+  type DateRange,
+} from '../../core/widgets/date_range_picker/date_range_picker';
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A local date-time with its offset, e.g. "2025-03-01T00:00:00.000+03:30". */
+export function localIsoText(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  const abs = Math.abs(offset);
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
+    `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+  );
+}
+
+function parseInitial(text: string | null): DateRange | null {
+  const match = text ? /^(\d{4})-(\d{2})-(\d{2})\/(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (!match) return null;
+  const [, y1, m1, d1, y2, m2, d2] = match.map(Number);
+  return { start: new Date(y1, m1 - 1, d1), end: new Date(y2, m2 - 1, d2, 23, 59, 59, 999) };
+}
+
+export function HarnessPage({ initial }: { initial: string | null }) {
+  const l10n = useL10n();
+  const [range, setRange] = useState<DateRange | null>(() => parseInitial(initial));
+  const [outcome, setOutcome] = useState('not opened');
+  const [amount, setAmount] = useState('');
+  const amountInput = useLocalizedPriceInput({
+    languageCode: l10n.numberLocale,
+    value: amount,
+    onChange: setAmount,
+  });
+  const parsed = LocalizedPriceInputFormatter.parse(amount, l10n.numberLocale);
+
+  const pick = async () => {
+    setOutcome('open');
+    const picked = await showAppPersianDateRangePicker(l10n, 'Date range', range);
+    if (picked) setRange(picked);
+    setOutcome(picked ? `${localIsoText(picked.start)} / ${localIsoText(picked.end)}` : 'none');
+  };
+
+  return (
+    <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant="titleLarge" component="h1">
+        Harness
+      </Typography>
+      <Button variant="contained" onClick={() => void pick()}>
+        Open date range picker
+      </Button>
+      <Typography component="output" data-testid="picked-range" dir="ltr">
+        {outcome}
+      </Typography>
+      <TextField
+        label="Amount"
+        value={amountInput.value}
+        onChange={amountInput.onChange}
+        inputRef={amountInput.inputRef}
+        slotProps={{ htmlInput: amountInput.htmlInput }}
+      />
+      <Typography component="output" data-testid="amount-value" dir="ltr">
+        {parsed === null ? 'none' : String(parsed)}
+      </Typography>
+    </Box>
+  );
+}
