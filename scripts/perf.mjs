@@ -2,7 +2,7 @@
 // throttling) in Debian's Chromium on the login page and the dashboard, and prints the scores with the
 // gzipped JavaScript each page loads before it shows.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureDependencies, reexecOnProjectNode } from './ensure_deps.mjs';
@@ -41,66 +41,72 @@ const chromeFlags = [
 ];
 
 const profile = mkdtempSync(join(tmpdir(), 'quorvin-perf-'));
+const debuggingPort = 9333;
 
-/** Signs the demo seller in once in the profile Lighthouse will use, so the dashboard can be measured. */
-async function signIn() {
-  const { chromium } = await import('playwright-core');
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath,
-    args: chromeFlags.filter((f) => f !== '--headless=new'),
-    headless: true,
-  });
+/** Signs the demo seller in, in the browser Lighthouse measures, so the dashboard can be measured. */
+async function signIn(context) {
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/auth/login`);
     const { signInForPerf } = await import('./perf_sign_in.mjs');
     await signInForPerf(page);
     await page.waitForURL('**/seller/dashboard', { timeout: 15000 });
+    await page.close();
     return true;
   } catch (error) {
     console.error(`Could not sign in for the dashboard run: ${error instanceof Error ? error.message : error}`);
     return false;
-  } finally {
-    await context.close();
   }
 }
 
-async function audit(url, userDataDir) {
-  const { launch } = await import('chrome-launcher');
+async function audit(url) {
   const { default: lighthouse } = await import('lighthouse');
-  const chrome = await launch({ chromePath: chromiumPath, chromeFlags, userDataDir });
-  try {
-    const result = await lighthouse(
-      url,
-      { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['performance', 'accessibility'] },
-      undefined,
-    );
-    const lhr = result.lhr;
-    const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
-      (item) => item.resourceType === 'Script' && item.url.startsWith(origin),
-    );
-    const jsBytes = scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
-    return {
-      url,
-      finalUrl: lhr.finalDisplayedUrl,
-      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
-      fcp: lhr.audits['first-contentful-paint']?.displayValue,
-      lcp: lhr.audits['largest-contentful-paint']?.displayValue,
-      tbt: lhr.audits['total-blocking-time']?.displayValue,
-      cls: lhr.audits['cumulative-layout-shift']?.displayValue,
-      jsKb: (jsBytes / 1024).toFixed(1),
-    };
-  } finally {
-    await chrome.kill();
-  }
+  const result = await lighthouse(url, {
+    port: debuggingPort,
+    output: 'json',
+    logLevel: 'error',
+    disableStorageReset: true,
+    onlyCategories: ['performance', 'accessibility'],
+  });
+  const lhr = result.lhr;
+  mkdirSync('.lighthouse', { recursive: true });
+  writeFileSync(`.lighthouse/${new URL(url).pathname.replaceAll('/', '_')}.json`, JSON.stringify(lhr));
+  const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
+    (item) => item.resourceType === 'Script' && item.url.startsWith(origin),
+  );
+  const jsBytes = scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  return {
+    url,
+    finalUrl: lhr.finalDisplayedUrl,
+    performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+    fcp: lhr.audits['first-contentful-paint']?.displayValue,
+    lcp: lhr.audits['largest-contentful-paint']?.displayValue,
+    tbt: lhr.audits['total-blocking-time']?.displayValue,
+    cls: lhr.audits['cumulative-layout-shift']?.displayValue,
+    jsKb: (jsBytes / 1024).toFixed(1),
+  };
 }
 
 const results = [];
+const { chromium } = await import('playwright-core');
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: chromiumPath,
+  headless: true,
+  args: [...chromeFlags.filter((flag) => flag !== '--headless=new'), `--remote-debugging-port=${debuggingPort}`],
+});
 try {
-  results.push(await audit(`${origin}/auth/login`, profile));
-  if (await signIn()) results.push(await audit(`${origin}/seller/dashboard`, profile));
+  results.push(await audit(`${origin}/auth/login`));
+  if (await signIn(context)) {
+    // A cold start of a signed-in seller: the session stays, the downloaded code does not.
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+    results.push(await audit(`${origin}/seller/dashboard`));
+  }
 } finally {
+  await context.close();
   appServer.close();
   apiServer.close();
   rmSync(profile, { recursive: true, force: true });

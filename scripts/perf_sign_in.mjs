@@ -1,8 +1,6 @@
-// Signs the demo seller in on the login page (used by the performance run).
+// Signs the demo seller in on the login page (Persian, the default language), for the performance run.
 export async function signInForPerf(page) {
-  await page.getByRole('textbox').first().fill('09123456789');
-  const password = page.locator('input[type="password"]');
-  if (!(await password.count())) await page.getByRole('button', { name: /رمز|password/i }).first().click();
-  await page.locator('input[type="password"]').fill('demo1234');
-  await page.locator('input[type="password"]').press('Enter');
+  await page.getByLabel('شماره همراه').fill('09123456789');
+  await page.getByLabel('کلمه عبور').fill('demo1234');
+  await page.getByLabel('کلمه عبور').press('Enter');
 }

@@ -4,9 +4,13 @@ import { Provider } from 'jotai';
 import { AppStorage, appStorageProvider } from '../core/storage/app_storage';
 import { createPreferencesStore } from '../core/platform/preferences_store';
 import { createSecureCredentialStore } from '../core/platform/secure_credential_store';
-import { initializePushAtStartup } from '../core/services/push_bootstrap';
+import { initializePushAtStartup, pushAvailableProvider } from '../core/services/push_bootstrap';
 import { createAppStore, type AppStore } from '../core/state/app_store';
 import { QuorvinApp } from './quorvin_app';
+import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
+import { localeControllerProvider } from '../core/localization/locale_controller';
+import { LocalizationConstants } from '../core/localization/localization_constants';
+import { preloadFirstPage } from './router/route_pages';
 import { wireHttpReactions } from './http_reactions_wiring';
 import { installBackButton } from './back_button';
 
@@ -20,13 +24,36 @@ export interface BootstrapResult {
  * and the secure token store, the provider store with the opened storage supplied, then the root component.
  * Any other failure stops start-up.
  */
+function yieldToMain(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The theme the first frame needs: from the stored appearance and language. */
+function prepareFirstTheme(store: AppStore): void {
+  const controller = store.get(themeControllerProvider.notifier);
+  const { appearanceMode } = store.get(themeControllerProvider.state);
+  const direction = LocalizationConstants.directionFor(store.get(localeControllerProvider.state));
+  const dark =
+    appearanceMode === AppearanceMode.dark ||
+    (appearanceMode === AppearanceMode.system && window.matchMedia?.('(prefers-color-scheme: dark)').matches);
+  if (dark) controller.darkTheme(direction);
+  else controller.lightTheme(direction);
+}
+
 export async function bootstrap(container: HTMLElement): Promise<BootstrapResult> {
+  preloadFirstPage(window.location.pathname);
   const pushAvailable = await initializePushAtStartup();
   const storage = await AppStorage.open(createPreferencesStore(), createSecureCredentialStore());
+  preloadFirstPage(window.location.pathname, Boolean(storage.getAuthToken() && storage.getSellerId()));
   const store = createAppStore();
   store.set(appStorageProvider, storage);
+  store.set(pushAvailableProvider, pushAvailable);
   wireHttpReactions(store);
   void installBackButton(store);
+  // Build the first theme in a task of its own, so that no single task of start-up runs long.
+  await yieldToMain();
+  prepareFirstTheme(store);
+  await yieldToMain();
   const root = createRoot(container);
   // A transition lets React yield while it draws the first page, so the phone stays responsive.
   startTransition(() =>

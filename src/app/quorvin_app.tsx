@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
@@ -22,12 +22,14 @@ import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
 import { DateRangePickerHost } from '../core/widgets/date_range_picker/date_range_picker';
 import { appRouterProvider } from './router/app_router';
 import { appTitle } from './app_title';
-import { useSessionEffects } from './session_effects';
+import { pushAvailableProvider } from '../core/services/push_bootstrap';
 
 const emotionCaches: Record<'rtl' | 'ltr', EmotionCache> = {
   rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
   ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
 };
+
+const PushSessionEffects = lazy(async () => ({ default: (await import('./push_session_effects')).PushSessionEffects }));
 
 /** How long a change of appearance takes to fade in. */
 const themeChangeMs = 200;
@@ -44,7 +46,7 @@ const themeTransitionStyles = (
 
 /** The root component: language, direction, appearance, text scale, the snack bar and the router. */
 export function QuorvinApp() {
-  useSessionEffects();
+  const pushAvailable = useAtomValue(pushAvailableProvider);
 
   const themeState = useWatch(themeControllerProvider);
   const themeController = useNotifier(themeControllerProvider);
@@ -87,6 +89,11 @@ export function QuorvinApp() {
             <RouterProvider router={router} />
             <AppSnackbarHost />
             <DateRangePickerHost />
+            {pushAvailable ? (
+              <Suspense fallback={null}>
+                <PushSessionEffects />
+              </Suspense>
+            ) : null}
           </L10nProvider>
         </QueryClientProvider>
       </ThemeProvider>

@@ -11,7 +11,7 @@ import { FakePreferencesStore } from '../core/platform/preferences_store';
 import { FakePushMessaging, FirebaseFailure, pushMessagingProvider } from '../core/platform/push_messaging';
 import { FakeSecureCredentialStore } from '../core/platform/secure_credential_store';
 import { setLogSink } from '../core/services/app_log';
-import { initializePush } from '../core/services/push_bootstrap';
+import { initializePush } from '../core/services/push_startup';
 import { createAppStore } from '../core/state/app_store';
 import { AppStorage, appStorageProvider } from '../core/storage/app_storage';
 import { authControllerProvider } from '../features/auth/application/auth_controller';

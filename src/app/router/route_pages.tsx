@@ -28,7 +28,17 @@ function placeholderFor<P extends object>(name: string | ((props: P) => string))
 // Pages that exist.
 export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
 
-export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'), 'LoginPage');
+const loadLoginPage = () => import('../../features/auth/presentation/pages/login_page');
+export const LoginPage = lazyPage(loadLoginPage, 'LoginPage');
+
+/**
+ * Starts downloading the page a cold start will show, together with the app's own code rather than after
+ * it: the sign-in page for a typed or bookmarked sign-in address, and for the splash screen of a seller
+ * who is not signed in yet.
+ */
+export function preloadFirstPage(path: string, signedIn?: boolean): void {
+  if (path === '/auth/login' || (signedIn === false && (path === '/' || path === '/splash'))) void loadLoginPage();
+}
 export const OtpPage = lazyPage(() => import('../../features/auth/presentation/pages/otp_page'), 'OtpPage');
 export const LegalDocumentPage = lazyPage<
   typeof import('../../features/auth/presentation/pages/legal_document_page'),

@@ -1,4 +1,4 @@
-import ky, { type KyInstance } from 'ky';
+import type { KyInstance } from 'ky';
 import { ArgumentError, FormatError, StateError } from '../domain/errors';
 import { LocalizationConstants } from '../localization/localization_constants';
 import { appLog, describeError } from '../services/app_log';
@@ -59,7 +59,9 @@ type StopReason = Extract<ApiFailureKind, 'timeout' | 'cancelled'>;
  * caller unchanged as an `ApiFailure`. Nothing is retried here.
  */
 export class ApiClient {
-  private readonly http: KyInstance;
+  /** ky itself is downloaded with the first request, so the first page does not wait for it. */
+  private http: Promise<KyInstance> | null = null;
+  private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   /** The running 401 reaction; at most one runs at a time. */
@@ -73,16 +75,29 @@ export class ApiClient {
   ) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? ApiConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? ApiConfig.receiveTimeoutMs;
-    this.http = ky.create({
-      prefix: options.baseUrl ?? ApiConfig.baseUrl,
-      headers: { Accept: 'application/json' },
-      // The client keeps its own timers (one until the headers, one for the body) and never retries.
-      timeout: false,
-      retry: 0,
-      throwHttpErrors: false,
-      fetch: fetchReportingConnectionFailures,
-      hooks: { beforeRequest: [({ request }) => this.requestHook(request)] },
-    });
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+  }
+
+  private kyInstance(): Promise<KyInstance> {
+    this.http ??= import('ky').then(
+      ({ default: ky }) =>
+        ky.create({
+          prefix: this.baseUrl,
+          headers: { Accept: 'application/json' },
+          // The client keeps its own timers (one until the headers, one for the body) and never retries.
+          timeout: false,
+          retry: 0,
+          throwHttpErrors: false,
+          fetch: fetchReportingConnectionFailures,
+          hooks: { beforeRequest: [({ request }) => this.requestHook(request)] },
+        }),
+      (error: unknown) => {
+        // Offline before the library ever arrived: as much a connection failure as the request would be.
+        this.http = null;
+        throw new ApiFailure({ kind: 'connection', method: 'GET', path: '', cause: error });
+      },
+    );
+    return this.http;
   }
 
   /** The configured client the API services send through (this client itself). */
@@ -124,8 +139,9 @@ export class ApiClient {
       let response: Response;
       try {
         exchange.startTimer(this.connectTimeoutMs);
+        const http = await exchange.race(this.kyInstance());
         response = await exchange.race(
-          this.http(path, {
+          http(path, {
             method,
             headers: requestHeaders(options),
             searchParams: searchParamsOf(options.searchParams),

@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { registerPlugin } from '@capacitor/core';
 import { debugLog } from '../services/app_log';
 import { isNativePlatform } from './platform';
 
@@ -33,18 +32,24 @@ export class CapacitorSmsRetrieverPlatform implements SmsRetrieverPlatform {
   // or resolved as a promise's value.
   private plugin: SmsRetrieverPlugin | null = null;
 
-  private get retriever(): SmsRetrieverPlugin {
-    this.plugin ??= registerPlugin<SmsRetrieverPlugin>('SmsRetriever');
-    return this.plugin;
+  // Capacitor's library is loaded on the phone only, when a code is first awaited.
+  private async retriever(): Promise<{ plugin: SmsRetrieverPlugin }> {
+    if (!this.plugin) {
+      const { registerPlugin } = await import('@capacitor/core');
+      this.plugin = registerPlugin<SmsRetrieverPlugin>('SmsRetriever');
+    }
+    return { plugin: this.plugin };
   }
 
   async receiveMessage(): Promise<string | null> {
-    const result = await this.retriever.receiveMessage();
+    const { plugin } = await this.retriever();
+    const result = await plugin.receiveMessage();
     return typeof result?.message === 'string' ? result.message : null;
   }
 
   async stopListening(): Promise<void> {
-    await this.retriever.stopListening();
+    const { plugin } = await this.retriever();
+    await plugin.stopListening();
   }
 }
 

@@ -1,51 +1,33 @@
-import { defaultLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
-import {
-  defaultPushMessaging,
-  FirebaseFailure,
-  setPushServiceWorkerUrl,
-  type PushMessaging,
-} from '../platform/push_messaging';
+import { atom } from 'jotai';
+import { isNativePlatform } from '../platform/platform';
 import { appLog } from './app_log';
-import { firebaseMessagingBackgroundHandler } from './firebase_messaging_service';
-
-const logName = 'app.bootstrap';
+import { readFirebaseConfig } from './firebase_config';
 
 /**
- * Start-up's push step: start Firebase and register the background handler. Yields whether push is up.
- * A build without its Firebase settings, or a failure that Firebase reports, leaves the app without push
- * (logged once); any other failure propagates and stops start-up.
+ * Whether push came up at start-up in this page. Start-up sets it before the first render; the root
+ * component loads the push wiring only when it is true.
  */
-export async function initializePush(
-  push: PushMessaging,
-  notifications: LocalNotifications,
-): Promise<boolean> {
-  const missing = push.missingSettings();
-  if (missing.length > 0) {
-    appLog(
-      logName,
-      `Push messaging is not configured for this build (missing ${missing.join(', ')}); push registration is unavailable.`,
-    );
-    return false;
-  }
-  try {
-    await push.initializeApp();
-    push.setBackgroundMessageHandler((message) =>
-      firebaseMessagingBackgroundHandler(message, { push, notifications }),
-    );
-  } catch (error) {
-    if (!(error instanceof FirebaseFailure)) throw error;
-    appLog(logName, 'Firebase initialization failed; push registration is unavailable.', error);
-    return false;
-  }
-  return true;
+export const pushAvailableProvider = atom(false);
+
+/** The end-to-end tests install a fake push layer under this name before the page loads. */
+function hasFakePushHook(): boolean {
+  return typeof window !== 'undefined' && typeof (window as { __quorvinFakePush?: unknown }).__quorvinFakePush === 'object';
 }
 
-let startup: Promise<boolean> | null = null;
-
-/** Runs the push step once per page for this platform's push layer; later calls share its outcome. */
-export function initializePushAtStartup(): Promise<boolean> {
-  // The browser's push layer registers this worker; it is built from its own entry and loaded on demand.
-  setPushServiceWorkerUrl(async () => (await import('./firebase_messaging_sw?worker&url')).default);
-  startup ??= initializePush(defaultPushMessaging(), defaultLocalNotifications());
-  return startup;
+/**
+ * Start-up's push step. The push code (the Firebase SDK and the notification layers) is downloaded only
+ * where push can run: on the phone, in a browser build that has its Firebase settings, or under the
+ * test switch. Elsewhere push stays off, with one line in the log, and the first page carries none of it.
+ */
+export async function initializePushAtStartup(): Promise<boolean> {
+  const settings = readFirebaseConfig();
+  if (!isNativePlatform() && !hasFakePushHook() && settings.missing.length > 0) {
+    appLog(
+      'app.bootstrap',
+      `Push messaging is not configured for this build (missing ${settings.missing.join(', ')}); push registration is unavailable.`,
+    );
+    return false;
+  }
+  const { startPushForThisPage } = await import('./push_startup');
+  return startPushForThisPage();
 }

@@ -151,14 +151,28 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
   });
 }
 
+// A theme is a pure function of its scheme and direction, and building one is costly on a slow phone:
+// each is built once and kept.
+const builtThemes = new Map<string, Theme>();
+
+function themeFor(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
+  const key = `${scheme.brightness}-${direction}`;
+  let theme = builtThemes.get(key);
+  if (!theme) {
+    theme = buildTheme(scheme, direction);
+    builtThemes.set(key, theme);
+  }
+  return theme;
+}
+
 /** Light theme of the classic gold preset. */
 export const LightTheme = {
-  build: (direction: 'rtl' | 'ltr' = 'rtl'): Theme => buildTheme(lightColorScheme, direction),
+  build: (direction: 'rtl' | 'ltr' = 'rtl'): Theme => themeFor(lightColorScheme, direction),
 };
 
 /** Dark theme of the classic gold preset. */
 export const DarkTheme = {
-  build: (direction: 'rtl' | 'ltr' = 'rtl'): Theme => buildTheme(darkColorScheme, direction),
+  build: (direction: 'rtl' | 'ltr' = 'rtl'): Theme => themeFor(darkColorScheme, direction),
 };
 
 export { alpha as hexWithOpacity };

@@ -1,6 +1,54 @@
-import { useEffect, useReducer } from 'react';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { lazy, Suspense, useEffect, useReducer } from 'react';
+import type { SnackbarCloseReason, SnackbarProps } from '@mui/material/Snackbar';
+import { debugLog } from '../services/app_log';
 import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from '../network/api_error_toast';
+
+/**
+ * The snack bar's code is downloaded when the first message comes, not with the first page. Should that
+ * download fail (the phone went offline before any message), a plain announced banner takes its place, so a
+ * message is never lost and the page never breaks.
+ */
+const Snackbar = lazy(() =>
+  import('@mui/material/Snackbar').catch((error: unknown) => {
+    debugLog('The snack bar could not be loaded; showing a plain banner: ', error);
+    return { default: PlainSnackbar };
+  }),
+);
+
+function PlainSnackbar({ message, open, autoHideDuration, onClose, slotProps }: SnackbarProps) {
+  const onExited = (slotProps?.transition as { onExited?: () => void } | undefined)?.onExited;
+  useEffect(() => {
+    if (!open) {
+      onExited?.();
+      return;
+    }
+    const timer = window.setTimeout(
+      () => onClose?.(new Event('timeout'), 'timeout'),
+      autoHideDuration ?? snackbarDisplayMs,
+    );
+    return () => window.clearTimeout(timer);
+  }, [open, autoHideDuration, onClose, onExited]);
+  if (!open) return null;
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        insetInline: 8,
+        bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        zIndex: 1400,
+        padding: '14px 16px',
+        borderRadius: 12,
+        background: '#323232',
+        color: '#fff',
+        whiteSpace: 'pre-line',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {message}
+    </div>
+  );
+}
 
 /** How long a snack bar stays on screen: the Material default of four seconds. */
 export const snackbarDisplayMs = 4000;
@@ -19,13 +67,14 @@ interface SnackbarQueueState {
 }
 
 type SnackbarQueueAction =
-  | { type: 'enqueue'; message: string }
-  | { type: 'hideCurrent' }
-  | { type: 'exited'; id: number };
+  { type: 'enqueue'; message: string } | { type: 'hideCurrent' } | { type: 'exited'; id: number };
 
 const emptyQueue: SnackbarQueueState = { entries: [], open: false, nextId: 1 };
 
-export function snackbarQueueReducer(state: SnackbarQueueState, action: SnackbarQueueAction): SnackbarQueueState {
+export function snackbarQueueReducer(
+  state: SnackbarQueueState,
+  action: SnackbarQueueAction,
+): SnackbarQueueState {
   switch (action.type) {
     case 'enqueue': {
       const entries = [...state.entries, { id: state.nextId, message: action.message }];
@@ -77,32 +126,34 @@ export function AppSnackbarHost({
   };
 
   return (
-    <Snackbar
-      key={current.id}
-      open={state.open}
-      autoHideDuration={autoHideDuration}
-      onClose={handleClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      message={current.message}
-      sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
-      slotProps={{
-        transition: { onExited: () => dispatch({ type: 'exited', id: current.id }) },
-        content: {
-          sx: {
-            flexWrap: 'nowrap',
-            maxWidth: '100%',
-            '& .MuiSnackbarContent-message': {
-              // Several server texts arrive joined by line breaks.
-              whiteSpace: 'pre-line',
-              overflowWrap: 'anywhere',
-              minWidth: 0,
-              // At the largest text sizes a long text scrolls instead of running off the screen.
-              maxHeight: 'calc(100dvh - 4rem)',
-              overflowY: 'auto',
+    <Suspense fallback={null}>
+      <Snackbar
+        key={current.id}
+        open={state.open}
+        autoHideDuration={autoHideDuration}
+        onClose={handleClose}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        message={current.message}
+        sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
+        slotProps={{
+          transition: { onExited: () => dispatch({ type: 'exited', id: current.id }) },
+          content: {
+            sx: {
+              flexWrap: 'nowrap',
+              maxWidth: '100%',
+              '& .MuiSnackbarContent-message': {
+                // Several server texts arrive joined by line breaks.
+                whiteSpace: 'pre-line',
+                overflowWrap: 'anywhere',
+                minWidth: 0,
+                // At the largest text sizes a long text scrolls instead of running off the screen.
+                maxHeight: 'calc(100dvh - 4rem)',
+                overflowY: 'auto',
+              },
             },
           },
-        },
-      }}
-    />
+        }}
+      />
+    </Suspense>
   );
 }

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
 import Typography from '@mui/material/Typography';
 import { LockKeyhole, Smartphone } from 'lucide-react';
 import { useAppNavigation } from '../../../../app/router/app_navigation';
@@ -236,7 +236,7 @@ export function LoginPage() {
             {l10n.signIn}
           </Typography>
 
-          <TextField
+          <AppTextField
             label={l10n.mobileNumber}
             placeholder={l10n.mobileNumberHint}
             value={mobile}
@@ -272,7 +272,7 @@ export function LoginPage() {
           />
 
           {showPasswordPath ? (
-            <TextField
+            <AppTextField
               label={l10n.password}
               value={password}
               onChange={(event) => {

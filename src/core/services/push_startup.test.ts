@@ -1,7 +1,7 @@
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { FakePushMessaging, FirebaseFailure } from '../platform/push_messaging';
 import { setLogSink } from './app_log';
-import { initializePush } from './push_bootstrap';
+import { initializePush } from './push_startup';
 
 let logged: string[];
 beforeEach(() => {
