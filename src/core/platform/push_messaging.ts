@@ -197,6 +197,31 @@ function statusFromPermissionState(state: string): PushAuthorizationStatus {
 type FirebaseMessagingPlugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
 
 /**
+ * The three event streams of a push layer (renewed tokens, foreground messages, opened messages), and the
+ * listening side of `PushMessaging` over them.
+ */
+abstract class PushEventStreams {
+  readonly foreground = new PushStream<PushMessage>(true);
+  readonly opened = new PushStream<PushMessage>(true);
+  readonly tokens = new PushStream<string>();
+
+  onTokenRefresh(listener: (token: string) => void, onError: PushErrorListener): PushListenerHandle {
+    return this.tokens.listen(listener, onError);
+  }
+
+  onMessage(listener: (message: PushMessage) => void, onError: PushErrorListener): PushListenerHandle {
+    return this.foreground.listen(listener, onError);
+  }
+
+  onMessageOpenedApp(
+    listener: (message: PushMessage) => void,
+    onError: PushErrorListener,
+  ): PushListenerHandle {
+    return this.opened.listen(listener, onError);
+  }
+}
+
+/**
  * Android, over @capacitor-firebase/messaging. Firebase itself starts with the app from
  * `google-services.json`; starting it here checks that it is there and wires the plugin's events.
  *
@@ -205,10 +230,7 @@ type FirebaseMessagingPlugin = (typeof import('@capacitor-firebase/messaging'))[
  * get here then) it goes to the background handler. Launch taps arrive as "opened" events, so
  * `getInitialMessage` has nothing of its own to report.
  */
-export class CapacitorPushMessaging implements PushMessaging {
-  private readonly foreground = new PushStream<PushMessage>(true);
-  private readonly opened = new PushStream<PushMessage>(true);
-  private readonly tokens = new PushStream<string>();
+export class CapacitorPushMessaging extends PushEventStreams implements PushMessaging {
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private appActive = true;
   private starting: Promise<void> | null = null;
@@ -301,21 +323,6 @@ export class CapacitorPushMessaging implements PushMessaging {
     } catch (error) {
       throw firebaseFailure(error, 'Firebase did not give a token.');
     }
-  }
-
-  onTokenRefresh(listener: (token: string) => void, onError: PushErrorListener): PushListenerHandle {
-    return this.tokens.listen(listener, onError);
-  }
-
-  onMessage(listener: (message: PushMessage) => void, onError: PushErrorListener): PushListenerHandle {
-    return this.foreground.listen(listener, onError);
-  }
-
-  onMessageOpenedApp(
-    listener: (message: PushMessage) => void,
-    onError: PushErrorListener,
-  ): PushListenerHandle {
-    return this.opened.listen(listener, onError);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -471,7 +478,7 @@ export class WebPushMessaging implements PushMessaging {
  * In memory, for tests: plays messages, taps, token renewals and failures, and counts permission requests.
  * `status` is the permission as it stands; `answer` is what the user answers when asked.
  */
-export class FakePushMessaging implements PushMessaging {
+export class FakePushMessaging extends PushEventStreams implements PushMessaging {
   missing: string[] = [];
   initializeFailure: Error | null = null;
   initializeCalls = 0;
@@ -490,9 +497,6 @@ export class FakePushMessaging implements PushMessaging {
   initialMessage: PushMessage | null = null;
   initialMessageFailure: Error | null = null;
 
-  readonly foreground = new PushStream<PushMessage>(true);
-  readonly opened = new PushStream<PushMessage>(true);
-  readonly tokens = new PushStream<string>();
 
   missingSettings(): readonly string[] {
     return this.missing;
@@ -528,21 +532,6 @@ export class FakePushMessaging implements PushMessaging {
     this.tokenReads += 1;
     if (this.tokenFailure) throw this.tokenFailure;
     return this.token;
-  }
-
-  onTokenRefresh(listener: (token: string) => void, onError: PushErrorListener): PushListenerHandle {
-    return this.tokens.listen(listener, onError);
-  }
-
-  onMessage(listener: (message: PushMessage) => void, onError: PushErrorListener): PushListenerHandle {
-    return this.foreground.listen(listener, onError);
-  }
-
-  onMessageOpenedApp(
-    listener: (message: PushMessage) => void,
-    onError: PushErrorListener,
-  ): PushListenerHandle {
-    return this.opened.listen(listener, onError);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

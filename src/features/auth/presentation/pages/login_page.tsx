@@ -204,145 +204,134 @@ export function LoginPage() {
   return (
     <AuthPageBackdrop>
       <Box
-        component="main"
+        component="form"
+        noValidate
+        onSubmit={onSubmit}
+        aria-busy={busy}
         sx={{
-          minHeight: '100dvh',
+          maxWidth: 440,
+          mx: 'auto',
+          px: '18px',
+          py: '20px',
           boxSizing: 'border-box',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-          px: 'max(env(safe-area-inset-left), env(safe-area-inset-right))',
+          minHeight: 'calc(100dvh - 40px)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 2,
         }}
       >
-        <Box
-          component="form"
-          noValidate
-          onSubmit={onSubmit}
-          aria-busy={busy}
-          sx={{
-            maxWidth: 440,
-            mx: 'auto',
-            px: '18px',
-            py: '20px',
-            boxSizing: 'border-box',
-            minHeight: 'calc(100dvh - 40px)',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 2,
-          }}
-        >
-          <QuorvinBrandMark />
-          <Typography component="h1" sx={visuallyHidden}>
-            {l10n.signIn}
-          </Typography>
+        <QuorvinBrandMark />
+        <Typography component="h1" sx={visuallyHidden}>
+          {l10n.signIn}
+        </Typography>
 
+        <AppTextField
+          label={l10n.mobileNumber}
+          placeholder={l10n.mobileNumberHint}
+          value={mobile}
+          onChange={(event) => {
+            setMobile(event.target.value);
+            setError(null);
+          }}
+          error={error !== null}
+          type="tel"
+          fullWidth
+          sx={(theme) => ({ '& .MuiFormLabel-root.Mui-error': { color: SignInColors.errorText(theme) } })}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Smartphone aria-hidden size={22} />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: {
+              dir: 'ltr',
+              inputMode: 'tel',
+              enterKeyHint: 'next',
+              'aria-describedby': error ? errorId : undefined,
+              style: { textAlign: 'left' },
+              onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+                if (event.key !== 'Enter') return;
+                event.preventDefault();
+                passwordInput.current?.focus();
+              },
+            },
+          }}
+        />
+
+        {showPasswordPath ? (
           <AppTextField
-            label={l10n.mobileNumber}
-            placeholder={l10n.mobileNumberHint}
-            value={mobile}
+            label={l10n.password}
+            value={password}
             onChange={(event) => {
-              setMobile(event.target.value);
+              setPassword(event.target.value);
               setError(null);
             }}
-            error={error !== null}
-            type="tel"
+            type="password"
             fullWidth
-            sx={(theme) => ({ '& .MuiFormLabel-root.Mui-error': { color: SignInColors.errorText(theme) } })}
+            inputRef={passwordInput}
             slotProps={{
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
-                    <Smartphone aria-hidden size={22} />
+                    <LockKeyhole aria-hidden size={22} />
                   </InputAdornment>
                 ),
               },
               htmlInput: {
-                dir: 'ltr',
-                inputMode: 'tel',
-                enterKeyHint: 'next',
-                'aria-describedby': error ? errorId : undefined,
-                style: { textAlign: 'left' },
-                onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-                  if (event.key !== 'Enter') return;
-                  event.preventDefault();
-                  passwordInput.current?.focus();
-                },
+                enterKeyHint: 'done',
+                autoCapitalize: 'off',
+                autoCorrect: 'off',
+                spellCheck: false,
               },
             }}
           />
+        ) : null}
 
-          {showPasswordPath ? (
-            <AppTextField
-              label={l10n.password}
-              value={password}
-              onChange={(event) => {
-                setPassword(event.target.value);
-                setError(null);
-              }}
-              type="password"
-              fullWidth
-              inputRef={passwordInput}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockKeyhole aria-hidden size={22} />
-                    </InputAdornment>
-                  ),
-                },
-                htmlInput: {
-                  enterKeyHint: 'done',
-                  autoCapitalize: 'off',
-                  autoCorrect: 'off',
-                  spellCheck: false,
-                },
-              }}
-            />
-          ) : null}
-
-          {error ? (
-            <Typography
-              id={errorId}
-              role="alert"
-              sx={(theme) => ({ color: SignInColors.errorText(theme), fontSize: `${15 / 16}rem` })}
-            >
-              {error}
-            </Typography>
-          ) : null}
-
-          <Button
-            type="submit"
-            variant="contained"
-            fullWidth
-            disabled={busy || !canLoginWithPassword}
-            aria-label={busy ? l10n.signIn : undefined}
-            sx={{ minHeight: 54, fontWeight: 700, fontSize: `${19 / 16}rem` }}
+        {error ? (
+          <Typography
+            id={errorId}
+            role="alert"
+            sx={(theme) => ({ color: SignInColors.errorText(theme), fontSize: `${15 / 16}rem` })}
           >
-            {busy ? <ButtonSpinner /> : l10n.signIn}
+            {error}
+          </Typography>
+        ) : null}
+
+        <Button
+          type="submit"
+          variant="contained"
+          fullWidth
+          disabled={busy || !canLoginWithPassword}
+          aria-label={busy ? l10n.signIn : undefined}
+          sx={{ minHeight: 54, fontWeight: 700, fontSize: `${19 / 16}rem` }}
+        >
+          {busy ? <ButtonSpinner /> : l10n.signIn}
+        </Button>
+
+        {showPasswordPath ? (
+          <Button
+            type="button"
+            variant="outlined"
+            fullWidth
+            disabled={busy || !canContinue}
+            onClick={() => void _continueWithOtp()}
+            sx={(theme) => ({
+              minHeight: 48,
+              '&:not(.Mui-disabled)': { color: SignInColors.accentText(theme) },
+            })}
+          >
+            {l10n.signInWithOneTimeCode}
           </Button>
+        ) : null}
 
-          {showPasswordPath ? (
-            <Button
-              type="button"
-              variant="outlined"
-              fullWidth
-              disabled={busy || !canContinue}
-              onClick={() => void _continueWithOtp()}
-              sx={(theme) => ({
-                minHeight: 48,
-                '&:not(.Mui-disabled)': { color: SignInColors.accentText(theme) },
-              })}
-            >
-              {l10n.signInWithOneTimeCode}
-            </Button>
-          ) : null}
-
-          <_LoginLegalNotice
-            texts={l10n}
-            onOpenTerms={() => void navigation.push('termsOfUse')}
-            onOpenPrivacy={() => void navigation.push('privacyPolicy')}
-          />
-        </Box>
+        <_LoginLegalNotice
+          texts={l10n}
+          onOpenTerms={() => void navigation.push('termsOfUse')}
+          onOpenPrivacy={() => void navigation.push('privacyPolicy')}
+        />
       </Box>
     </AuthPageBackdrop>
   );

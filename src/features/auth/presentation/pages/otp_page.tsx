@@ -118,216 +118,205 @@ export function OtpPage() {
   return (
     <AuthPageBackdrop>
       <Box
-        component="main"
+        aria-busy={view.busy}
         sx={{
-          minHeight: '100dvh',
+          maxWidth: 440,
+          mx: 'auto',
+          px: '18px',
+          pt: '8px',
+          pb: '24px',
           boxSizing: 'border-box',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-          px: 'max(env(safe-area-inset-left), env(safe-area-inset-right))',
+          minHeight: 'calc(100dvh - 32px)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 2,
         }}
       >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+          <IconButton onClick={close} aria-label={l10n.verifyCode} title={l10n.verifyCode}>
+            <BackArrow aria-hidden />
+          </IconButton>
+        </Box>
+
         <Box
-          aria-busy={view.busy}
+          aria-hidden
           sx={{
-            maxWidth: 440,
             mx: 'auto',
-            px: '18px',
-            pt: '8px',
-            pb: '24px',
-            boxSizing: 'border-box',
-            minHeight: 'calc(100dvh - 32px)',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 2,
+            width: 132,
+            height: 92,
+            borderRadius: '18px',
+            bgcolor: theme.scheme.surfaceContainerHighest || theme.palette.background.paper,
+            color: 'primary.main',
+            display: 'grid',
+            placeItems: 'center',
           }}
         >
-          <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-            <IconButton onClick={close} aria-label={l10n.verifyCode} title={l10n.verifyCode}>
-              <BackArrow aria-hidden />
-            </IconButton>
-          </Box>
+          <LockKeyhole size={42} />
+        </Box>
 
-          <Box
-            aria-hidden
-            sx={{
-              mx: 'auto',
-              width: 132,
-              height: 92,
-              borderRadius: '18px',
-              bgcolor: theme.scheme.surfaceContainerHighest || theme.palette.background.paper,
-              color: 'primary.main',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <LockKeyhole size={42} />
-          </Box>
+        <Typography
+          id={titleId}
+          variant="titleLarge"
+          component="h1"
+          sx={{ fontWeight: 800, textAlign: 'center' }}
+        >
+          {l10n.enterVerificationCode}
+        </Typography>
+        <Typography
+          sx={{
+            textAlign: 'center',
+            lineHeight: 1.6,
+            color: theme.scheme.onSurfaceVariant || theme.palette.text.secondary,
+          }}
+        >
+          {l10n.enterCodeSentToNumber}
+        </Typography>
 
+        <Box
+          sx={{
+            minHeight: 46,
+            borderRadius: '14px',
+            bgcolor: theme.scheme.surfaceContainerLow || theme.palette.background.paper,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            ps: 2,
+            pe: 0.5,
+          }}
+        >
           <Typography
-            id={titleId}
-            variant="titleLarge"
-            component="h1"
-            sx={{ fontWeight: 800, textAlign: 'center' }}
+            dir="ltr"
+            sx={{ flex: 1, minWidth: 0, fontWeight: 700, textAlign: 'end', overflowWrap: 'anywhere' }}
+            data-testid="otp-mobile"
           >
-            {l10n.enterVerificationCode}
+            {_displayMobile(mobile, l10n.mobileDisplayPrefix)}
           </Typography>
-          <Typography
-            sx={{
-              textAlign: 'center',
-              lineHeight: 1.6,
-              color: theme.scheme.onSurfaceVariant || theme.palette.text.secondary,
-            }}
-          >
-            {l10n.enterCodeSentToNumber}
-          </Typography>
-
-          <Box
-            sx={{
-              minHeight: 46,
-              borderRadius: '14px',
-              bgcolor: theme.scheme.surfaceContainerLow || theme.palette.background.paper,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              ps: 2,
-              pe: 0.5,
-            }}
-          >
-            <Typography
-              dir="ltr"
-              sx={{ flex: 1, minWidth: 0, fontWeight: 700, textAlign: 'end', overflowWrap: 'anywhere' }}
-              data-testid="otp-mobile"
-            >
-              {_displayMobile(mobile, l10n.mobileDisplayPrefix)}
-            </Typography>
-            <Button
-              variant="text"
-              onClick={close}
-              startIcon={<PencilLine size={15} aria-hidden />}
-              sx={{ color: accent, flexShrink: 0 }}
-            >
-              {l10n.changeNumber}
-            </Button>
-          </Box>
-
-          <Box dir="ltr" sx={{ position: 'relative' }}>
-            <Box aria-hidden sx={{ display: 'flex', gap: '5px' }}>
-              {boxIndexes.map((index) => {
-                const digit = normalizedCode[index];
-                const isNext = index === normalizedCode.length;
-                const borderColor = view.error
-                  ? errorColor
-                  : isNext
-                    ? theme.palette.primary.main
-                    : theme.scheme.outlineVariant || theme.palette.divider;
-                return (
-                  <Box
-                    key={index}
-                    data-testid="otp-box"
-                    sx={{
-                      flex: 1,
-                      minWidth: 0,
-                      minHeight: 58,
-                      borderRadius: '13px',
-                      boxSizing: 'border-box',
-                      border: `${isNext ? 1.6 : 1}px solid ${borderColor}`,
-                      bgcolor: digit ? filledBox : theme.scheme.surface,
-                      color: digit && !light ? theme.scheme.onPrimaryContainer : theme.scheme.onSurface,
-                      display: 'grid',
-                      placeItems: 'center',
-                      fontWeight: 700,
-                      fontSize: '1.375rem',
-                      lineHeight: 1.2,
-                    }}
-                  >
-                    {digit ?? ''}
-                  </Box>
-                );
-              })}
-            </Box>
-            <CodeInput
-              ref={codeInput}
-              value={view.code}
-              onChange={(event) => page.codeChanged(event.target.value)}
-              onKeyDown={onKeyDown}
-              disabled={view.busy}
-              aria-labelledby={titleId}
-              aria-describedby={view.error ? errorId : undefined}
-              aria-invalid={view.error !== null}
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              enterKeyHint="done"
-              autoCorrect="off"
-              spellCheck={false}
-              sx={{ '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` } }}
-            />
-          </Box>
-
-          {view.error ? (
-            <Typography
-              id={errorId}
-              role="alert"
-              sx={{ color: errorColor, fontSize: `${15 / 16}rem`, textAlign: 'center' }}
-            >
-              {l10n[view.error]}
-            </Typography>
-          ) : null}
-
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button
-              variant="text"
-              disabled={view.secondsLeft > 0}
-              onClick={() => void page._resendCode()}
-              sx={{ color: accent }}
-            >
-              {view.secondsLeft > 0 ? l10n.resendCodeIn(view.secondsLeft) : l10n.resendCode}
-            </Button>
-          </Box>
-
           <Button
-            variant="contained"
-            fullWidth
-            disabled={view.busy || normalizedCode.length < otpCodeLength}
-            onClick={() => void page._verify()}
-            aria-label={view.busy ? l10n.verifyAndSignIn : undefined}
-            sx={{ minHeight: 54, fontWeight: 700, fontSize: `${19 / 16}rem` }}
+            variant="text"
+            onClick={close}
+            startIcon={<PencilLine size={15} aria-hidden />}
+            sx={{ color: accent, flexShrink: 0 }}
           >
-            {view.busy ? (
-              <CircularProgress size={22} thickness={(2 / 22) * 44} color="inherit" aria-hidden />
-            ) : (
-              l10n.verifyAndSignIn
-            )}
-          </Button>
-
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={view.supportBusy}
-            onClick={() => void page._callSupport()}
-            startIcon={
-              view.supportBusy ? (
-                <CircularProgress size={18} thickness={(2 / 18) * 44} color="inherit" aria-hidden />
-              ) : (
-                <Phone size={19} aria-hidden />
-              )
-            }
-            sx={{
-              minHeight: 52,
-              color: '#FFFFFF',
-              bgcolor: SignInColors.supportButton(theme),
-              '&:hover': { bgcolor: SignInColors.supportButton(theme) },
-              '&.Mui-disabled': {
-                color: '#FFFFFF',
-                bgcolor: SignInColors.supportButton(theme),
-                opacity: 0.7,
-              },
-            }}
-          >
-            {l10n.contactSupport}
+            {l10n.changeNumber}
           </Button>
         </Box>
+
+        <Box dir="ltr" sx={{ position: 'relative' }}>
+          <Box aria-hidden sx={{ display: 'flex', gap: '5px' }}>
+            {boxIndexes.map((index) => {
+              const digit = normalizedCode[index];
+              const isNext = index === normalizedCode.length;
+              const borderColor = view.error
+                ? errorColor
+                : isNext
+                  ? theme.palette.primary.main
+                  : theme.scheme.outlineVariant || theme.palette.divider;
+              return (
+                <Box
+                  key={index}
+                  data-testid="otp-box"
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    minHeight: 58,
+                    borderRadius: '13px',
+                    boxSizing: 'border-box',
+                    border: `${isNext ? 1.6 : 1}px solid ${borderColor}`,
+                    bgcolor: digit ? filledBox : theme.scheme.surface,
+                    color: digit && !light ? theme.scheme.onPrimaryContainer : theme.scheme.onSurface,
+                    display: 'grid',
+                    placeItems: 'center',
+                    fontWeight: 700,
+                    fontSize: '1.375rem',
+                    lineHeight: 1.2,
+                  }}
+                >
+                  {digit ?? ''}
+                </Box>
+              );
+            })}
+          </Box>
+          <CodeInput
+            ref={codeInput}
+            value={view.code}
+            onChange={(event) => page.codeChanged(event.target.value)}
+            onKeyDown={onKeyDown}
+            disabled={view.busy}
+            aria-labelledby={titleId}
+            aria-describedby={view.error ? errorId : undefined}
+            aria-invalid={view.error !== null}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            enterKeyHint="done"
+            autoCorrect="off"
+            spellCheck={false}
+            sx={{ '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` } }}
+          />
+        </Box>
+
+        {view.error ? (
+          <Typography
+            id={errorId}
+            role="alert"
+            sx={{ color: errorColor, fontSize: `${15 / 16}rem`, textAlign: 'center' }}
+          >
+            {l10n[view.error]}
+          </Typography>
+        ) : null}
+
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button
+            variant="text"
+            disabled={view.secondsLeft > 0}
+            onClick={() => void page._resendCode()}
+            sx={{ color: accent }}
+          >
+            {view.secondsLeft > 0 ? l10n.resendCodeIn(view.secondsLeft) : l10n.resendCode}
+          </Button>
+        </Box>
+
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={view.busy || normalizedCode.length < otpCodeLength}
+          onClick={() => void page._verify()}
+          aria-label={view.busy ? l10n.verifyAndSignIn : undefined}
+          sx={{ minHeight: 54, fontWeight: 700, fontSize: `${19 / 16}rem` }}
+        >
+          {view.busy ? (
+            <CircularProgress size={22} thickness={(2 / 22) * 44} color="inherit" aria-hidden />
+          ) : (
+            l10n.verifyAndSignIn
+          )}
+        </Button>
+
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={view.supportBusy}
+          onClick={() => void page._callSupport()}
+          startIcon={
+            view.supportBusy ? (
+              <CircularProgress size={18} thickness={(2 / 18) * 44} color="inherit" aria-hidden />
+            ) : (
+              <Phone size={19} aria-hidden />
+            )
+          }
+          sx={{
+            minHeight: 52,
+            color: '#FFFFFF',
+            bgcolor: SignInColors.supportButton(theme),
+            '&:hover': { bgcolor: SignInColors.supportButton(theme) },
+            '&.Mui-disabled': {
+              color: '#FFFFFF',
+              bgcolor: SignInColors.supportButton(theme),
+              opacity: 0.7,
+            },
+          }}
+        >
+          {l10n.contactSupport}
+        </Button>
       </Box>
     </AuthPageBackdrop>
   );

@@ -22,7 +22,10 @@ function _AuthBackdropPainter({ color }: { color: string }) {
   );
 }
 
-/** The decorative backdrop of the sign-in pages, over the theme's surface colour. */
+/**
+ * The frame of the sign-in pages: the decorative backdrop over the theme's surface colour, and the page's
+ * main region kept clear of the phone's notches and system bars.
+ */
 export function AuthPageBackdrop({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const color = theme.scheme.primaryContainer || theme.palette.primary.main;
@@ -31,7 +34,19 @@ export function AuthPageBackdrop({ children }: { children: ReactNode }) {
       sx={{ position: 'relative', minHeight: '100dvh', bgcolor: theme.scheme.surface, overflow: 'hidden' }}
     >
       <_AuthBackdropPainter color={color} />
-      <Box sx={{ position: 'relative', minHeight: '100dvh' }}>{children}</Box>
+      <Box
+        component="main"
+        sx={{
+          position: 'relative',
+          minHeight: '100dvh',
+          boxSizing: 'border-box',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+          px: 'max(env(safe-area-inset-left), env(safe-area-inset-right))',
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
