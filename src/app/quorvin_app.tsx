@@ -6,30 +6,29 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { RouterProvider } from 'react-router';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { setUsePersianDigits } from '../core/formatting/persian_digits_setting';
 import { L10nProvider } from '../core/localization/l10n_context';
 import { localeControllerProvider } from '../core/localization/locale_controller';
 import { LocalizationConstants } from '../core/localization/localization_constants';
-import { queryClientProvider } from '../core/state/app_store';
 import { useNotifier, useWatch } from '../core/state/hooks';
 import { fontScaleControllerProvider } from '../core/theme/font_scale_controller';
 import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
 import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
-import { DateRangePickerHost } from '../core/widgets/date_range_picker/date_range_picker';
+import { DateRangePickerHost } from '../core/widgets/date_range_picker/date_range_picker_host';
 import { appRouterProvider } from './router/app_router';
 import { appTitle } from './app_title';
 import { pushAvailableProvider } from '../core/services/push_bootstrap';
 
 const emotionCaches: Record<'rtl' | 'ltr', EmotionCache> = {
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
-  ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
+  ltr: createCache({ key: 'muiltr', stylisPlugins: [] }),
 };
 
-const PushSessionEffects = lazy(async () => ({ default: (await import('./push_session_effects')).PushSessionEffects }));
+const PushSessionEffects = lazy(async () => ({
+  default: (await import('./push_session_effects')).PushSessionEffects,
+}));
 
 /** How long a change of appearance takes to fade in. */
 const themeChangeMs = 200;
@@ -37,9 +36,10 @@ const themeChangeMs = 200;
 const themeTransitionStyles = (
   <GlobalStyles
     styles={{
-      'html.theme-changing, html.theme-changing *, html.theme-changing *::before, html.theme-changing *::after': {
-        transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear, border-color ${themeChangeMs}ms linear, fill ${themeChangeMs}ms linear !important`,
-      },
+      'html.theme-changing, html.theme-changing *, html.theme-changing *::before, html.theme-changing *::after':
+        {
+          transition: `background-color ${themeChangeMs}ms linear, color ${themeChangeMs}ms linear, border-color ${themeChangeMs}ms linear, fill ${themeChangeMs}ms linear !important`,
+        },
     }}
   />
 );
@@ -53,7 +53,6 @@ export function QuorvinApp() {
   const fontScale = useWatch(fontScaleControllerProvider);
   const locale = useWatch(localeControllerProvider);
   const router = useAtomValue(appRouterProvider);
-  const queryClient = useAtomValue(queryClientProvider);
   const systemPrefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
 
   const languageCode = LocalizationConstants.fromLanguageCode(locale.languageCode).languageCode;
@@ -84,18 +83,16 @@ export function QuorvinApp() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {themeTransitionStyles}
-        <QueryClientProvider client={queryClient}>
-          <L10nProvider languageCode={languageCode}>
-            <RouterProvider router={router} />
-            <AppSnackbarHost />
-            <DateRangePickerHost />
-            {pushAvailable ? (
-              <Suspense fallback={null}>
-                <PushSessionEffects />
-              </Suspense>
-            ) : null}
-          </L10nProvider>
-        </QueryClientProvider>
+        <L10nProvider languageCode={languageCode}>
+          <RouterProvider router={router} />
+          <AppSnackbarHost />
+          <DateRangePickerHost />
+          {pushAvailable ? (
+            <Suspense fallback={null}>
+              <PushSessionEffects />
+            </Suspense>
+          ) : null}
+        </L10nProvider>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -1,6 +1,5 @@
 import { atom, createStore, type Getter } from 'jotai';
-import { QueryClient } from '@tanstack/react-query';
-import { retryDelay, shouldRetry } from './retry_policy';
+import type { QueryClient } from '@tanstack/react-query';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -17,29 +16,22 @@ export function storeOf(get: Getter): AppStore {
   return store;
 }
 
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        retry: shouldRetry,
-        retryDelay,
-        // Nothing refetches behind the user's back: data loads when a page opens, on pull-to-refresh,
-        // on Retry and after a mutation.
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        staleTime: Infinity,
-      },
-      mutations: { retry: false },
-    },
-  });
-}
-
-/** The query cache of this store (one per store, created with it). */
-export const queryClientProvider = atom<QueryClient>(() => createQueryClient());
-
 /** The one store of the app (and a fresh one for each test). */
 export function createAppStore(): AppStore {
   const store = createStore();
   store.set(appStoreRef, store);
   return store;
+}
+
+// The query cache of each store. It is made by the first page that loads data (see query_client.ts), so
+// the sign-in page, which loads none, does not download the query library at all.
+const queryClients = new WeakMap<AppStore, QueryClient>();
+
+/** The store's query cache once a page has made it; none before, when nothing is cached yet. */
+export function loadedQueryClientOf(store: AppStore): QueryClient | undefined {
+  return queryClients.get(store);
+}
+
+export function registerQueryClient(store: AppStore, client: QueryClient): void {
+  queryClients.set(store, client);
 }

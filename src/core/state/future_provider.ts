@@ -1,7 +1,6 @@
 import type { Getter } from 'jotai';
-import { useAtomValue, useStore } from 'jotai';
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { queryClientProvider, type AppStore } from './app_store';
+import type { QueryKey } from '@tanstack/react-query';
+import { loadedQueryClientOf, type AppStore } from './app_store';
 
 /**
  * A one-shot asynchronous value (a page's data): fetched when first watched, kept while watched, fetched
@@ -49,36 +48,12 @@ export function futureFamily<A, T>(
   return Object.assign(family, { familyKey: [name] as QueryKey });
 }
 
-/**
- * Watches a one-shot value. While it is fetched again, the data or error already on screen stays until
- * the new result arrives.
- */
-export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
-  const store = useStore();
-  const client = useAtomValue(queryClientProvider);
-  return useQuery(
-    {
-      queryKey: provider.key,
-      queryFn: () => provider.fetch(store.get),
-      gcTime: provider.autoDispose ? 0 : Infinity,
-      ...(provider.retry ? {} : { retry: false }),
-    },
-    client,
-  );
-}
-
-/** Reads a one-shot value outside React (uses the cached value when there is one). */
-export function readFuture<T>(store: AppStore, provider: FutureProvider<T>): Promise<T> {
-  return store.get(queryClientProvider).fetchQuery({
-    queryKey: provider.key,
-    queryFn: () => provider.fetch(store.get),
-    gcTime: provider.autoDispose ? 0 : Infinity,
-    retry: false,
-  });
-}
-
 /** Marks a value (or, with a family's key, every member of the family) as stale and refetches what is watched. */
-export function invalidate(store: AppStore, target: FutureProvider<unknown> | FutureFamily<never, unknown>): Promise<void> {
+export async function invalidate(
+  store: AppStore,
+  target: FutureProvider<unknown> | FutureFamily<never, unknown>,
+): Promise<void> {
   const queryKey = 'familyKey' in target ? target.familyKey : target.key;
-  return store.get(queryClientProvider).invalidateQueries({ queryKey });
+  // Without a query cache no value was ever fetched, so there is nothing to make stale.
+  await loadedQueryClientOf(store)?.invalidateQueries({ queryKey });
 }

@@ -2,7 +2,7 @@ import { atom, type Getter } from 'jotai';
 import { StateError } from '../../../core/domain/errors';
 import { appStorageProvider } from '../../../core/storage/app_storage';
 import type { AppStore } from '../../../core/state/app_store';
-import { queryClientProvider } from '../../../core/state/app_store';
+import { loadedQueryClientOf } from '../../../core/state/app_store';
 import { futureProvider, invalidate } from '../../../core/state/future_provider';
 import { Notifier, notifierProvider } from '../../../core/state/notifier';
 import { authApiServiceProvider } from '../data/services/auth_api_service';
@@ -133,7 +133,7 @@ export class AuthController extends Notifier<AuthState> {
    * entry, so its answer (the previous seller's) never reaches the cache; its caller still gets it.
    */
   private dropCurrentProfile(): void {
-    this.store.get(queryClientProvider).removeQueries({ queryKey: currentSellerProfileProvider.key });
+    loadedQueryClientOf(this.store)?.removeQueries({ queryKey: currentSellerProfileProvider.key });
   }
 }
 

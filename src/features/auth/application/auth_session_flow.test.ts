@@ -7,7 +7,7 @@ import { FakePreferencesStore } from '../../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../../core/platform/secure_credential_store';
 import { setLogSink } from '../../../core/services/app_log';
 import { createAppStore, type AppStore } from '../../../core/state/app_store';
-import { readFuture } from '../../../core/state/future_provider';
+import { readFuture } from '../../../core/state/use_future';
 import { AppStorage, appStorageProvider } from '../../../core/storage/app_storage';
 import { OtpAlreadySentException } from '../domain/entities/otp_already_sent_exception';
 import { authControllerProvider, currentSellerProfileProvider } from './auth_controller';

@@ -13,7 +13,7 @@ import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
 import { otpSmsRetrieverProvider } from '../../../../core/platform/sms_code_reader';
 import { urlLauncherProvider } from '../../../../core/platform/url_launcher';
-import { readFuture } from '../../../../core/state/future_provider';
+import { readFuture } from '../../../../core/state/use_future';
 import { useNotifier, useWatch } from '../../../../core/state/hooks';
 import { authControllerProvider } from '../../application/auth_controller';
 import { legalDocumentsProvider } from '../../application/legal_documents_provider';

@@ -13,7 +13,8 @@ import {
   smsRetrieverPlatformProvider,
 } from '../../../../core/platform/sms_code_reader';
 import { FakeUrlLauncher, urlLauncherProvider } from '../../../../core/platform/url_launcher';
-import { createAppStore, queryClientProvider, type AppStore } from '../../../../core/state/app_store';
+import { createAppStore, type AppStore } from '../../../../core/state/app_store';
+import { queryClientProvider } from '../../../../core/state/query_client';
 import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { LightTheme } from '../../../../core/theme/app_theme';
 import type { AppLanguageCode } from '../../../../l10n/app_localizations';
