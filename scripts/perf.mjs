@@ -2,7 +2,8 @@
 // throttling) in Debian's Chromium on the login page and the dashboard, and prints the scores with the
 // gzipped JavaScript each page loads before it shows.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureDependencies, reexecOnProjectNode } from './ensure_deps.mjs';
@@ -59,6 +60,12 @@ async function signIn(context) {
   }
 }
 
+/** The gzipped size of a built file, as a server compressing at the default level sends it. */
+function gzippedSize(url) {
+  const file = join(outDir, new URL(url).pathname);
+  return gzipSync(readFileSync(file)).length;
+}
+
 async function audit(url) {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
@@ -74,7 +81,8 @@ async function audit(url) {
   const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
     (item) => item.resourceType === 'Script' && item.url.startsWith(origin),
   );
-  const jsBytes = scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  const jsBytes = scripts.reduce((sum, item) => sum + gzippedSize(item.url), 0);
+  const transferBytes = scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
   return {
     url,
     finalUrl: lhr.finalDisplayedUrl,
@@ -85,6 +93,8 @@ async function audit(url) {
     tbt: lhr.audits['total-blocking-time']?.displayValue,
     cls: lhr.audits['cumulative-layout-shift']?.displayValue,
     jsKb: (jsBytes / 1024).toFixed(1),
+    transferKb: (transferBytes / 1024).toFixed(1),
+    scriptCount: scripts.length,
   };
 }
 
@@ -114,6 +124,6 @@ try {
 
 for (const r of results) {
   console.info(
-    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}\n  JavaScript loaded before the page shows: ${r.jsKb} KB gzipped`,
+    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}\n  JavaScript loaded before the page shows: ${r.jsKb} KB gzipped in ${r.scriptCount} files (${r.transferKb} KB on the wire with headers)`,
   );
 }

@@ -7,7 +7,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { RouterProvider } from 'react-router';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { rtlStylisPlugin } from '../core/theme/rtl_stylis_plugin';
 import { setUsePersianDigits } from '../core/formatting/persian_digits_setting';
 import { L10nProvider } from '../core/localization/l10n_context';
 import { localeControllerProvider } from '../core/localization/locale_controller';
@@ -22,7 +22,7 @@ import { appTitle } from './app_title';
 import { pushAvailableProvider } from '../core/services/push_bootstrap';
 
 const emotionCaches: Record<'rtl' | 'ltr', EmotionCache> = {
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [rtlStylisPlugin] }),
   ltr: createCache({ key: 'muiltr', stylisPlugins: [] }),
 };
 

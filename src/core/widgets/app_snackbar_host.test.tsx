@@ -8,13 +8,14 @@ function onScreen(): string[] {
 
 describe('snackbarQueueReducer', () => {
   type State = Parameters<typeof snackbarQueueReducer>[0];
-  const empty: State = { entries: [], open: false, nextId: 1 };
+  const empty: State = { entries: [], open: false, headShown: false, nextId: 1 };
   const messages = (state: State) => state.entries.map((e) => e.message);
 
   it('hides the one on screen and queues the new text behind those already waiting', () => {
     let state = empty;
     for (const message of ['A', 'B', 'C']) state = snackbarQueueReducer(state, { type: 'enqueue', message });
     expect([messages(state), state.open]).toEqual([['A', 'B', 'C'], true]);
+    state = snackbarQueueReducer(state, { type: 'entered', id: state.entries[0].id });
 
     state = snackbarQueueReducer(state, { type: 'hideCurrent' });
     state = snackbarQueueReducer(state, { type: 'enqueue', message: 'D' });
@@ -28,11 +29,19 @@ describe('snackbarQueueReducer', () => {
   it('ignores a second hide while one is leaving and a late exit of an entry already gone', () => {
     let state = snackbarQueueReducer(empty, { type: 'enqueue', message: 'A' });
     const firstId = state.entries[0].id;
+    state = snackbarQueueReducer(state, { type: 'entered', id: firstId });
     state = snackbarQueueReducer(state, { type: 'hideCurrent' });
     expect(snackbarQueueReducer(state, { type: 'hideCurrent' })).toBe(state);
     state = snackbarQueueReducer(state, { type: 'exited', id: firstId });
     expect(state.entries).toEqual([]);
     expect(snackbarQueueReducer(state, { type: 'exited', id: firstId })).toBe(state);
+  });
+
+  it('drops at once an entry hidden before it came on screen, since no exit will ever report it', () => {
+    let state = snackbarQueueReducer(empty, { type: 'enqueue', message: 'A' });
+    state = snackbarQueueReducer(state, { type: 'hideCurrent' });
+    state = snackbarQueueReducer(state, { type: 'enqueue', message: 'B' });
+    expect([messages(state), state.open, state.headShown]).toEqual([['B'], true, false]);
   });
 });
 
@@ -58,6 +67,19 @@ describe('AppSnackbarHost with ApiErrorToast', () => {
     await screen.findByText('Server text');
     act(() => ApiErrorToast.show('Newer server text'));
     await waitFor(() => expect(onScreen()).toEqual(['Newer server text']));
+  });
+
+  it('keeps working when texts are shown faster than the first one can come on screen', async () => {
+    render(<AppSnackbarHost autoHideDuration={100} />);
+    // Three 401 answers at once, each with the server's text.
+    act(() => {
+      ApiErrorToast.show('Unauthenticated.');
+      ApiErrorToast.show('Unauthenticated.');
+      ApiErrorToast.show('Session expired.');
+    });
+    await waitFor(() => expect(onScreen()).toEqual(['Session expired.']), { timeout: 2000 });
+    act(() => ApiErrorToast.show('Later text'));
+    await waitFor(() => expect(onScreen()).toEqual(['Later text']), { timeout: 2000 });
   });
 
   it("queues a page's text behind the server's text instead of hiding it", async () => {

@@ -16,18 +16,21 @@ const Snackbar = lazy(() =>
 );
 
 function PlainSnackbar({ message, open, autoHideDuration, onClose, slotProps }: SnackbarProps) {
-  const onExited = (slotProps?.transition as { onExited?: () => void } | undefined)?.onExited;
+  const transition = slotProps?.transition as { onEnter?: () => void; onExited?: () => void } | undefined;
+  const onEnter = transition?.onEnter;
+  const onExited = transition?.onExited;
   useEffect(() => {
     if (!open) {
       onExited?.();
       return;
     }
+    onEnter?.();
     const timer = window.setTimeout(
       () => onClose?.(new Event('timeout'), 'timeout'),
       autoHideDuration ?? snackbarDisplayMs,
     );
     return () => window.clearTimeout(timer);
-  }, [open, autoHideDuration, onClose, onExited]);
+  }, [open, autoHideDuration, onClose, onEnter, onExited]);
   if (!open) return null;
   return (
     <div
@@ -63,13 +66,21 @@ interface SnackbarQueueState {
   readonly entries: readonly QueuedSnackbar[];
   /** False while the first entry is leaving the screen. */
   readonly open: boolean;
+  /**
+   * Whether the first entry has come on screen. One hidden before that never leaves the screen either, so
+   * no exit would ever report it gone: it is dropped at once instead.
+   */
+  readonly headShown: boolean;
   readonly nextId: number;
 }
 
 type SnackbarQueueAction =
-  { type: 'enqueue'; message: string } | { type: 'hideCurrent' } | { type: 'exited'; id: number };
+  | { type: 'enqueue'; message: string }
+  | { type: 'entered'; id: number }
+  | { type: 'hideCurrent' }
+  | { type: 'exited'; id: number };
 
-const emptyQueue: SnackbarQueueState = { entries: [], open: false, nextId: 1 };
+const emptyQueue: SnackbarQueueState = { entries: [], open: false, headShown: false, nextId: 1 };
 
 export function snackbarQueueReducer(
   state: SnackbarQueueState,
@@ -79,14 +90,20 @@ export function snackbarQueueReducer(
     case 'enqueue': {
       const entries = [...state.entries, { id: state.nextId, message: action.message }];
       // The first of an empty queue goes on screen at once; later ones wait.
-      return { entries, open: state.entries.length === 0 ? true : state.open, nextId: state.nextId + 1 };
+      return { ...state, entries, open: state.entries.length === 0 ? true : state.open, nextId: state.nextId + 1 };
     }
-    case 'hideCurrent':
-      return state.open ? { ...state, open: false } : state;
+    case 'entered':
+      return state.entries[0]?.id === action.id && !state.headShown ? { ...state, headShown: true } : state;
+    case 'hideCurrent': {
+      if (!state.open) return state;
+      if (state.headShown) return { ...state, open: false };
+      const entries = state.entries.slice(1);
+      return { ...state, entries, open: entries.length > 0 };
+    }
     case 'exited': {
       if (state.entries[0]?.id !== action.id) return state;
       const entries = state.entries.slice(1);
-      return { ...state, entries, open: entries.length > 0 };
+      return { ...state, entries, open: entries.length > 0, headShown: false };
     }
   }
 }
@@ -136,7 +153,10 @@ export function AppSnackbarHost({
         message={current.message}
         sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
         slotProps={{
-          transition: { onExited: () => dispatch({ type: 'exited', id: current.id }) },
+          transition: {
+            onEnter: () => dispatch({ type: 'entered', id: current.id }),
+            onExited: () => dispatch({ type: 'exited', id: current.id }),
+          },
           content: {
             sx: {
               flexWrap: 'nowrap',

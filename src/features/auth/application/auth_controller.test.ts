@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { ApiFailure } from '../../../core/network/api_failure';
 import { StateError } from '../../../core/domain/errors';
 import { FakePreferencesStore, type PreferenceValue } from '../../../core/platform/preferences_store';
@@ -321,6 +322,29 @@ describe('AuthController.updateProfile', () => {
     expect(repository.calls).toEqual(['updateProfile 77 Sara']);
     expect(stateOf(store)).toBe(before);
     expect((await readFuture(store, currentSellerProfileProvider)).code).toBe('load-2');
+  });
+
+  it('reports a saved update at once, while the profile shown is still reloading', async () => {
+    const { store, repository } = await setUp({ token: 'tok', sellerId: '77' });
+    const client = store.get(queryClientProvider);
+    // The edit page watches the profile, so the update makes it reload.
+    const observer = new QueryObserver(client, {
+      queryKey: currentSellerProfileProvider.key,
+      queryFn: () => currentSellerProfileProvider.fetch(store.get),
+    });
+    const unsubscribe = observer.subscribe(() => {});
+    await vi.waitFor(() => expect(observer.getCurrentResult().data?.code).toBe('load-1'));
+    // The reload does not answer (a flaky connection being retried, say).
+    repository.getCurrentSeller = () => new Promise<SellerProfile>(() => {});
+
+    const outcome = await Promise.race([
+      controllerOf(store).updateProfile('77', { firstName: 'Sara' }).then(() => 'saved'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 200)),
+    ]);
+
+    expect(outcome).toBe('saved');
+    expect(observer.getCurrentResult().fetchStatus).toBe('fetching');
+    unsubscribe();
   });
 
   it.each([

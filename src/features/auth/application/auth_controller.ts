@@ -96,7 +96,8 @@ export class AuthController extends Notifier<AuthState> {
   /** Sends the profile update; on success the current profile is loaded again. The session is untouched. */
   async updateProfile(sellerId: string, update: SellerProfileUpdate): Promise<void> {
     await this.repository.updateProfile(sellerId, update);
-    await invalidate(this.store, currentSellerProfileProvider);
+    // Not awaited: the update is saved; a slow or retried reload of the profile must not hold the caller.
+    void invalidate(this.store, currentSellerProfileProvider);
   }
 
   /**

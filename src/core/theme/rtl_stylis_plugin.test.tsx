@@ -1,0 +1,91 @@
+import { render } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { compile, middleware, serialize, stringify } from 'stylis';
+import stylisRtlPlugin from 'stylis-plugin-rtl';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Radio from '@mui/material/Radio';
+import Slider from '@mui/material/Slider';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Switch from '@mui/material/Switch';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { LightTheme } from './app_theme';
+import { rtlStylisPlugin } from './rtl_stylis_plugin';
+
+const flipBoth = (css: string) => [
+  serialize(compile(css), middleware([stylisRtlPlugin, stringify])),
+  serialize(compile(css), middleware([rtlStylisPlugin, stringify])),
+];
+
+describe('the right-to-left style plugin', () => {
+  it.each([
+    '.a{margin-left:8px;padding:1px 2px 3px 4px;float:left;text-align:right;}',
+    '.a{border-radius:1px 2px 3px 4px;border-width:1px 2px 3px 4px;border-color:red green blue black;}',
+    '.a{transform:translateX(10px);box-shadow:2px 0 1px red;text-shadow:1px 1px #000;}',
+    '.a{background-position:10% 50%;cursor:e-resize;direction:ltr;}',
+    '.a{left:0;&:hover{right:calc(100% - 8px);}@media (min-width:600px){padding-right:16px;}}',
+    '@keyframes k{from{left:0}to{left:10px}}.b{inset-inline-start:0;margin:0 auto;}',
+  ])('mirrors %s exactly as flipping whole rule sets does', (css) => {
+    const [byRuleSet, byDeclaration] = flipBoth(css);
+    expect(byDeclaration).toBe(byRuleSet);
+  });
+
+  it('gives the same style sheet as the rule-set plugin for the components the app uses', () => {
+    const sheetOf = (plugin: typeof rtlStylisPlugin, key: string) => {
+      const cache = createCache({ key, stylisPlugins: [plugin], speedy: false });
+      const { unmount } = render(
+        <CacheProvider value={cache}>
+          <ThemeProvider theme={LightTheme.build('rtl')}>
+            <Toolbar>
+              <Typography variant="titleLarge">t</Typography>
+              <IconButton aria-label="x">x</IconButton>
+            </Toolbar>
+            <Box sx={{ ml: 2, pr: 3, textAlign: 'left', borderLeft: 1 }}>
+              <Button variant="contained" startIcon={<span />}>a</Button>
+              <Button variant="outlined" endIcon={<span />}>b</Button>
+              <TextField label="l" helperText="h" slotProps={{ input: { startAdornment: <InputAdornment position="start">+</InputAdornment> } }} />
+              <Card>
+                <List>
+                  <ListItemButton>
+                    <ListItemIcon>i</ListItemIcon>
+                    <ListItemText primary="p" secondary="s" />
+                  </ListItemButton>
+                </List>
+              </Card>
+              <Chip label="c" onDelete={() => {}} />
+              <Checkbox /> <Radio /> <Switch /> <Slider defaultValue={30} />
+              <Tabs value={0}><Tab label="1" /><Tab label="2" /></Tabs>
+              <SnackbarContent message="m" action={<span />} />
+              <CircularProgress />
+            </Box>
+          </ThemeProvider>
+        </CacheProvider>,
+      );
+      const css = cache.sheet.tags.map((tag) => tag.textContent ?? '').join('\n');
+      unmount();
+      cache.sheet.flush();
+      return css.replaceAll(key, 'css');
+    };
+    const byRuleSet = sheetOf(stylisRtlPlugin as typeof rtlStylisPlugin, 'ruleset');
+    const byDeclaration = sheetOf(rtlStylisPlugin, 'declaration');
+    expect(byRuleSet.length).toBeGreaterThan(5000);
+    expect(byRuleSet).toMatch(/margin-right|padding-right|right:/);
+    expect(byDeclaration).toBe(byRuleSet);
+  });
+});
