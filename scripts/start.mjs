@@ -15,6 +15,7 @@ const children = [
 setTimeout(() => {
   console.info('\nThe app is running at http://127.0.0.1:5173/');
   console.info('The stand-in API is at http://127.0.0.1:8787/');
+  console.info('Demo seller: mobile 09123456789, password demo1234, one-time code 12345.');
   console.info('Press Ctrl+C to stop.');
 }, 1500);
 
