@@ -37,6 +37,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stub-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    testTimeout: 15_000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -1,6 +1,7 @@
 import type { AppStore } from '../core/state/app_store';
 import { httpReactionsProvider, type HttpReactions } from '../core/network/http_reactions';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
+import { markStackRoot } from './router/app_navigation';
 import { appRouterProvider } from './router/app_router';
 import { RoutePaths } from './router/routes';
 
@@ -12,8 +13,14 @@ import { RoutePaths } from './router/routes';
 export function httpReactionsFor(store: AppStore): HttpReactions {
   return {
     handleUnauthorized: () => store.get(authControllerProvider.notifier).handleUnauthorized(),
-    navigateToLogin: () => void store.get(appRouterProvider).navigate(RoutePaths.login, { replace: true }),
-    navigateToDashboard: () => void store.get(appRouterProvider).navigate(RoutePaths.sellerDashboard, { replace: true }),
+    navigateToLogin: () => {
+      markStackRoot();
+      void store.get(appRouterProvider).navigate(RoutePaths.login, { replace: true });
+    },
+    navigateToDashboard: () => {
+      markStackRoot();
+      void store.get(appRouterProvider).navigate(RoutePaths.sellerDashboard, { replace: true });
+    },
     currentPath: () => store.get(appRouterProvider).state.location.pathname,
   };
 }

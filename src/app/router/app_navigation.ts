@@ -36,7 +36,8 @@ export type NavigateByNameOptions<N extends RouteName> = ParamsArgument<N> & {
 /** Whole integers only for numeric parameters: a fraction or NaN in a path is a caller's mistake. */
 function segmentOf(name: string, value: string | number): string {
   if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) throw new ArgumentError('A numeric path parameter must be an integer.', name, value);
+    if (!Number.isSafeInteger(value))
+      throw new ArgumentError('A numeric path parameter must be an integer.', name, value);
     return String(value);
   }
   try {
@@ -58,16 +59,31 @@ function pathWithParams(name: RouteName, params: unknown): string {
   const given = (params ?? {}) as Record<string, string | number | undefined>;
   return pattern.replace(/:([A-Za-z]+)/g, (_match, param: string) => {
     const value = given[param];
-    if (value === undefined || value === null) throw new ArgumentError('A path parameter is missing.', param, value);
+    if (value === undefined || value === null)
+      throw new ArgumentError('A path parameter is missing.', param, value);
     return segmentOf(param, value);
   });
 }
 
 /** Whether the app has an entry of its own to go back to. */
-export function canGoBack(): boolean {
+function historyIndex(): number {
   const state: unknown = window.history.state;
   const index = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
-  return typeof index === 'number' && index > 0;
+  return typeof index === 'number' ? index : 0;
+}
+
+// A `go` starts a new stack: what lies below it in the browser's history (a browser cannot forget it) no
+// longer counts as "underneath". After a sign-in, back on the dashboard leaves the app instead of
+// returning to the sign-in page, as it would on a phone.
+let stackRoot = 0;
+
+/** Makes the current entry the bottom of the stack (every replacing move and session change does). */
+export function markStackRoot(): void {
+  stackRoot = historyIndex();
+}
+
+export function canGoBack(): boolean {
+  return historyIndex() > stackRoot;
 }
 
 export interface AppNavigation {
@@ -76,7 +92,10 @@ export interface AppNavigation {
   /** Replaces the current entry with a path of the route table. */
   goPath(path: string, extra?: unknown): void;
   /** Pushes the named route; settles with the pushed page's result (see above). */
-  push<R = unknown, N extends RouteName = RouteName>(name: N, options?: NavigateByNameOptions<N>): Promise<R | undefined>;
+  push<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    options?: NavigateByNameOptions<N>,
+  ): Promise<R | undefined>;
   /** Pushes a path of the route table. */
   pushPath<R = unknown>(path: string, extra?: unknown): Promise<R | undefined>;
   /**
@@ -93,6 +112,7 @@ export function createAppNavigation(navigate: NavigateFunction, location: Locati
     return result;
   };
   const goPath = (path: string, extra?: unknown): void => {
+    markStackRoot();
     void navigate(path, { replace: true, state: envelopeFor(extra) });
   };
   return {

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -12,7 +13,8 @@ import Slider from '@mui/material/Slider';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { Moon, Sun, SunMoon } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Moon, Sun, SunMoon } from 'lucide-react';
+import { useAppNavigation } from '../../../app/router/app_navigation';
 import { useL10n } from '../../../core/localization/l10n_context';
 import { localeControllerProvider } from '../../../core/localization/locale_controller';
 import type { AppLanguageCode } from '../../../l10n/app_localizations';
@@ -51,8 +53,10 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
 }
 
 export function SettingsPage() {
-  const { l10n } = useL10n();
+  const { l10n, direction } = useL10n();
   const theme = useTheme();
+  const navigation = useAppNavigation();
+  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
   const locale = useWatch(localeControllerProvider);
   const localeController = useNotifier(localeControllerProvider);
   const themeState = useWatch(themeControllerProvider);
@@ -73,7 +77,16 @@ export function SettingsPage() {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky">
-        <Toolbar>
+        <Toolbar sx={{ gap: 1 }}>
+          {/* Back to the page that opened the settings (the dashboard when none did). */}
+          <IconButton
+            edge="start"
+            onClick={() => navigation.pop()}
+            aria-label={l10n.backButtonTooltip}
+            title={l10n.backButtonTooltip}
+          >
+            <BackArrow aria-hidden />
+          </IconButton>
           <Typography variant="titleLarge" component="h1">
             {l10n.settings}
           </Typography>

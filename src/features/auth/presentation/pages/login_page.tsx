@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useNavigationType } from 'react-router';
 import { atom, useAtom, useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -26,7 +27,8 @@ import { _canContinue, _canLoginWithPassword, _normalizeMobile } from './sign_in
 
 /**
  * The mobile number as it was typed, kept while the code page lies above the login page (going back
- * builds the login page anew). The password is never kept.
+ * builds the login page anew). Any other way onto the login page (a sign-out, an ended session) starts
+ * with an empty field. The password is never kept.
  */
 const typedMobileAtom = atom('');
 
@@ -91,6 +93,11 @@ export function LoginPage() {
   const auth = useNotifier(authControllerProvider);
   const smsRetriever = useAtomValue(otpSmsRetrieverProvider);
   const [mobile, setMobile] = useAtom(typedMobileAtom);
+  const navigationType = useNavigationType();
+  useLayoutEffect(() => {
+    // Only a step back from the code page finds the number it left.
+    if (navigationType !== 'POP') setMobile('');
+  }, [navigationType, setMobile]);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [showPasswordPath, setShowPasswordPath] = useState(true);

@@ -83,6 +83,8 @@ describe('the support number', () => {
     ['(021) 8877-6655', 'tel:(021)8877-6655'],
     ['*123#', 'tel:*123%23'],
     ['021\t8877', 'tel:0218877'],
+    ['۰۲۱ ۸۸۷۷ ۶۶۵۵', 'tel:02188776655'],
+    ['٠٢١-٨٨٧٧', 'tel:021-8877'],
   ])('%j is dialled as %j', (phone, url) => {
     expect(supportPhoneTelUrl(phone)).toBe(url);
   });
@@ -98,7 +100,6 @@ describe('the support number', () => {
     ['02188776655?call=1'],
     ['https://example.com'],
     ['0218877/6655'],
-    ['۰۲۱۸۸۷۷۶۶۵۵'],
     ['021\n8877'],
   ])('%j counts as no number', (phone) => {
     expect(supportPhoneTelUrl(phone)).toBeNull();

@@ -68,12 +68,13 @@ const dialable = /^[0-9+*#() \t-]+$/;
 
 /**
  * The `tel:` link of the support number that the server sends, or none when there is nothing to dial.
- * Only digits, "+", "*", "#", parentheses, hyphens and blanks may stand in it: anything else (letters, a
- * scheme, a query) counts as no number, so the server's text can never shape another kind of link.
+ * Persian and Arabic-Indic digits are dialled as their ASCII digits. Otherwise only digits, "+", "*", "#",
+ * parentheses, hyphens and blanks may stand in it: anything else (letters, a scheme, a query) counts as no
+ * number, so the server's text can never shape another kind of link.
  * Blanks are left out of the link and "#" is escaped, which would otherwise start a fragment.
  */
 export function supportPhoneTelUrl(phone: string | null | undefined): string | null {
-  const number = (phone ?? '').trim();
+  const number = _normalizeDigits((phone ?? '').trim());
   if (number === '' || !dialable.test(number)) return null;
   const path = number.replace(/[ \t]/g, '').replace(/#/g, '%23');
   if (!/[0-9]/.test(path)) return null;
