@@ -42,10 +42,10 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
     if (delay) await sleep(delay[1]);
     const fault = matchPrefix(state().faults, c.req.path);
     if (fault) {
-      const [prefix, spec] = fault;
-      spec.remaining -= 1;
-      if (spec.remaining <= 0) state().faults.delete(prefix);
-      return c.json(spec.body as object, spec.status as 400);
+      const [prefix, planned] = fault;
+      planned.remaining -= 1;
+      if (planned.remaining <= 0) state().faults.delete(prefix);
+      return c.json(planned.body as object, planned.status as 400);
     }
     await next();
   });
