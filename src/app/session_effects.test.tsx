@@ -1,8 +1,6 @@
 import { StrictMode } from 'react';
 import { render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
 import { ApiConfig } from '../core/network/api_config';
 import { deviceInfoProvider, FakeDeviceInfo } from '../core/platform/device_info';
 import { FakeLocalNotifications, localNotificationsProvider } from '../core/platform/local_notifications';
@@ -10,13 +8,13 @@ import { FakePackageInfo, packageInfoProvider } from '../core/platform/package_i
 import { FakePreferencesStore } from '../core/platform/preferences_store';
 import { FakePushMessaging, FirebaseFailure, pushMessagingProvider } from '../core/platform/push_messaging';
 import { FakeSecureCredentialStore } from '../core/platform/secure_credential_store';
-import { setLogSink } from '../core/services/app_log';
 import { initializePush } from '../core/services/push_startup';
 import { createAppStore } from '../core/state/app_store';
 import { AppStorage, appStorageProvider } from '../core/storage/app_storage';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { isSignIn, useSessionEffects } from './session_effects';
 import { AuthState } from '../features/auth/application/auth_state';
+import { withStandInApi } from '../test/stand_in_api';
 
 // The root component's push wiring against the stand-in API, through the real session and HTTP client:
 // what a sign-in really posts, and that nothing of push runs when Firebase is not up.
@@ -25,27 +23,7 @@ interface Registration {
   seller_id: number | null;
   body: Record<string, unknown>;
 }
-interface StandInApi {
-  app: { fetch(request: Request): Response | Promise<Response> };
-  state(): { devices: { registrations: Registration[] } };
-}
-const standInModule = '../../stub-api/app.ts';
-const { createStubApp } = (await import(/* @vite-ignore */ standInModule)) as {
-  createStubApp: () => StandInApi;
-};
-
-let stub: StandInApi;
-const server = setupServer(http.all(`${ApiConfig.baseUrl}/*`, ({ request }) => stub.app.fetch(request)));
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => server.close());
-
-let logged: string[];
-beforeEach(() => {
-  stub = createStubApp();
-  logged = [];
-  const previous = setLogSink((line) => logged.push(line));
-  return () => void setLogSink(previous);
-});
+const standIn = withStandInApi<{ devices: { registrations: Registration[] } }>();
 
 const mobile = '09123456789';
 const password = 'demo1234';
@@ -95,7 +73,7 @@ async function startApp({ push: pushCase = 'up', storedToken }: Start = {}) {
   return { store, push, notifications, pushUp, session, rerender: () => view.rerender(tree) };
 }
 
-const registrations = () => stub.state().devices.registrations;
+const registrations = () => standIn.stub.state().devices.registrations;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('sign-in and push registration', () => {
@@ -128,7 +106,7 @@ describe('sign-in and push registration', () => {
   });
 
   it('registers at start when the seller is still signed in from an earlier run, once', async () => {
-    const issued = await stub.app.fetch(
+    const issued = await standIn.stub.app.fetch(
       new Request(`${ApiConfig.baseUrl}/__test/auth/token`, { method: 'POST' }),
     );
     const { token } = (await issued.json()) as { token: string };
@@ -158,7 +136,7 @@ describe('sign-in and push registration', () => {
   ] as const)('with push %s, sign-in works and nothing of push runs', async (pushCase, line) => {
     const app = await startApp({ push: pushCase });
     expect(app.pushUp).toBe(false);
-    expect(logged).toEqual([line]);
+    expect(standIn.logged).toEqual([line]);
 
     await expect(app.session.loginWithPassword(mobile, password)).resolves.toBe(true);
     expect(app.store.get(authControllerProvider.state).isAuthenticated).toBe(true);
@@ -169,7 +147,7 @@ describe('sign-in and push registration', () => {
     expect(app.push.tokenReads).toBe(0);
     expect(app.notifications.initializations).toEqual([]);
     expect(app.notifications.shown).toEqual([]);
-    expect(logged).toEqual([line]);
+    expect(standIn.logged).toEqual([line]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { StubState } from '../state.ts';
 import { bearerToken, issueToken } from '../auth_guard.ts';
+import { jsonObject } from '../json_body.ts';
 
 /**
  * Seller sign-in (one-time code or password), sign-out, the current seller and the profile update.
@@ -105,17 +106,6 @@ type Errors = Record<string, string[]>;
 function invalid(c: Context, errors: Errors) {
   const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
   return c.json({ message: first, errors }, 422);
-}
-
-async function jsonObject(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 function checkMobile(body: Record<string, unknown>, errors: Errors): string | null {

@@ -1,6 +1,7 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { StubState } from '../state.ts';
 import { bearerToken } from '../auth_guard.ts';
+import { jsonObject } from '../json_body.ts';
 
 /** One device registration as the stand-in received it. */
 export interface DeviceRegistrationRecord {
@@ -37,17 +38,6 @@ const textKeys = [
 const requiredKeys = new Set(['device_id', 'platform', 'fcm_token']);
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-async function jsonObject(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 function validate(body: Record<string, unknown>): Errors {
   const errors: Errors = {};

@@ -1,43 +1,18 @@
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { ApiConfig } from '../../../core/network/api_config';
 import { ApiFailure } from '../../../core/network/api_failure';
 import { httpReactionsProvider } from '../../../core/network/http_reactions';
 import { FakePreferencesStore } from '../../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../../core/platform/secure_credential_store';
-import { setLogSink } from '../../../core/services/app_log';
 import { createAppStore, type AppStore } from '../../../core/state/app_store';
 import { readFuture } from '../../../core/state/use_future';
 import { AppStorage, appStorageProvider } from '../../../core/storage/app_storage';
 import { OtpAlreadySentException } from '../domain/entities/otp_already_sent_exception';
 import { authControllerProvider, currentSellerProfileProvider } from './auth_controller';
+import { withStandInApi } from '../../../test/stand_in_api';
 
 // The session against the stand-in API, through the real HTTP client: what a sign-in really sends and
 // how the client's 401 reaction treats sign-in requests.
 
-/** What this test uses of the stand-in (which is type-checked with the Node project, not the app's). */
-interface StandInApi {
-  app: { fetch(request: Request): Response | Promise<Response> };
-  state(): { auth: { tokens: Map<string, number> } };
-}
-const standInModule = '../../../../stub-api/app.ts';
-const { createStubApp } = (await import(/* @vite-ignore */ standInModule)) as {
-  createStubApp: () => StandInApi;
-};
-
-let stub: StandInApi;
-const server = setupServer(http.all(`${ApiConfig.baseUrl}/*`, ({ request }) => stub.app.fetch(request)));
-
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => server.close());
-
-let logged: string[];
-beforeEach(() => {
-  stub = createStubApp();
-  logged = [];
-  const previous = setLogSink((line) => logged.push(line));
-  return () => void setLogSink(previous);
-});
+const standIn = withStandInApi<{ auth: { tokens: Map<string, number> } }>();
 
 async function signedOutApp() {
   const secure = new FakeSecureCredentialStore();
@@ -84,7 +59,7 @@ describe('seller session against the stand-in API', () => {
     const token = secure.values.get('auth_token');
     expect(token).toMatch(/^stub_/);
     expect(preferences.values.get('seller_id')).toBe('12');
-    expect(logged.join('\n')).not.toContain(token);
+    expect(standIn.logged.join('\n')).not.toContain(token);
 
     const profile = await readFuture(store, currentSellerProfileProvider);
     expect(profile).toMatchObject({ id: '12', code: 'SLR-1012', mobile, isActive: true });
@@ -108,13 +83,13 @@ describe('seller session against the stand-in API', () => {
     await controller.logout();
     expect(store.get(authControllerProvider.state).isAuthenticated).toBe(false);
     expect(secure.values.has('auth_token')).toBe(false);
-    expect(stub.state().auth.tokens.has(token)).toBe(false);
+    expect(standIn.stub.state().auth.tokens.has(token)).toBe(false);
   });
 
   it('ends a session the server no longer accepts through the 401 reaction', async () => {
     const { store, controller, secure, reactions } = await signedOutApp();
     await controller.loginWithPassword(mobile, 'demo1234');
-    stub.state().auth.tokens.clear();
+    standIn.stub.state().auth.tokens.clear();
 
     // The load that met the 401 is dropped with the session it belonged to.
     await expect(readFuture(store, currentSellerProfileProvider)).rejects.toThrow();

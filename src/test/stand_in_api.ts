@@ -1,0 +1,40 @@
+import { http } from 'msw';
+import { setupServer } from 'msw/node';
+import { ApiConfig } from '../core/network/api_config';
+import { setLogSink } from '../core/services/app_log';
+
+/** What a test uses of the stand-in API (type-checked with the Node project, not with the app's). */
+export interface StandInApi<S> {
+  app: { fetch(request: Request): Response | Promise<Response> };
+  state(): S;
+}
+
+export interface StandInSession<S> {
+  /** This test's fresh stand-in. */
+  readonly stub: StandInApi<S>;
+  /** Every line the app logged during this test. */
+  readonly logged: string[];
+}
+
+const standInModule = '../../stub-api/app.ts';
+const { createStubApp } = (await import(/* @vite-ignore */ standInModule)) as {
+  createStubApp: () => StandInApi<unknown>;
+};
+
+/**
+ * Answers the app's requests to its API from a fresh in-process stand-in for each test, at the fetch
+ * level, and collects what the app logs. Call it once at the top of a test file.
+ */
+export function withStandInApi<S>(): StandInSession<S> {
+  const session = { stub: createStubApp() as StandInApi<S>, logged: [] as string[] };
+  const server = setupServer(http.all(`${ApiConfig.baseUrl}/*`, ({ request }) => session.stub.app.fetch(request)));
+  beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    session.stub = createStubApp() as StandInApi<S>;
+    session.logged = [];
+    const previous = setLogSink((line) => session.logged.push(line));
+    return () => void setLogSink(previous);
+  });
+  return session;
+}
