@@ -38,3 +38,22 @@ export function withStandInApi<S>(): StandInSession<S> {
   });
   return session;
 }
+
+/**
+ * An MSW server for tests that declare their own handlers (`server.use(...)`), with the app's log lines
+ * silenced. Call it once at the top of a test file.
+ */
+export function withQuietMockServer() {
+  const server = setupServer();
+  let previousSink: ReturnType<typeof setLogSink>;
+  beforeAll(() => {
+    server.listen({ onUnhandledFrame: 'error' });
+    previousSink = setLogSink(() => {});
+  });
+  afterEach(() => server.resetHandlers());
+  afterAll(() => {
+    server.close();
+    setLogSink(previousSink);
+  });
+  return server;
+}

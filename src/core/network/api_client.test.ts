@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node's own fetch, FormData and File: jsdom's Blob cannot be read by fetch.
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { withQuietMockServer } from '../../test/stand_in_api';
 import { FormatError, StateError } from '../domain/errors';
 import { setLogSink } from '../services/app_log';
 import { ApiClient, apiClientLogName, type ApiClientOptions, type ApiClientStorage } from './api_client';
@@ -10,18 +10,8 @@ import { ApiErrorToast, type SnackbarMessenger } from './api_error_toast';
 import { ApiFailure } from './api_failure';
 
 const base = 'http://api.test';
-const server = setupServer();
+const server = withQuietMockServer();
 
-let defaultSink: ReturnType<typeof setLogSink>;
-beforeAll(() => {
-  server.listen({ onUnhandledFrame: 'error' });
-  defaultSink = setLogSink(() => {});
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(defaultSink);
-});
 
 let detachMessenger = () => {};
 afterEach(() => detachMessenger());

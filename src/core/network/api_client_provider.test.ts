@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { withQuietMockServer } from '../../test/stand_in_api';
 import { FakePreferencesStore } from '../platform/preferences_store';
 import { FakeSecureCredentialStore } from '../platform/secure_credential_store';
-import { setLogSink } from '../services/app_log';
 import { createAppStore } from '../state/app_store';
 import { AppStorage, appStorageProvider } from '../storage/app_storage';
 import { ApiConfig, buildApiBaseUrl } from './api_config';
@@ -11,17 +10,7 @@ import { apiClientProvider } from './api_client_provider';
 import { ApiFailure } from './api_failure';
 import { httpReactionsProvider, type HttpReactions } from './http_reactions';
 
-const server = setupServer();
-let defaultSink: ReturnType<typeof setLogSink>;
-beforeAll(() => {
-  server.listen({ onUnhandledFrame: 'error' });
-  defaultSink = setLogSink(() => {});
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  setLogSink(defaultSink);
-});
+const server = withQuietMockServer();
 
 async function storeWithStorage() {
   const secure = new FakeSecureCredentialStore();

@@ -9,6 +9,14 @@ import { readFirebaseConfig } from './firebase_config';
  */
 export const pushAvailableProvider = atom(false);
 
+/** The one line of a build without its Firebase settings (names the settings, never their values). */
+export function logPushUnconfigured(missing: readonly string[]): void {
+  appLog(
+    'app.bootstrap',
+    `Push messaging is not configured for this build (missing ${missing.join(', ')}); push registration is unavailable.`,
+  );
+}
+
 /** The end-to-end tests install a fake push layer under this name before the page loads. */
 function hasFakePushHook(): boolean {
   return typeof window !== 'undefined' && typeof (window as { __quorvinFakePush?: unknown }).__quorvinFakePush === 'object';
@@ -22,10 +30,7 @@ function hasFakePushHook(): boolean {
 export async function initializePushAtStartup(): Promise<boolean> {
   const settings = readFirebaseConfig();
   if (!isNativePlatform() && !hasFakePushHook() && settings.missing.length > 0) {
-    appLog(
-      'app.bootstrap',
-      `Push messaging is not configured for this build (missing ${settings.missing.join(', ')}); push registration is unavailable.`,
-    );
+    logPushUnconfigured(settings.missing);
     return false;
   }
   const { startPushForThisPage } = await import('./push_startup');

@@ -6,6 +6,7 @@ import {
   type PushMessaging,
 } from '../platform/push_messaging';
 import { appLog } from './app_log';
+import { logPushUnconfigured } from './push_bootstrap';
 import { firebaseMessagingBackgroundHandler } from './firebase_messaging_service';
 
 const logName = 'app.bootstrap';
@@ -21,10 +22,7 @@ export async function initializePush(
 ): Promise<boolean> {
   const missing = push.missingSettings();
   if (missing.length > 0) {
-    appLog(
-      logName,
-      `Push messaging is not configured for this build (missing ${missing.join(', ')}); push registration is unavailable.`,
-    );
+    logPushUnconfigured(missing);
     return false;
   }
   try {
