@@ -1,40 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import {
+  codeField,
+  demoMobile,
+  demoPassword,
+  requestCode,
+  signInTexts,
+  type SignInLanguage,
+} from './sign_in_pages';
 
-const demoMobile = '09123456789';
-const demoPassword = 'demo1234';
-
-/** The texts these flows need, per language. */
-const texts = {
-  fa: {
-    mobile: 'شماره همراه',
-    password: 'کلمه عبور',
-    signIn: 'ورود',
-    withCode: 'ورود با رمز یکبار مصرف',
-    codeTitle: 'ورود با رمز یکبارمصرف',
-    privacy: 'سیاست حفظ حریم خصوصی',
-    couldNotSignIn: 'ورود با کلمه عبور انجام نشد. شماره موبایل یا کلمه عبور را بررسی کنید.',
-    incorrect: 'کد تأیید نادرست است.',
-    unreachable: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  },
-  en: {
-    mobile: 'Mobile number',
-    password: 'Password',
-    signIn: 'Sign in',
-    withCode: 'Sign in with one-time code',
-    codeTitle: 'Enter the verification code',
-    privacy: 'Privacy Policy',
-    couldNotSignIn: 'Could not sign in. Check your mobile number and password.',
-    incorrect: 'The verification code is incorrect.',
-    unreachable: 'Could not reach the server. Check your connection and try again.',
-  },
-} as const;
-
-type Language = keyof typeof texts;
+const texts = signInTexts;
+type Language = SignInLanguage;
 const languages = ['fa', 'en'] as const;
-
-const codeField = (page: Page, language: Language) =>
-  page.getByRole('textbox', { name: texts[language].codeTitle });
 
 async function openLogin(
   page: Page,
@@ -44,14 +21,6 @@ async function openLogin(
   await withPreferences({ locale: language });
   await page.goto('/auth/login');
   await expect(page.getByLabel(texts[language].mobile)).toBeVisible();
-}
-
-async function requestCode(page: Page, language: Language) {
-  const t = texts[language];
-  await page.getByLabel(t.mobile).fill(demoMobile);
-  await page.getByRole('button', { name: t.withCode }).click();
-  await expect(page).toHaveURL(/\/auth\/otp$/);
-  await expect(page.getByRole('heading', { name: t.codeTitle })).toBeVisible();
 }
 
 /** Counts the requests the page sends to a path. */

@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import Typography from '@mui/material/Typography';
-import { LockKeyhole, Smartphone } from 'lucide-react';
+import { LockKeyhole, Smartphone, type LucideIcon } from 'lucide-react';
 import { useAppNavigation } from '../../../../app/router/app_navigation';
 import { RoutePaths } from '../../../../app/router/routes';
 import { FormatError } from '../../../../core/domain/errors';
@@ -32,6 +32,15 @@ import { _canContinue, _canLoginWithPassword, _normalizeMobile } from './sign_in
  * with an empty field. The password is never kept.
  */
 const typedMobileAtom = atom('');
+
+/** The icon at the start of a field. */
+function FieldIcon({ icon: Icon }: { icon: LucideIcon }) {
+  return (
+    <InputAdornment position="start">
+      <Icon aria-hidden size={22} />
+    </InputAdornment>
+  );
+}
 
 /** The spinner that stands in for the sign-in button's label while the page is busy. */
 function ButtonSpinner() {
@@ -255,11 +264,7 @@ export function LoginPage() {
           sx={(theme) => ({ '& .MuiFormLabel-root.Mui-error': { color: SignInColors.errorText(theme) } })}
           slotProps={{
             input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Smartphone aria-hidden size={22} />
-                </InputAdornment>
-              ),
+              startAdornment: <FieldIcon icon={Smartphone} />,
             },
             htmlInput: {
               dir: 'ltr',
@@ -288,11 +293,7 @@ export function LoginPage() {
           inputRef={passwordInput}
           slotProps={{
             input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockKeyhole aria-hidden size={22} />
-                </InputAdornment>
-              ),
+              startAdornment: <FieldIcon icon={LockKeyhole} />,
             },
             htmlInput: {
               enterKeyHint: 'done',
