@@ -170,9 +170,12 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr', language: 
         styleOverrides: {
           root: light
             ? {
-                color: secondaryText,
-                '& .MuiBottomNavigationAction-label': { color: '#267B67', fontWeight: 700 },
-                '&.Mui-selected': { color: '#267B67' },
+                color: navigationBar.icon,
+                '& .MuiBottomNavigationAction-label': {
+                  color: navigationBar.label,
+                  fontWeight: navigationBar.labelWeight,
+                },
+                '&.Mui-selected': { color: navigationBar.selectedIcon },
               }
             : {},
         },
