@@ -1,67 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, apiOrigin } from './fixtures';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
+import {
+  codeField,
+  demoCode,
+  demoMobile,
+  demoPassword,
+  requestCode,
+  signInTexts,
+} from './sign_in_pages';
 
-const demoMobile = '09123456789';
-const demoPassword = 'demo1234';
-const demoCode = '12345';
-
-/** The texts each flow needs, per language. */
-const texts = {
-  fa: {
-    mobile: 'شماره همراه',
-    password: 'کلمه عبور',
-    signIn: 'ورود',
-    withCode: 'ورود با رمز یکبار مصرف',
-    codeTitle: 'ورود با رمز یکبارمصرف',
-    changeNumber: 'تغییر شماره',
-    resendIn30: 'ارسال مجدد کد پس از 30 ثانیه',
-    resend: 'ارسال مجدد کد',
-    incorrect: 'کد تأیید نادرست است.',
-    support: 'تماس با پشتیبانی',
-    supportUnavailable: 'شماره تماس پشتیبانی در دسترس نیست.',
-  },
-  en: {
-    mobile: 'Mobile number',
-    password: 'Password',
-    signIn: 'Sign in',
-    withCode: 'Sign in with one-time code',
-    codeTitle: 'Enter the verification code',
-    changeNumber: 'Change number',
-    resendIn30: 'Resend code in 30s',
-    resend: 'Resend code',
-    incorrect: 'The verification code is incorrect.',
-    support: 'Contact support',
-    supportUnavailable: 'Support phone number is unavailable.',
-  },
-  ar: {
-    mobile: 'رقم الهاتف المحمول',
-    password: 'كلمة المرور',
-    signIn: 'تسجيل الدخول',
-    withCode: 'تسجيل الدخول برمز لمرة واحدة',
-    codeTitle: 'أدخل رمز التحقق',
-    changeNumber: 'تغيير الرقم',
-    resendIn30: 'إعادة الإرسال بعد 30 ثانية',
-    resend: 'إعادة إرسال الرمز',
-    incorrect: 'رمز التحقق غير صحيح.',
-    support: 'الاتصال بالدعم',
-    supportUnavailable: 'رقم هاتف الدعم غير متاح.',
-  },
-} as const;
-
-type Language = keyof typeof texts;
-
-const codeField = (page: Page, language: Language) =>
-  page.getByRole('textbox', { name: texts[language].codeTitle });
-
-/** From the login page to the code page for the number. */
-async function requestCode(page: Page, language: Language, mobile = demoMobile) {
-  const t = texts[language];
-  await page.getByLabel(t.mobile).fill(mobile);
-  await page.getByRole('button', { name: t.withCode }).click();
-  await expect(page).toHaveURL(/\/auth\/otp$/);
-  await expect(page.getByRole('heading', { name: t.codeTitle })).toBeVisible();
-}
+const texts = signInTexts;
 
 test.describe('password sign-in', () => {
   test('lands on the dashboard, and back does not return to the login page', async ({ page }) => {

@@ -32,12 +32,14 @@ function yieldToMain(): Promise<void> {
 function prepareFirstTheme(store: AppStore): void {
   const controller = store.get(themeControllerProvider.notifier);
   const { appearanceMode } = store.get(themeControllerProvider.state);
-  const direction = LocalizationConstants.directionFor(store.get(localeControllerProvider.state));
+  const locale = store.get(localeControllerProvider.state);
+  const direction = LocalizationConstants.directionFor(locale);
+  const language = LocalizationConstants.fromLanguageCode(locale.languageCode).languageCode;
   const dark =
     appearanceMode === AppearanceMode.dark ||
     (appearanceMode === AppearanceMode.system && window.matchMedia?.('(prefers-color-scheme: dark)').matches);
-  if (dark) controller.darkTheme(direction);
-  else controller.lightTheme(direction);
+  if (dark) controller.darkTheme(direction, language);
+  else controller.lightTheme(direction, language);
 }
 
 export async function bootstrap(container: HTMLElement): Promise<BootstrapResult> {

@@ -63,8 +63,11 @@ export function QuorvinApp() {
     themeState.appearanceMode === AppearanceMode.dark ||
     (themeState.appearanceMode === AppearanceMode.system && systemPrefersDark);
   const theme = useMemo(
-    () => (dark ? themeController.darkTheme(direction) : themeController.lightTheme(direction)),
-    [dark, direction, themeController],
+    () =>
+      dark
+        ? themeController.darkTheme(direction, languageCode)
+        : themeController.lightTheme(direction, languageCode),
+    [dark, direction, languageCode, themeController],
   );
 
   useLayoutEffect(() => {

@@ -359,6 +359,27 @@ describe('ApiClient error hook', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  it('shows the server text of a sign-in 403 but does not navigate', async () => {
+    server.use(
+      http.post(`${base}/api/v1/seller/auth/login/password`, () =>
+        HttpResponse.json({ message: 'Account suspended.' }, { status: 403 }),
+      ),
+    );
+    const messenger = mountMessenger();
+    const { client, onForbidden, onUnauthorized } = makeClient();
+    const failure = await failureOf(
+      client.post('/api/v1/seller/auth/login/password', {
+        json: {},
+        skipUnauthorizedReaction: true,
+        skipForbiddenReaction: true,
+      }),
+    );
+    expect(failure.status).toBe(403);
+    expect(messenger.shown()).toEqual(['Account suspended.']);
+    expect(onForbidden).not.toHaveBeenCalled();
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   it('calls the 403 reaction for a 403 and for no other status', async () => {
     server.use(http.get(`${base}/api/v1/status/:code`, ({ params }) => HttpResponse.json({}, { status: Number(params.code) })));
     const { client, onForbidden, onUnauthorized } = makeClient();

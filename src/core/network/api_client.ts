@@ -20,6 +20,8 @@ export interface ApiRequestOptions {
   headers?: Record<string, string>;
   /** Sign-in requests: a 401 does not end the session or navigate (there is no session yet). */
   skipUnauthorizedReaction?: boolean;
+  /** Sign-in requests: a 403 (such as a suspended account) does not navigate away from the sign-in page. */
+  skipForbiddenReaction?: boolean;
   signal?: AbortSignal;
 }
 
@@ -217,7 +219,7 @@ export class ApiClient {
 
     if (error.status === 401 && !options.skipUnauthorizedReaction) {
       await this.handleUnauthorized();
-    } else if (error.status === 403) {
+    } else if (error.status === 403 && !options.skipForbiddenReaction) {
       try {
         this.onForbidden();
       } catch (reactionError) {

@@ -1,15 +1,20 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors } from './app_colors';
+import { arEG, faIR, type Localization } from '@mui/material/locale';
+import type { AppLanguageCode } from '../../l10n/app_localizations';
+import { AppColors, withOpacity } from './app_colors';
 import { AppTypography, appFontFamily, type TextStyleName } from './app_typography';
 import { darkColorScheme, lightColorScheme, type AppColorScheme } from './color_schemes';
 
 const gold = '#D4AF37';
 const darkText = '#262626';
 
-function alpha(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
+/**
+ * MUI's own labels (close, clear, open, no options, pagination) in the app language. English is MUI's
+ * default. Only these two of MUI's locales are imported, so the others never reach the bundle (the two
+ * add about 2.6 kB, 0.8 kB gzipped, to the first page); the Egyptian table is the one spelt in standard
+ * Arabic.
+ */
+const muiLocales: Partial<Record<AppLanguageCode, Localization>> = { fa: faIR, ar: arEG };
 
 const variantElements: Partial<Record<TextStyleName, string>> = {
   displayLarge: 'h1',
@@ -29,18 +34,22 @@ const variantElements: Partial<Record<TextStyleName, string>> = {
   labelSmall: 'span',
 };
 
-function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
+function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr', language: AppLanguageCode): Theme {
   const light = scheme.brightness === 'light';
   const card = AppColors.cardBackground(scheme);
   const outlineVariant = scheme.outlineVariant || scheme.onSurface;
   const secondaryText = scheme.onSurfaceVariant || scheme.onSurface;
   const text = AppTypography.textTheme(scheme.onSurface, secondaryText);
   const inputFill = light ? '#FFFFFF' : scheme.surfaceContainerHighest || scheme.surface;
-  const sheetBackground = light ? '#F5F7F4' : scheme.surface;
+  const bottomSheet = AppColors.bottomSheet(scheme);
+  const navigationBar = AppColors.navigationBar(scheme);
+  const sheetBackground = bottomSheet.background;
 
   return createTheme({
     direction,
     scheme,
+    // The seller frame's bottom sheets, drag handles and navigation bar take their colours from here.
+    frame: { bottomSheet, navigationBar },
     palette: {
       mode: scheme.brightness,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -72,6 +81,9 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
       ...text,
     },
     components: {
+      // MuiAlert, MuiAutocomplete, MuiPagination and the like: their default labels. None of the
+      // components below sets those props, so the two sets do not overlap.
+      ...muiLocales[language]?.components,
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: scheme.surface, color: scheme.onSurface } },
       },
@@ -88,11 +100,18 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
           },
         },
       },
-      MuiToolbar: { styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } } },
+      MuiToolbar: {
+        styleOverrides: { root: { minHeight: 56, '@media (min-width:0px)': { minHeight: 56 } } },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { backgroundColor: card, backgroundImage: 'none', borderRadius: 12, border: `1px solid ${outlineVariant}` },
+          root: {
+            backgroundColor: card,
+            backgroundImage: 'none',
+            borderRadius: 12,
+            border: `1px solid ${outlineVariant}`,
+          },
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
@@ -109,7 +128,10 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
             '& .MuiOutlinedInput-notchedOutline': { borderColor: outlineVariant, borderWidth: 1 },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: gold, borderWidth: 1.5 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: scheme.error, borderWidth: 1 },
-            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: scheme.error, borderWidth: 1.5 },
+            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: scheme.error,
+              borderWidth: 1.5,
+            },
           },
           input: { padding: '12px 16px' },
         },
@@ -118,29 +140,42 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           root: { minHeight: 48, borderRadius: 12 },
-          contained: light ? { backgroundColor: gold, color: darkText, '&:hover': { backgroundColor: '#C49F2C' } } : {},
+          contained: light
+            ? { backgroundColor: gold, color: darkText, '&:hover': { backgroundColor: '#C49F2C' } }
+            : {},
           outlined: { minHeight: 48 },
         },
       },
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiDivider: { styleOverrides: { root: { borderColor: outlineVariant } } },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: sheetBackground, borderRadius: 24, backgroundImage: 'none' } },
+        styleOverrides: {
+          paper: { backgroundColor: sheetBackground, borderRadius: 24, backgroundImage: 'none' },
+        },
       },
-      MuiDrawer: { styleOverrides: { paper: { backgroundImage: 'none' } } },
+      MuiDrawer: {
+        styleOverrides: {
+          paper: { backgroundImage: 'none' },
+          // A drawer from the bottom is a bottom sheet.
+          anchorBottom: { '& .MuiDrawer-paper': { backgroundColor: sheetBackground } },
+        },
+      },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiBottomNavigation: {
         styleOverrides: {
-          root: { height: 72, backgroundColor: light ? '#FFFFFF' : scheme.surfaceContainerHighest || scheme.surface },
+          root: { height: 72, backgroundColor: navigationBar.background },
         },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: light
             ? {
-                color: secondaryText,
-                '& .MuiBottomNavigationAction-label': { color: '#267B67', fontWeight: 700 },
-                '&.Mui-selected': { color: '#267B67' },
+                color: navigationBar.icon,
+                '& .MuiBottomNavigationAction-label': {
+                  color: navigationBar.label,
+                  fontWeight: navigationBar.labelWeight,
+                },
+                '&.Mui-selected': { color: navigationBar.selectedIcon },
               }
             : {},
         },
@@ -151,15 +186,18 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
   });
 }
 
-// A theme is a pure function of its scheme and direction, and building one is costly on a slow phone:
-// each is built once and kept.
+// A theme is a pure function of its scheme, direction and language, and building one is costly on a slow
+// phone: each is built once and kept.
 const builtThemes = new Map<string, Theme>();
 
-function themeFor(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
-  const key = `${scheme.brightness}-${direction}`;
+/** The language whose MUI labels a theme of that direction gets when none is named. */
+const defaultLanguage = (direction: 'rtl' | 'ltr'): AppLanguageCode => (direction === 'rtl' ? 'fa' : 'en');
+
+function themeFor(scheme: AppColorScheme, direction: 'rtl' | 'ltr', language: AppLanguageCode): Theme {
+  const key = `${scheme.brightness}-${direction}-${language}`;
   let theme = builtThemes.get(key);
   if (!theme) {
-    theme = buildTheme(scheme, direction);
+    theme = buildTheme(scheme, direction, language);
     builtThemes.set(key, theme);
   }
   return theme;
@@ -167,12 +205,14 @@ function themeFor(scheme: AppColorScheme, direction: 'rtl' | 'ltr'): Theme {
 
 /** Light theme of the classic gold preset. */
 export const LightTheme = {
-  build: (direction: 'rtl' | 'ltr' = 'rtl'): Theme => themeFor(lightColorScheme, direction),
+  build: (direction: 'rtl' | 'ltr' = 'rtl', language: AppLanguageCode = defaultLanguage(direction)): Theme =>
+    themeFor(lightColorScheme, direction, language),
 };
 
 /** Dark theme of the classic gold preset. */
 export const DarkTheme = {
-  build: (direction: 'rtl' | 'ltr' = 'rtl'): Theme => themeFor(darkColorScheme, direction),
+  build: (direction: 'rtl' | 'ltr' = 'rtl', language: AppLanguageCode = defaultLanguage(direction)): Theme =>
+    themeFor(darkColorScheme, direction, language),
 };
 
-export { alpha as hexWithOpacity };
+export { withOpacity as hexWithOpacity };

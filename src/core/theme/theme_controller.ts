@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import type { AppLanguageCode } from '../../l10n/app_localizations';
 import { appStorageProvider, type AppStorage } from '../storage/app_storage';
 import { Notifier, notifierProvider } from '../state/notifier';
 import type { AppStore } from '../state/app_store';
@@ -49,12 +50,13 @@ export class ThemeController extends Notifier<ThemeState> {
     await this.storage.setAppearanceMode(mode);
   }
 
-  lightTheme(direction: 'rtl' | 'ltr'): Theme {
-    return LightTheme.build(direction);
+  /** The light theme for a text direction, with MUI's own labels in the language (by default the one of that direction). */
+  lightTheme(direction: 'rtl' | 'ltr', language?: AppLanguageCode): Theme {
+    return LightTheme.build(direction, language);
   }
 
-  darkTheme(direction: 'rtl' | 'ltr'): Theme {
-    return DarkTheme.build(direction);
+  darkTheme(direction: 'rtl' | 'ltr', language?: AppLanguageCode): Theme {
+    return DarkTheme.build(direction, language);
   }
 }
 

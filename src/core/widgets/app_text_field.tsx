@@ -52,6 +52,8 @@ export function AppTextField({
   const generatedId = useId();
   const inputId = id ?? `field-${generatedId}`;
   const helperId = helperText ? `${inputId}-helper` : undefined;
+  // The page's own description (an error shown elsewhere on the page) and the helper text, both read.
+  const describedBy = [slotProps?.htmlInput?.['aria-describedby'], helperId].filter(Boolean).join(' ') || undefined;
   return (
     <FormControl variant="outlined" error={error} required={required} disabled={disabled} fullWidth={fullWidth} sx={sx}>
       <InputLabel htmlFor={inputId}>{label}</InputLabel>
@@ -60,7 +62,7 @@ export function AppTextField({
         label={label}
         startAdornment={slotProps?.input?.startAdornment}
         endAdornment={slotProps?.input?.endAdornment}
-        inputProps={{ ...slotProps?.htmlInput, 'aria-describedby': helperId }}
+        inputProps={{ ...slotProps?.htmlInput, 'aria-describedby': describedBy }}
         {...input}
       />
       {helperText ? <FormHelperText id={helperId}>{helperText}</FormHelperText> : null}

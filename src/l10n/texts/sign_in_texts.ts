@@ -27,6 +27,7 @@ export const signInTexts = defineTexts({
     verificationCodeIncorrect: 'The verification code is incorrect.',
     couldNotResendCode: 'Could not resend the code.',
     supportPhoneUnavailable: 'Support phone number is unavailable.',
+    couldNotReachServer: 'Could not reach the server. Check your connection and try again.',
     mobileDisplayPrefix: '+98 ',
   },
   fa: {
@@ -54,6 +55,7 @@ export const signInTexts = defineTexts({
     verificationCodeIncorrect: 'کد تأیید نادرست است.',
     couldNotResendCode: 'ارسال دوباره کد انجام نشد.',
     supportPhoneUnavailable: 'شماره تماس پشتیبانی در دسترس نیست.',
+    couldNotReachServer: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
     mobileDisplayPrefix: '+98 ',
   },
   ar: {
@@ -81,6 +83,7 @@ export const signInTexts = defineTexts({
     verificationCodeIncorrect: 'رمز التحقق غير صحيح.',
     couldNotResendCode: 'تعذر إعادة إرسال الرمز.',
     supportPhoneUnavailable: 'رقم هاتف الدعم غير متاح.',
+    couldNotReachServer: 'تعذر الاتصال بالخادم. تحقق من اتصالك وحاول مرة أخرى.',
     mobileDisplayPrefix: '+98 ',
   },
 });

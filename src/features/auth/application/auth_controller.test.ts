@@ -112,6 +112,8 @@ describe('AuthController start', () => {
     ['seller id, empty token', { token: '', sellerId: '5' }, false],
     ['seller id stored as a number', { token: 'tok', sellerId: 5 }, false],
     ['nothing', {}, false],
+    ['a token with a line break', { token: 'tok\r\nX: 1', sellerId: '5' }, false],
+    ['a token with non-ASCII letters', { token: 'توکن', sellerId: '5' }, false],
   ])('%s → signed in: %s', async (_name, stored, signedIn) => {
     const { store, repository } = await setUp(stored);
     const state = stateOf(store);
@@ -121,6 +123,18 @@ describe('AuthController start', () => {
     // After a start with a stored session there is no mobile, and no request is made.
     expect(state.mobile).toBeUndefined();
     expect(repository.calls).toEqual([]);
+  });
+
+  it('drops a stored token that cannot be sent in a header, with its seller id, before any request', async () => {
+    const { store, secure, preferences } = await setUp({ token: 'tok\nen', sellerId: '5' });
+    expect(stateOf(store)).toBe(AuthState.signedOut);
+    // Forgotten at once, so no request ever tries to send it.
+    expect(store.get(appStorageProvider).getAuthToken()).toBeNull();
+    await vi.waitFor(() => {
+      expect(secure.values.has('auth_token')).toBe(false);
+      expect(preferences.values.has('seller_id')).toBe(false);
+    });
+    expect(logged.join('\n')).not.toContain('tok\nen');
   });
 });
 

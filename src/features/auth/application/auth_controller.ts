@@ -1,5 +1,6 @@
 import { atom, type Getter } from 'jotai';
 import { StateError } from '../../../core/domain/errors';
+import { appLog } from '../../../core/services/app_log';
 import { appStorageProvider } from '../../../core/storage/app_storage';
 import type { AppStore } from '../../../core/state/app_store';
 import { loadedQueryClientOf } from '../../../core/state/app_store';
@@ -7,7 +8,7 @@ import { futureProvider, invalidate } from '../../../core/state/future_provider'
 import { Notifier, notifierProvider } from '../../../core/state/notifier';
 import { authApiServiceProvider } from '../data/services/auth_api_service';
 import { ApiAuthRepository } from '../data/repositories/api_auth_repository';
-import type { AuthSession } from '../domain/entities/auth_session';
+import { isSendableSessionToken, type AuthSession } from '../domain/entities/auth_session';
 import type { SellerProfile } from '../domain/entities/seller_profile';
 import type { SellerProfileUpdate } from '../domain/entities/seller_profile_update';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
@@ -40,11 +41,23 @@ export class AuthController extends Notifier<AuthState> {
     super(store, AuthController.initialState(store));
   }
 
-  /** Signed in when both a token and a seller id are stored and non-empty. No request is made. */
+  /**
+   * Signed in when both a token and a seller id are stored and non-empty. No request is made. A stored
+   * token that cannot be sent in a header is dropped with its seller id: every request would fail before
+   * it left, and no 401 would ever come to end that session.
+   */
   private static initialState(store: AppStore): AuthState {
     const storage = store.get(appStorageProvider);
     const token = storage.getAuthToken();
     const sellerId = storage.getSellerId();
+    if (token && !isSendableSessionToken(token)) {
+      appLog('auth.session', 'The stored session token cannot be sent; the session is dropped.');
+      // The token is forgotten at once; the removal from the device follows.
+      storage.clearAuthCredentials().catch((error: unknown) => {
+        appLog('auth.session', 'The unusable session could not be removed:', error);
+      });
+      return AuthState.signedOut;
+    }
     return token && sellerId ? AuthState.signedIn() : AuthState.signedOut;
   }
 

@@ -21,6 +21,14 @@ describe('AuthSessionModel', () => {
     ['no token', body({ user: { id: 1, mobile: '0912' } })],
     ['a numeric token', body({ token: 5, user: { id: 1, mobile: '0912' } })],
     ['a blank token', body({ token: '  ', user: { id: 1, mobile: '0912' } })],
+    ['a token with a line break', body({ token: 'abc\r\nX-Evil: 1', user: { id: 1, mobile: '0912' } })],
+    ['a token with a line feed', body({ token: 'abc\ndef', user: { id: 1, mobile: '0912' } })],
+    ['a token with a tab', body({ token: 'abc\tdef', user: { id: 1, mobile: '0912' } })],
+    ['a token with a NUL', body({ token: 'abc\u0000', user: { id: 1, mobile: '0912' } })],
+    ['a token with DEL', body({ token: 'abc\u007F', user: { id: 1, mobile: '0912' } })],
+    ['a token with a Latin-1 letter', body({ token: 'tok\u00E9n', user: { id: 1, mobile: '0912' } })],
+    ['a token in Persian', body({ token: 'توکن', user: { id: 1, mobile: '0912' } })],
+    ['a token with a zero-width mark', body({ token: 'tok\u200Cen', user: { id: 1, mobile: '0912' } })],
     ['no user', body({ token: 't' })],
     ['the user as a text', body({ token: 't', user: '1' })],
     ['no user id', body({ token: 't', user: { mobile: '0912' } })],
@@ -30,6 +38,12 @@ describe('AuthSessionModel', () => {
     ['a numeric mobile', body({ token: 't', user: { id: 1, mobile: 9123456789 } })],
   ])('refuses a record with %s', (_name, answer) => {
     expect(() => AuthSessionModel.fromJson(answer)).toThrow(FormatError);
+  });
+
+  it('keeps a token of printable ASCII as it is, the scheme and inner blanks included', () => {
+    for (const token of ['eyJhbGciOi.J9-_~+/=', 'Bearer 12|abc', '!#$%&*']) {
+      expect(AuthSessionModel.fromJson(body({ token, user: { id: 1, mobile: '0912' } })).token).toBe(token);
+    }
   });
 
   it('never puts the token into its error text', () => {

@@ -1,5 +1,5 @@
 import { FormatError } from '../../../../core/domain/errors';
-import type { AuthSession } from '../../domain/entities/auth_session';
+import { isSendableSessionToken, type AuthSession } from '../../domain/entities/auth_session';
 import { asJsonObject, textOrNumber } from './wire_values';
 
 /** The session record that a password sign-in and a code verification answer with. */
@@ -13,13 +13,14 @@ export class AuthSessionModel {
   /**
    * Reads `data.token`, `data.user.id` (a number or a text, kept as its decimal text) and
    * `data.user.mobile`; other members are ignored. A blank token or id cannot carry a session and is
-   * refused like a missing one.
+   * refused like a missing one, and so is a token that cannot be sent in a header (see
+   * `isSendableSessionToken`).
    */
   static fromJson(body: unknown): AuthSessionModel {
     const data = asJsonObject(asJsonObject(body)?.data);
     if (!data) throw new FormatError('Auth session response has no data object.');
     const token = data.token;
-    if (typeof token !== 'string' || token.trim() === '') {
+    if (typeof token !== 'string' || !isSendableSessionToken(token)) {
       throw new FormatError('Auth session field "token" is missing or invalid.');
     }
     const user = asJsonObject(data.user);

@@ -30,7 +30,7 @@ function fakeClient(data: unknown = null) {
 const session = { success: true, data: { token: 'tok', user: { id: 12, mobile: '09123456789' } } };
 
 describe('AuthApiService requests', () => {
-  it('sends the sign-in requests as JSON texts, opting out of the 401 reaction', async () => {
+  it('sends the sign-in requests as JSON texts, opting out of the 401 and 403 reactions', async () => {
     const { client, sent } = fakeClient(session);
     const service = new AuthApiService(client);
     await service.requestOtp('09123456789');
@@ -40,29 +40,31 @@ describe('AuthApiService requests', () => {
       {
         method: 'POST',
         path: '/api/v1/seller/auth/login',
-        options: { json: { mobile: '09123456789' }, skipUnauthorizedReaction: true },
+        options: { json: { mobile: '09123456789' }, skipUnauthorizedReaction: true, skipForbiddenReaction: true },
       },
       {
         method: 'POST',
         path: '/api/v1/seller/auth/login/password',
-        options: { json: { mobile: '09123456789', password: '  pass ' }, skipUnauthorizedReaction: true },
+        options: { json: { mobile: '09123456789', password: '  pass ' }, skipUnauthorizedReaction: true, skipForbiddenReaction: true },
       },
       {
         method: 'POST',
         path: '/api/v1/seller/auth/verify',
-        options: { json: { mobile: '09123456789', code: '12345' }, skipUnauthorizedReaction: true },
+        options: { json: { mobile: '09123456789', code: '12345' }, skipUnauthorizedReaction: true, skipForbiddenReaction: true },
       },
     ]);
   });
 
-  it('sends logout and the current-seller read with the normal 401 reaction', async () => {
+  it('sends logout and the current-seller read with the normal 401 and 403 reactions', async () => {
     const { client, sent } = fakeClient({ data: { id: 12, code: 'c', mobile: 'm' } });
     const service = new AuthApiService(client);
     await service.logout();
     expect((await service.getCurrentSeller()).toEntity()).toEqual({ id: '12', code: 'c', mobile: 'm' });
-    expect(sent.map((s) => [s.method, s.path, s.options?.skipUnauthorizedReaction])).toEqual([
-      ['POST', '/api/v1/seller/auth/logout', undefined],
-      ['GET', '/api/v1/seller/auth/me', undefined],
+    expect(
+      sent.map((s) => [s.method, s.path, s.options?.skipUnauthorizedReaction, s.options?.skipForbiddenReaction]),
+    ).toEqual([
+      ['POST', '/api/v1/seller/auth/logout', undefined, undefined],
+      ['GET', '/api/v1/seller/auth/me', undefined, undefined],
     ]);
   });
 

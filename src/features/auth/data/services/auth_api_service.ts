@@ -15,20 +15,25 @@ export interface ProfileUpdateAnswer {
 }
 
 /**
- * The sign-in, sign-out, current-seller and profile-update requests. The sign-in requests opt out of the
- * client's 401 reaction: a wrong code or password must not end a session that does not exist yet.
+ * The client's session reactions do not apply to sign-in requests: a wrong code or password must not end a
+ * session that does not exist yet (401), and a refused account (403, such as "Account suspended.") must not
+ * lead to the dashboard, which sends a signed-out user back to a fresh login page. The page stays, with
+ * the server's text and what was typed.
  */
+const signInRequest = { skipUnauthorizedReaction: true, skipForbiddenReaction: true } as const;
+
+/** The sign-in, sign-out, current-seller and profile-update requests. */
 export class AuthApiService {
   constructor(private readonly client: ApiClient) {}
 
   async requestOtp(mobile: string): Promise<void> {
-    await this.client.post('/api/v1/seller/auth/login', { json: { mobile }, skipUnauthorizedReaction: true });
+    await this.client.post('/api/v1/seller/auth/login', { json: { mobile }, ...signInRequest });
   }
 
   async loginWithPassword(mobile: string, password: string): Promise<AuthSessionModel> {
     const response = await this.client.post('/api/v1/seller/auth/login/password', {
       json: { mobile, password },
-      skipUnauthorizedReaction: true,
+      ...signInRequest,
     });
     return AuthSessionModel.fromJson(response.data);
   }
@@ -36,7 +41,7 @@ export class AuthApiService {
   async verifyOtp(mobile: string, code: string): Promise<AuthSessionModel> {
     const response = await this.client.post('/api/v1/seller/auth/verify', {
       json: { mobile, code },
-      skipUnauthorizedReaction: true,
+      ...signInRequest,
     });
     return AuthSessionModel.fromJson(response.data);
   }

@@ -5,3 +5,15 @@ export interface AuthSession {
   readonly sellerId: string;
   readonly mobile: string;
 }
+
+/** Printable ASCII only: what an "Authorization" header can carry unchanged. */
+const headerSafe = /^[\x20-\x7E]+$/;
+
+/**
+ * The token can be sent as it is in the "Authorization" header: not blank, and nothing but printable
+ * ASCII. A line break, a control character or any other character would make every request fail before
+ * it leaves, so no 401 could ever end such a session.
+ */
+export function isSendableSessionToken(token: string): boolean {
+  return headerSafe.test(token) && token.trim() !== '';
+}

@@ -15,6 +15,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const network = (kind: 'connection' | 'timeout') =>
+  new ApiFailure({ kind, method: 'POST', path: '/api/v1/seller/auth/login' });
+const connectionText = 'Could not reach the server. Check your connection and try again.';
+
 const mobileField = () => screen.getByLabelText('Mobile number');
 const passwordField = () => screen.queryByLabelText('Password');
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
@@ -58,20 +62,45 @@ describe('LoginPage', () => {
     expect(router.state.historyAction).toBe('REPLACE');
   });
 
-  it('stays with its error after a refused password, with the fields as they were', async () => {
+  it.each([
+    ['a refused password', http(401), 'Could not sign in. Check your mobile number and password.'],
+    ['a suspended account', http(403), 'Could not sign in. Check your mobile number and password.'],
+    ['no connection', network('connection'), connectionText],
+    ['a time-out', network('timeout'), connectionText],
+  ])('stays with its error after %s, with the fields as they were', async (_name, failure, text) => {
     const user = userEvent.setup();
-    vi.spyOn(AuthController.prototype, 'loginWithPassword').mockRejectedValue(http(401));
+    vi.spyOn(AuthController.prototype, 'loginWithPassword').mockRejectedValue(failure);
     await renderSignIn();
     await user.type(mobileField(), '09123456789');
     await user.type(passwordField()!, 'wrong{Enter}');
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Could not sign in. Check your mobile number and password.',
-    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    // The error is read with the number it is about.
+    expect(mobileField()).toHaveAccessibleDescription(text);
     expect(location()).toBe('/auth/login');
     expect(mobileField()).toHaveValue('09123456789');
     expect(signInButton()).toBeEnabled();
     await user.type(passwordField()!, '1');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the place of its error line while the next try runs, so the buttons below stay put', async () => {
+    const user = userEvent.setup();
+    const second = deferred<boolean>();
+    vi.spyOn(AuthController.prototype, 'loginWithPassword')
+      .mockRejectedValueOnce(http(401))
+      .mockReturnValueOnce(second.promise);
+    await renderSignIn();
+    await user.type(mobileField(), '09123456789');
+    await user.type(passwordField()!, 'wrong{Enter}');
+    const text = 'Could not sign in. Check your mobile number and password.';
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    await user.click(signInButton());
+    // Cleared for screen readers and the eye, but still taking its room.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(text)).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText(text)).not.toBeVisible();
+    second.resolve(false);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
   });
 
   it('leaves its busy state when the session cannot be stored', async () => {
@@ -86,7 +115,7 @@ describe('LoginPage', () => {
     expect(signInButton()).toBeEnabled();
   });
 
-  it('listens for the SMS before it asks for a code, hides the password path meanwhile, and opens the code page', async () => {
+  it('listens for the SMS before it asks for a code, keeps every control in place meanwhile, and opens the code page', async () => {
     const user = userEvent.setup();
     const answer = deferred<boolean>();
     const { sms, store } = await renderSignIn();
@@ -95,11 +124,17 @@ describe('LoginPage', () => {
       return answer.promise;
     });
     await user.type(mobileField(), '9123456789');
+    const privacyLink = screen.getByRole('button', { name: 'Privacy Policy' });
     await user.click(codeButton()!);
     expect(request).toHaveBeenCalledWith('09123456789');
-    expect(passwordField()).toBeNull();
-    expect(codeButton()).toBeNull();
+    // Nothing is taken away: a second tap finds the same (now disabled) button, not the link below it.
+    expect(passwordField()).not.toBeNull();
+    expect(codeButton()).toBeDisabled();
     expect(signInButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Privacy Policy' })).toBe(privacyLink);
+    fireEvent.click(codeButton()!);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(location()).toBe('/auth/login');
     answer.resolve(true);
     await waitFor(() => expect(location()).toBe('/auth/otp'));
     expect(screen.getByTestId('otp-mobile')).toHaveTextContent('+98 9123456789');
@@ -119,17 +154,20 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['an HTTP failure', () => Promise.reject(http(422))],
-    ['a false answer', () => Promise.resolve(false)],
+    ['an HTTP failure', () => Promise.reject(http(422)), 'Could not send the verification code.'],
+    ['a suspended account', () => Promise.reject(http(403)), 'Could not send the verification code.'],
+    ['a false answer', () => Promise.resolve(false), 'Could not send the verification code.'],
+    ['no connection', () => Promise.reject(network('connection')), connectionText],
+    ['a time-out', () => Promise.reject(network('timeout')), connectionText],
   ])(
-    'after %s shows its error, brings the password path back and stops the SMS read',
-    async (_name, answer) => {
+    'after %s shows its error, leaves the password path usable and stops the SMS read',
+    async (_name, answer, text) => {
       const user = userEvent.setup();
       vi.spyOn(AuthController.prototype, 'requestOtp').mockImplementation(answer);
       const { sms } = await renderSignIn();
       await user.type(mobileField(), '09123456789');
       await user.click(codeButton()!);
-      expect(await screen.findByRole('alert')).toHaveTextContent('Could not send the verification code.');
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(passwordField()).not.toBeNull();
       expect(codeButton()).toBeEnabled();
       expect(sms.listening).toBe(false);

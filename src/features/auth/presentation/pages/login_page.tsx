@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import Typography from '@mui/material/Typography';
-import { LockKeyhole, Smartphone } from 'lucide-react';
+import { LockKeyhole, Smartphone, type LucideIcon } from 'lucide-react';
 import { useAppNavigation } from '../../../../app/router/app_navigation';
 import { RoutePaths } from '../../../../app/router/routes';
 import { FormatError } from '../../../../core/domain/errors';
@@ -23,6 +23,7 @@ import { isOtpAlreadySent } from '../../domain/exceptions';
 import { AuthPageBackdrop } from '../widgets/auth_page_backdrop';
 import { QuorvinBrandMark } from '../widgets/quorvin_brand_mark';
 import { SignInColors } from '../widgets/sign_in_colors';
+import { SignInErrorText } from '../widgets/sign_in_error_text';
 import { _canContinue, _canLoginWithPassword, _normalizeMobile } from './sign_in_rules';
 
 /**
@@ -31,6 +32,15 @@ import { _canContinue, _canLoginWithPassword, _normalizeMobile } from './sign_in
  * with an empty field. The password is never kept.
  */
 const typedMobileAtom = atom('');
+
+/** The icon at the start of a field. */
+function FieldIcon({ icon: Icon }: { icon: LucideIcon }) {
+  return (
+    <InputAdornment position="start">
+      <Icon aria-hidden size={22} />
+    </InputAdornment>
+  );
+}
 
 /** The spinner that stands in for the sign-in button's label while the page is busy. */
 function ButtonSpinner() {
@@ -86,6 +96,14 @@ function _LoginLegalNotice({
   );
 }
 
+/**
+ * No connection or no answer in time: nothing is known of the number, the password or the code, so the
+ * page says so rather than blame what was typed.
+ */
+function unreachable(failure: unknown): boolean {
+  return isApiFailure(failure) && failure.isNetwork;
+}
+
 /** The first screen of a signed-out user: a mobile number, then a password or a one-time code. */
 export function LoginPage() {
   const { l10n } = useL10n();
@@ -99,8 +117,9 @@ export function LoginPage() {
     if (navigationType !== 'POP') setMobile('');
   }, [navigationType, setMobile]);
   const [password, setPassword] = useState('');
+  // While busy every control stays where it is, disabled: a second tap must land on the button it was
+  // meant for, never on whatever would move up into its place.
   const [busy, setBusy] = useState(false);
-  const [showPasswordPath, setShowPasswordPath] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
   const busyRef = useRef(false);
@@ -135,7 +154,6 @@ export function LoginPage() {
     }
     setError(null);
     enterBusy();
-    setShowPasswordPath(false);
 
     let sent: boolean;
     try {
@@ -152,8 +170,7 @@ export function LoginPage() {
         if (!isApiFailure(failure)) appLog('auth.login', 'The code request failed unexpectedly:', failure);
         if (mountedRef.current) {
           leaveBusy();
-          setShowPasswordPath(true);
-          setError(l10n.couldNotSendVerificationCode);
+          setError(unreachable(failure) ? l10n.couldNotReachServer : l10n.couldNotSendVerificationCode);
         }
         return;
       }
@@ -165,13 +182,11 @@ export function LoginPage() {
     leaveBusy();
     if (sent) {
       auth.setMobile(normalized);
-      setShowPasswordPath(true);
       setError(null);
       // The mobile number travels as the code page's extra; back returns here.
       void navigation.pushPath(RoutePaths.otp, normalized);
     } else {
       void smsRetriever.stopListening();
-      setShowPasswordPath(true);
       setError(l10n.couldNotSendVerificationCode);
     }
   };
@@ -182,12 +197,14 @@ export function LoginPage() {
     setError(null);
     enterBusy();
     let signedIn: boolean;
+    let failure: unknown = null;
     try {
       signedIn = await auth.loginWithPassword(normalized, password);
-    } catch (failure) {
-      if (!isApiFailure(failure) && !(failure instanceof FormatError)) {
-        appLog('auth.login', 'The password sign-in failed unexpectedly:', failure);
+    } catch (error) {
+      if (!isApiFailure(error) && !(error instanceof FormatError)) {
+        appLog('auth.login', 'The password sign-in failed unexpectedly:', error);
       }
+      failure = error;
       signedIn = false;
     }
     if (!mountedRef.current) return;
@@ -198,7 +215,7 @@ export function LoginPage() {
       return;
     }
     leaveBusy();
-    setError(l10n.couldNotSignInWithPassword);
+    setError(unreachable(failure) ? l10n.couldNotReachServer : l10n.couldNotSignInWithPassword);
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -247,11 +264,7 @@ export function LoginPage() {
           sx={(theme) => ({ '& .MuiFormLabel-root.Mui-error': { color: SignInColors.errorText(theme) } })}
           slotProps={{
             input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Smartphone aria-hidden size={22} />
-                </InputAdornment>
-              ),
+              startAdornment: <FieldIcon icon={Smartphone} />,
             },
             htmlInput: {
               dir: 'ltr',
@@ -268,44 +281,30 @@ export function LoginPage() {
           }}
         />
 
-        {showPasswordPath ? (
-          <AppTextField
-            label={l10n.password}
-            value={password}
-            onChange={(event) => {
-              setPassword(event.target.value);
-              setError(null);
-            }}
-            type="password"
-            fullWidth
-            inputRef={passwordInput}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockKeyhole aria-hidden size={22} />
-                  </InputAdornment>
-                ),
-              },
-              htmlInput: {
-                enterKeyHint: 'done',
-                autoCapitalize: 'off',
-                autoCorrect: 'off',
-                spellCheck: false,
-              },
-            }}
-          />
-        ) : null}
+        <AppTextField
+          label={l10n.password}
+          value={password}
+          onChange={(event) => {
+            setPassword(event.target.value);
+            setError(null);
+          }}
+          type="password"
+          fullWidth
+          inputRef={passwordInput}
+          slotProps={{
+            input: {
+              startAdornment: <FieldIcon icon={LockKeyhole} />,
+            },
+            htmlInput: {
+              enterKeyHint: 'done',
+              autoCapitalize: 'off',
+              autoCorrect: 'off',
+              spellCheck: false,
+            },
+          }}
+        />
 
-        {error ? (
-          <Typography
-            id={errorId}
-            role="alert"
-            sx={(theme) => ({ color: SignInColors.errorText(theme), fontSize: `${15 / 16}rem` })}
-          >
-            {error}
-          </Typography>
-        ) : null}
+        <SignInErrorText id={errorId} error={error} busy={busy} />
 
         <Button
           type="submit"
@@ -318,21 +317,19 @@ export function LoginPage() {
           {busy ? <ButtonSpinner /> : l10n.signIn}
         </Button>
 
-        {showPasswordPath ? (
-          <Button
-            type="button"
-            variant="outlined"
-            fullWidth
-            disabled={busy || !canContinue}
-            onClick={() => void _continueWithOtp()}
-            sx={(theme) => ({
-              minHeight: 48,
-              '&:not(.Mui-disabled)': { color: SignInColors.accentText(theme) },
-            })}
-          >
-            {l10n.signInWithOneTimeCode}
-          </Button>
-        ) : null}
+        <Button
+          type="button"
+          variant="outlined"
+          fullWidth
+          disabled={busy || !canContinue}
+          onClick={() => void _continueWithOtp()}
+          sx={(theme) => ({
+            minHeight: 48,
+            '&:not(.Mui-disabled)': { color: SignInColors.accentText(theme) },
+          })}
+        >
+          {l10n.signInWithOneTimeCode}
+        </Button>
 
         <_LoginLegalNotice
           texts={l10n}

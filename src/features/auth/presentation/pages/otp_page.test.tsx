@@ -47,15 +47,29 @@ describe('OtpPage', () => {
     expect(screen.getByTestId('otp-mobile').textContent).toBe(shown);
   });
 
-  it('keeps only digits of a paste, cut to five, shows them as ASCII and verifies at once', async () => {
+  it('takes the code of a pasted message, shows it as ASCII and verifies at once', async () => {
     const verify = vi.spyOn(AuthController.prototype, 'verifyOtp').mockResolvedValue(true);
     await renderSignIn({ path: '/auth/otp', state: '09123456789' });
     await waitFor(() => expect(codeField()).toHaveFocus());
-    fireEvent.change(codeField(), { target: { value: 'کد: ۱۲۳۴۵۶۷' } });
+    fireEvent.change(codeField(), { target: { value: 'کد: ۱۲۳۴۵ (۲ دقیقه)' } });
     expect(codeField()).toHaveValue('۱۲۳۴۵');
     expect(boxes()).toEqual(['1', '2', '3', '4', '5']);
     await waitFor(() => expect(location()).toBe('/seller/dashboard'));
     expect(verify).toHaveBeenCalledWith('09123456789', '12345');
+  });
+
+  it('refuses a sixth digit typed before the first box: the code stays and nothing more is sent', async () => {
+    const user = userEvent.setup();
+    const verify = vi.spyOn(AuthController.prototype, 'verifyOtp').mockResolvedValue(false);
+    await renderSignIn({ path: '/auth/otp', state: '09123456789' });
+    await user.type(codeField(), '54321');
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(codeField()).toBeEnabled());
+    await user.type(codeField(), '7', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(codeField()).toHaveValue('54321');
+    expect(boxes()).toEqual(['5', '4', '3', '2', '1']);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify).toHaveBeenCalledWith('09123456789', '54321');
   });
 
   it('ignores letters and waits for the fifth digit', async () => {

@@ -19,6 +19,7 @@ import { authControllerProvider } from '../../application/auth_controller';
 import { legalDocumentsProvider } from '../../application/legal_documents_provider';
 import { AuthPageBackdrop } from '../widgets/auth_page_backdrop';
 import { SignInColors } from '../widgets/sign_in_colors';
+import { SignInErrorText } from '../widgets/sign_in_error_text';
 import { _OtpPageState, initialOtpView } from './otp_page_state';
 import { _displayMobile, _normalizeDigits, otpCodeLength } from './sign_in_rules';
 
@@ -255,15 +256,7 @@ export function OtpPage() {
           />
         </Box>
 
-        {view.error ? (
-          <Typography
-            id={errorId}
-            role="alert"
-            sx={{ color: errorColor, fontSize: `${15 / 16}rem`, textAlign: 'center' }}
-          >
-            {l10n[view.error]}
-          </Typography>
-        ) : null}
+        <SignInErrorText id={errorId} error={view.error ? l10n[view.error] : null} busy={view.busy} centered />
 
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Button

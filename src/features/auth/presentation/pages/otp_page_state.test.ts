@@ -117,17 +117,22 @@ describe('the resend countdown', () => {
   });
 
   it.each([
-    ['the already-sent answer', () => Promise.reject(OtpAlreadySentException.instance)],
-    ['an HTTP failure', () => Promise.reject(http(500))],
-    ['a false result', () => Promise.resolve(false)],
-  ])('after %s shows "Could not resend the code." and leaves the resend allowed', async (_name, answer) => {
+    ['the already-sent answer', () => Promise.reject(OtpAlreadySentException.instance), 'couldNotResendCode'],
+    ['an HTTP failure', () => Promise.reject(http(500)), 'couldNotResendCode'],
+    ['a false result', () => Promise.resolve(false), 'couldNotResendCode'],
+    [
+      'a time-out',
+      () => Promise.reject(new ApiFailure({ kind: 'timeout', method: 'POST', path: '/api/v1/seller/auth/login' })),
+      'couldNotReachServer',
+    ],
+  ])('after %s shows %s and leaves the resend allowed', async (_name, answer, error) => {
     vi.useFakeTimers();
     const { page, requestOtp } = setUp();
     requestOtp.mockImplementation(answer);
     page.start();
     vi.advanceTimersByTime(30_000);
     await page._resendCode();
-    expect(page.view).toMatchObject({ busy: false, error: 'couldNotResendCode', secondsLeft: 0 });
+    expect(page.view).toMatchObject({ busy: false, error, secondsLeft: 0 });
     page.stop();
   });
 
@@ -163,6 +168,22 @@ describe('verification', () => {
     page.stop();
   });
 
+  it('refuses a sixth digit, keeping the code, its error and the one verification it had', async () => {
+    const { page, verifyOtp } = setUp();
+    verifyOtp.mockRejectedValue(http(401));
+    page.start();
+    page.codeChanged('54321');
+    await settle();
+    expect(verifyOtp).toHaveBeenCalledTimes(1);
+    expect(page.view.error).toBe('verificationCodeIncorrect');
+    // A "7" typed before the first box, after the last, or in between.
+    for (const text of ['754321', '543217', '543721']) page.codeChanged(text);
+    await settle();
+    expect(page.view).toMatchObject({ code: '54321', error: 'verificationCodeIncorrect' });
+    expect(verifyOtp).toHaveBeenCalledTimes(1);
+    page.stop();
+  });
+
   it('refuses fewer than five digits without asking the server', async () => {
     const { page, verifyOtp } = setUp();
     page.start();
@@ -191,18 +212,29 @@ describe('verification', () => {
   });
 
   it.each([
-    ['a 401 for a wrong code', http(401, { message: 'The verification code is invalid or has expired.' })],
+    [
+      'a 401 for a wrong code',
+      http(401, { message: 'The verification code is invalid or has expired.' }),
+      'verificationCodeIncorrect',
+    ],
+    ['a 403 for a suspended account', http(403, { message: 'Account suspended.' }), 'verificationCodeIncorrect'],
     [
       'no connection',
       new ApiFailure({ kind: 'connection', method: 'POST', path: '/api/v1/seller/auth/verify' }),
+      'couldNotReachServer',
     ],
-  ])('after %s shows "The verification code is incorrect." and keeps the digits', async (_name, failure) => {
+    [
+      'a time-out',
+      new ApiFailure({ kind: 'timeout', method: 'POST', path: '/api/v1/seller/auth/verify' }),
+      'couldNotReachServer',
+    ],
+  ])('after %s shows %s and keeps the digits', async (_name, failure, error) => {
     const { page, verifyOtp, signedIn } = setUp();
     verifyOtp.mockRejectedValue(failure);
     page.start();
     page.codeChanged('11111');
     await settle();
-    expect(page.view).toMatchObject({ busy: false, error: 'verificationCodeIncorrect', code: '11111' });
+    expect(page.view).toMatchObject({ busy: false, error, code: '11111' });
     expect(signedIn).not.toHaveBeenCalled();
     page.stop();
   });

@@ -13,7 +13,11 @@ export const resendDelaySeconds = 30;
 
 /** The errors the page shows under the code boxes, by the name of their text. */
 export type OtpErrorText =
-  'verificationCodeMustBe5Digits' | 'verificationCodeIncorrect' | 'couldNotResendCode' | 'somethingWentWrong';
+  | 'verificationCodeMustBe5Digits'
+  | 'verificationCodeIncorrect'
+  | 'couldNotResendCode'
+  | 'couldNotReachServer'
+  | 'somethingWentWrong';
 
 /** What the code page shows. */
 export interface OtpView {
@@ -120,7 +124,9 @@ export class _OtpPageState {
 
   /** A change of the code field (typing, pasting, autofill). */
   codeChanged(text: string): void {
-    const code = filterCodeInput(text);
+    const code = filterCodeInput(text, this.current.code);
+    // A refused change (a sixth digit) leaves the field, its error and any verification as they were.
+    if (code === this.current.code && text !== code) return;
     this.set({ code, error: null });
     if (_normalizeDigits(code).length === 5 && !this.busy) void this._verify();
   }
@@ -142,8 +148,9 @@ export class _OtpPageState {
       if (!this.mounted) return;
       this.pendingSmsCode = null;
       if (isApiFailure(failure)) {
-        // The server refused the code (or could not be reached): the digits stay for another try.
-        this.set({ busy: false, error: 'verificationCodeIncorrect' });
+        // The server refused the code, or could not be reached (which says nothing of the code): the
+        // digits stay for another try.
+        this.set({ busy: false, error: failure.isNetwork ? 'couldNotReachServer' : 'verificationCodeIncorrect' });
       } else {
         // A malformed answer, or a session that could not be stored: not the code's fault.
         appLog('auth.otp', 'The verification failed unexpectedly:', failure);
@@ -177,7 +184,8 @@ export class _OtpPageState {
         appLog('auth.otp', 'The code request failed unexpectedly:', failure);
       }
       // The countdown stays at zero: another try is allowed at once.
-      this.set({ busy: false, error: 'couldNotResendCode' });
+      const unreachable = isApiFailure(failure) && failure.isNetwork;
+      this.set({ busy: false, error: unreachable ? 'couldNotReachServer' : 'couldNotResendCode' });
       this._verifyPendingSmsOtp();
       return;
     }

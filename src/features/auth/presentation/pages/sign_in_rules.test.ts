@@ -37,6 +37,18 @@ describe('the mobile number of the login page', () => {
     ['0912.345.6789', '0912.345.6789', false],
     ['0912345678a', '0912345678a', false],
     ['', '', false],
+    // Invisible marks copied along with the number are removed like blanks.
+    ['\u200E09123456789\u200E', '09123456789', true],
+    ['\u200F+98\u200F 912 345 6789', '09123456789', true],
+    ['\u061C۰۹۱۲۳۴۵۶۷۸۹\u061C', '09123456789', true],
+    ['0912\u200C345\u200D6789', '09123456789', true],
+    ['\u202E09123456789\u202C', '09123456789', true],
+    ['\u202D09123456789\u202C', '09123456789', true],
+    ['\u202A\u202B0912\u202C3456789', '09123456789', true],
+    ['\u206609123456789\u2069', '09123456789', true],
+    ['\u2067\u2068+989123456789\u2069', '09123456789', true],
+    ['\uFEFF0912\u200B345\u2060678\u00AD9', '09123456789', true],
+    ['\u200E98912345678\u200E', '98912345678', false],
   ])('%j is read as %j (accepted: %s)', (typed, normalised, accepted) => {
     expect(_normalizeMobile(typed)).toBe(normalised);
     expect(_canContinue(typed)).toBe(accepted);
@@ -52,16 +64,35 @@ describe('the mobile number of the login page', () => {
 describe('the code field', () => {
   it.each([
     ['12345', '12345'],
-    ['123456', '12345'],
     ['code: 12345.', '12345'],
     ['12a3-4 5', '12345'],
     ['۱۲۳۴۵', '۱۲۳۴۵'],
-    ['١٢٣٤٥٦', '١٢٣٤٥'],
     ['۱2٣4۵', '۱2٣4۵'],
     ['abc', ''],
     ['𝟏𝟐𝟑', ''],
   ])('keeps %j as %j', (typed, kept) => {
     expect(filterCodeInput(typed)).toBe(kept);
+  });
+
+  it.each([
+    // previous, the field's text after the change, kept
+    ['54321', '754321', '54321'],
+    ['54321', '543217', '54321'],
+    ['54321', '543721', '54321'],
+    ['54321', '54321۷', '54321'],
+    ['1234', '123456', '1234'],
+    ['', '123456', ''],
+    ['', '١٢٣٤٥٦', ''],
+    ['12', '12345678', '12'],
+    // A pasted message brings its own code, which replaces what was there.
+    ['54321', '54321Your code is 12345, valid for 2 minutes', '12345'],
+    ['', 'کد ورود شما ۱۲۳۴۵ است و تا ۲ دقیقه معتبر است', '۱۲۳۴۵'],
+    // Fewer digits, or a replaced selection, are taken as they are.
+    ['54321', '5431', '5431'],
+    ['54321', '9', '9'],
+    ['54321', '98765', '98765'],
+  ])('from %j, a change to %j keeps %j', (previous, text, kept) => {
+    expect(filterCodeInput(text, previous)).toBe(kept);
   });
 
   it('reads Persian and Arabic-Indic digits as ASCII and leaves everything else', () => {

@@ -1,3 +1,5 @@
+import { otpCodeFromSms } from '../../../../core/platform/sms_code_reader';
+
 /**
  * The text rules of the two sign-in pages: how a typed mobile number is read, which numbers are accepted,
  * how a typed or received code is read, and which support numbers may be dialled.
@@ -15,12 +17,21 @@ function mapDigits(text: string, pattern: RegExp): string {
 }
 
 /**
+ * Blanks, parentheses and hyphens, and the invisible marks that a number copied from a message, a contact
+ * card or a right-to-left text carries along: direction marks (LRM, RLM, ALM), embeddings, overrides and
+ * isolates, zero-width joiners and spaces, the word joiner and its kin, the soft hyphen and the byte-order
+ * mark.
+ */
+const mobileFiller =
+  /[\s()\-\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+
+/**
  * The mobile number as it is validated and sent: trimmed, Persian digits made ASCII (Arabic-Indic digits
- * are left, so such a number never passes), blanks, parentheses and hyphens removed, then "+98…",
- * "98" + ten characters and "9" + nine characters rewritten to the leading "0" form.
+ * are left, so such a number never passes), blanks, parentheses, hyphens and invisible marks removed,
+ * then "+98…", "98" + ten characters and "9" + nine characters rewritten to the leading "0" form.
  */
 export function _normalizeMobile(text: string): string {
-  const compact = mapDigits(text.trim(), /[\u06F0-\u06F9]/g).replace(/[\s()-]/g, '');
+  const compact = mapDigits(text.trim(), /[\u06F0-\u06F9]/g).replace(mobileFiller, '');
   if (compact.startsWith('+98')) return `0${compact.slice(3)}`;
   if (compact.startsWith('98') && compact.length === 12) return `0${compact.slice(2)}`;
   if (compact.startsWith('9') && compact.length === 10) return `0${compact}`;
@@ -55,11 +66,31 @@ export const otpCodeLength = 5;
 const notCodeDigit = /[^0-9\u06F0-\u06F9\u0660-\u0669]/g;
 
 /**
- * What the code field keeps of a change (typed or pasted): only digits, in any of the three digit sets,
- * and at most five of them. Filtering comes first, so a pasted "code: 12345" still gives the code.
+ * What the code field keeps of a change from `previous` to `text` (typed or pasted): only digits, in any of
+ * the three digit sets, so a pasted "code: 12345" still gives the code. A change that would leave more
+ * than five digits is refused and `previous` is kept (a digit typed into a full field must not push
+ * another out and send a code nobody typed), unless the inserted text carries a code of its own, as a
+ * pasted message does: then that code replaces the field.
  */
-export function filterCodeInput(text: string): string {
-  return Array.from(text.replace(notCodeDigit, '')).slice(0, otpCodeLength).join('');
+export function filterCodeInput(text: string, previous = ''): string {
+  const digits = Array.from(text.replace(notCodeDigit, ''));
+  if (digits.length <= otpCodeLength) return digits.join('');
+  return otpCodeFromSms(insertedText(previous, text)) ?? previous;
+}
+
+/** What a change from `before` to `after` inserted: `after` without the start and end they share. */
+function insertedText(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start += 1;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  return after.slice(start, after.length - end);
 }
 
 export const fiveAsciiDigits = /^[0-9]{5}$/;
