@@ -3,10 +3,12 @@ import { ArgumentError, FormatError, StateError } from '../domain/errors';
 import { LocalizationConstants } from '../localization/localization_constants';
 import { appLog, describeError } from '../services/app_log';
 import type { AppStorage } from '../storage/app_storage';
+import { parseJsonLossless } from '../wire/lossless_json';
 import { ApiConfig } from './api_config';
 import { ApiErrorMessage } from './api_error_message';
 import { ApiErrorToast } from './api_error_toast';
 import { ApiFailure, type ApiFailureKind } from './api_failure';
+import { jsonWithoutSessionToken, withoutSessionToken } from './session_token_redaction';
 
 type SearchParamValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
 
@@ -170,7 +172,9 @@ export class ApiClient {
       const decoded = decodeBody(text, contentType);
 
       if (!response.ok) {
-        throw failure('http', { status: response.status, body: decoded.value });
+        // The body goes on to logs, the snack bar and pages: never with the token a server quoted back.
+        const body = jsonWithoutSessionToken(decoded.value, this.storage.getAuthToken());
+        throw failure('http', { status: response.status, body });
       }
       if (decoded.malformed) {
         throw new FormatError(`The answer to ${method} ${failurePath} is not valid JSON.`);
@@ -209,7 +213,7 @@ export class ApiClient {
    */
   private async errorHook(error: unknown, options: ApiRequestOptions): Promise<void> {
     if (error instanceof ApiFailure && error.kind === 'cancelled') return;
-    appLog(apiClientLogName, `Request failed: ${this.withoutToken(describeError(error))}`);
+    appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), this.storage.getAuthToken())}`);
     if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
 
     const message = ApiErrorMessage.fromResponse(error.body);
@@ -224,18 +228,6 @@ export class ApiClient {
         appLog(apiClientLogName, 'The reaction to HTTP 403 failed:', reactionError);
       }
     }
-  }
-
-  /**
-   * A log line never carries the session token, not even when the server quotes it back in its message.
-   */
-  private withoutToken(line: string): string {
-    const token = this.storage.getAuthToken();
-    if (!token) return line;
-    const bare = token.startsWith(bearerPrefix) ? token.slice(bearerPrefix.length) : token;
-    return [token, bare]
-      .filter((secret) => secret.trim().length >= 4)
-      .reduce((text, secret) => text.split(secret).join('[token]'), line);
   }
 
   /**
@@ -384,8 +376,13 @@ async function fetchReportingConnectionFailures(input: RequestInfo | URL, init?:
   }
 }
 
-function requestHeaders(options: ApiRequestOptions): Record<string, string> | undefined {
-  if (!options.headers || options.body === undefined) return options.headers;
+/**
+ * The request's own headers, always as an object: ky drops the client's default headers (Accept) when a
+ * request passes `headers: undefined`, and fetch then sends its wildcard "Accept".
+ */
+function requestHeaders(options: ApiRequestOptions): Record<string, string> {
+  if (!options.headers) return {};
+  if (options.body === undefined) return options.headers;
   // A multipart body needs the content type with its boundary, which only fetch can write.
   return Object.fromEntries(Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
 }
@@ -421,12 +418,16 @@ function filesLast(form: FormData): FormData {
   return ordered;
 }
 
-/** JSON by the content type (application/json and the +json types); any other body as text. */
+/**
+ * JSON by the content type (application/json and the +json types), decoded without rounding numbers; any
+ * other body as text.
+ */
 function decodeBody(text: string | null, contentType: string): { value: unknown; malformed: boolean } {
   if (text === null) return { value: null, malformed: false };
   if (!isJsonContentType(contentType)) return { value: text, malformed: false };
   try {
-    return { value: JSON.parse(text) as unknown, malformed: false };
+    // Ids and amounts keep every digit the server wrote (see `LosslessNumber`).
+    return { value: parseJsonLossless(text), malformed: false };
   } catch {
     return { value: text, malformed: true };
   }

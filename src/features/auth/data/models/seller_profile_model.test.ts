@@ -1,4 +1,5 @@
 import { FormatError } from '../../../../core/domain/errors';
+import { parseJsonLossless } from '../../../../core/wire/lossless_json';
 import { SellerProfileModel } from './seller_profile_model';
 
 const complete = {
@@ -58,6 +59,14 @@ describe('SellerProfileModel', () => {
       code: '',
       mobile: '0912',
     });
+  });
+
+  it('keeps every digit of an id and a code that a double cannot hold, as decoded by the HTTP client', () => {
+    const body = parseJsonLossless(
+      '{"data":{"id":12345678901234567890,"code":98765432109876543210,"mobile":"0912","national_code":1.50}}',
+    );
+    const profile = SellerProfileModel.fromJson(body).toEntity();
+    expect([profile.id, profile.code, profile.nationalCode]).toEqual(['12345678901234567890', '98765432109876543210', '1.5']);
   });
 
   it('writes a large whole id without exponent form', () => {
