@@ -1,6 +1,7 @@
 import { FormatError } from '../../../../core/domain/errors';
 import { parseJsonLossless } from '../../../../core/wire/lossless_json';
 import { AuthSessionModel } from './auth_session_model';
+import { fuzzFromJson } from '../../../../test/fuzz_from_json';
 
 const body = (data: unknown) => ({ success: true, message: 'ok', data });
 
@@ -16,7 +17,9 @@ describe('AuthSessionModel', () => {
   });
 
   it('keeps a seller id beyond the exact range of a double digit for digit', () => {
-    const answer = parseJsonLossless('{"data":{"token":"t0k","user":{"id":12345678901234567890,"mobile":"0912"}}}');
+    const answer = parseJsonLossless(
+      '{"data":{"token":"t0k","user":{"id":12345678901234567890,"mobile":"0912"}}}',
+    );
     expect(AuthSessionModel.fromJson(answer).sellerId).toBe('12345678901234567890');
   });
 
@@ -44,4 +47,8 @@ describe('AuthSessionModel', () => {
       expect.objectContaining({ message: expect.not.stringContaining('secret-token') }),
     );
   });
+});
+
+fuzzFromJson('AuthSessionModel', AuthSessionModel.fromJson, {
+  keys: ['data', 'token', 'user', 'id', 'mobile'],
 });
