@@ -20,7 +20,7 @@ describe('preference encoding', () => {
 
   it.each([
     ['12', 12],
-    ['98765432109876543210', 98765432109876543210],
+    ['98765432109876543210', Number('98765432109876543210')],
     [' 1.50 ', 1.5],
   ])('keeps the stored text %j of a bare number beside its value', (raw, value) => {
     expect(decodePreference(raw)).toEqual(new StoredNumber(value, raw));
