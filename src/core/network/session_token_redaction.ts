@@ -18,9 +18,13 @@ function secretsOf(token: string | null): string[] {
   return [...new Set([token, bare])].filter((secret) => secret.trim().length >= 4).sort((a, b) => b.length - a.length);
 }
 
+function replaced(text: string, secrets: readonly string[]): string {
+  return secrets.reduce((result, secret) => result.split(secret).join(redactedToken), text);
+}
+
 /** The text with every occurrence of the token replaced. */
 export function withoutSessionToken(text: string, token: string | null): string {
-  return secretsOf(token).reduce((result, secret) => result.split(secret).join(redactedToken), text);
+  return replaced(text, secretsOf(token));
 }
 
 /**
@@ -31,7 +35,7 @@ export function withoutSessionToken(text: string, token: string | null): string 
 export function jsonWithoutSessionToken(value: unknown, token: string | null): unknown {
   const secrets = secretsOf(token);
   if (secrets.length === 0) return value;
-  const redact = (text: string) => secrets.reduce((result, secret) => result.split(secret).join(redactedToken), text);
+  const redact = (text: string) => replaced(text, secrets);
 
   const copyOf = (node: unknown): unknown => {
     if (typeof node === 'string') return redact(node);

@@ -42,12 +42,6 @@ export function readTextOrNumber(value: unknown): string | undefined {
   return readDecimalText(value);
 }
 
-/** A JSON string, or null or absent as `null`; undefined for any other form. For optional text fields. */
-export function readOptionalText(value: unknown): string | null | undefined {
-  if (value === undefined || value === null) return null;
-  return readText(value);
-}
-
 /** True when a field is absent or JSON null: the form of "no value" in the server's answers. */
 export function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
