@@ -318,6 +318,21 @@ describe('ApiClient error hook', () => {
     expect(ApiErrorMessage.fromResponse(failure.body)).toBe('Token Bearer [token] has expired.\nThe token [token] is revoked.');
   });
 
+  it('logs no piece of a quoted token where the log line cuts the server text short', async () => {
+    const token = 'tkn-7f3a9c1e5b';
+    // The log keeps the first 200 characters of the message: the token starts just before the cut.
+    server.use(http.get(`${base}/api/v1/fail`, () => HttpResponse.json({ message: `${'x'.repeat(195)}${token}` }, { status: 500 })));
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      await failureOf(makeClient({ token }).client.get('/api/v1/fail'));
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines.join('\n')).toContain('x'.repeat(195));
+    expect(lines.join('\n')).not.toContain(token.slice(0, 5));
+  });
+
   it('drops the text when no messenger is mounted, and still fails', async () => {
     server.use(http.get(`${base}/api/v1/fail`, () => HttpResponse.json({ message: 'Nobody sees this' }, { status: 400 })));
     const { client } = makeClient();
