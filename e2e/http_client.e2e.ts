@@ -2,12 +2,19 @@ import { test, expect, apiOrigin, storeSession } from './fixtures';
 
 // The shared HTTP client as a real browser sends and reports: headers, and server texts in the snack bar.
 
-test('every request carries Accept: application/json, with or without a body', async ({ page, withPreferences }) => {
+test('every request carries Accept: application/json, with or without a body', async ({
+  page,
+  withPreferences,
+}) => {
   await withPreferences({ locale: 'en' });
   const sent: Array<{ method: string; path: string; accept: string | undefined }> = [];
   page.on('request', (request) => {
     if (!request.url().startsWith(apiOrigin) || request.method() === 'OPTIONS') return;
-    sent.push({ method: request.method(), path: new URL(request.url()).pathname, accept: request.headers()['accept'] });
+    sent.push({
+      method: request.method(),
+      path: new URL(request.url()).pathname,
+      accept: request.headers()['accept'],
+    });
   });
   await page.goto('/auth/login');
   await page.getByLabel('Mobile number').fill('09123456789');
@@ -22,7 +29,10 @@ test('every request carries Accept: application/json, with or without a body', a
   expect(sent.filter((request) => request.accept !== 'application/json')).toEqual([]);
 });
 
-test('a server text that quotes the session token is shown without it, a long one in a few lines', async ({ page, stub }) => {
+test('a server text that quotes the session token is shown without it, a long one in a few lines', async ({
+  page,
+  stub,
+}) => {
   await storeSession(page, stub);
   let quoted = '';
   // Answers before the stand-in does: a 422 that repeats the request's Authorization header.

@@ -32,7 +32,12 @@ export async function startLoopbackEchoServer(): Promise<LoopbackEchoServer> {
       for (const [name, value] of Object.entries(request.headers)) {
         headers[name] = Array.isArray(value) ? value.join(', ') : value;
       }
-      received.push({ method: request.method ?? '', path: request.url ?? '', headers, body: Buffer.concat(chunks).toString() });
+      received.push({
+        method: request.method ?? '',
+        path: request.url ?? '',
+        headers,
+        body: Buffer.concat(chunks).toString(),
+      });
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end('{"ok":true}');
     });
@@ -42,6 +47,7 @@ export async function startLoopbackEchoServer(): Promise<LoopbackEchoServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     received,
-    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+    close: () =>
+      new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
   };
 }

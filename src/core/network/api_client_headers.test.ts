@@ -28,7 +28,12 @@ beforeEach(() => {
 
 function clientWith(token: string | null): ApiClient {
   const storage: ApiClientStorage = { getAuthToken: () => token, getLocale: () => 'en' };
-  return new ApiClient(storage, () => {}, async () => {}, { baseUrl: server.baseUrl });
+  return new ApiClient(
+    storage,
+    () => {},
+    async () => {},
+    { baseUrl: server.baseUrl },
+  );
 }
 
 type BodyKind = 'none' | 'json' | 'multipart';
@@ -65,23 +70,26 @@ const cases = methods.flatMap((method) =>
 );
 
 describe('ApiClient headers that reach the server', () => {
-  it.each(cases)('$method, body $body, own headers $own, token $token', async ({ method, body, own, token }) => {
-    await clientWith(token).request(method, '/api/v1/echo', optionsOf(body, own));
-    expect(server.received).toHaveLength(1);
-    const { headers, method: sent } = server.received[0];
-    expect(sent).toBe(method);
-    // The client's default Accept, whatever the request set of its own.
-    expect(headers.accept).toBe('application/json');
-    // The stored language replaces the request's own.
-    expect(headers['accept-language']).toBe('en');
-    // A stored token replaces the request's own Authorization; without one, the request's own stays.
-    const authorization = token ? `Bearer ${token}` : own === 'own' ? ownHeaders.Authorization : undefined;
-    expect(headers.authorization).toBe(authorization);
-    expect(headers['x-trace']).toBe(own === 'own' ? 'trace-1' : undefined);
-    const contentType = headers['content-type'];
-    if (body === 'json') expect(contentType).toBe(own === 'own' ? 'text/plain' : 'application/json');
-    // A form always goes with fetch's own content type and boundary, never the request's.
-    if (body === 'multipart') expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
-    if (body === 'none') expect(contentType).toBe(own === 'own' ? 'text/plain' : undefined);
-  });
+  it.each(cases)(
+    '$method, body $body, own headers $own, token $token',
+    async ({ method, body, own, token }) => {
+      await clientWith(token).request(method, '/api/v1/echo', optionsOf(body, own));
+      expect(server.received).toHaveLength(1);
+      const { headers, method: sent } = server.received[0];
+      expect(sent).toBe(method);
+      // The client's default Accept, whatever the request set of its own.
+      expect(headers.accept).toBe('application/json');
+      // The stored language replaces the request's own.
+      expect(headers['accept-language']).toBe('en');
+      // A stored token replaces the request's own Authorization; without one, the request's own stays.
+      const authorization = token ? `Bearer ${token}` : own === 'own' ? ownHeaders.Authorization : undefined;
+      expect(headers.authorization).toBe(authorization);
+      expect(headers['x-trace']).toBe(own === 'own' ? 'trace-1' : undefined);
+      const contentType = headers['content-type'];
+      if (body === 'json') expect(contentType).toBe(own === 'own' ? 'text/plain' : 'application/json');
+      // A form always goes with fetch's own content type and boundary, never the request's.
+      if (body === 'multipart') expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+      if (body === 'none') expect(contentType).toBe(own === 'own' ? 'text/plain' : undefined);
+    },
+  );
 });

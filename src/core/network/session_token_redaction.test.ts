@@ -4,7 +4,12 @@ import { jsonWithoutSessionToken, withoutSessionToken } from './session_token_re
 describe('session token redaction', () => {
   it.each([
     ['a plain token', 'abc123', 'Token abc123 / Bearer abc123', 'Token [token] / Bearer [token]'],
-    ['a token stored with its scheme', 'Bearer abc123', 'Token abc123 / Bearer abc123', 'Token [token] / [token]'],
+    [
+      'a token stored with its scheme',
+      'Bearer abc123',
+      'Token abc123 / Bearer abc123',
+      'Token [token] / [token]',
+    ],
     ['no token', null, 'Token abc123', 'Token abc123'],
     ['a token too short to search for', 'ab', 'a tab', 'a tab'],
   ])('%s', (_case, token, text, expected) => {
@@ -13,7 +18,11 @@ describe('session token redaction', () => {
 
   it('takes the token out of every text and key of a body, at any depth, leaving the rest', () => {
     const big = new LosslessNumber('12345678901234567890');
-    const body = { message: 'Token tkn-1 expired', errors: { 'tkn-1': ['again tkn-1', 5, null, big] }, ok: true };
+    const body = {
+      message: 'Token tkn-1 expired',
+      errors: { 'tkn-1': ['again tkn-1', 5, null, big] },
+      ok: true,
+    };
     expect(jsonWithoutSessionToken(body, 'tkn-1')).toEqual({
       message: 'Token [token] expired',
       errors: { '[token]': ['again [token]', 5, null, big] },

@@ -15,7 +15,9 @@ function secretsOf(token: string | null): string[] {
   const bare = token.startsWith(bearerPrefix) ? token.slice(bearerPrefix.length) : token;
   // Longest first, so "Bearer abc" is replaced whole before "abc". Very short values are too common to
   // search for and too short to be a credential.
-  return [...new Set([token, bare])].filter((secret) => secret.trim().length >= 4).sort((a, b) => b.length - a.length);
+  return [...new Set([token, bare])]
+    .filter((secret) => secret.trim().length >= 4)
+    .sort((a, b) => b.length - a.length);
 }
 
 function replaced(text: string, secrets: readonly string[]): string {
@@ -57,7 +59,12 @@ export function jsonWithoutSessionToken(value: unknown, token: string | null): u
       const copy = target as Record<string, unknown>;
       for (const [key, item] of Object.entries(source)) {
         const child = copyOf(item);
-        Object.defineProperty(copy, redact(key), { value: child, enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(copy, redact(key), {
+          value: child,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
         pending.push([item, child]);
       }
     }
@@ -66,5 +73,7 @@ export function jsonWithoutSessionToken(value: unknown, token: string | null): u
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber)
+  );
 }

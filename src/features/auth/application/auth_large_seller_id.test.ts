@@ -16,9 +16,12 @@ it('stores a seller id beyond the exact range of a double digit for digit', asyn
     http.post(
       `${ApiConfig.baseUrl}/api/v1/seller/auth/login/password`,
       () =>
-        new HttpResponse('{"data":{"token":"tkn-1","user":{"id":12345678901234567890,"mobile":"09123456789"}}}', {
-          headers: { 'Content-Type': 'application/json' },
-        }),
+        new HttpResponse(
+          '{"data":{"token":"tkn-1","user":{"id":12345678901234567890,"mobile":"09123456789"}}}',
+          {
+            headers: { 'Content-Type': 'application/json' },
+          },
+        ),
     ),
   );
   const preferences = new FakePreferencesStore({ locale: 'en' });
