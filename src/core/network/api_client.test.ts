@@ -318,6 +318,37 @@ describe('ApiClient error hook', () => {
     expect(ApiErrorMessage.fromResponse(failure.body)).toBe('Token Bearer [token] has expired.\nThe token [token] is revoked.');
   });
 
+  it('takes the token out of an answer that arrives after the session has ended', async () => {
+    const token = 'tkn-7f3a9c1e5b';
+    const arrived = deferred();
+    const answer = deferred();
+    server.use(
+      http.get(`${base}/api/v1/slow`, async ({ request }) => {
+        const quoted = request.headers.get('authorization');
+        arrived.resolve();
+        await answer.promise;
+        return HttpResponse.json({ message: `Token ${quoted} has expired.` }, { status: 401 });
+      }),
+    );
+    const messenger = mountMessenger();
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const { client, storage } = makeClient({ token });
+      const pending = failureOf(client.get('/api/v1/slow'));
+      await arrived.promise;
+      // Another request's 401 has meanwhile ended the session.
+      storage.token = null;
+      answer.resolve();
+      const failure = await pending;
+      expect(JSON.stringify(failure.body)).not.toContain(token);
+      expect(messenger.shown()).toEqual(['Token Bearer [token] has expired.']);
+      expect(lines.join('\n')).not.toContain(token);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
   it('logs no piece of a quoted token where the log line cuts the server text short', async () => {
     const token = 'tkn-7f3a9c1e5b';
     // The log keeps the first 200 characters of the message: the token starts just before the cut.

@@ -135,6 +135,10 @@ export class ApiClient {
     const failure = (kind: ApiFailureKind, extra: { status?: number; body?: unknown } = {}) =>
       new ApiFailure({ kind, method, path: failurePath, ...extra });
 
+    // The token this request goes with: a server may quote it back after the session has already ended
+    // (the other answers of a burst of 401s), and it must be taken out of those answers too.
+    const sentToken = this.storage.getAuthToken();
+    const secretsNow = () => [sentToken, this.storage.getAuthToken()];
     const exchange = new Exchange(options.signal);
     try {
       // Until the response headers arrive.
@@ -173,7 +177,7 @@ export class ApiClient {
 
       if (!response.ok) {
         // The body goes on to logs, the snack bar and pages: never with the token a server quoted back.
-        const body = jsonWithoutSessionToken(decoded.value, this.storage.getAuthToken());
+        const body = jsonWithoutSessionToken(decoded.value, ...secretsNow());
         throw failure('http', { status: response.status, body });
       }
       if (decoded.malformed) {
@@ -181,7 +185,7 @@ export class ApiClient {
       }
       return { status: response.status, headers: response.headers, data: decoded.value };
     } catch (error) {
-      await this.errorHook(error, options);
+      await this.errorHook(error, options, secretsNow());
       throw error;
     } finally {
       exchange.finish();
@@ -211,9 +215,9 @@ export class ApiClient {
    * After every failed request: log it, show the server's text, react to 401 and 403. The reactions'
    * own failures are logged and never replace the request's failure.
    */
-  private async errorHook(error: unknown, options: ApiRequestOptions): Promise<void> {
+  private async errorHook(error: unknown, options: ApiRequestOptions, tokens: Array<string | null>): Promise<void> {
     if (error instanceof ApiFailure && error.kind === 'cancelled') return;
-    appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), this.storage.getAuthToken())}`);
+    appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), ...tokens)}`);
     if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
 
     const message = ApiErrorMessage.fromResponse(error.body);

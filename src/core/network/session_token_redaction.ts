@@ -9,13 +9,16 @@ import { LosslessNumber } from '../wire/lossless_json';
 const bearerPrefix = 'Bearer ';
 export const redactedToken = '[token]';
 
-/** The forms the token can take in a server's text: as stored and without the "Bearer " scheme. */
-function secretsOf(token: string | null): string[] {
-  if (!token) return [];
-  const bare = token.startsWith(bearerPrefix) ? token.slice(bearerPrefix.length) : token;
-  // Longest first, so "Bearer abc" is replaced whole before "abc". Very short values are too common to
-  // search for and too short to be a credential.
-  return [...new Set([token, bare])]
+/**
+ * The forms the tokens can take in a server's text: as stored and without the "Bearer " scheme. Longest
+ * first, so "Bearer abc" is replaced whole before "abc". Very short values are too common to search for
+ * and too short to be a credential.
+ */
+function secretsOf(tokens: ReadonlyArray<string | null>): string[] {
+  const forms = tokens.flatMap((token) =>
+    token ? [token, token.startsWith(bearerPrefix) ? token.slice(bearerPrefix.length) : token] : [],
+  );
+  return [...new Set(forms)]
     .filter((secret) => secret.trim().length >= 4)
     .sort((a, b) => b.length - a.length);
 }
@@ -24,18 +27,18 @@ function replaced(text: string, secrets: readonly string[]): string {
   return secrets.reduce((result, secret) => result.split(secret).join(redactedToken), text);
 }
 
-/** The text with every occurrence of the token replaced. */
-export function withoutSessionToken(text: string, token: string | null): string {
-  return replaced(text, secretsOf(token));
+/** The text with every occurrence of the tokens (the one stored, the one a request went with) replaced. */
+export function withoutSessionToken(text: string, ...tokens: Array<string | null>): string {
+  return replaced(text, secretsOf(tokens));
 }
 
 /**
- * A decoded JSON value with the token taken out of every text in it (keys included), at any depth. Walks
+ * A decoded JSON value with the tokens taken out of every text in it (keys included), at any depth. Walks
  * with its own stack, so a body nested thousands of levels deep cannot overflow the call stack. The value
- * is returned as it is when no token is stored.
+ * is returned as it is when there is no token.
  */
-export function jsonWithoutSessionToken(value: unknown, token: string | null): unknown {
-  const secrets = secretsOf(token);
+export function jsonWithoutSessionToken(value: unknown, ...tokens: Array<string | null>): unknown {
+  const secrets = secretsOf(tokens);
   if (secrets.length === 0) return value;
   const redact = (text: string) => replaced(text, secrets);
 
