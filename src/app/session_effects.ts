@@ -5,7 +5,7 @@ import { firebaseMessagingServiceProvider } from '../core/services/firebase_mess
 import type { AppStore } from '../core/state/app_store';
 import type { AuthState } from '../features/auth/application/auth_state';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
-import { sellerDeviceRegistrationControllerProvider } from '../features/seller/application/seller_device_registration_controller';
+import { sellerDeviceRegistrationControllerProvider } from '../features/seller/devices/application/seller_device_registration_controller';
 
 /** Watched in place of the push providers when push is off, so the hooks stay the same on every render. */
 const pushOff = atom(null);

@@ -8,6 +8,9 @@ import { ApiClient, apiClientLogName, type ApiClientOptions, type ApiClientStora
 import { ApiConfig } from './api_config';
 import { ApiErrorToast, type SnackbarMessenger } from './api_error_toast';
 import { ApiFailure } from './api_failure';
+import { ApiErrorMessage } from './api_error_message';
+import { LosslessNumber } from '../wire/lossless_json';
+import { readId } from '../wire/wire_readers';
 
 const base = 'http://api.test';
 const server = withQuietMockServer();
@@ -242,6 +245,17 @@ describe('ApiClient response bodies', () => {
     expect((await client.get('/api/v1/body')).data).toEqual(expected);
   });
 
+  it('keeps every digit of a number a double cannot hold, and leaves the others plain numbers', async () => {
+    const text = '{"data":{"seller":{"id":12345678901234567890},"price":98765432109876.54325,"count":3,"rate":7.5}}';
+    server.use(http.get(`${base}/api/v1/body`, () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
+    const { client } = makeClient();
+    const { data } = (await client.get('/api/v1/body')) as { data: { data: Record<string, unknown> } };
+    const seller = data.data.seller as { id: unknown };
+    expect(readId(seller.id)).toBe('12345678901234567890');
+    expect(data.data.price).toEqual(new LosslessNumber('98765432109876.54325'));
+    expect([data.data.count, data.data.rate]).toEqual([3, 7.5]);
+  });
+
   it('fails with a format error when a successful answer labelled JSON does not parse', async () => {
     server.use(
       http.get(`${base}/api/v1/body`, () => new HttpResponse('{"data": [1,', { headers: { 'Content-Type': 'application/json' } })),
@@ -280,6 +294,74 @@ describe('ApiClient error hook', () => {
     const failure = await failureOf(client.get('/api/v1/fail'));
     expect(failure).toMatchObject({ kind: 'http', body });
     expect(messenger.calls).toEqual([]);
+  });
+
+  it('shows and keeps a server text that quotes the session token with the token taken out', async () => {
+    const token = 'tkn-7f3a9c1e5b';
+    server.use(
+      http.get(`${base}/api/v1/fail`, ({ request }) =>
+        HttpResponse.json(
+          {
+            message: `Token ${request.headers.get('authorization')} has expired.`,
+            errors: { [token]: [`The token ${token} is revoked.`] },
+          },
+          { status: 422 },
+        ),
+      ),
+    );
+    const messenger = mountMessenger();
+    const { client } = makeClient({ token });
+    const failure = await failureOf(client.get('/api/v1/fail'));
+    expect(messenger.shown()).toEqual(['Token Bearer [token] has expired.\nThe token [token] is revoked.']);
+    // Pages read the failure's body for their own text: it carries no token either.
+    expect(JSON.stringify(failure.body)).not.toContain(token);
+    expect(ApiErrorMessage.fromResponse(failure.body)).toBe('Token Bearer [token] has expired.\nThe token [token] is revoked.');
+  });
+
+  it('takes the token out of an answer that arrives after the session has ended', async () => {
+    const token = 'tkn-7f3a9c1e5b';
+    const arrived = deferred();
+    const answer = deferred();
+    server.use(
+      http.get(`${base}/api/v1/slow`, async ({ request }) => {
+        const quoted = request.headers.get('authorization');
+        arrived.resolve();
+        await answer.promise;
+        return HttpResponse.json({ message: `Token ${quoted} has expired.` }, { status: 401 });
+      }),
+    );
+    const messenger = mountMessenger();
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const { client, storage } = makeClient({ token });
+      const pending = failureOf(client.get('/api/v1/slow'));
+      await arrived.promise;
+      // Another request's 401 has meanwhile ended the session.
+      storage.token = null;
+      answer.resolve();
+      const failure = await pending;
+      expect(JSON.stringify(failure.body)).not.toContain(token);
+      expect(messenger.shown()).toEqual(['Token Bearer [token] has expired.']);
+      expect(lines.join('\n')).not.toContain(token);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('logs no piece of a quoted token where the log line cuts the server text short', async () => {
+    const token = 'tkn-7f3a9c1e5b';
+    // The log keeps the first 200 characters of the message: the token starts just before the cut.
+    server.use(http.get(`${base}/api/v1/fail`, () => HttpResponse.json({ message: `${'x'.repeat(195)}${token}` }, { status: 500 })));
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      await failureOf(makeClient({ token }).client.get('/api/v1/fail'));
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines.join('\n')).toContain('x'.repeat(195));
+    expect(lines.join('\n')).not.toContain(token.slice(0, 5));
   });
 
   it('drops the text when no messenger is mounted, and still fails', async () => {

@@ -3,10 +3,12 @@ import { ArgumentError, FormatError, StateError } from '../domain/errors';
 import { LocalizationConstants } from '../localization/localization_constants';
 import { appLog, describeError } from '../services/app_log';
 import type { AppStorage } from '../storage/app_storage';
+import { parseJsonLossless } from '../wire/lossless_json';
 import { ApiConfig } from './api_config';
 import { ApiErrorMessage } from './api_error_message';
 import { ApiErrorToast } from './api_error_toast';
 import { ApiFailure, type ApiFailureKind } from './api_failure';
+import { jsonWithoutSessionToken, withoutSessionToken } from './session_token_redaction';
 
 type SearchParamValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
 
@@ -135,6 +137,10 @@ export class ApiClient {
     const failure = (kind: ApiFailureKind, extra: { status?: number; body?: unknown } = {}) =>
       new ApiFailure({ kind, method, path: failurePath, ...extra });
 
+    // The token this request goes with: a server may quote it back after the session has already ended
+    // (the other answers of a burst of 401s), and it must be taken out of those answers too.
+    const sentToken = this.storage.getAuthToken();
+    const secretsNow = () => [sentToken, this.storage.getAuthToken()];
     const exchange = new Exchange(options.signal);
     try {
       // Until the response headers arrive.
@@ -172,14 +178,16 @@ export class ApiClient {
       const decoded = decodeBody(text, contentType);
 
       if (!response.ok) {
-        throw failure('http', { status: response.status, body: decoded.value });
+        // The body goes on to logs, the snack bar and pages: never with the token a server quoted back.
+        const body = jsonWithoutSessionToken(decoded.value, ...secretsNow());
+        throw failure('http', { status: response.status, body });
       }
       if (decoded.malformed) {
         throw new FormatError(`The answer to ${method} ${failurePath} is not valid JSON.`);
       }
       return { status: response.status, headers: response.headers, data: decoded.value };
     } catch (error) {
-      await this.errorHook(error, options);
+      await this.errorHook(error, options, secretsNow());
       throw error;
     } finally {
       exchange.finish();
@@ -209,9 +217,9 @@ export class ApiClient {
    * After every failed request: log it, show the server's text, react to 401 and 403. The reactions'
    * own failures are logged and never replace the request's failure.
    */
-  private async errorHook(error: unknown, options: ApiRequestOptions): Promise<void> {
+  private async errorHook(error: unknown, options: ApiRequestOptions, tokens: Array<string | null>): Promise<void> {
     if (error instanceof ApiFailure && error.kind === 'cancelled') return;
-    appLog(apiClientLogName, `Request failed: ${this.withoutToken(describeError(error))}`);
+    appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), ...tokens)}`);
     if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
 
     const message = ApiErrorMessage.fromResponse(error.body);
@@ -226,18 +234,6 @@ export class ApiClient {
         appLog(apiClientLogName, 'The reaction to HTTP 403 failed:', reactionError);
       }
     }
-  }
-
-  /**
-   * A log line never carries the session token, not even when the server quotes it back in its message.
-   */
-  private withoutToken(line: string): string {
-    const token = this.storage.getAuthToken();
-    if (!token) return line;
-    const bare = token.startsWith(bearerPrefix) ? token.slice(bearerPrefix.length) : token;
-    return [token, bare]
-      .filter((secret) => secret.trim().length >= 4)
-      .reduce((text, secret) => text.split(secret).join('[token]'), line);
   }
 
   /**
@@ -386,8 +382,13 @@ async function fetchReportingConnectionFailures(input: RequestInfo | URL, init?:
   }
 }
 
-function requestHeaders(options: ApiRequestOptions): Record<string, string> | undefined {
-  if (!options.headers || options.body === undefined) return options.headers;
+/**
+ * The request's own headers, always as an object: ky drops the client's default headers (Accept) when a
+ * request passes `headers: undefined`, and fetch then sends its wildcard "Accept".
+ */
+function requestHeaders(options: ApiRequestOptions): Record<string, string> {
+  if (!options.headers) return {};
+  if (options.body === undefined) return options.headers;
   // A multipart body needs the content type with its boundary, which only fetch can write.
   return Object.fromEntries(Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
 }
@@ -423,12 +424,16 @@ function filesLast(form: FormData): FormData {
   return ordered;
 }
 
-/** JSON by the content type (application/json and the +json types); any other body as text. */
+/**
+ * JSON by the content type (application/json and the +json types), decoded without rounding numbers; any
+ * other body as text.
+ */
 function decodeBody(text: string | null, contentType: string): { value: unknown; malformed: boolean } {
   if (text === null) return { value: null, malformed: false };
   if (!isJsonContentType(contentType)) return { value: text, malformed: false };
   try {
-    return { value: JSON.parse(text) as unknown, malformed: false };
+    // Ids and amounts keep every digit the server wrote (see `LosslessNumber`).
+    return { value: parseJsonLossless(text), malformed: false };
   } catch {
     return { value: text, malformed: true };
   }

@@ -73,6 +73,20 @@ describe('apiClientProvider', () => {
     expect(events).toEqual(expected);
   });
 
+  it('navigates to the login page even when the stored session could not be removed', async () => {
+    answer(401);
+    const { store } = await storeWithStorage();
+    const events: string[] = [];
+    store.set(httpReactionsProvider, {
+      ...recordingReactions('/seller/orders', events),
+      handleUnauthorized: async () => {
+        throw new Error('secure store write failed');
+      },
+    });
+    await expect(store.get(apiClientProvider).get('/api/v1/seller/thing')).rejects.toMatchObject({ status: 401 });
+    expect(events).toEqual(['navigateToLogin']);
+  });
+
   it('still fails with the 401 while no reactions are supplied', async () => {
     answer(401);
     const { store } = await storeWithStorage();

@@ -22,8 +22,13 @@ export const apiClientProvider = atom((get) => {
       if (reactions.currentPath() !== dashboardPath) reactions.navigateToDashboard();
     },
     async () => {
-      await store.get(httpReactionsProvider).handleUnauthorized();
-      store.get(httpReactionsProvider).navigateToLogin();
+      try {
+        await store.get(httpReactionsProvider).handleUnauthorized();
+      } finally {
+        // Signed out in memory even when the stored session could not be removed (the client logs that
+        // failure): the seller belongs on the login page either way.
+        store.get(httpReactionsProvider).navigateToLogin();
+      }
     },
   );
 });

@@ -3,7 +3,10 @@ import { isNativePlatform } from './platform';
 
 /** What the app tells the server about the phone it runs on. */
 export interface DeviceDescription {
-  /** The device's name (on Android the name the user gave it, else the model). */
+  /**
+   * What kind of device this is, for the server's list of devices: on Android the model. Never the name
+   * the user gave the phone, which is often a person's name and must not leave the device.
+   */
   readonly device: string;
   readonly manufacturer: string;
   readonly model: string;
@@ -25,8 +28,9 @@ export class DeviceInfoFailure extends Error {
 }
 
 /**
- * Android, over @capacitor/device. The plugin does not expose Android's build brand, so the manufacturer
- * stands in for it.
+ * Android, over @capacitor/device. The plugin's `name` is the name the user gave the phone and is never
+ * read. The plugin does not expose Android's build brand or device code name, so the manufacturer stands
+ * in for the brand and the model for the device.
  */
 export class CapacitorDeviceInfo implements DeviceInfo {
   async read(): Promise<DeviceDescription> {
@@ -34,7 +38,7 @@ export class CapacitorDeviceInfo implements DeviceInfo {
       const { Device } = await import('@capacitor/device');
       const info = await Device.getInfo();
       return {
-        device: info.name?.trim() ? info.name : info.model,
+        device: info.model,
         manufacturer: info.manufacturer,
         model: info.model,
         osRelease: info.osVersion,

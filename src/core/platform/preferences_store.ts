@@ -6,9 +6,26 @@ import { isNativePlatform } from './platform';
  */
 export type PreferenceValue = string | number | string[];
 
+/**
+ * A stored value that reads as a JSON number, with the text it was stored as. This app writes its numbers
+ * as JSON, but an earlier installation wrote its texts bare, so "12" on the device may be the font scale
+ * 12 or the seller id "12"; "98765432109876543210" may be a token a double cannot hold. The key's type
+ * decides which reading counts.
+ */
+export class StoredNumber {
+  constructor(
+    readonly value: number,
+    /** Exactly as stored. */
+    readonly text: string,
+  ) {}
+}
+
+/** A value as read back from the device. */
+export type StoredPreference = PreferenceValue | StoredNumber;
+
 export interface PreferencesStore {
   /** Every stored value, decoded. Values that do not decode are left out. */
-  loadAll(): Promise<Map<string, PreferenceValue>>;
+  loadAll(): Promise<Map<string, StoredPreference>>;
   set(key: string, value: PreferenceValue): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -19,9 +36,9 @@ export function encodePreference(value: PreferenceValue): string {
 
 /**
  * Reads one stored text. A value that is not JSON is taken as a bare text: that is how an earlier
- * installation wrote its values.
+ * installation wrote its values. A JSON number keeps its stored text beside it (`StoredNumber`).
  */
-export function decodePreference(raw: string): PreferenceValue | undefined {
+export function decodePreference(raw: string): StoredPreference | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -29,7 +46,7 @@ export function decodePreference(raw: string): PreferenceValue | undefined {
     return raw;
   }
   if (typeof parsed === 'string') return parsed;
-  if (typeof parsed === 'number' && Number.isFinite(parsed)) return parsed;
+  if (typeof parsed === 'number') return new StoredNumber(parsed, raw);
   if (Array.isArray(parsed) && parsed.every((item) => typeof item === 'string')) return parsed as string[];
   // A bare text that happens to look like JSON of another kind ("true", "{}") stays a text.
   return raw;
@@ -41,8 +58,8 @@ export class LocalStoragePreferencesStore implements PreferencesStore {
 
   constructor(private readonly storage: Storage = window.localStorage) {}
 
-  async loadAll(): Promise<Map<string, PreferenceValue>> {
-    const values = new Map<string, PreferenceValue>();
+  async loadAll(): Promise<Map<string, StoredPreference>> {
+    const values = new Map<string, StoredPreference>();
     for (let i = 0; i < this.storage.length; i++) {
       const fullKey = this.storage.key(i);
       if (!fullKey?.startsWith(LocalStoragePreferencesStore.prefix)) continue;
@@ -68,10 +85,10 @@ export class CapacitorPreferencesStore implements PreferencesStore {
     return (await import('@capacitor/preferences')).Preferences;
   }
 
-  async loadAll(): Promise<Map<string, PreferenceValue>> {
+  async loadAll(): Promise<Map<string, StoredPreference>> {
     const preferences = await this.plugin();
     const { keys } = await preferences.keys();
-    const values = new Map<string, PreferenceValue>();
+    const values = new Map<string, StoredPreference>();
     for (const key of keys) {
       const { value } = await preferences.get({ key });
       const decoded = value === null ? undefined : decodePreference(value);
@@ -89,16 +106,20 @@ export class CapacitorPreferencesStore implements PreferencesStore {
   }
 }
 
-/** In memory, for tests. `failWrites` makes every write fail. */
+/**
+ * In memory, for tests. `failWrites` makes every write fail, `failRemovals` every removal. A
+ * `StoredNumber` among the values stands for a bare number an earlier installation left on the device.
+ */
 export class FakePreferencesStore implements PreferencesStore {
-  readonly values = new Map<string, PreferenceValue>();
+  readonly values = new Map<string, StoredPreference>();
   failWrites = false;
+  failRemovals = false;
 
-  constructor(initial: Record<string, PreferenceValue> = {}) {
+  constructor(initial: Record<string, StoredPreference> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  async loadAll(): Promise<Map<string, PreferenceValue>> {
+  async loadAll(): Promise<Map<string, StoredPreference>> {
     return new Map(this.values);
   }
 
@@ -108,7 +129,7 @@ export class FakePreferencesStore implements PreferencesStore {
   }
 
   async remove(key: string): Promise<void> {
-    if (this.failWrites) throw new Error('preferences write failed');
+    if (this.failWrites || this.failRemovals) throw new Error('preferences write failed');
     this.values.delete(key);
   }
 }

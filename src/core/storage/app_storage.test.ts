@@ -1,5 +1,5 @@
 import { AppStorage, StorageKeys } from './app_storage';
-import { FakePreferencesStore } from '../platform/preferences_store';
+import { FakePreferencesStore, LocalStoragePreferencesStore } from '../platform/preferences_store';
 import { FakeSecureCredentialStore } from '../platform/secure_credential_store';
 import { setLogSink } from '../services/app_log';
 
@@ -36,9 +36,31 @@ describe('AppStorage', () => {
   });
 
   it('answers none for a value of another type under a key', async () => {
-    const { storage } = await open(new FakePreferencesStore({ font_scale: '1.5', locale: 3 as unknown as string }));
+    const { storage } = await open(new FakePreferencesStore({ font_scale: '1.5', locale: ['en'] }));
     expect(storage.getFontScale()).toBeNull();
     expect(storage.getLocale()).toBeNull();
+  });
+
+  describe('bare numbers an earlier installation wrote for text keys', () => {
+    async function openRaw(entries: Record<string, string>) {
+      localStorage.clear();
+      for (const [key, raw] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, raw);
+      return AppStorage.open(new LocalStoragePreferencesStore(), new FakeSecureCredentialStore());
+    }
+
+    it('reads them as exactly the text stored, so the session survives', async () => {
+      const storage = await openRaw({ seller_id: '12', auth_token: '98765432109876543210', device_id: '0.50' });
+      expect(storage.getSellerId()).toBe('12');
+      expect(storage.getAuthToken()).toBe('98765432109876543210');
+      expect(storage.getDeviceId()).toBe('0.50');
+      expect(localStorage.getItem('CapacitorStorage.auth_token')).toBeNull();
+    });
+
+    it('still reads a number this app wrote under the number key as a number', async () => {
+      const storage = await openRaw({ font_scale: '1.25', seller_id: '"7"' });
+      expect(storage.getFontScale()).toBe(1.25);
+      expect(storage.getSellerId()).toBe('7');
+    });
   });
 
   it('keeps the seen demo orders of each seller apart, with "default" before sign-in', async () => {
@@ -68,6 +90,36 @@ describe('AppStorage', () => {
     const { storage, preferences } = await open(new FakePreferencesStore({ demo_role: 'x', demo_session: 'y', locale: 'fa' }));
     await expect(storage.clearDemoSession()).resolves.toBe(true);
     expect([...preferences.values.keys()]).toEqual(['locale']);
+  });
+
+  it('forgets a device id it could not store, and keeps the one stored before', async () => {
+    const { storage, preferences } = await open(new FakePreferencesStore({ device_id: 'kept' }));
+    const restore = setLogSink(() => {});
+    preferences.failWrites = true;
+    await expect(storage.setDeviceId('lost')).resolves.toBe(false);
+    expect(storage.getDeviceId()).toBe('kept');
+    const fresh = await open(new FakePreferencesStore());
+    fresh.preferences.failWrites = true;
+    await fresh.storage.setDeviceId('lost');
+    expect(fresh.storage.getDeviceId()).toBeNull();
+    setLogSink(restore);
+  });
+
+  it('passes a failed removal of the session on, after removing what it could', async () => {
+    const restore = setLogSink(() => {});
+    const { storage, preferences, secure } = await open(new FakePreferencesStore({ seller_id: '5' }));
+    await storage.setAuthToken('t');
+    secure.failWrites = true;
+    await expect(storage.clearAuthCredentials()).rejects.toThrow('secure store write failed');
+    expect(storage.getAuthToken()).toBeNull();
+    expect(preferences.values.has('seller_id')).toBe(false);
+
+    await storage.setSellerId('6');
+    preferences.failRemovals = true;
+    secure.failWrites = false;
+    await expect(storage.clearAuthCredentials()).rejects.toThrow('preferences write failed');
+    expect(secure.values.has('auth_token')).toBe(false);
+    setLogSink(restore);
   });
 
   it('reports a failed write as false', async () => {

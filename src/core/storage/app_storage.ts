@@ -1,8 +1,14 @@
 import { atom } from 'jotai';
 import { NotImplementedError } from '../domain/errors';
-import type { PreferencesStore, PreferenceValue } from '../platform/preferences_store';
+import {
+  StoredNumber,
+  type PreferencesStore,
+  type PreferenceValue,
+  type StoredPreference,
+} from '../platform/preferences_store';
 import type { SecureCredentialStore } from '../platform/secure_credential_store';
 import { appLog } from '../services/app_log';
+import { plainDecimalOf } from '../wire/lossless_json';
 
 /** Every key the app persists. Nothing else writes to the device. */
 export const StorageKeys = {
@@ -29,7 +35,7 @@ export class AppStorage {
   private constructor(
     private readonly preferences: PreferencesStore,
     private readonly secure: SecureCredentialStore,
-    private readonly values: Map<string, PreferenceValue>,
+    private readonly values: Map<string, StoredPreference>,
     token: string | null,
   ) {
     this.token = token;
@@ -45,11 +51,11 @@ export class AppStorage {
       // Without a readable token the seller simply signs in again; the app itself keeps working.
       appLog('app.storage', 'The secure credential store could not be read; starting signed out.', error);
     }
-    const plainToken = values.get(StorageKeys.authToken);
-    if (plainToken !== undefined) {
-      // An earlier installation kept the token in plain preferences. Move it, and never leave the plain
-      // copy behind, even when the secure write fails.
-      if (token === null && typeof plainToken === 'string') {
+    if (values.has(StorageKeys.authToken)) {
+      // An earlier installation kept the token in plain preferences (a token of digits bare, as a number).
+      // Move it, and never leave the plain copy behind, even when the secure write fails.
+      const plainToken = textOf(values.get(StorageKeys.authToken));
+      if (token === null && plainToken !== null) {
         token = plainToken;
         try {
           await secure.write(StorageKeys.authToken, plainToken);
@@ -92,15 +98,29 @@ export class AppStorage {
     return this.write(StorageKeys.sellerId, id);
   }
 
-  /** Removes the token, then the seller id. Preferences and the device id stay. */
+  /**
+   * Removes the token, then the seller id. Preferences and the device id stay. Both removals are tried;
+   * when one fails, the failure reaches the caller afterwards (the first, when both fail), so a session
+   * that survives on the device is never reported as ended. With the seller id gone, the next start is
+   * signed out even when the token could not be removed.
+   */
   async clearAuthCredentials(): Promise<void> {
     this.token = null;
+    const failures: unknown[] = [];
     try {
       await this.secure.delete(StorageKeys.authToken);
     } catch (error) {
       appLog('app.storage', 'The session token could not be removed.', error);
+      failures.push(error);
     }
-    await this.removeKey(StorageKeys.sellerId);
+    this.values.delete(StorageKeys.sellerId);
+    try {
+      await this.preferences.remove(StorageKeys.sellerId);
+    } catch (error) {
+      appLog('app.storage', `The preference ${StorageKeys.sellerId} could not be removed.`, error);
+      failures.push(error);
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Removes what an earlier demo sign-in left behind; the result is that of the second removal. */
@@ -133,6 +153,7 @@ export class AppStorage {
 
   getFontScale(): number | null {
     const value = this.values.get(StorageKeys.fontScale);
+    if (value instanceof StoredNumber) return value.value;
     return typeof value === 'number' ? value : null;
   }
 
@@ -146,8 +167,19 @@ export class AppStorage {
     return this.text(StorageKeys.deviceId);
   }
 
-  setDeviceId(id: string): Promise<boolean> {
-    return this.write(StorageKeys.deviceId, id);
+  /**
+   * Stores the device id. When the write fails, the id is not kept in memory either: an id the server
+   * would see only this once must not be reused, and the next registration makes a new one.
+   */
+  async setDeviceId(id: string): Promise<boolean> {
+    const previous = this.values.get(StorageKeys.deviceId);
+    const stored = await this.write(StorageKeys.deviceId, id);
+    // Unless another write has replaced it meanwhile.
+    if (!stored && this.values.get(StorageKeys.deviceId) === id) {
+      if (previous === undefined) this.values.delete(StorageKeys.deviceId);
+      else this.values.set(StorageKeys.deviceId, previous);
+    }
+    return stored;
   }
 
   // Demo orders already opened, kept apart per seller
@@ -171,8 +203,7 @@ export class AppStorage {
   }
 
   private text(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
+    return textOf(this.values.get(key));
   }
 
   private async write(key: string, value: PreferenceValue): Promise<boolean> {
@@ -196,6 +227,17 @@ export class AppStorage {
       return false;
     }
   }
+}
+
+/**
+ * A stored value read as text: a text as it is, and a bare number (an earlier installation's text of
+ * digits, "12") as exactly the text it was stored as; a list is no text.
+ */
+function textOf(value: StoredPreference | undefined): string | null {
+  if (typeof value === 'string') return value;
+  if (value instanceof StoredNumber) return value.text;
+  if (typeof value === 'number') return plainDecimalOf(value);
+  return null;
 }
 
 const suppliedAppStorage = atom<AppStorage | null>(null);

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { ApiErrorToast } from '../network/api_error_toast';
-import { AppSnackbarHost, snackbarQueueReducer } from './app_snackbar_host';
+import { AppSnackbarHost, snackbarMaxLines, snackbarQueueReducer } from './app_snackbar_host';
 
 function onScreen(): string[] {
   return screen.queryAllByRole('alert').map((element) => element.textContent ?? '');
@@ -59,6 +59,18 @@ describe('AppSnackbarHost with ApiErrorToast', () => {
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe('<b>First</b>\nSecond line');
     expect(alert.querySelector('b')).toBeNull();
+  });
+
+  it('shows a very long text in a few lines on screen and announces it whole', async () => {
+    const long = Array.from({ length: 40 }, (_, i) => `The field number ${i + 1} is invalid.`).join('\n');
+    render(<AppSnackbarHost />);
+    act(() => ApiErrorToast.show(long));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe(long);
+    const text = screen.getByTestId('snackbar-text');
+    expect(text.style.webkitLineClamp).toBe(String(snackbarMaxLines));
+    expect(text.style.overflow).toBe('hidden');
+    expect(snackbarMaxLines).toBeLessThanOrEqual(4);
   });
 
   it('replaces the snack bar on screen with a newly shown text', async () => {

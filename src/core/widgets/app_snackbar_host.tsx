@@ -44,8 +44,6 @@ function PlainSnackbar({ message, open, autoHideDuration, onClose, slotProps }: 
         borderRadius: 12,
         background: '#323232',
         color: '#fff',
-        whiteSpace: 'pre-line',
-        overflowWrap: 'anywhere',
       }}
     >
       {message}
@@ -55,6 +53,31 @@ function PlainSnackbar({ message, open, autoHideDuration, onClose, slotProps }: 
 
 /** How long a snack bar stays on screen: the Material default of four seconds. */
 export const snackbarDisplayMs = 4000;
+
+/** A longer text shows its first lines on screen; screen readers still read it whole. */
+export const snackbarMaxLines = 4;
+
+/**
+ * The text of a snack bar: line breaks kept, long words wrapped, at most `snackbarMaxLines` lines on
+ * screen. The whole text stays in the page (clipped, not cut), so it is announced whole.
+ */
+function SnackbarText({ text }: { text: string }) {
+  return (
+    <span
+      data-testid="snackbar-text"
+      style={{
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: snackbarMaxLines,
+        overflow: 'hidden',
+        whiteSpace: 'pre-line',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
 
 interface QueuedSnackbar {
   readonly id: number;
@@ -117,7 +140,7 @@ export interface AppSnackbarHostProps {
 /**
  * The app-wide snack-bar messenger, mounted once by the root component. Snack bars are shown one at a
  * time in the order queued, float at the bottom, and are announced to screen readers. Texts are plain
- * text (line breaks kept), never markup, and wrap to any text size.
+ * text (line breaks kept), never markup, wrap to any text size and show at most a few lines.
  */
 export function AppSnackbarHost({
   messengerKey = ApiErrorToast.messengerKey,
@@ -150,7 +173,7 @@ export function AppSnackbarHost({
         autoHideDuration={autoHideDuration}
         onClose={handleClose}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        message={current.message}
+        message={<SnackbarText text={current.message} />}
         sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
         slotProps={{
           transition: {
@@ -161,15 +184,7 @@ export function AppSnackbarHost({
             sx: {
               flexWrap: 'nowrap',
               maxWidth: '100%',
-              '& .MuiSnackbarContent-message': {
-                // Several server texts arrive joined by line breaks.
-                whiteSpace: 'pre-line',
-                overflowWrap: 'anywhere',
-                minWidth: 0,
-                // At the largest text sizes a long text scrolls instead of running off the screen.
-                maxHeight: 'calc(100dvh - 4rem)',
-                overflowY: 'auto',
-              },
+              '& .MuiSnackbarContent-message': { minWidth: 0 },
             },
           },
         }}

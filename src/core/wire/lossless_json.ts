@@ -37,8 +37,14 @@ export function parseJsonLossless(text: string): unknown {
 
 /** True when the double holds exactly the digits written in `source`. */
 function keepsDigits(value: number, source: string): boolean {
-  return plainDecimalOf(value) === normalizeDecimal(source);
+  return Number.isFinite(value) && plainDecimalOf(value) === normalizeDecimal(source);
 }
+
+/**
+ * Exponents beyond this are left as they were written: no double reaches them, and writing out
+ * "1e-999999999" digit by digit would take a gigabyte.
+ */
+const maxWrittenExponent = 400;
 
 /**
  * A JSON number literal ("-1.50e3") as plain decimal text without exponent, sign of zero, leading zeros or
@@ -49,6 +55,7 @@ export function normalizeDecimal(source: string): string {
   if (!match) return source;
   const [, sign, whole, fraction = '', exponentText] = match;
   const exponent = exponentText === undefined ? 0 : Number.parseInt(exponentText, 10);
+  if (Math.abs(exponent) > maxWrittenExponent) return source;
   let digits = whole + fraction;
   let point = whole.length + exponent;
   if (point < 0) {

@@ -10,6 +10,7 @@ import {
   readId,
   readInteger,
   readNumber,
+  readTextOrNumber,
 } from './wire_readers';
 
 describe('parseJsonLossless', () => {
@@ -81,6 +82,33 @@ describe('readers', () => {
     [true, undefined],
   ])('readId(%j) is %j', (value, expected, text) => {
     expect(readId(value, { text })).toBe(expected);
+  });
+
+  it('keeps a large id that a double happens to hold exactly, as the server wrote it', () => {
+    const [exact, beyond] = parseJsonLossless('[9007199254740994, 9007199254740993]') as unknown[];
+    expect(readId(exact)).toBe('9007199254740994');
+    expect(readId(beyond)).toBe('9007199254740993');
+  });
+
+  it('refuses numbers beyond the range of a double without writing them out', () => {
+    const [huge, tiny] = parseJsonLossless('[1e999, 1e-999999999]') as unknown[];
+    expect(readNumber(huge)).toBeUndefined();
+    expect(readDecimalText(tiny)).toBeUndefined();
+    expect(readDecimalText(huge)).toBeUndefined();
+    expect(readNumber(tiny)).toBe(0);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['', ''],
+    [' 09 ', ' 09 '],
+    [1024, '1024'],
+    [new LosslessNumber('12345678901234567890'), '12345678901234567890'],
+    [1.5, '1.5'],
+    [true, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('readTextOrNumber(%j) is %j', (value, expected) => {
+    expect(readTextOrNumber(value)).toBe(expected);
   });
 
   it('reads integers only within the exact range', () => {

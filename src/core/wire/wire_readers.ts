@@ -33,6 +33,20 @@ export function readText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * A JSON string as it is, or a JSON number as its decimal text (never in exponent form, every digit the
+ * server wrote kept): for the fields a server sends as either ("code": 1024 or "1024").
+ */
+export function readTextOrNumber(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return readDecimalText(value);
+}
+
+/** True when a field is absent or JSON null: the form of "no value" in the server's answers. */
+export function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
 /** True for a plain decimal text: optional "-", ASCII digits, optional fraction. No blanks, "+", exponent or grouping. */
 export function isDecimalText(text: string): boolean {
   return decimalPattern.test(text);
@@ -41,7 +55,11 @@ export function isDecimalText(text: string): boolean {
 /** A finite JSON number, or a text that `isDecimalText` accepts, as a double. */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (value instanceof LosslessNumber) return value.value;
+  if (value instanceof LosslessNumber) {
+    // Beyond the range of a double ("1e999") there is no number to give.
+    const nearest = value.value;
+    return Number.isFinite(nearest) ? nearest : undefined;
+  }
   if (typeof value === 'string' && decimalPattern.test(value)) return Number(value);
   return undefined;
 }
@@ -52,7 +70,11 @@ export function readNumber(value: unknown): number | undefined {
  */
 export function readDecimalText(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? plainDecimalOf(value) : undefined;
-  if (value instanceof LosslessNumber) return normalizeDecimal(value.source);
+  if (value instanceof LosslessNumber) {
+    // An exponent too large to write out stays in exponent form: refused, like any text not plain decimal.
+    const text = normalizeDecimal(value.source);
+    return decimalPattern.test(text) ? text : undefined;
+  }
   if (typeof value === 'string' && decimalPattern.test(value)) return value === '-0' ? '0' : value;
   return undefined;
 }
@@ -74,10 +96,12 @@ export interface IdReadOptions {
 
 /**
  * An id as its decimal text. A JSON integer keeps every digit the server sent (9007199254740993 stays
- * "9007199254740993"); a fraction is no id. A text id must not be empty or blank.
+ * "9007199254740993"; 9007199254740994, which a double holds exactly, too); a fraction is no id. A text id
+ * must not be empty or blank.
  */
 export function readId(value: unknown, options: IdReadOptions = {}): string | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : undefined;
+  // A plain number here held the server's digits exactly (the lossless decoding saw to that).
+  if (typeof value === 'number') return Number.isInteger(value) ? plainDecimalOf(value) : undefined;
   if (value instanceof LosslessNumber) return integerPattern.test(value.source) ? value.source : undefined;
   if (typeof value === 'string' && (options.text ?? true)) return value.trim() === '' ? undefined : value;
   return undefined;

@@ -113,6 +113,27 @@ describe('the update dialog', () => {
     expect(snackBars).toEqual([]);
   });
 
+  it('opens one window however often a link is tapped while it opens, and again once it has opened', async () => {
+    let finish!: (opened: boolean) => void;
+    const requested: string[] = [];
+    launcher = Object.assign(new FakeUrlLauncher(), {
+      open: (url: string) => {
+        requested.push(url);
+        return new Promise<boolean>((resolve) => (finish = resolve));
+      },
+    });
+    await open(latest());
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Google Play' }));
+    await user.click(screen.getByRole('button', { name: 'Google Play' }));
+    await user.click(screen.getByRole('button', { name: 'Cafe Bazaar' }));
+    expect(requested).toEqual(['https://play.example/app']);
+    await act(async () => finish(true));
+    await user.click(screen.getByRole('button', { name: 'Cafe Bazaar' }));
+    expect(requested).toEqual(['https://play.example/app', 'https://bazaar.example/app']);
+    expect(snackBars).toEqual([]);
+  });
+
   it.each([
     ['a link of another scheme, without asking the platform', () => {}, 'market://details?id=x', []],
     ['a link the platform did not open', () => (launcher.answer = false), 'https://play.example/app', ['https://play.example/app']],

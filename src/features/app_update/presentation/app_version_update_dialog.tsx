@@ -61,18 +61,25 @@ export function AppVersionUpdateDialog({ version, currentVersion, onClosed }: Ap
 
   const showLinkError = () => ApiErrorToast.enqueue(l10n.appUpdateLinkError);
 
+  // One link opens at a time: taps while the platform is still opening one open nothing more.
+  const opening = useRef(false);
+
   const openUpdateLink = async (text: string) => {
+    if (opening.current) return;
     const link = openableUpdateLink(text);
     if (link === null) {
       showLinkError();
       return;
     }
+    opening.current = true;
     try {
       const opened = await launcher.open(link);
       if (!opened && shown.current) showLinkError();
     } catch (error) {
       debugLog('Could not open app update URL: ', error);
       if (shown.current) showLinkError();
+    } finally {
+      opening.current = false;
     }
   };
 

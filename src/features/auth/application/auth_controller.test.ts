@@ -1,7 +1,12 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { ApiFailure } from '../../../core/network/api_failure';
 import { StateError } from '../../../core/domain/errors';
-import { FakePreferencesStore, type PreferenceValue } from '../../../core/platform/preferences_store';
+import {
+  FakePreferencesStore,
+  StoredNumber,
+  type PreferenceValue,
+  type StoredPreference,
+} from '../../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../../core/platform/secure_credential_store';
 import { setLogSink } from '../../../core/services/app_log';
 import { createAppStore, type AppStore } from '../../../core/state/app_store';
@@ -73,7 +78,7 @@ interface Setup {
 }
 
 async function setUp(
-  stored: { token?: string; sellerId?: PreferenceValue; demo?: boolean } = {},
+  stored: { token?: string; sellerId?: StoredPreference; demo?: boolean } = {},
 ): Promise<Setup> {
   const preferences = new FlakyPreferencesStore();
   const secure = new FakeSecureCredentialStore();
@@ -110,7 +115,8 @@ describe('AuthController start', () => {
     ['token, no seller id', { token: 'tok' }, false],
     ['seller id, no token', { sellerId: '5' }, false],
     ['seller id, empty token', { token: '', sellerId: '5' }, false],
-    ['seller id stored as a number', { token: 'tok', sellerId: 5 }, false],
+    // An earlier installation wrote its texts bare: "5" on the device is the seller id 5.
+    ['seller id stored bare as a number', { token: 'tok', sellerId: new StoredNumber(5, '5') }, true],
     ['nothing', {}, false],
     ['a token with a line break', { token: 'tok\r\nX: 1', sellerId: '5' }, false],
     ['a token with non-ASCII letters', { token: 'توکن', sellerId: '5' }, false],
@@ -286,6 +292,36 @@ describe('AuthController end of session', () => {
     expect(secure.values.has('auth_token')).toBe(false);
     expect([...preferences.values.keys()]).toEqual(['locale']);
     expect(cachedProfile(store)).toBeUndefined();
+  });
+
+  it.each([
+    ['the token', 'secure'],
+    ['the seller id', 'preferences'],
+  ] as const)(
+    'logout passes on a failed removal of %s, after trying both and signing out in memory',
+    async (_name, failing) => {
+      const { store, repository, preferences, secure } = await setUp({ token: 'tkn-secret-1', sellerId: '5' });
+      // The server call fails too: the stored session still on the device is the failure that counts.
+      repository.logoutFailure = new ApiFailure({ kind: 'connection', method: 'POST', path: '/api/v1/seller/auth/logout' });
+      if (failing === 'secure') secure.failWrites = true;
+      else preferences.failRemovals = true;
+
+      await expect(controllerOf(store).logout()).rejects.toThrow(/write failed/);
+
+      expect(stateOf(store)).toBe(AuthState.signedOut);
+      // The other half of the session is gone, so the next start is signed out.
+      if (failing === 'secure') expect(preferences.values.has('seller_id')).toBe(false);
+      else expect(secure.values.has('auth_token')).toBe(false);
+      expect(store.get(appStorageProvider).getAuthToken()).toBeNull();
+      expect(logged.join('\n')).not.toContain('tkn-secret-1');
+    },
+  );
+
+  it('handleUnauthorized passes on a failed removal of the token and still signs out', async () => {
+    const { store, secure } = await setUp({ token: 'tok', sellerId: '5' });
+    secure.failWrites = true;
+    await expect(controllerOf(store).handleUnauthorized()).rejects.toThrow(/write failed/);
+    expect(stateOf(store)).toBe(AuthState.signedOut);
   });
 
   it('handleUnauthorized ends the session without asking the server', async () => {

@@ -88,7 +88,9 @@ export class AuthController extends Notifier<AuthState> {
 
   /**
    * Asks the server to end the session, then ends it here whether or not that worked. A failure of the
-   * server call is passed on after the local session is gone. Navigation is the caller's.
+   * server call is passed on after the local session is gone. When the stored session itself could not be
+   * removed, that failure is passed on instead: it is the graver one, since the session is still on the
+   * device. Navigation is the caller's.
    */
   async logout(): Promise<void> {
     let failure: { error: unknown } | null = null;
@@ -132,12 +134,20 @@ export class AuthController extends Notifier<AuthState> {
     return true;
   }
 
+  /**
+   * Removes the demo keys and the stored session, then drops the profile and signs out. The app is signed
+   * out even when a removal fails (the token is already gone from memory, so no request carries it); the
+   * removal's failure then reaches the caller.
+   */
   private async endLocalSession(): Promise<void> {
     const storage = this.store.get(appStorageProvider);
-    await storage.clearDemoSession();
-    await storage.clearAuthCredentials();
-    this.dropCurrentProfile();
-    this.state = AuthState.signedOut;
+    try {
+      await storage.clearDemoSession();
+      await storage.clearAuthCredentials();
+    } finally {
+      this.dropCurrentProfile();
+      this.state = AuthState.signedOut;
+    }
   }
 
   /**

@@ -1,5 +1,7 @@
 import { FormatError } from '../../../../core/domain/errors';
 import { SellerAppVersionModel } from './seller_app_version_model';
+import { fuzzFromJson } from '../../../../test/fuzz_from_json';
+import { readLatestAppVersion } from '../services/seller_app_version_api_service';
 
 const valid = { version: ' 1.2.0 ', force_update: false, update_url: null, release_notes: null };
 
@@ -15,9 +17,15 @@ describe('SellerAppVersionModel.fromJson', () => {
     ['update_url as a text', { ...valid, update_url: 'https://x' }, 'App update_url must be an object.'],
     ['release_notes as a number', { ...valid, release_notes: 3 }, 'App release_notes must be a string.'],
     // The checks run in order: the first wrong field is the one named.
-    ['everything wrong', { version: '', force_update: 0, update_url: 1, release_notes: 2 }, 'App version is missing.'],
+    [
+      'everything wrong',
+      { version: '', force_update: 0, update_url: 1, release_notes: 2 },
+      'App version is missing.',
+    ],
   ])('refuses %s', (_case, json, message) => {
-    expect(() => SellerAppVersionModel.fromJson(json as Record<string, unknown>)).toThrow(new FormatError(message));
+    expect(() => SellerAppVersionModel.fromJson(json as Record<string, unknown>)).toThrow(
+      new FormatError(message),
+    );
   });
 
   it('trims the version and the notes, and keeps the non-blank text links in the server’s order', () => {
@@ -53,4 +61,11 @@ describe('SellerAppVersionModel.fromJson', () => {
     expect(model.updateUrls.size).toBe(0);
     expect(model.releaseNotes).toBeNull();
   });
+});
+
+fuzzFromJson('SellerAppVersionModel', SellerAppVersionModel.fromJson, {
+  keys: ['version', 'force_update', 'update_url', 'google_play', 'bazaar', 'release_notes'],
+});
+fuzzFromJson('readLatestAppVersion', readLatestAppVersion, {
+  keys: ['data', 'version', 'force_update', 'update_url', 'direct_link', 'release_notes'],
 });

@@ -1,34 +1,33 @@
 import { FormatError } from '../../../../core/domain/errors';
+import { asJsonObject, isAbsent, readBoolean, readText } from '../../../../core/wire/wire_readers';
 import { SellerAppVersion } from '../../domain/entities/seller_app_version';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The wire form of the app version record. */
 export class SellerAppVersionModel extends SellerAppVersion {
-  /** Checks the record field by field and fails with a format error naming the first field that is wrong. */
-  static fromJson(json: Record<string, unknown>): SellerAppVersionModel {
-    const version = json.version;
-    if (typeof version !== 'string' || version.trim() === '') throw new FormatError('App version is missing.');
-    const forceUpdate = json.force_update;
-    if (typeof forceUpdate !== 'boolean') throw new FormatError('App force_update must be a boolean.');
-    const updateUrl = json.update_url;
-    if (updateUrl !== undefined && updateUrl !== null && !isJsonObject(updateUrl)) {
-      throw new FormatError('App update_url must be an object.');
-    }
-    const releaseNotes = json.release_notes;
-    if (releaseNotes !== undefined && releaseNotes !== null && typeof releaseNotes !== 'string') {
+  /**
+   * Checks the record (the answer's `data`) field by field and fails with a format error naming the first
+   * field that is wrong.
+   */
+  static fromJson(value: unknown): SellerAppVersionModel {
+    const json = asJsonObject(value);
+    if (!json) throw new FormatError('App version data must be an object.');
+    const version = readText(json.version);
+    if (version === undefined || version.trim() === '') throw new FormatError('App version is missing.');
+    const forceUpdate = readBoolean(json.force_update);
+    if (forceUpdate === undefined) throw new FormatError('App force_update must be a boolean.');
+    const updateUrl = asJsonObject(json.update_url);
+    if (!isAbsent(json.update_url) && !updateUrl) throw new FormatError('App update_url must be an object.');
+    const releaseNotes = readText(json.release_notes);
+    if (!isAbsent(json.release_notes) && releaseNotes === undefined) {
       throw new FormatError('App release_notes must be a string.');
     }
 
     const urls = new Map<string, string>();
-    if (isJsonObject(updateUrl)) {
-      for (const [source, url] of Object.entries(updateUrl)) {
-        if (typeof url === 'string' && url.trim() !== '') urls.set(source, url.trim());
-      }
+    for (const [source, entry] of Object.entries(updateUrl ?? {})) {
+      const url = readText(entry)?.trim();
+      if (url) urls.set(source, url);
     }
-    const notes = typeof releaseNotes === 'string' && releaseNotes.trim() !== '' ? releaseNotes.trim() : null;
+    const notes = releaseNotes?.trim() ? releaseNotes.trim() : null;
     return new SellerAppVersionModel(version.trim(), forceUpdate, urls, notes);
   }
 }

@@ -1,5 +1,7 @@
 import { FormatError } from '../../../../core/domain/errors';
+import { parseJsonLossless } from '../../../../core/wire/lossless_json';
 import { AuthSessionModel } from './auth_session_model';
+import { fuzzFromJson } from '../../../../test/fuzz_from_json';
 
 const body = (data: unknown) => ({ success: true, message: 'ok', data });
 
@@ -14,8 +16,16 @@ describe('AuthSessionModel', () => {
     expect(model.toEntity()).toEqual({ token: 't0k', sellerId, mobile: '09123456789' });
   });
 
+  it('keeps a seller id beyond the exact range of a double digit for digit', () => {
+    const answer = parseJsonLossless(
+      '{"data":{"token":"t0k","user":{"id":12345678901234567890,"mobile":"0912"}}}',
+    );
+    expect(AuthSessionModel.fromJson(answer).sellerId).toBe('12345678901234567890');
+  });
+
   it.each([
     ['no body', null],
+    ['a fractional user id', body({ token: 't', user: { id: 4.5, mobile: '0912' } })],
     ['no data', { success: true }],
     ['data as a list', body([])],
     ['no token', body({ user: { id: 1, mobile: '0912' } })],
@@ -51,4 +61,8 @@ describe('AuthSessionModel', () => {
       expect.objectContaining({ message: expect.not.stringContaining('secret-token') }),
     );
   });
+});
+
+fuzzFromJson('AuthSessionModel', AuthSessionModel.fromJson, {
+  keys: ['data', 'token', 'user', 'id', 'mobile'],
 });

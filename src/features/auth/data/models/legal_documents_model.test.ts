@@ -1,5 +1,6 @@
 import { FormatError } from '../../../../core/domain/errors';
 import { LegalDocumentsModel } from './legal_documents_model';
+import { fuzzFromJson } from '../../../../test/fuzz_from_json';
 
 const data = { terms_and_conditions: 'Terms\nline two', privacy_policy: 'Privacy' };
 
@@ -81,4 +82,8 @@ describe('LegalDocumentsModel.fromJson', () => {
     expect(read).toThrow(FormatError);
     expect(read).toThrow(message);
   });
+});
+
+fuzzFromJson('LegalDocumentsModel', LegalDocumentsModel.fromJson, {
+  keys: ['success', 'data', 'terms_and_conditions', 'privacy_policy', 'contact_methods', 'support_phone'],
 });

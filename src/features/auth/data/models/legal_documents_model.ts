@@ -1,13 +1,6 @@
 import { FormatError } from '../../../../core/domain/errors';
+import { asJsonObject, isAbsent, readText } from '../../../../core/wire/wire_readers';
 import type { LegalDocuments } from '../../domain/entities/legal_documents';
-
-type JsonObject = Record<string, unknown>;
-
-function asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
-}
 
 /** The answer of "/api/v1/legal-documents". */
 export class LegalDocumentsModel {
@@ -24,22 +17,23 @@ export class LegalDocumentsModel {
   static fromJson(body: unknown): LegalDocumentsModel {
     if (body === null || body === undefined || body === '')
       throw new FormatError('Legal documents response is empty.');
-    const root = asObject(body);
-    const data = asObject(root?.data);
+    const root = asJsonObject(body);
+    const data = asJsonObject(root?.data);
     if (!root || root.success !== true || !data) throw new FormatError('Invalid legal documents response.');
-    const terms = data.terms_and_conditions;
-    const privacy = data.privacy_policy;
-    if (typeof terms !== 'string' || typeof privacy !== 'string') {
+    const terms = readText(data.terms_and_conditions);
+    const privacy = readText(data.privacy_policy);
+    if (terms === undefined || privacy === undefined) {
       throw new FormatError('Legal document content is missing.');
     }
     let supportPhone: string | undefined;
     const contactMethods = data.contact_methods;
-    if (contactMethods !== undefined && contactMethods !== null) {
-      const contacts = asObject(contactMethods);
+    if (!isAbsent(contactMethods)) {
+      const contacts = asJsonObject(contactMethods);
       if (!contacts) throw new FormatError('Invalid legal document contact methods.');
-      const phone = contacts.support_phone;
-      if (phone !== undefined && phone !== null) {
-        if (typeof phone !== 'string') throw new FormatError('Invalid legal document support phone.');
+      const rawPhone = contacts.support_phone;
+      if (!isAbsent(rawPhone)) {
+        const phone = readText(rawPhone);
+        if (phone === undefined) throw new FormatError('Invalid legal document support phone.');
         supportPhone = phone.trim();
       }
     }

@@ -1,5 +1,7 @@
 import { FormatError } from '../../../../core/domain/errors';
+import { parseJsonLossless } from '../../../../core/wire/lossless_json';
 import { SellerProfileModel } from './seller_profile_model';
+import { fuzzFromJson } from '../../../../test/fuzz_from_json';
 
 const complete = {
   id: 12,
@@ -60,6 +62,18 @@ describe('SellerProfileModel', () => {
     });
   });
 
+  it('keeps every digit of an id and a code that a double cannot hold, as decoded by the HTTP client', () => {
+    const body = parseJsonLossless(
+      '{"data":{"id":12345678901234567890,"code":98765432109876543210,"mobile":"0912","national_code":1.50}}',
+    );
+    const profile = SellerProfileModel.fromJson(body).toEntity();
+    expect([profile.id, profile.code, profile.nationalCode]).toEqual([
+      '12345678901234567890',
+      '98765432109876543210',
+      '1.5',
+    ]);
+  });
+
   it('writes a large whole id without exponent form', () => {
     expect(read({ ...complete, id: 1e21 }).id).toBe('1000000000000000000000');
   });
@@ -103,4 +117,18 @@ describe('SellerProfileModel', () => {
       'Seller profile field "store_enabled" is invalid.',
     );
   });
+});
+
+fuzzFromJson('SellerProfileModel', SellerProfileModel.fromJson, {
+  keys: [
+    'data',
+    'id',
+    'code',
+    'mobile',
+    'first_name',
+    'postal_code',
+    'is_active',
+    'store_enabled',
+    'support_phone',
+  ],
 });

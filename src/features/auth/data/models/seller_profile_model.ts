@@ -1,6 +1,12 @@
 import { FormatError } from '../../../../core/domain/errors';
 import type { SellerProfile } from '../../domain/entities/seller_profile';
-import { asJsonObject, textOrNumber, type JsonObject } from './wire_values';
+import {
+  asJsonObject,
+  isAbsent,
+  readBoolean,
+  readTextOrNumber,
+  type JsonObject,
+} from '../../../../core/wire/wire_readers';
 
 /** The answer of "/api/v1/seller/auth/me". Every key is checked, in wire order; the first bad one is named. */
 export class SellerProfileModel {
@@ -86,22 +92,23 @@ export class SellerProfileModel {
 }
 
 function requiredText(data: JsonObject, key: string): string {
-  const value = textOrNumber(data[key]);
+  const value = readTextOrNumber(data[key]);
   if (value === undefined) throw new FormatError(`Seller profile field "${key}" is missing or invalid.`);
   return value;
 }
 
 function optionalText(data: JsonObject, key: string): string | undefined {
   const raw = data[key];
-  if (raw === undefined || raw === null) return undefined;
-  const value = textOrNumber(raw);
+  if (isAbsent(raw)) return undefined;
+  const value = readTextOrNumber(raw);
   if (value === undefined) throw new FormatError(`Seller profile field "${key}" is invalid.`);
   return value;
 }
 
 function optionalBoolean(data: JsonObject, key: string): boolean | undefined {
   const raw = data[key];
-  if (raw === undefined || raw === null) return undefined;
-  if (typeof raw !== 'boolean') throw new FormatError(`Seller profile field "${key}" is invalid.`);
-  return raw;
+  if (isAbsent(raw)) return undefined;
+  const value = readBoolean(raw);
+  if (value === undefined) throw new FormatError(`Seller profile field "${key}" is invalid.`);
+  return value;
 }

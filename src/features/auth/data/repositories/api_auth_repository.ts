@@ -6,7 +6,7 @@ import type { SellerProfile } from '../../domain/entities/seller_profile';
 import type { SellerProfileUpdate } from '../../domain/entities/seller_profile_update';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthApiService } from '../services/auth_api_service';
-import { asJsonObject } from '../models/wire_values';
+import { asJsonObject, readText } from '../../../../core/wire/wire_readers';
 
 /** The server's texts for "a code was sent a moment ago", in the languages it answers in. */
 export const otpAlreadySentMessages: readonly string[] = [
@@ -17,8 +17,8 @@ export const otpAlreadySentMessages: readonly string[] = [
 /** A 429 answer whose message is exactly one of the already-sent texts. */
 export function isOtpAlreadySentFailure(error: unknown): boolean {
   if (!isApiFailure(error) || error.kind !== 'http' || error.status !== 429) return false;
-  const message = asJsonObject(error.body)?.message;
-  return typeof message === 'string' && otpAlreadySentMessages.includes(message);
+  const message = readText(asJsonObject(error.body)?.message);
+  return message !== undefined && otpAlreadySentMessages.includes(message);
 }
 
 export class ApiAuthRepository implements AuthRepository {

@@ -1,5 +1,6 @@
 import { FormatError } from '../../../../core/domain/errors';
 import type { ApiClient, ApiRequestOptions, ApiResponse } from '../../../../core/network/api_client';
+import { fuzzFromJson } from '../../../../test/fuzz_from_json';
 import { AuthApiService, profileUpdateBody, readProfileUpdateAnswer } from './auth_api_service';
 
 interface Sent {
@@ -140,3 +141,5 @@ describe('readProfileUpdateAnswer', () => {
     );
   });
 });
+
+fuzzFromJson('readProfileUpdateAnswer', readProfileUpdateAnswer, { keys: ['success', 'message'] });

@@ -6,7 +6,7 @@ import { SellerEndpoints } from '../../../../core/network/seller_endpoints';
 import type { SellerProfileUpdate } from '../../domain/entities/seller_profile_update';
 import { AuthSessionModel } from '../models/auth_session_model';
 import { SellerProfileModel } from '../models/seller_profile_model';
-import { asJsonObject } from '../models/wire_values';
+import { asJsonObject, readBoolean, readText } from '../../../../core/wire/wire_readers';
 
 /** What a profile update answered: `success` when the body carried it, and the server's message. */
 export interface ProfileUpdateAnswer {
@@ -92,10 +92,10 @@ export function profileUpdateBody(update: SellerProfileUpdate): Record<string, s
 export function readProfileUpdateAnswer(body: unknown): ProfileUpdateAnswer {
   const object = asJsonObject(body);
   if (!object || !Object.hasOwn(object, 'success')) return {};
-  const success = object.success;
-  if (typeof success !== 'boolean') throw new FormatError('Invalid profile update response.');
-  const message = object.message;
-  return typeof message === 'string' ? { success, message } : { success };
+  const success = readBoolean(object.success);
+  if (success === undefined) throw new FormatError('Invalid profile update response.');
+  const message = readText(object.message);
+  return message !== undefined ? { success, message } : { success };
 }
 
 export const authApiServiceProvider = atom((get) => new AuthApiService(get(apiClientProvider)));

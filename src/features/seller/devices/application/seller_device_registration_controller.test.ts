@@ -1,21 +1,21 @@
-import { StateError } from '../../../core/domain/errors';
-import type { ApiClient, ApiRequestOptions } from '../../../core/network/api_client';
-import { ApiFailure } from '../../../core/network/api_failure';
-import { DeviceInfoFailure, deviceInfoProvider, FakeDeviceInfo } from '../../../core/platform/device_info';
-import { FakePackageInfo, PackageInfoError, packageInfoProvider } from '../../../core/platform/package_info';
-import { FakePreferencesStore } from '../../../core/platform/preferences_store';
+import { StateError } from '../../../../core/domain/errors';
+import type { ApiClient, ApiRequestOptions } from '../../../../core/network/api_client';
+import { ApiFailure } from '../../../../core/network/api_failure';
+import { DeviceInfoFailure, deviceInfoProvider, FakeDeviceInfo } from '../../../../core/platform/device_info';
+import { FakePackageInfo, PackageInfoError, packageInfoProvider } from '../../../../core/platform/package_info';
+import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
 import {
   FakePushMessaging,
   FirebaseFailure,
   pushMessagingProvider,
-} from '../../../core/platform/push_messaging';
-import { FakeSecureCredentialStore } from '../../../core/platform/secure_credential_store';
-import { FakeSecureRandom, secureRandomProvider } from '../../../core/platform/secure_random';
-import { setLogSink } from '../../../core/services/app_log';
-import { createAppStore } from '../../../core/state/app_store';
-import { AppStorage, appStorageProvider } from '../../../core/storage/app_storage';
-import { authControllerProvider } from '../../auth/application/auth_controller';
-import { AuthState } from '../../auth/application/auth_state';
+} from '../../../../core/platform/push_messaging';
+import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
+import { FakeSecureRandom, secureRandomProvider } from '../../../../core/platform/secure_random';
+import { setLogSink } from '../../../../core/services/app_log';
+import { createAppStore } from '../../../../core/state/app_store';
+import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
+import { authControllerProvider } from '../../../auth/application/auth_controller';
+import { AuthState } from '../../../auth/application/auth_state';
 import { SellerDeviceApiService } from '../data/services/seller_device_api_service';
 import {
   SellerDeviceRegistrationController,
@@ -271,6 +271,21 @@ describe('registerDevice', () => {
     expect(logged.at(-1)).toBe(
       '[seller.device_registration] Device registration stopped. (kind=StateError, message="Saving the device identifier failed.")',
     );
+  });
+
+  it('does not reuse an id it could not store: the next registration makes and stores a new one', async () => {
+    const { controller, client, preferences, storage, store } = await setup({ failDeviceIdWrite: true });
+    const secondBytes = randomBytes.map((byte) => (byte + 1) % 256);
+    store.set(secureRandomProvider, new FakeSecureRandom([...randomBytes, ...secondBytes]));
+    await expect(controller.registerDevice()).rejects.toThrow(StateError);
+    expect(storage.getDeviceId()).toBeNull();
+
+    preferences.failWrites = false;
+    await controller.registerDevice();
+    const [body] = client.bodies();
+    expect(body.device_id).not.toBe(expectedDeviceId);
+    expect(body.device_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(preferences.values.get('device_id')).toBe(body.device_id);
   });
 
   it('never writes the push token or the bearer token to the log', async () => {

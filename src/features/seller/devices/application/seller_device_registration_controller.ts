@@ -1,20 +1,20 @@
 import { atom, type WritableAtom } from 'jotai';
-import { ArgumentError, NotImplementedError, StateError } from '../../../core/domain/errors';
-import { ApiFailure } from '../../../core/network/api_failure';
-import { DeviceInfoFailure, deviceInfoProvider } from '../../../core/platform/device_info';
-import { PackageInfoError, packageInfoProvider } from '../../../core/platform/package_info';
+import { ArgumentError, NotImplementedError, StateError } from '../../../../core/domain/errors';
+import { ApiFailure } from '../../../../core/network/api_failure';
+import { DeviceInfoFailure, deviceInfoProvider } from '../../../../core/platform/device_info';
+import { PackageInfoError, packageInfoProvider } from '../../../../core/platform/package_info';
 import {
   FirebaseFailure,
   pushMessagingProvider,
   type PushAuthorizationStatus,
   type PushListenerHandle,
   type PushMessaging,
-} from '../../../core/platform/push_messaging';
-import { randomUuidV4, secureRandomProvider } from '../../../core/platform/secure_random';
-import { appLog } from '../../../core/services/app_log';
-import { storeOf, type AppStore } from '../../../core/state/app_store';
-import { appStorageProvider, type AppStorage } from '../../../core/storage/app_storage';
-import { authControllerProvider } from '../../auth/application/auth_controller';
+} from '../../../../core/platform/push_messaging';
+import { randomUuidV4, secureRandomProvider } from '../../../../core/platform/secure_random';
+import { appLog } from '../../../../core/services/app_log';
+import { storeOf, type AppStore } from '../../../../core/state/app_store';
+import { appStorageProvider, type AppStorage } from '../../../../core/storage/app_storage';
+import { authControllerProvider } from '../../../auth/application/auth_controller';
 import {
   sellerDeviceApiServiceProvider,
   type SellerDeviceApiService,

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import type { ApiClient } from '../../../../../core/network/api_client';
+import { apiClientProvider } from '../../../../../core/network/api_client_provider';
 import { SellerDeviceRegistrationModel } from '../models/seller_device_registration_model';
 
 export const sellerDevicesPath = '/api/v1/seller/devices';
