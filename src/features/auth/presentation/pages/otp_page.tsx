@@ -68,6 +68,11 @@ export function OtpPage() {
 
   const [mobile] = useState(() => mobileFrom(extra, session.mobile));
   const [view, setView] = useState(initialOtpView);
+  // While a new try runs, the last error keeps its place (unseen), so nothing moves under the finger.
+  const [heldError, setHeldError] = useState(view.error);
+  if (view.error !== null && view.error !== heldError) setHeldError(view.error);
+  if (view.error === null && !view.busy && heldError !== null) setHeldError(null);
+  const errorLine = view.error ?? (view.busy ? heldError : null);
   const [page] = useState(
     () =>
       new _OtpPageState({
@@ -255,13 +260,19 @@ export function OtpPage() {
           />
         </Box>
 
-        {view.error ? (
+        {errorLine ? (
           <Typography
-            id={errorId}
-            role="alert"
-            sx={{ color: errorColor, fontSize: `${15 / 16}rem`, textAlign: 'center' }}
+            id={view.error ? errorId : undefined}
+            role={view.error ? 'alert' : undefined}
+            aria-hidden={view.error ? undefined : true}
+            sx={{
+              color: errorColor,
+              fontSize: `${15 / 16}rem`,
+              textAlign: 'center',
+              visibility: view.error ? 'visible' : 'hidden',
+            }}
           >
-            {l10n[view.error]}
+            {l10n[errorLine]}
           </Typography>
         ) : null}
 

@@ -1,0 +1,108 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { StubApp } from '../stub-api/app.ts';
+import type { PlannedFault } from '../stub-api/routes/test_controls.ts';
+
+/** The failures of the server that every page that loads data must survive. */
+export const faults = {
+  /** The connection is refused. */
+  refuse: { kind: 'refuse' },
+  /** The server takes the request and never answers. */
+  'stall-headers': { kind: 'stall-headers' },
+  /** The server answers 200 and stops half-way through the body. */
+  'stall-body': { kind: 'stall-body' },
+  /** A proxy's HTML error page. */
+  'html-500': { kind: 'html' },
+  /** JSON cut off in the middle. */
+  'malformed-json': { kind: 'malformed-json' },
+  /** Valid JSON of the wrong shape. */
+  'wrong-shape': { kind: 'wrong-shape' },
+  /** The right answer with 2 MB more. */
+  huge: { kind: 'huge' },
+  /** Every request refused as unauthenticated. */
+  '401-burst': { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } },
+  '403': { kind: 'status', status: 403, body: { message: 'This action is unauthorized.' } },
+  '429': { kind: 'status', status: 429, body: { message: 'Too many requests.' } },
+} as const satisfies Record<
+  string,
+  Omit<PlannedFault, 'status' | 'body' | 'remaining'> & Partial<PlannedFault>
+>;
+
+export type FaultName = keyof typeof faults;
+
+/**
+ * Where a page ends: `loaded` (its content or empty view), `error` (its error view with Retry), or the
+ * page a session reaction leads to (`login` after 401, `dashboard` after 403 while signed in).
+ */
+export type Outcome = 'loaded' | 'error' | 'login' | 'dashboard';
+
+export function defaultOutcome(fault: FaultName, signedIn: boolean): Outcome {
+  switch (fault) {
+    case 'huge':
+      return 'loaded';
+    case '401-burst':
+      return 'login';
+    case '403':
+      // Signed out, the dashboard's guard sends the user on to the login page.
+      return signedIn ? 'dashboard' : 'login';
+    default:
+      return 'error';
+  }
+}
+
+/** Every answer under the prefix fails in this way until `liftFault`. */
+export function planFault(stub: StubApp, path: string, fault: FaultName): void {
+  const planned = faults[fault];
+  stub.state().faults.set(path, {
+    kind: planned.kind,
+    status: 'status' in planned ? planned.status : 500,
+    body: 'body' in planned ? planned.body : null,
+    remaining: Number.POSITIVE_INFINITY,
+  });
+}
+
+export function liftFault(stub: StubApp, path: string): void {
+  stub.state().faults.delete(path);
+}
+
+/** What a page must end in within a load's budget (40 s), with some room for the steps of the clock. */
+export const outcomeWithinMs = 45_000;
+
+/** The page clock starts here, so that the time a page took can be read from the page itself. */
+const clockStart = new Date('2026-01-10T09:00:00+03:30').getTime();
+
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install({ time: clockStart });
+}
+
+/** Page time since `installClock`. */
+export async function pageElapsedMs(page: Page): Promise<number> {
+  return (await page.evaluate(() => Date.now())) - clockStart;
+}
+
+/**
+ * Moves the page clock on in small steps until `reached` holds, and returns the page time it took. Each
+ * step also gives the real requests of the page a moment to complete, so the time read is an upper
+ * bound of what the page needs.
+ */
+export async function runClockUntil(
+  page: Page,
+  reached: () => Promise<boolean>,
+  limitMs = 60_000,
+  stepMs = 200,
+): Promise<number> {
+  for (;;) {
+    if (await reached()) return pageElapsedMs(page);
+    const elapsed = await pageElapsedMs(page);
+    if (elapsed > limitMs) {
+      throw new Error(`Nothing but the loading view after ${Math.round(elapsed / 1000)} s of page time.`);
+    }
+    await page.clock.runFor(stepMs);
+  }
+}
+
+export const isShown = (target: Locator) => () => target.first().isVisible();
+
+/** No spinner left anywhere on the page. */
+export async function expectNoSpinner(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
