@@ -10,6 +10,7 @@ import {
   planFault,
   isShown,
   runClockUntil,
+  stallFaults,
   type FaultName,
   type Outcome,
 } from './reliability_faults';
@@ -50,12 +51,32 @@ test.describe('every page ends in content, error with Retry, or where the sessio
       test(`${row.name} · ${fault} → ${outcome}`, async ({ page, stub }) => {
         if (row.signedIn) await storeSession(page, stub);
         planFault(stub, row.apiPath, fault);
+        let attempts = 0;
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith(row.apiPath)) attempts += 1;
+        });
         await installClock(page);
         await page.goto(row.path);
 
-        const took = await runClockUntil(page, reachedOutcome(page, row, outcome));
-        test.info().annotations.push({ type: 'outcome-ms', description: String(took) });
+        // Page time of the first request, and the number of requests 10 s later (a stall holds the first).
+        let firstRequestAt: number | null = null;
+        let attemptsAfter10s: number | null = null;
+        const took = await runClockUntil(page, reachedOutcome(page, row, outcome), {
+          onStep: (now) => {
+            if (firstRequestAt === null && attempts > 0) firstRequestAt = now;
+            if (firstRequestAt !== null && attemptsAfter10s === null && now - firstRequestAt >= 10_000) {
+              attemptsAfter10s = attempts;
+            }
+          },
+        });
+        expect(firstRequestAt, 'the page asked for its data').not.toBeNull();
+        const fromFirstRequest = took - firstRequestAt!;
+        test.info().annotations.push(
+          { type: 'outcome-ms', description: String(fromFirstRequest) },
+          { type: 'attempts', description: String(attempts) },
+        );
         expect(took, `page time until ${outcome}`).toBeLessThanOrEqual(outcomeWithinMs);
+        if (stallFaults.has(fault)) expect(attemptsAfter10s, 'requests while the first one stalls').toBe(1);
         const url = urlOf[outcome];
         if (url) await expect(page).toHaveURL(url);
         // Whatever shows now stays: a second look well after the budget finds it still there, alone.
@@ -66,7 +87,7 @@ test.describe('every page ends in content, error with Retry, or where the sessio
         if (outcome === 'error') {
           liftFault(stub, row.apiPath);
           await outcomeLocator(page, row, 'error').getByRole('button', { name: 'تلاش مجدد' }).click();
-          await runClockUntil(page, reachedOutcome(page, row, 'loaded'), took + 60_000);
+          await runClockUntil(page, reachedOutcome(page, row, 'loaded'), { limitMs: took + 60_000 });
           await expectNoSpinner(page);
         }
       });

@@ -29,6 +29,9 @@ export const faults = {
 
 export type FaultName = keyof typeof faults;
 
+/** The faults in which the server holds an attempt open until the client gives up. */
+export const stallFaults: ReadonlySet<FaultName> = new Set<FaultName>(['stall-headers', 'stall-body']);
+
 /**
  * Where a page ends: `loaded` (its content or empty view), `error` (its error view with Retry), or the
  * page a session reaction leads to (`login` after 401, `dashboard` after 403 while signed in).
@@ -70,8 +73,10 @@ export const outcomeWithinMs = 45_000;
 /** The page clock starts here, so that the time a page took can be read from the page itself. */
 const clockStart = new Date('2026-01-10T09:00:00+03:30').getTime();
 
+/** A page clock that moves only when told to: page time then counts the page's own waits and nothing else. */
 export async function installClock(page: Page): Promise<void> {
   await page.clock.install({ time: clockStart });
+  await page.clock.pauseAt(clockStart);
 }
 
 /** Page time since `installClock`. */
@@ -81,20 +86,21 @@ export async function pageElapsedMs(page: Page): Promise<number> {
 
 /**
  * Moves the page clock on in small steps until `reached` holds, and returns the page time it took. Each
- * step also gives the real requests of the page a moment to complete, so the time read is an upper
- * bound of what the page needs.
+ * step also gives the real requests of the page a moment to complete; a step that passes while a request
+ * is still on its way only adds time, so the time read is an upper bound of what the page needs.
+ * `onStep` sees the page time before each step.
  */
 export async function runClockUntil(
   page: Page,
   reached: () => Promise<boolean>,
-  limitMs = 60_000,
-  stepMs = 200,
+  { limitMs = 60_000, stepMs = 200, onStep }: { limitMs?: number; stepMs?: number; onStep?: (now: number) => void } = {},
 ): Promise<number> {
   for (;;) {
-    if (await reached()) return pageElapsedMs(page);
-    const elapsed = await pageElapsedMs(page);
-    if (elapsed > limitMs) {
-      throw new Error(`Nothing but the loading view after ${Math.round(elapsed / 1000)} s of page time.`);
+    const now = await pageElapsedMs(page);
+    onStep?.(now);
+    if (await reached()) return now;
+    if (now > limitMs) {
+      throw new Error(`Nothing but the loading view after ${Math.round(now / 1000)} s of page time.`);
     }
     await page.clock.runFor(stepMs);
   }

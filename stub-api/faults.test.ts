@@ -52,7 +52,7 @@ describe('planned faults of the stand-in', () => {
   it('holds the answer back until released, then serves again once the fault is spent', async () => {
     const stub = await planned('stall-headers', 1);
     let answered = false;
-    const held = stub.app.request(path).then((response) => {
+    const held = Promise.resolve(stub.app.request(path)).then((response) => {
       answered = true;
       return response;
     });
