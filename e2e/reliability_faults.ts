@@ -63,6 +63,11 @@ export function planFault(stub: StubApp, path: string, fault: FaultName): void {
   });
 }
 
+/** The next answer under the prefix is this status and body. */
+export function failOnce(stub: StubApp, path: string, status: number, body: unknown): void {
+  stub.state().faults.set(path, { kind: 'status', status, body, remaining: 1 });
+}
+
 export function liftFault(stub: StubApp, path: string): void {
   stub.state().faults.delete(path);
 }
@@ -93,7 +98,11 @@ export async function pageElapsedMs(page: Page): Promise<number> {
 export async function runClockUntil(
   page: Page,
   reached: () => Promise<boolean>,
-  { limitMs = 60_000, stepMs = 200, onStep }: { limitMs?: number; stepMs?: number; onStep?: (now: number) => void } = {},
+  {
+    limitMs = 60_000,
+    stepMs = 200,
+    onStep,
+  }: { limitMs?: number; stepMs?: number; onStep?: (now: number) => void } = {},
 ): Promise<number> {
   for (;;) {
     const now = await pageElapsedMs(page);

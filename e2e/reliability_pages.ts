@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
-import type { FaultName, Outcome } from './reliability_faults';
+import { failOnce, type FaultName, type Outcome } from './reliability_faults';
 
 /**
  * Every page that loads data joins the reliability suite with one row here: the suite opens it under
@@ -126,13 +126,7 @@ export const tapStormRows: TapStormRow[] = [
     prepare: async (page, stub) => {
       await openCodePage(page);
       // A typed code is sent by itself: let that first try fail, so the code stays for the button.
-      stub
-        .state()
-        .faults.set('/api/v1/seller/auth/verify', {
-          status: 422,
-          body: { message: 'Wrong code.' },
-          remaining: 1,
-        });
+      failOnce(stub, '/api/v1/seller/auth/verify', 422, { message: 'Wrong code.' });
       await page.getByRole('textbox', { name: 'ورود با رمز یکبارمصرف' }).pressSequentially('12345');
       await page.getByText('کد تأیید نادرست است.').waitFor();
     },

@@ -139,6 +139,25 @@ describe('offline', () => {
     await vi.waitFor(() => expect(watched.result.current.data).toBe('documents'));
   });
 
+  it('goes on with its retries when the app comes back to the foreground', async () => {
+    const fetch = vi.fn<() => Promise<string>>().mockRejectedValueOnce(connectionFailure());
+    fetch.mockResolvedValue('documents');
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+    });
+    const watched = watch(fetch);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The retry waits while the app is in the background.
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(watched.result.current.fetchStatus).toBe('paused');
+    hidden.mockReturnValue('visible');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+    });
+    await vi.waitFor(() => expect(watched.result.current.data).toBe('documents'));
+  });
+
   it('the loading view says there is no connection, in the app language', () => {
     render(
       <L10nProvider languageCode="fa">
