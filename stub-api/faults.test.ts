@@ -46,7 +46,7 @@ describe('planned faults of the stand-in', () => {
     expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"success":true,"data":{"');
     const rest = reader.read();
     await stub.app.request('/__test/reset', { method: 'POST' });
-    await expect(rest).rejects.toThrow('released');
+    expect((await rest).done).toBe(true);
   });
 
   it('holds the answer back until released, then serves again once the fault is spent', async () => {

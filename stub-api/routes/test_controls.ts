@@ -48,9 +48,10 @@ function stalledBody(state: StubState): Response {
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
       controller.enqueue(encoder.encode('{"success":true,"data":{"'));
+      // When the test ends, the body ends where it stopped (still not valid JSON).
       void releasedWhenTestEnds(state).then(() => {
         try {
-          controller.error(new Error('released'));
+          controller.close();
         } catch {
           // Already cancelled by the reader.
         }
