@@ -9,6 +9,7 @@ import {
   outcomeWithinMs,
   planFault,
   isShown,
+  RequestsInFlight,
   runClockUntil,
   stallFaults,
   type FaultName,
@@ -55,6 +56,7 @@ test.describe('every page ends in content, error with Retry, or where the sessio
         page.on('request', (request) => {
           if (new URL(request.url()).pathname.startsWith(row.apiPath)) attempts += 1;
         });
+        const inFlight = new RequestsInFlight(page);
         await installClock(page);
         await page.goto(row.path);
 
@@ -62,6 +64,7 @@ test.describe('every page ends in content, error with Retry, or where the sessio
         let firstRequestAt: number | null = null;
         let attemptsAfter10s: number | null = null;
         const took = await runClockUntil(page, reachedOutcome(page, row, outcome), {
+          inFlight,
           onStep: (now) => {
             if (firstRequestAt === null && attempts > 0) firstRequestAt = now;
             if (firstRequestAt !== null && attemptsAfter10s === null && now - firstRequestAt >= 10_000) {
@@ -71,10 +74,12 @@ test.describe('every page ends in content, error with Retry, or where the sessio
         });
         expect(firstRequestAt, 'the page asked for its data').not.toBeNull();
         const fromFirstRequest = took - firstRequestAt!;
-        test.info().annotations.push(
-          { type: 'outcome-ms', description: String(fromFirstRequest) },
-          { type: 'attempts', description: String(attempts) },
-        );
+        test
+          .info()
+          .annotations.push(
+            { type: 'outcome-ms', description: String(fromFirstRequest) },
+            { type: 'attempts', description: String(attempts) },
+          );
         expect(took, `page time until ${outcome}`).toBeLessThanOrEqual(outcomeWithinMs);
         if (stallFaults.has(fault)) expect(attemptsAfter10s, 'requests while the first one stalls').toBe(1);
         const url = urlOf[outcome];
@@ -87,7 +92,10 @@ test.describe('every page ends in content, error with Retry, or where the sessio
         if (outcome === 'error') {
           liftFault(stub, row.apiPath);
           await outcomeLocator(page, row, 'error').getByRole('button', { name: 'تلاش مجدد' }).click();
-          await runClockUntil(page, reachedOutcome(page, row, 'loaded'), { limitMs: took + 60_000 });
+          await runClockUntil(page, reachedOutcome(page, row, 'loaded'), {
+            limitMs: took + 60_000,
+            inFlight,
+          });
           await expectNoSpinner(page);
         }
       });

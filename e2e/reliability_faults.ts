@@ -90,10 +90,36 @@ export async function pageElapsedMs(page: Page): Promise<number> {
 }
 
 /**
- * Moves the page clock on in small steps until `reached` holds, and returns the page time it took. Each
- * step also gives the real requests of the page a moment to complete; a step that passes while a request
- * is still on its way only adds time, so the time read is an upper bound of what the page needs.
- * `onStep` sees the page time before each step.
+ * The page's requests on their way, so that the clock can wait for them: a step of page time that passed
+ * while an answer was still coming would count the machine's slowness as the page's.
+ */
+export class RequestsInFlight {
+  private readonly started = new Map<object, number>();
+
+  constructor(page: Page) {
+    page.on('request', (request) => this.started.set(request, Date.now()));
+    page.on('requestfinished', (request) => this.started.delete(request));
+    page.on('requestfailed', (request) => this.started.delete(request));
+  }
+
+  /**
+   * Waits (in real time) until no request younger than `heldAfterMs` is on its way; older ones are held
+   * by the server (a stall) and are left to the page's own time-outs.
+   */
+  async settle(heldAfterMs = 750): Promise<void> {
+    for (;;) {
+      const now = Date.now();
+      if (![...this.started.values()].some((since) => now - since < heldAfterMs)) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
+
+/**
+ * Moves the page clock on in small steps until `reached` holds, and returns the page time it took. Before
+ * each step the answers on their way arrive (`inFlight`); a step that still passes while one is coming
+ * only adds time, so the time read is an upper bound of what the page needs. `onStep` sees the page time
+ * before each step.
  */
 export async function runClockUntil(
   page: Page,
@@ -101,10 +127,12 @@ export async function runClockUntil(
   {
     limitMs = 60_000,
     stepMs = 200,
+    inFlight,
     onStep,
-  }: { limitMs?: number; stepMs?: number; onStep?: (now: number) => void } = {},
+  }: { limitMs?: number; stepMs?: number; inFlight?: RequestsInFlight; onStep?: (now: number) => void } = {},
 ): Promise<number> {
   for (;;) {
+    await inFlight?.settle();
     const now = await pageElapsedMs(page);
     onStep?.(now);
     if (await reached()) return now;
