@@ -80,7 +80,8 @@ const clockStart = new Date('2026-01-10T09:00:00+03:30').getTime();
 
 /** A page clock that moves only when told to: page time then counts the page's own waits and nothing else. */
 export async function installClock(page: Page): Promise<void> {
-  await page.clock.install({ time: clockStart });
+  // Installed a moment earlier: on a page already open the clock runs between the two calls.
+  await page.clock.install({ time: clockStart - 1_000 });
   await page.clock.pauseAt(clockStart);
 }
 

@@ -40,6 +40,15 @@ export const reliabilityPages: ReliabilityPage[] = [
     error: legalError,
   },
   {
+    // The same page with a seller signed in: a 401 ends the session, a 403 leads to the dashboard.
+    name: 'terms of use, signed in',
+    path: '/legal/terms-of-use',
+    signedIn: true,
+    apiPath: '/api/v1/legal-documents',
+    content: (page) => page.getByText('شرایط استفاده از پنل فروشنده'),
+    error: legalError,
+  },
+  {
     name: 'privacy policy',
     path: '/legal/privacy-policy',
     signedIn: false,
