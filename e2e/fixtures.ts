@@ -1,7 +1,10 @@
+import type { AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createStubApp, type StubApp } from '../stub-api/app.ts';
 import { issueToken } from '../stub-api/auth_guard.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
+import { faultHeader, releaseStalled, stalledBodyPath } from '../stub-api/routes/test_controls.ts';
 
 /** Where the built app sends its requests (the build's default API base URL). */
 export const apiOrigin = 'http://127.0.0.1:8787';
@@ -15,20 +18,85 @@ interface Fixtures {
   stub: StubApp;
   /** Opens the app with these preferences already stored (before any script of the page runs). */
   withPreferences: (preferences: StoredPreferences) => Promise<void>;
+  /**
+   * Checked after every test: no Content-Security-Policy violation, and no session token the stand-in
+   * issued in the console, in a page or request URL, or in plain storage.
+   */
+  appGuards: void;
 }
 
-async function routeToStub(context: BrowserContext, stub: StubApp): Promise<void> {
+/** What the fixture saw of one test, for the checks after it. */
+interface Observed {
+  tokens: Set<string>;
+  console: string[];
+  urls: string[];
+  cspViolations: string[];
+}
+
+/** The stand-in served over a real loopback socket, started on first use (for answers that must stream). */
+class Loopback {
+  private server: Promise<ServerType> | null = null;
+
+  constructor(private readonly stub: StubApp) {}
+
+  async origin(): Promise<string> {
+    this.server ??= new Promise((resolve) => {
+      const server = serve({ fetch: this.stub.app.fetch, port: 0, hostname: '127.0.0.1' }, () =>
+        resolve(server),
+      );
+    });
+    const address = (await this.server).address() as AddressInfo;
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  async close(): Promise<void> {
+    if (!this.server) return;
+    const server = await this.server;
+    if ('closeAllConnections' in server) server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+async function routeToStub(
+  context: BrowserContext,
+  stub: StubApp,
+  loopback: Loopback,
+  observed: Observed,
+): Promise<void> {
   await context.route(`${apiOrigin}/**`, async (route) => {
     const request = route.request();
     const headers = await request.allHeaders();
     const body = request.postDataBuffer();
+    const noteTokens = () => {
+      for (const token of stub.state().auth.tokens.keys()) observed.tokens.add(token);
+    };
+    // Before (a sign-out revokes the token it carries) and after (a sign-in issues one).
+    noteTokens();
     const response = await stub.app.fetch(
       new Request(request.url(), {
         method: request.method(),
         headers,
-        body: body && request.method() !== 'GET' && request.method() !== 'HEAD' ? new Uint8Array(body) : undefined,
+        body:
+          body && request.method() !== 'GET' && request.method() !== 'HEAD'
+            ? new Uint8Array(body)
+            : undefined,
       }),
     );
+    noteTokens();
+
+    // What an in-process answer cannot be: a dropped connection, and a body that stops half-way.
+    const fault = response.headers.get(faultHeader);
+    if (fault === 'refuse') {
+      await response.body?.cancel();
+      await route.abort('connectionrefused');
+      return;
+    }
+    if (fault === 'stall-body') {
+      await response.body?.cancel();
+      await route.continue({ url: `${await loopback.origin()}${stalledBodyPath}` });
+      return;
+    }
+
     const responseHeaders: Record<string, string> = {};
     response.headers.forEach((value, key) => (responseHeaders[key] = value));
     // The page's origin is always allowed here.
@@ -41,12 +109,118 @@ async function routeToStub(context: BrowserContext, stub: StubApp): Promise<void
   });
 }
 
+/** Reports every Content-Security-Policy violation of the page to its console, where the fixture sees it. */
+function reportCspViolations(): void {
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) =>
+      console.error(`[csp-violation] ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`),
+    true,
+  );
+}
+
+/** Everything a page keeps in plain storage, as text: web storage, cookies and every IndexedDB value. */
+async function plainStorageOf(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [document.cookie];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        parts.push(key, storage.getItem(key) ?? '');
+      }
+    }
+    const latin1 = (bytes: Uint8Array) => Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+    const flatten = (value: unknown, depth: number): void => {
+      if (depth > 8 || value === null || value === undefined) return;
+      if (typeof value === 'string') parts.push(value);
+      else if (value instanceof ArrayBuffer) parts.push(latin1(new Uint8Array(value)));
+      else if (ArrayBuffer.isView(value))
+        parts.push(latin1(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
+      else if (typeof value === 'object' && !(value instanceof CryptoKey)) {
+        for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+          parts.push(key);
+          flatten(item, depth + 1);
+        }
+      }
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = database.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(request.error);
+        });
+        values.forEach((value) => flatten(value, 0));
+      }
+      database.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+async function expectNoTokenLeak(
+  context: BrowserContext,
+  observed: Observed,
+  appOrigin: string,
+): Promise<void> {
+  if (observed.tokens.size === 0) return;
+  const places: Array<[string, string]> = [
+    ['the console', observed.console.join('\n')],
+    ['a URL', observed.urls.join('\n')],
+    ['a cookie', JSON.stringify(await context.cookies())],
+  ];
+  for (const page of context.pages()) {
+    if (page.isClosed() || !page.url().startsWith(appOrigin)) continue;
+    places.push([`the plain storage of ${page.url()}`, await plainStorageOf(page)]);
+  }
+  for (const token of observed.tokens) {
+    for (const [place, text] of places) {
+      expect(text.includes(token), `the session token appeared in ${place}`).toBe(false);
+    }
+  }
+}
+
 export const test = base.extend<Fixtures>({
   stub: [
     async ({ context }, use) => {
       const stub = createStubApp();
-      await routeToStub(context, stub);
+      const loopback = new Loopback(stub);
+      await routeToStub(context, stub, loopback, observedOf(context));
       await use(stub);
+      // Stalled answers go now; the requests they belonged to are gone or about to be.
+      releaseStalled(stub.state());
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await loopback.close();
+    },
+    { auto: true },
+  ],
+  appGuards: [
+    async ({ context, baseURL, stub }, use) => {
+      const observed = observedOf(context);
+      await context.addInitScript(reportCspViolations);
+      const watchPage = (page: Page) => {
+        page.on('framenavigated', (frame) => observed.urls.push(frame.url()));
+      };
+      context.pages().forEach(watchPage);
+      context.on('page', watchPage);
+      context.on('request', (request) => observed.urls.push(request.url()));
+      context.on('console', (message) => {
+        const text = message.text();
+        observed.console.push(text);
+        if (text.startsWith('[csp-violation]') || /Content[- ]Security[- ]Policy/i.test(text)) {
+          observed.cspViolations.push(text);
+        }
+      });
+      await use();
+      for (const token of stub.state().auth.tokens.keys()) observed.tokens.add(token);
+      expect(observed.cspViolations, 'Content-Security-Policy violations').toEqual([]);
+      await expectNoTokenLeak(context, observed, baseURL ?? '');
     },
     { auto: true },
   ],
@@ -62,6 +236,17 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
+
+const observations = new WeakMap<BrowserContext, Observed>();
+
+function observedOf(context: BrowserContext): Observed {
+  let observed = observations.get(context);
+  if (!observed) {
+    observed = { tokens: new Set(), console: [], urls: [], cspViolations: [] };
+    observations.set(context, observed);
+  }
+  return observed;
+}
 
 /** The value stored under a preference key, decoded. */
 export async function storedPreference(page: Page, key: string): Promise<unknown> {

@@ -21,8 +21,10 @@ test('every request carries Accept: application/json, with or without a body', a
   await page.getByLabel('Password').fill('demo1234');
   await page.getByLabel('Password').press('Enter');
   await expect(page).toHaveURL(/\/seller\/dashboard$/);
+  // The title shows before the document's request goes out: wait for the request itself.
+  const documents = page.waitForRequest((request) => request.url().includes('/api/v1/legal-documents'));
   await page.goto('/legal/terms-of-use');
-  await expect(page.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  await documents;
 
   const methods = new Set(sent.map((request) => request.method));
   expect(methods.has('POST') && methods.has('GET')).toBe(true);

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { seedState, type StubState } from './state.ts';
 import { registerAppVersionRoutes } from './routes/app_versions.ts';
-import { registerTestControls } from './routes/test_controls.ts';
+import { registerTestControls, serveFault } from './routes/test_controls.ts';
 import { registerAuthGuard } from './auth_guard.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLegalRoutes } from './routes/legal.ts';
@@ -45,7 +45,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
       const [prefix, planned] = fault;
       planned.remaining -= 1;
       if (planned.remaining <= 0) state().faults.delete(prefix);
-      return c.json(planned.body as object, planned.status as 400);
+      return serveFault(c, next, planned, state());
     }
     await next();
   });

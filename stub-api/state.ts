@@ -5,6 +5,7 @@
 import { seedAuthState, type AuthStubState } from './routes/auth.ts';
 import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
+import type { PlannedFault } from './routes/test_controls.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -24,8 +25,10 @@ export interface StubState {
   devices: DevicesStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
-  /** Path prefixes that answer with a forced status and body, once or always. */
-  faults: Map<string, { status: number; body: unknown; remaining: number }>;
+  /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
+  faults: Map<string, PlannedFault>;
+  /** Releases of the answers held back by a stall fault. */
+  stalled: Set<() => void>;
 }
 
 export function seedState(): StubState {
@@ -45,5 +48,6 @@ export function seedState(): StubState {
     devices: seedDevicesState(),
     delays: new Map(),
     faults: new Map(),
+    stalled: new Set(),
   };
 }

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { ApiConfig } from '../core/network/api_config';
 import { setLogSink } from '../core/services/app_log';
@@ -20,6 +20,16 @@ const standInModule = '../../stub-api/app.ts';
 const { createStubApp } = (await import(/* @vite-ignore */ standInModule)) as {
   createStubApp: () => StandInApi<unknown>;
 };
+const testControlsModule = '../../stub-api/routes/test_controls.ts';
+const { faultHeader } = (await import(/* @vite-ignore */ testControlsModule)) as {
+  faultHeader: string;
+};
+
+/** The stand-in's answer, with a planned refused connection played as the network error it stands for. */
+async function answerOf<S>(stub: StandInApi<S>, request: Request): Promise<Response> {
+  const response = await stub.app.fetch(request);
+  return response.headers.get(faultHeader) === 'refuse' ? HttpResponse.error() : response;
+}
 
 /**
  * Answers the app's requests to its API from a fresh in-process stand-in for each test, at the fetch
@@ -27,7 +37,7 @@ const { createStubApp } = (await import(/* @vite-ignore */ standInModule)) as {
  */
 export function withStandInApi<S>(): StandInSession<S> {
   const session = { stub: createStubApp() as StandInApi<S>, logged: [] as string[] };
-  const server = setupServer(http.all(`${ApiConfig.baseUrl}/*`, ({ request }) => session.stub.app.fetch(request)));
+  const server = setupServer(http.all(`${ApiConfig.baseUrl}/*`, ({ request }) => answerOf(session.stub, request)));
   beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
   afterAll(() => server.close());
   beforeEach(() => {

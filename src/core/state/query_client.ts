@@ -1,18 +1,37 @@
 import { atom } from 'jotai';
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient, type Query } from '@tanstack/react-query';
 import { loadedQueryClientOf, registerQueryClient, storeOf, type AppStore } from './app_store';
+import { connectivity } from './connectivity';
+import { noteConnectionResumed, retryFitsBudget } from './load_budget';
 import { retryDelay, shouldRetry } from './retry_policy';
+
+// The query library follows the platform's connection state from the start (by itself it assumes online
+// until the first event). Offline, a load waits (the loading view says so) and goes on when the
+// connection returns, with a fresh budget.
+onlineManager.setEventListener((setOnline) => {
+  setOnline(connectivity.isOnline());
+  return connectivity.subscribe((online) => {
+    if (online) noteConnectionResumed();
+    setOnline(online);
+  });
+});
+
+/** The retry rule of every value: the failures worth asking again, as long as the load's budget allows. */
+export function retryWithinBudget(failureCount: number, error: unknown): boolean {
+  return shouldRetry(failureCount, error) && retryFitsBudget(failureCount, error);
+}
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        retry: shouldRetry,
+        retry: retryWithinBudget,
         retryDelay,
         // Nothing refetches behind the user's back: data loads when a page opens, on pull-to-refresh,
-        // on Retry and after a mutation.
+        // on Retry and after a mutation. The one exception: a value whose load failed loads again by
+        // itself when the connection comes back.
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: (query: Query) => (query.state.status === 'error' ? 'always' : false),
         staleTime: Infinity,
       },
       mutations: { retry: false },
@@ -25,6 +44,9 @@ export function queryClientOf(store: AppStore): QueryClient {
   let client = loadedQueryClientOf(store);
   if (!client) {
     client = createQueryClient();
+    // Follow the connection and the app's visibility: a load paused while offline or in the background
+    // goes on when they come back (without this, it would wait for ever).
+    client.mount();
     registerQueryClient(store, client);
   }
   return client;

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type Query, type QueryFunctionContext, type UseQueryResult } from '@tanstack/react-query';
 import type { AppStore } from './app_store';
 import type { FutureProvider } from './future_provider';
+import { LoadTracker } from './load_budget';
 import { queryClientOf } from './query_client';
 
 /**
@@ -14,7 +15,7 @@ export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
   return useQuery(
     {
       queryKey: provider.key,
-      queryFn: () => provider.fetch(store.get),
+      queryFn: budgetedFetch(store, provider),
       gcTime: provider.autoDispose ? 0 : Infinity,
       ...(provider.retry ? {} : { retry: false }),
     },
@@ -26,8 +27,26 @@ export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
 export function readFuture<T>(store: AppStore, provider: FutureProvider<T>): Promise<T> {
   return queryClientOf(store).fetchQuery({
     queryKey: provider.key,
-    queryFn: () => provider.fetch(store.get),
+    queryFn: budgetedFetch(store, provider),
     gcTime: provider.autoDispose ? 0 : Infinity,
     retry: false,
   });
+}
+
+const trackers = new WeakMap<Query, LoadTracker>();
+
+/** The provider's fetch as one attempt of a load within the load budget. */
+function budgetedFetch<T>(store: AppStore, provider: FutureProvider<T>) {
+  return ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
+    const run = () => provider.fetch(store.get);
+    const query = client.getQueryCache().find({ queryKey, exact: true });
+    if (!query) return run();
+    let tracker = trackers.get(query);
+    if (!tracker) {
+      tracker = new LoadTracker();
+      trackers.set(query, tracker);
+    }
+    // The query counts the failures of the running load; none yet means this attempt starts a new one.
+    return tracker.attempt(query.state.fetchFailureCount === 0, run);
+  };
 }

@@ -4,6 +4,7 @@ import { defineTexts } from '../define_texts';
 export const formattingTexts = defineTexts({
   en: {
     loadingLabel: 'Loading',
+    noConnection: 'No connection. Loading goes on when you are back online.',
     datePickerPreviousMonth: 'Previous month',
     datePickerNextMonth: 'Next month',
     datePickerStartDate: 'Start date',
@@ -11,6 +12,7 @@ export const formattingTexts = defineTexts({
   },
   fa: {
     loadingLabel: 'در حال بارگذاری',
+    noConnection: 'اتصال به اینترنت برقرار نیست. بارگذاری با برقراری اتصال ادامه می‌یابد.',
     datePickerPreviousMonth: 'ماه قبل',
     datePickerNextMonth: 'ماه بعد',
     datePickerStartDate: 'تاریخ شروع',
@@ -18,6 +20,7 @@ export const formattingTexts = defineTexts({
   },
   ar: {
     loadingLabel: 'جارٍ التحميل',
+    noConnection: 'لا يوجد اتصال بالإنترنت. سيستمر التحميل عند عودة الاتصال.',
     datePickerPreviousMonth: 'الشهر السابق',
     datePickerNextMonth: 'الشهر التالي',
     datePickerStartDate: 'تاريخ البدء',

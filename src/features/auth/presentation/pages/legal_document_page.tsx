@@ -3,7 +3,6 @@ import { useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -15,6 +14,7 @@ import { ApiErrorMessage } from '../../../../core/network/api_error_message';
 import { isApiFailure } from '../../../../core/network/api_failure';
 import { invalidate } from '../../../../core/state/future_provider';
 import { useFuture } from '../../../../core/state/use_future';
+import { AppLoading } from '../../../../core/widgets/app_loading';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { legalDocumentsProvider } from '../../application/legal_documents_provider';
 import { LegalDocumentType, legalDocumentText } from '../../domain/entities/legal_documents';
@@ -124,11 +124,7 @@ export function LegalDocumentPage({ type }: { type: LegalDocumentPageType }) {
       />
     );
   } else {
-    body = (
-      <Box role="status" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={title} />
-      </Box>
-    );
+    body = <AppLoading />;
   }
 
   return (

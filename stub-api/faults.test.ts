@@ -1,0 +1,65 @@
+import { createStubApp } from './app.ts';
+import { faultHeader, type FaultKind } from './routes/test_controls.ts';
+
+const path = '/api/v1/legal-documents';
+
+async function planned(kind: FaultKind, times?: number) {
+  const stub = createStubApp();
+  await stub.app.request('/__test/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, kind, times }),
+  });
+  return stub;
+}
+
+describe('planned faults of the stand-in', () => {
+  it('answers an HTML 500, cut-off JSON and valid JSON of the wrong shape', async () => {
+    const html = await (await planned('html')).app.request(path);
+    expect([html.status, html.headers.get('content-type')]).toEqual([500, 'text/html; charset=UTF-8']);
+
+    const cut = await (await planned('malformed-json')).app.request(path);
+    expect(cut.status).toBe(200);
+    await expect(cut.clone().json()).rejects.toThrow();
+
+    const shape = await (await planned('wrong-shape')).app.request(path);
+    expect(await shape.json()).toEqual({ success: true, data: 'unexpected' });
+  });
+
+  it('pads the real answer with about 2 MB', async () => {
+    const answer = await (await planned('huge')).app.request(path);
+    const text = await answer.text();
+    expect(text.length).toBeGreaterThan(2_000_000);
+    expect((JSON.parse(text) as { success: boolean }).success).toBe(true);
+  });
+
+  it('asks an in-process host to refuse the connection', async () => {
+    const answer = await (await planned('refuse')).app.request(path);
+    expect(answer.headers.get(faultHeader)).toBe('refuse');
+  });
+
+  it('sends the first bytes of a body and then holds it until released', async () => {
+    const stub = await planned('stall-body');
+    const answer = await stub.app.request(path);
+    expect(answer.headers.get(faultHeader)).toBe('stall-body');
+    const reader = answer.body!.getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"success":true,"data":{"');
+    const rest = reader.read();
+    await stub.app.request('/__test/reset', { method: 'POST' });
+    expect((await rest).done).toBe(true);
+  });
+
+  it('holds the answer back until released, then serves again once the fault is spent', async () => {
+    const stub = await planned('stall-headers', 1);
+    let answered = false;
+    const held = Promise.resolve(stub.app.request(path)).then((response) => {
+      answered = true;
+      return response;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    await stub.app.request('/__test/reset', { method: 'POST' });
+    expect((await held).status).toBe(503);
+    expect((await stub.app.request(path)).status).toBe(200);
+  });
+});
