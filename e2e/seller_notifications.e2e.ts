@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
-import { expectNoSeriousAxeViolations } from './accessibility';
+import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 import type { StubApp } from '../stub-api/app.ts';
 import { notificationsPerPage } from '../stub-api/routes/notifications.ts';
 
@@ -216,3 +216,18 @@ for (const language of ['en', 'ar'] as const) {
     await expectNoSeriousAxeViolations(page);
   });
 }
+
+test.describe('at font scale 2.0', () => {
+  for (const language of ['fa', 'en', 'ar'] as const) {
+    test(`nothing on the notification centre is cut off (${language}), and axe finds nothing serious`, async ({ page, stub, withPreferences }) => {
+      await withPreferences({ locale: language, font_scale: 2 });
+      await storeSession(page, stub);
+      await page.goto('/seller/sellerNotifications');
+      await expect(page.getByRole('heading', { name: texts[language].title })).toBeVisible();
+      await expect(list(page, language)).toHaveAttribute('data-item-count', String(notificationsPerPage));
+      await page.screenshot({ path: `test-results/art-frame/notifications-scale2-${language}.png` });
+      await expectNothingCutOff(page);
+      await expectNoSeriousAxeViolations(page);
+    });
+  }
+});

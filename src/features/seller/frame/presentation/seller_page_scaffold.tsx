@@ -105,21 +105,21 @@ export function SellerPageScaffold({
           pt: 'env(safe-area-inset-top)',
         }}
       >
-        <Toolbar sx={{ gap: 1, position: 'relative' }}>
+        {/* At large text sizes the actions move under the title rather than squeezing it out. */}
+        <Toolbar sx={{ gap: 1, flexWrap: 'wrap', rowGap: 0.5, py: 0.5 }}>
           {leadingSlot}
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>
+          <Box sx={{ flex: '1 1 7rem', minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>
             {showTitle && title ? (
               <Typography
                 variant="titleMedium"
                 component="h1"
-                noWrap
-                sx={{ fontWeight: 800, color: theme.scheme?.onSurface ?? 'text.primary' }}
+                sx={{ fontWeight: 800, color: theme.scheme?.onSurface ?? 'text.primary', overflowWrap: 'anywhere' }}
               >
                 {title}
               </Typography>
             ) : null}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none', marginInlineStart: 'auto', maxWidth: '100%' }}>
             {actions.map((action, index) => (
               <Box key={index} sx={{ display: 'contents' }}>
                 {action}

@@ -169,10 +169,10 @@ function NotificationRow({ notification, onOpen }: { notification: SellerNotific
           <Icon size={24} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" component="h2" sx={{ fontWeight: unread ? 700 : 400, overflowWrap: 'anywhere' }}>
+          <Typography variant="titleSmall" component="h2" dir="auto" sx={{ fontWeight: unread ? 700 : 400, overflowWrap: 'anywhere' }}>
             {notification.title}
           </Typography>
-          <Typography variant="bodyMedium" component="p" color="text.secondary" sx={{ overflowWrap: 'anywhere', mt: 0.5 }}>
+          <Typography variant="bodyMedium" component="p" dir="auto" color="text.secondary" sx={{ overflowWrap: 'anywhere', mt: 0.5 }}>
             {notification.message}
           </Typography>
           <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mt: 0.5 }}>
@@ -199,10 +199,10 @@ function NotificationSheet({ notification, onClose }: { notification: SellerNoti
     <AppBottomSheet open={notification !== null} onClose={onClose} title={shown?.title}>
       {shown ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 3, pb: 'calc(24px + env(safe-area-inset-bottom))', pt: 1 }}>
-          <Typography variant="titleLarge" component="h2" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="titleLarge" component="h2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>
             {shown.title}
           </Typography>
-          <Typography variant="bodyLarge" component="p" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyLarge" component="p" dir="auto" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
             {shown.message}
           </Typography>
           <Typography variant="bodySmall" component="p" color="text.secondary">
