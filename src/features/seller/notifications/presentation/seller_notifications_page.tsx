@@ -36,6 +36,16 @@ export const notificationsLoadMoreDistance = 240;
 const idOf = (notification: SellerNotification) => notification.id;
 
 /**
+ * "Mark all as read" is enabled while no mark runs and the count is known and not 0 (a value kept while the
+ * count reloads counts), or the count's last read failed after a value had been loaded (whatever it was).
+ */
+export function canMarkAllAsRead(busy: boolean, status: 'pending' | 'success' | 'error', count: number | undefined): boolean {
+  if (busy) return false;
+  if (status === 'success') return count !== 0;
+  return status === 'error' && count !== undefined;
+}
+
+/**
  * The notification centre: the seller's notifications page by page, in the server's order. Tapping one
  * opens its text in a sheet and marks it read; "Mark all as read" marks everything. Nothing here navigates.
  */
@@ -84,8 +94,7 @@ export function SellerNotificationsPage() {
   };
 
   const knownCount = count.data;
-  const markAllEnabled =
-    !busy && ((count.status === 'success' && knownCount !== 0) || (count.status === 'error' && knownCount !== undefined));
+  const markAllEnabled = canMarkAllAsRead(busy, count.status, knownCount);
 
   const actions = [
     <Box key="controls" dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
