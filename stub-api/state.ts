@@ -6,6 +6,7 @@ import { seedAuthState, type AuthStubState } from './routes/auth.ts';
 import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
 import type { PlannedFault } from './routes/test_controls.ts';
+import { seedNotificationsState, type NotificationsStubState } from './routes/notifications.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -23,6 +24,8 @@ export interface StubState {
   legal: LegalStubState;
   /** Push device registrations received. */
   devices: DevicesStubState;
+  /** The seller's platform notifications. */
+  notifications: NotificationsStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -46,6 +49,7 @@ export function seedState(): StubState {
     auth: seedAuthState(),
     legal: seedLegalState(),
     devices: seedDevicesState(),
+    notifications: seedNotificationsState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),
