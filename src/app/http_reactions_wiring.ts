@@ -3,6 +3,7 @@ import { httpReactionsProvider, type HttpReactions } from '../core/network/http_
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { markStackRoot } from './router/app_navigation';
 import { appRouterProvider } from './router/app_router';
+import { pageStackOf } from './router/page_stack';
 import { RoutePaths } from './router/routes';
 
 /**
@@ -14,12 +15,14 @@ export function httpReactionsFor(store: AppStore): HttpReactions {
   return {
     handleUnauthorized: () => store.get(authControllerProvider.notifier).handleUnauthorized(),
     navigateToLogin: () => {
-      markStackRoot();
-      void store.get(appRouterProvider).navigate(RoutePaths.login, { replace: true });
+      const router = store.get(appRouterProvider);
+      markStackRoot(pageStackOf(router));
+      void router.navigate(RoutePaths.login, { replace: true });
     },
     navigateToDashboard: () => {
-      markStackRoot();
-      void store.get(appRouterProvider).navigate(RoutePaths.sellerDashboard, { replace: true });
+      const router = store.get(appRouterProvider);
+      markStackRoot(pageStackOf(router));
+      void router.navigate(RoutePaths.sellerDashboard, { replace: true });
     },
     currentPath: () => store.get(appRouterProvider).state.location.pathname,
   };

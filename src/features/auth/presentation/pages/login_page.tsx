@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { useNavigationType } from 'react-router';
-import { atom, useAtom, useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -24,13 +23,6 @@ import { AuthPageBackdrop } from '../widgets/auth_page_backdrop';
 import { QuorvinBrandMark } from '../widgets/quorvin_brand_mark';
 import { SignInColors } from '../widgets/sign_in_colors';
 import { _canContinue, _canLoginWithPassword, _normalizeMobile } from './sign_in_rules';
-
-/**
- * The mobile number as it was typed, kept while the code page lies above the login page (going back
- * builds the login page anew). Any other way onto the login page (a sign-out, an ended session) starts
- * with an empty field. The password is never kept.
- */
-const typedMobileAtom = atom('');
 
 /** The spinner that stands in for the sign-in button's label while the page is busy. */
 function ButtonSpinner() {
@@ -92,12 +84,9 @@ export function LoginPage() {
   const navigation = useAppNavigation();
   const auth = useNotifier(authControllerProvider);
   const smsRetriever = useAtomValue(otpSmsRetrieverProvider);
-  const [mobile, setMobile] = useAtom(typedMobileAtom);
-  const navigationType = useNavigationType();
-  useLayoutEffect(() => {
-    // Only a step back from the code page finds the number it left.
-    if (navigationType !== 'POP') setMobile('');
-  }, [navigationType, setMobile]);
+  // The page stays mounted under the pages pushed over it (the code page, the legal pages), so the fields
+  // keep what was typed; any other way onto the login page (a sign-out, an ended session) is a new page.
+  const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [showPasswordPath, setShowPasswordPath] = useState(true);
@@ -192,8 +181,8 @@ export function LoginPage() {
     }
     if (!mountedRef.current) return;
     if (signedIn) {
-      // The page goes away with the whole sign-in history; busy stays set until it does.
-      setMobile('');
+      // The page goes away with the whole sign-in history (also from under a legal page pushed over it);
+      // busy stays set until it does.
       navigation.go('sellerDashboard');
       return;
     }
