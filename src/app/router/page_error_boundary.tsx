@@ -1,17 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { AppEmptyState } from '../../core/widgets/app_empty_state';
-import { useL10n } from '../../core/localization/l10n_context';
 import { appLog } from '../../core/services/app_log';
-
-function PageFailed({ onRetry }: { onRetry: () => void }) {
-  const { l10n } = useL10n();
-  return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex' }}>
-      <AppEmptyState title={l10n.pageLoadFailedTitle} message={l10n.somethingWentWrong} onRetry={onRetry} />
-    </Box>
-  );
-}
+import { PageFailedView } from './page_failed_view';
 
 interface State {
   readonly failed: boolean;
@@ -38,7 +27,7 @@ export class PageErrorBoundary extends Component<{ resetKey: string; children: R
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <PageFailed onRetry={() => this.setState({ failed: false })} />;
+    if (this.state.failed) return <PageFailedView onRetry={() => this.setState({ failed: false })} />;
     return this.props.children;
   }
 }

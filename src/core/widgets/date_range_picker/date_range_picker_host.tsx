@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { healingImport } from '../../loading/healing_import';
 import { appLog } from '../../services/app_log';
 import type { DateRange } from './date_range';
 import { attachDateRangePickerPresenter, type DateRangePickerRequest } from './date_range_picker_channel';
 
 type DialogModule = typeof import('./date_range_picker_dialog');
 
-let dialogModule: Promise<DialogModule> | null = null;
+const dialogCode = healingImport<DialogModule>(() => import('./date_range_picker_dialog'));
 
-/** Starts loading the picker's code (and its calendar library) ahead of the first opening. */
+/**
+ * Starts loading the picker's code (and its calendar library) ahead of the first opening. After a failed
+ * download, a later opening tries again (the connection may be back).
+ */
 export function preloadDateRangePicker(): Promise<DialogModule> {
-  dialogModule ??= import('./date_range_picker_dialog').catch((error: unknown) => {
-    // Let a later opening try again (the connection may be back).
-    dialogModule = null;
-    throw error;
-  });
-  return dialogModule;
+  return dialogCode.load();
 }
 
 interface Shown {
