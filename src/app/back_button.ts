@@ -67,6 +67,29 @@ export function holdHistoryStepsForOverlays(router: AppRouter, overlays: Overlay
   };
 }
 
+/** The targets of back over a router and its page stack. */
+export function backTargetsOf(router: AppRouter, leaveApp: () => void): BackButtonTargets {
+  const stack = pageStackOf(router);
+  return {
+    dialogs: overlayBackRegistry,
+    canGoBack: () => canGoBack(stack),
+    goBack: () => goBackInApp(stack, (delta) => router.navigate(delta)),
+    leaveApp,
+  };
+}
+
+/** In a browser: the `backbutton` DOM event and the browser's own back. Returns the function that stops. */
+export function listenToBrowserBack(router: AppRouter): () => void {
+  const stopHolding = holdHistoryStepsForOverlays(router, overlayBackRegistry);
+  const targets = backTargetsOf(router, () => {});
+  const listener = () => void handleBackButton(targets);
+  document.addEventListener(backButtonEventName, listener);
+  return () => {
+    stopHolding();
+    document.removeEventListener(backButtonEventName, listener);
+  };
+}
+
 /**
  * Listens to the back action for the life of the app: Capacitor's `backButton` event on Android (which
  * also turns off the WebView's own handling), the `backbutton` DOM event in a browser. Returns the
@@ -74,29 +97,14 @@ export function holdHistoryStepsForOverlays(router: AppRouter, overlays: Overlay
  */
 export async function installBackButton(store: AppStore): Promise<() => void> {
   const router = store.get(appRouterProvider);
-  const stack = pageStackOf(router);
+  if (!isNativePlatform()) return listenToBrowserBack(router);
   const stopHolding = holdHistoryStepsForOverlays(router, overlayBackRegistry);
-  const targets = (leaveApp: () => void): BackButtonTargets => ({
-    dialogs: overlayBackRegistry,
-    canGoBack: () => canGoBack(stack),
-    goBack: () => goBackInApp(stack, (delta) => router.navigate(delta)),
-    leaveApp,
-  });
-  if (!isNativePlatform()) {
-    const browserTargets = targets(() => {});
-    const listener = () => void handleBackButton(browserTargets);
-    document.addEventListener(backButtonEventName, listener);
-    return () => {
-      stopHolding();
-      document.removeEventListener(backButtonEventName, listener);
-    };
-  }
   try {
     const { App } = await import('@capacitor/app');
-    const nativeTargets = targets(() => {
+    const targets = backTargetsOf(router, () => {
       App.exitApp().catch((error: unknown) => appLog('app.back_button', 'The app could not be closed.', error));
     });
-    const handle = await App.addListener('backButton', () => void handleBackButton(nativeTargets));
+    const handle = await App.addListener('backButton', () => void handleBackButton(targets));
     return () => {
       stopHolding();
       void handle.remove();

@@ -11,7 +11,6 @@ export function NotFoundPage() {
   const navigation = useAppNavigation();
   return (
     <Box component="main" sx={{ minHeight: '100dvh', display: 'flex' }}>
-      <h1 style={visuallyHidden}>{l10n.pageNotFoundTitle}</h1>
       <AppEmptyState icon={SearchX} title={l10n.pageNotFoundTitle} message={l10n.pageNotFoundMessage}>
         <Button variant="contained" onClick={() => navigation.go('splash')} sx={{ mt: 2, minHeight: 48 }}>
           {l10n.goToStart}
@@ -20,14 +19,3 @@ export function NotFoundPage() {
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: 0,
-  padding: 0,
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;

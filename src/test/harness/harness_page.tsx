@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useLocation } from 'react-router';
+import { useAppNavigation } from '../../app/router/app_navigation';
 import { useL10n } from '../../core/localization/l10n_context';
 import { LocalizedPriceInputFormatter } from '../../core/formatting/localized_price_input_formatter';
 import { useLocalizedPriceInput } from '../../core/formatting/use_localized_price_input';
@@ -34,6 +36,8 @@ function parseInitial(text: string | null): DateRange | null {
 
 export function HarnessPage({ initial }: { initial: string | null }) {
   const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const location = useLocation();
   const [range, setRange] = useState<DateRange | null>(() => parseInitial(initial));
   const [outcome, setOutcome] = useState('not opened');
   const [amount, setAmount] = useState('');
@@ -43,6 +47,12 @@ export function HarnessPage({ initial }: { initial: string | null }) {
     onChange: setAmount,
   });
   const parsed = LocalizedPriceInputFormatter.parse(amount, l10n.numberLocale);
+
+  const openSecondPage = () => {
+    const params = new URLSearchParams(location.search);
+    params.set('page', 'second');
+    void navigation.pushPath(`${location.pathname}?${params.toString()}`);
+  };
 
   const pick = async () => {
     setOutcome('open');
@@ -62,6 +72,9 @@ export function HarnessPage({ initial }: { initial: string | null }) {
       <Typography component="output" data-testid="picked-range" dir="ltr">
         {outcome}
       </Typography>
+      <Button variant="outlined" onClick={openSecondPage}>
+        Open second page
+      </Button>
       <TextField
         label="Amount"
         value={amountInput.value}
@@ -71,6 +84,30 @@ export function HarnessPage({ initial }: { initial: string | null }) {
       />
       <Typography component="output" data-testid="amount-value" dir="ltr">
         {parsed === null ? 'none' : String(parsed)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A page pushed over the first one: it opens the picker too. */
+export function HarnessSecondPage() {
+  const l10n = useL10n();
+  const [outcome, setOutcome] = useState('not opened');
+  const pick = async () => {
+    setOutcome('open');
+    const picked = await showAppPersianDateRangePicker(l10n, 'Date range');
+    setOutcome(picked ? 'picked' : 'none');
+  };
+  return (
+    <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant="titleLarge" component="h1">
+        Second page
+      </Typography>
+      <Button variant="contained" onClick={() => void pick()}>
+        Open date range picker
+      </Button>
+      <Typography component="output" data-testid="second-outcome" dir="ltr">
+        {outcome}
       </Typography>
     </Box>
   );

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const demoMobile = '09123456789';
+const demoPassword = 'demo1234';
+
+const texts = {
+  fa: {
+    mobile: 'شماره همراه',
+    password: 'کلمه عبور',
+    signIn: 'ورود',
+    withCode: 'ورود با رمز یکبار مصرف',
+    codeTitle: 'ورود با رمز یکبارمصرف',
+    terms: 'شرایط استفاده',
+    termsText: 'شرایط استفاده از پنل فروشنده',
+    back: 'بازگشت',
+    notFound: 'صفحه پیدا نشد',
+    toStart: 'رفتن به صفحه اصلی',
+    loadFailed: 'صفحه بارگیری نشد',
+    retry: 'تلاش مجدد',
+  },
+  en: {
+    mobile: 'Mobile number',
+    password: 'Password',
+    signIn: 'Sign in',
+    withCode: 'Sign in with one-time code',
+    codeTitle: 'Enter the verification code',
+    terms: 'Terms of Service',
+    termsText: 'Terms of use of the seller panel',
+    back: 'Back',
+    notFound: 'Page not found',
+    toStart: 'Go to the start',
+    loadFailed: 'The page could not be loaded',
+    retry: 'Retry',
+  },
+} as const;
+
+type Language = keyof typeof texts;
+
+/** Android's back: the event the browser build listens to in place of the native one. */
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The login page is the only page left: one page on the stack, and it is shown. */
+async function expectOnlyLoginPage(page: Page, language: Language) {
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.locator('[data-page-slot]')).toHaveCount(1);
+  await expect(page.getByLabel(texts[language].mobile)).toBeVisible();
+}
+
+for (const language of ['fa', 'en'] as const) {
+  test.describe(`in ${language}`, () => {
+    test.beforeEach(async ({ withPreferences }) => {
+      await withPreferences({ locale: language });
+    });
+
+    test('the login page keeps its fields under the terms page, with Android back and the browser back', async ({
+      page,
+    }) => {
+      const t = texts[language];
+      await page.goto('/auth/login');
+      await page.getByLabel(t.mobile).fill(demoMobile);
+      await page.getByLabel(t.password).fill('secret-42');
+
+      await page.getByRole('button', { name: t.terms }).click();
+      await expect(page).toHaveURL(/\/legal\/terms-of-use$/);
+      await expect(page.getByText(t.termsText)).toBeVisible();
+      // The login page beneath is out of sight and out of reach of screen readers.
+      await expect(page.getByLabel(t.mobile)).toBeHidden();
+      await expect(page.locator('[data-page-slot][inert][hidden]')).toHaveCount(1);
+      await pressBack(page);
+      await expectOnlyLoginPage(page, language);
+      await expect(page.getByLabel(t.mobile)).toHaveValue(demoMobile);
+      await expect(page.getByLabel(t.password)).toHaveValue('secret-42');
+
+      await page.getByRole('button', { name: t.terms }).click();
+      await expect(page.getByText(t.termsText)).toBeVisible();
+      await page.goBack();
+      await expectOnlyLoginPage(page, language);
+      await expect(page.getByLabel(t.password)).toHaveValue('secret-42');
+    });
+
+    test('a password sign-in that succeeds while the terms page is open lands on the dashboard', async ({
+      page,
+      stub,
+    }) => {
+      const t = texts[language];
+      stub.state().delays.set('/api/v1/seller/auth/login/password', 1500);
+      await page.goto('/auth/login');
+      await page.getByLabel(t.mobile).fill(demoMobile);
+      await page.getByLabel(t.password).fill(demoPassword);
+      await page.getByRole('button', { name: t.signIn, exact: true }).click();
+      await page.getByRole('button', { name: t.terms }).click();
+      await expect(page.getByText(t.termsText)).toBeVisible();
+      await expect(page).toHaveURL(/\/seller\/dashboard$/);
+      // The sign-in pages went with the whole stack.
+      await expect(page.locator('[data-page-slot]')).toHaveCount(1);
+    });
+
+    test('a code request that succeeds while the terms page is open opens the code page', async ({ page, stub }) => {
+      const t = texts[language];
+      stub.state().delays.set('/api/v1/seller/auth/login', 1500);
+      await page.goto('/auth/login');
+      await page.getByLabel(t.mobile).fill(demoMobile);
+      await page.getByRole('button', { name: t.withCode }).click();
+      await page.getByRole('button', { name: t.terms }).click();
+      await expect(page.getByText(t.termsText)).toBeVisible();
+      await expect(page).toHaveURL(/\/auth\/otp$/);
+      await expect(page.getByRole('heading', { name: t.codeTitle })).toBeVisible();
+    });
+
+    test('an unknown address shows the not-found page with a way to the start', async ({ page }) => {
+      const t = texts[language];
+      await page.goto('/no/such/page');
+      await expect(page.getByRole('heading', { name: t.notFound })).toBeVisible();
+      await page.getByRole('button', { name: t.toStart }).click();
+      await expect(page).toHaveURL(/\/auth\/login$/);
+    });
+
+    test('a page whose code failed to load once shows Retry, and loads on the next try', async ({ page }) => {
+      const t = texts[language];
+      let aborted = 0;
+      await page.route(/\/assets\/legal_document_page-[^/?]*\.js(\?.*)?$/, async (route) => {
+        if (aborted++ === 0) await route.abort('internetdisconnected');
+        else await route.fallback();
+      });
+      await page.goto('/auth/login');
+      await page.getByRole('button', { name: t.terms }).click();
+      await expect(page.getByText(t.loadFailed)).toBeVisible();
+      await page.getByRole('button', { name: t.retry }).click();
+      await expect(page.getByText(t.termsText)).toBeVisible();
+      // And the next opening finds it loaded.
+      await pressBack(page);
+      await expectOnlyLoginPage(page, language);
+      await page.getByRole('button', { name: t.terms }).click();
+      await expect(page.getByText(t.termsText)).toBeVisible();
+    });
+  });
+}
+
+test('a page whose code failed to load loads when it is opened again', async ({ page }) => {
+  const t = texts.fa;
+  let aborted = 0;
+  await page.route(/\/assets\/legal_document_page-[^/?]*\.js(\?.*)?$/, async (route) => {
+    if (aborted++ === 0) await route.abort('internetdisconnected');
+    else await route.fallback();
+  });
+  await page.goto('/auth/login');
+  await page.getByRole('button', { name: t.terms }).click();
+  await expect(page.getByText(t.loadFailed)).toBeVisible();
+  await pressBack(page);
+  await page.getByRole('button', { name: t.terms }).click();
+  await expect(page.getByText(t.termsText)).toBeVisible();
+});
+
+test('ten rounds of push and back do not grow the stack or the memory', async ({ page }, testInfo) => {
+  const t = texts.fa;
+  await page.goto('/auth/login');
+  await page.getByLabel(t.mobile).fill(demoMobile);
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const round = async () => {
+    await page.getByRole('button', { name: t.terms }).click();
+    await expect(page.getByText(t.termsText)).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByLabel(t.mobile)).toBeVisible();
+  };
+  // The first rounds load the terms page's code and fill the caches of styles and compiled code, which stay.
+  for (let i = 0; i < 5; i++) await round();
+  const before = await heap();
+  for (let i = 0; i < 10; i++) await round();
+  const after = await heap();
+  const growthKb = Math.round((after - before) / 1024);
+  testInfo.annotations.push({ type: 'heap', description: `before ${before} B, after ${after} B, growth ${growthKb} KB` });
+  console.info(`[heap] ten push/back rounds: before ${before} B, after ${after} B, growth ${growthKb} KB`);
+  await expect(page.locator('[data-page-slot]')).toHaveCount(1);
+  await expect(page.getByLabel(t.mobile)).toHaveValue(demoMobile);
+  expect(path(page)).toBe('/auth/login');
+  // What is left after ten rounds is noise of the engine, not ten pages: a page held on to would cost more.
+  expect(after - before).toBeLessThan(512 * 1024);
+});
+
+test.describe('the date-range picker and back', () => {
+  test('Android back and the browser back close the picker and leave the page where it is', async ({ page }) => {
+    await page.goto('/harness.html?lang=fa');
+    await page.getByRole('button', { name: 'Open second page' }).click();
+    await expect(page.getByRole('heading', { name: 'Second page' })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Date range' });
+
+    await page.getByRole('button', { name: 'Open date range picker' }).click();
+    await expect(dialog).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await expect(page.getByTestId('second-outcome')).toHaveText('none');
+    await expect(page).toHaveURL(/page=second/);
+
+    await page.getByRole('button', { name: 'Open date range picker' }).click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await expect(page).toHaveURL(/page=second/);
+
+    // With no overlay left, back goes to the page beneath.
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'Harness' })).toBeVisible();
+    await expect(page).not.toHaveURL(/page=second/);
+  });
+});
