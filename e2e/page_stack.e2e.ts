@@ -154,6 +154,32 @@ test('a page whose code failed to load loads when it is opened again', async ({ 
   await expect(page.getByText(t.termsText)).toBeVisible();
 });
 
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 480 } });
+
+  test('back puts the page beneath where it stood: its scroll position and the focus', async ({
+    page,
+    withPreferences,
+  }) => {
+    const t = texts.fa;
+    await withPreferences({ font_scale: 2 });
+    await page.goto('/auth/login');
+    const terms = page.getByRole('button', { name: t.terms });
+    await terms.scrollIntoViewIfNeeded();
+    await terms.focus();
+    const where = async () => (await terms.boundingBox())?.y;
+    const before = await where();
+    // The link is far down the page: the page was scrolled to reach it.
+    expect(before).toBeLessThan(480);
+    expect(await page.evaluate(() => window.scrollY + document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
+    await terms.press('Enter');
+    await expect(page.getByText(t.termsText)).toBeVisible();
+    await pressBack(page);
+    await expect(terms).toBeFocused();
+    expect(await where()).toBe(before);
+  });
+});
+
 test('ten rounds of push and back do not grow the stack or the memory', async ({ page }, testInfo) => {
   const t = texts.fa;
   await page.goto('/auth/login');

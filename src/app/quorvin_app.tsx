@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { healingImport, useHealedModule } from '../core/loading/healing_import';
 import { useAtomValue } from 'jotai';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
@@ -26,9 +27,13 @@ const emotionCaches: Record<'rtl' | 'ltr', EmotionCache> = {
   ltr: createCache({ key: 'muiltr', stylisPlugins: [] }),
 };
 
-const PushSessionEffects = lazy(async () => ({
-  default: (await import('./push_session_effects')).PushSessionEffects,
-}));
+/** The push wiring, downloaded only where push runs; a failed download is tried again at the next start of it. */
+const pushEffectsCode = healingImport(() => import('./push_session_effects'));
+
+function PushSessionEffects() {
+  const Effects = useHealedModule(pushEffectsCode).module?.PushSessionEffects;
+  return Effects ? <Effects /> : null;
+}
 
 /** How long a change of appearance takes to fade in. */
 const themeChangeMs = 200;
@@ -87,11 +92,7 @@ export function QuorvinApp() {
           <RouterProvider router={router} />
           <AppSnackbarHost />
           <DateRangePickerHost />
-          {pushAvailable ? (
-            <Suspense fallback={null}>
-              <PushSessionEffects />
-            </Suspense>
-          ) : null}
+          {pushAvailable ? <PushSessionEffects /> : null}
         </L10nProvider>
       </ThemeProvider>
     </CacheProvider>

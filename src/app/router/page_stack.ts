@@ -25,6 +25,8 @@ interface SavedScroll {
   readonly x: number;
   readonly y: number;
   readonly inner: ReadonlyArray<readonly [Element, number, number]>;
+  /** What had the focus (the link that opened the page above, say), to give it back on return. */
+  readonly focused: HTMLElement | null;
 }
 
 function browserHistoryIndex(): number | null {
@@ -143,8 +145,9 @@ export class PageStack {
   }
 
   /**
-   * Remembers where the page and its own scrolled areas stood, before it is covered: a hidden element
-   * forgets its scroll position, and the window's scroll belongs to the page on screen.
+   * Remembers where the page and its own scrolled areas stood, and what had the focus, before it is
+   * covered: a hidden element forgets its scroll position and its focus, and the window's scroll belongs
+   * to the page on screen.
    */
   private saveScroll(slot: number): void {
     if (typeof window === 'undefined') return;
@@ -155,10 +158,12 @@ export class PageStack {
         if (node.scrollTop !== 0 || node.scrollLeft !== 0) inner.push([node, node.scrollTop, node.scrollLeft]);
       }
     }
-    this.scrolls.set(slot, { x: window.scrollX, y: window.scrollY, inner });
+    const active = document.activeElement;
+    const focused = element && active instanceof HTMLElement && element.contains(active) ? active : null;
+    this.scrolls.set(slot, { x: window.scrollX, y: window.scrollY, inner, focused });
   }
 
-  /** Puts a page shown again back where it stood; a page shown for the first time starts at the top. */
+  /** Puts a page shown again back where it stood, focus included; a page shown for the first time starts at the top. */
   restoreScroll(slot: number): void {
     if (typeof window === 'undefined') return;
     const saved = this.scrolls.get(slot);
@@ -172,6 +177,7 @@ export class PageStack {
       node.scrollLeft = left;
     }
     window.scrollTo?.(saved.x, saved.y);
+    if (saved.focused?.isConnected) saved.focused.focus({ preventScroll: true });
   }
 }
 

@@ -1,3 +1,4 @@
+import { useEffect, useReducer, useState } from 'react';
 import { appLog } from '../services/app_log';
 
 /**
@@ -140,4 +141,29 @@ export function healingImport<M>(
       return current;
     },
   };
+}
+
+/**
+ * The module of a healing import for a component: undefined until it has loaded, `failed` when this
+ * mount's attempt failed (the next mount tries again).
+ */
+export function useHealedModule<M>(code: HealingImport<M>): { module: M | undefined; failed: boolean } {
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (code.loaded) return;
+    let live = true;
+    code.load().then(
+      () => {
+        if (live) loaded();
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return { module: code.loaded, failed: failed && code.loaded === undefined };
 }

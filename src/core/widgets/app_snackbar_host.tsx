@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
-import { healingImport } from '../loading/healing_import';
+import { useEffect, useReducer } from 'react';
+import { healingImport, useHealedModule } from '../loading/healing_import';
 import type { SnackbarCloseReason, SnackbarProps } from '@mui/material/Snackbar';
 import { debugLog } from '../services/app_log';
 import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from '../network/api_error_toast';
@@ -9,28 +9,16 @@ import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from
  * download fail (the phone went offline before any message), a plain announced banner takes its place, so a
  * message is never lost and the page never breaks; the next message tries the download again.
  */
-const snackbarCode = healingImport(() => import('@mui/material/Snackbar'));
+const snackbarCode = healingImport(() =>
+  import('@mui/material/Snackbar').catch((error: unknown) => {
+    debugLog('The snack bar could not be loaded; showing a plain banner: ', error);
+    throw error;
+  }),
+);
 
 function Snackbar(props: SnackbarProps) {
-  const [, loaded] = useReducer((count: number) => count + 1, 0);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (snackbarCode.loaded) return;
-    let live = true;
-    snackbarCode.load().then(
-      () => {
-        if (live) loaded();
-      },
-      (error: unknown) => {
-        debugLog('The snack bar could not be loaded; showing a plain banner: ', error);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  const Loaded = snackbarCode.loaded?.default;
+  const { module, failed } = useHealedModule(snackbarCode);
+  const Loaded = module?.default;
   if (Loaded) return <Loaded {...props} />;
   return failed ? <PlainSnackbar {...props} /> : null;
 }
