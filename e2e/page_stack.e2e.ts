@@ -98,7 +98,10 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page.locator('[data-page-slot]')).toHaveCount(1);
     });
 
-    test('a code request that succeeds while the terms page is open opens the code page', async ({ page, stub }) => {
+    test('a code request that succeeds while the terms page is open opens the code page', async ({
+      page,
+      stub,
+    }) => {
       const t = texts[language];
       stub.state().delays.set('/api/v1/seller/auth/login', 1500);
       await page.goto('/auth/login');
@@ -171,7 +174,9 @@ test.describe('on a short screen', () => {
     const before = await where();
     // The link is far down the page: the page was scrolled to reach it.
     expect(before).toBeLessThan(480);
-    expect(await page.evaluate(() => window.scrollY + document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.scrollY + document.scrollingElement!.scrollTop)).toBeGreaterThan(
+      0,
+    );
     await terms.press('Enter');
     await expect(page.getByText(t.termsText)).toBeVisible();
     await pressBack(page);
@@ -201,7 +206,10 @@ test('ten rounds of push and back do not grow the stack or the memory', async ({
   for (let i = 0; i < 10; i++) await round();
   const after = await heap();
   const growthKb = Math.round((after - before) / 1024);
-  testInfo.annotations.push({ type: 'heap', description: `before ${before} B, after ${after} B, growth ${growthKb} KB` });
+  testInfo.annotations.push({
+    type: 'heap',
+    description: `before ${before} B, after ${after} B, growth ${growthKb} KB`,
+  });
   console.info(`[heap] ten push/back rounds: before ${before} B, after ${after} B, growth ${growthKb} KB`);
   await expect(page.locator('[data-page-slot]')).toHaveCount(1);
   await expect(page.getByLabel(t.mobile)).toHaveValue(demoMobile);
@@ -211,7 +219,9 @@ test('ten rounds of push and back do not grow the stack or the memory', async ({
 });
 
 test.describe('the date-range picker and back', () => {
-  test('Android back and the browser back close the picker and leave the page where it is', async ({ page }) => {
+  test('Android back and the browser back close the picker and leave the page where it is', async ({
+    page,
+  }) => {
     await page.goto('/harness.html?lang=fa');
     await page.getByRole('button', { name: 'Open second page' }).click();
     await expect(page.getByRole('heading', { name: 'Second page' })).toBeVisible();
