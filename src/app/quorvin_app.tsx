@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { healingImport, useHealedModule } from '../core/loading/healing_import';
 import { useAtomValue } from 'jotai';
 import { CacheProvider } from '@emotion/react';
@@ -18,7 +18,7 @@ import { fontScaleControllerProvider } from '../core/theme/font_scale_controller
 import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
 import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
 import { DateRangePickerHost } from '../core/widgets/date_range_picker/date_range_picker_host';
-import { appRouterProvider } from './router/app_router';
+import { appRouterProvider, type AppRouter } from './router/app_router';
 import { appTitle } from './app_title';
 import { pushAvailableProvider } from '../core/services/push_bootstrap';
 
@@ -33,6 +33,12 @@ const pushEffectsCode = healingImport(() => import('./push_session_effects'));
 function PushSessionEffects() {
   const Effects = useHealedModule(pushEffectsCode).module?.PushSessionEffects;
   return Effects ? <Effects /> : null;
+}
+
+/** The date-range picker, closed when the page on screen is replaced under it. */
+function PickerHost({ router }: { router: AppRouter }) {
+  const pageKey = useSyncExternalStore(router.subscribe, () => router.state.location.key);
+  return <DateRangePickerHost pageKey={pageKey} />;
 }
 
 /** How long a change of appearance takes to fade in. */
@@ -91,7 +97,7 @@ export function QuorvinApp() {
         <L10nProvider languageCode={languageCode}>
           <RouterProvider router={router} />
           <AppSnackbarHost />
-          <DateRangePickerHost />
+          <PickerHost router={router} />
           {pushAvailable ? <PushSessionEffects /> : null}
         </L10nProvider>
       </ThemeProvider>

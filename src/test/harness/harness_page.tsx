@@ -72,7 +72,7 @@ export function HarnessPage({ initial }: { initial: string | null }) {
       <Typography component="output" data-testid="picked-range" dir="ltr">
         {outcome}
       </Typography>
-      <Button variant="outlined" onClick={openSecondPage}>
+      <Button variant="outlined" onClick={openSecondPage} sx={{ color: 'text.primary' }}>
         Open second page
       </Button>
       <TextField

@@ -26,9 +26,10 @@ interface Shown {
  * Where `showAppPersianDateRangePicker` draws its dialog. Mount it once, inside the theme and text providers
  * of the root component. The picker's code is fetched the first time it opens, not with the first page. A
  * second opening while the dialog is up gives none at once; if the code cannot be loaded, the opening gives
- * none and the failure is logged.
+ * none and the failure is logged. `pageKey` names the page on screen: when it changes while the picker is
+ * open (a session change replaced the page), the picker closes with none.
  */
-export function DateRangePickerHost() {
+export function DateRangePickerHost({ pageKey }: { pageKey?: string } = {}) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [Dialog, setDialog] = useState<DialogModule['DateRangePickerDialog'] | null>(null);
   const active = useRef<DateRangePickerRequest | null>(null);
@@ -68,6 +69,14 @@ export function DateRangePickerHost() {
     setShown((current) => (current ? { ...current, open: false } : current));
     request?.finish(range);
   }, []);
+
+  // The page that asked is no longer the one on screen (a session change replaced it): it gets none.
+  const askedOn = useRef(pageKey);
+  useEffect(() => {
+    if (askedOn.current === pageKey) return;
+    askedOn.current = pageKey;
+    if (active.current) onFinish(null);
+  }, [pageKey, onFinish]);
 
   const onExited = useCallback(() => {
     setShown((current) => (current && !current.open ? null : current));
