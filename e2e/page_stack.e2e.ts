@@ -1,39 +1,34 @@
 import type { Page } from '@playwright/test';
+import { commonTexts } from '../src/l10n/texts/common_texts';
+import { legalTexts } from '../src/l10n/texts/legal_texts';
+import { navigationTexts } from '../src/l10n/texts/navigation_texts';
+import { signInTexts } from '../src/l10n/texts/sign_in_texts';
 import { test, expect } from './fixtures';
 
 const demoMobile = '09123456789';
 const demoPassword = 'demo1234';
 
-const texts = {
-  fa: {
-    mobile: 'شماره همراه',
-    password: 'کلمه عبور',
-    signIn: 'ورود',
-    withCode: 'ورود با رمز یکبار مصرف',
-    codeTitle: 'ورود با رمز یکبارمصرف',
-    terms: 'شرایط استفاده',
-    termsText: 'شرایط استفاده از پنل فروشنده',
-    back: 'بازگشت',
-    notFound: 'صفحه پیدا نشد',
-    toStart: 'رفتن به صفحه اصلی',
-    loadFailed: 'صفحه بارگیری نشد',
-    retry: 'تلاش مجدد',
-  },
-  en: {
-    mobile: 'Mobile number',
-    password: 'Password',
-    signIn: 'Sign in',
-    withCode: 'Sign in with one-time code',
-    codeTitle: 'Enter the verification code',
-    terms: 'Terms of Service',
-    termsText: 'Terms of use of the seller panel',
-    back: 'Back',
-    notFound: 'Page not found',
-    toStart: 'Go to the start',
-    loadFailed: 'The page could not be loaded',
-    retry: 'Retry',
-  },
-} as const;
+/** The app's own texts, in the two languages these tests run in. */
+function textsIn(language: 'fa' | 'en') {
+  const signIn = signInTexts[language];
+  const navigation = navigationTexts[language];
+  return {
+    mobile: signIn.mobileNumber,
+    password: signIn.password,
+    signIn: signIn.signIn,
+    withCode: signIn.signInWithOneTimeCode,
+    codeTitle: signIn.enterVerificationCode,
+    terms: legalTexts[language].termsOfService,
+    // The stand-in's terms text begins so in each language.
+    termsText: language === 'fa' ? 'شرایط استفاده از پنل فروشنده' : 'Terms of use of the seller panel',
+    notFound: navigation.pageNotFoundTitle,
+    toStart: navigation.goToStart,
+    loadFailed: navigation.pageLoadFailedTitle,
+    retry: commonTexts[language].retry,
+  };
+}
+
+const texts = { fa: textsIn('fa'), en: textsIn('en') };
 
 type Language = keyof typeof texts;
 
@@ -41,6 +36,15 @@ type Language = keyof typeof texts;
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The legal page's code fails to download once (the connection dropped), then downloads. */
+async function failLegalPageCodeOnce(page: Page) {
+  let aborted = 0;
+  await page.route(/\/assets\/legal_document_page-[^/?]*\.js(\?.*)?$/, async (route) => {
+    if (aborted++ === 0) await route.abort('internetdisconnected');
+    else await route.fallback();
+  });
+}
 
 /** The login page is the only page left: one page on the stack, and it is shown. */
 async function expectOnlyLoginPage(page: Page, language: Language) {
@@ -81,37 +85,41 @@ for (const language of ['fa', 'en'] as const) {
       await expect(page.getByLabel(t.password)).toHaveValue('secret-42');
     });
 
-    test('a password sign-in that succeeds while the terms page is open lands on the dashboard', async ({
-      page,
-      stub,
-    }) => {
-      const t = texts[language];
-      stub.state().delays.set('/api/v1/seller/auth/login/password', 1500);
-      await page.goto('/auth/login');
-      await page.getByLabel(t.mobile).fill(demoMobile);
-      await page.getByLabel(t.password).fill(demoPassword);
-      await page.getByRole('button', { name: t.signIn, exact: true }).click();
-      await page.getByRole('button', { name: t.terms }).click();
-      await expect(page.getByText(t.termsText)).toBeVisible();
-      await expect(page).toHaveURL(/\/seller\/dashboard$/);
-      // The sign-in pages went with the whole stack.
-      await expect(page.locator('[data-page-slot]')).toHaveCount(1);
-    });
-
-    test('a code request that succeeds while the terms page is open opens the code page', async ({
-      page,
-      stub,
-    }) => {
-      const t = texts[language];
-      stub.state().delays.set('/api/v1/seller/auth/login', 1500);
-      await page.goto('/auth/login');
-      await page.getByLabel(t.mobile).fill(demoMobile);
-      await page.getByRole('button', { name: t.withCode }).click();
-      await page.getByRole('button', { name: t.terms }).click();
-      await expect(page.getByText(t.termsText)).toBeVisible();
-      await expect(page).toHaveURL(/\/auth\/otp$/);
-      await expect(page.getByRole('heading', { name: t.codeTitle })).toBeVisible();
-    });
+    const whileCovered = [
+      {
+        what: 'a password sign-in that succeeds while the terms page is open lands on the dashboard',
+        slowPath: '/api/v1/seller/auth/login/password',
+        start: async (page: Page) => {
+          await page.getByLabel(texts[language].password).fill(demoPassword);
+          await page.getByRole('button', { name: texts[language].signIn, exact: true }).click();
+        },
+        landing: /\/seller\/dashboard$/,
+      },
+      {
+        what: 'a code request that succeeds while the terms page is open opens the code page',
+        slowPath: '/api/v1/seller/auth/login',
+        start: (page: Page) => page.getByRole('button', { name: texts[language].withCode }).click(),
+        landing: /\/auth\/otp$/,
+      },
+    ];
+    for (const { what, slowPath, start, landing } of whileCovered) {
+      test(what, async ({ page, stub }) => {
+        const t = texts[language];
+        stub.state().delays.set(slowPath, 1500);
+        await page.goto('/auth/login');
+        await page.getByLabel(t.mobile).fill(demoMobile);
+        await start(page);
+        await page.getByRole('button', { name: t.terms }).click();
+        await expect(page.getByText(t.termsText)).toBeVisible();
+        await expect(page).toHaveURL(landing);
+        if (landing.test('/auth/otp')) {
+          await expect(page.getByRole('heading', { name: t.codeTitle })).toBeVisible();
+        } else {
+          // The sign-in pages went with the whole stack.
+          await expect(page.locator('[data-page-slot]')).toHaveCount(1);
+        }
+      });
+    }
 
     test('an unknown address shows the not-found page with a way to the start', async ({ page }) => {
       const t = texts[language];
@@ -123,11 +131,7 @@ for (const language of ['fa', 'en'] as const) {
 
     test('a page whose code failed to load once shows Retry, and loads on the next try', async ({ page }) => {
       const t = texts[language];
-      let aborted = 0;
-      await page.route(/\/assets\/legal_document_page-[^/?]*\.js(\?.*)?$/, async (route) => {
-        if (aborted++ === 0) await route.abort('internetdisconnected');
-        else await route.fallback();
-      });
+      await failLegalPageCodeOnce(page);
       await page.goto('/auth/login');
       await page.getByRole('button', { name: t.terms }).click();
       await expect(page.getByText(t.loadFailed)).toBeVisible();
@@ -144,11 +148,7 @@ for (const language of ['fa', 'en'] as const) {
 
 test('a page whose code failed to load loads when it is opened again', async ({ page }) => {
   const t = texts.fa;
-  let aborted = 0;
-  await page.route(/\/assets\/legal_document_page-[^/?]*\.js(\?.*)?$/, async (route) => {
-    if (aborted++ === 0) await route.abort('internetdisconnected');
-    else await route.fallback();
-  });
+  await failLegalPageCodeOnce(page);
   await page.goto('/auth/login');
   await page.getByRole('button', { name: t.terms }).click();
   await expect(page.getByText(t.loadFailed)).toBeVisible();
@@ -232,7 +232,7 @@ test.describe('the date-range picker and back', () => {
     await pressBack(page);
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Second page' })).toBeVisible();
-    await expect(page.getByTestId('second-outcome')).toHaveText('none');
+    await expect(page.locator('[data-page-slot]:not([hidden])').getByTestId('picked-range')).toHaveText('none');
     await expect(page).toHaveURL(/page=second/);
 
     await page.getByRole('button', { name: 'Open date range picker' }).click();

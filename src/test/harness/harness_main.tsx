@@ -24,7 +24,7 @@ import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { listenToBrowserBack } from '../../app/back_button';
 import { attachPageStack, PageStack } from '../../app/router/page_stack';
 import { PageStackView } from '../../app/router/page_stack_view';
-import { HarnessPage, HarnessSecondPage } from './harness_page';
+import { HarnessPage } from './harness_page';
 
 const query = new URLSearchParams(window.location.search);
 const languageCode = LocalizationConstants.fromLanguageCode(query.get('lang')).languageCode;
@@ -44,7 +44,7 @@ const cache = createCache({
 // The pages stand on the app's page stack, with the app's back handling: the second page covers the first.
 function HarnessRoute() {
   const page = new URLSearchParams(useLocation().search).get('page');
-  return page === 'second' ? <HarnessSecondPage /> : <HarnessPage initial={query.get('initial')} />;
+  return <HarnessPage initial={query.get('initial')} title={page === 'second' ? 'Second page' : undefined} />;
 }
 const stack = new PageStack();
 const router = createBrowserRouter([

@@ -34,7 +34,8 @@ function parseInitial(text: string | null): DateRange | null {
   return { start: new Date(y1, m1 - 1, d1), end: new Date(y2, m2 - 1, d2, 23, 59, 59, 999) };
 }
 
-export function HarnessPage({ initial }: { initial: string | null }) {
+/** `title` tells the first page from the one pushed over it. */
+export function HarnessPage({ initial, title = 'Harness' }: { initial: string | null; title?: string }) {
   const l10n = useL10n();
   const navigation = useAppNavigation();
   const location = useLocation();
@@ -64,7 +65,7 @@ export function HarnessPage({ initial }: { initial: string | null }) {
   return (
     <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="titleLarge" component="h1">
-        Harness
+        {title}
       </Typography>
       <Button variant="contained" onClick={() => void pick()}>
         Open date range picker
@@ -89,26 +90,3 @@ export function HarnessPage({ initial }: { initial: string | null }) {
   );
 }
 
-/** A page pushed over the first one: it opens the picker too. */
-export function HarnessSecondPage() {
-  const l10n = useL10n();
-  const [outcome, setOutcome] = useState('not opened');
-  const pick = async () => {
-    setOutcome('open');
-    const picked = await showAppPersianDateRangePicker(l10n, 'Date range');
-    setOutcome(picked ? 'picked' : 'none');
-  };
-  return (
-    <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="titleLarge" component="h1">
-        Second page
-      </Typography>
-      <Button variant="contained" onClick={() => void pick()}>
-        Open date range picker
-      </Button>
-      <Typography component="output" data-testid="second-outcome" dir="ltr">
-        {outcome}
-      </Typography>
-    </Box>
-  );
-}
