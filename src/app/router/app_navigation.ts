@@ -3,7 +3,7 @@ import { useLocation, useNavigate, type Location, type NavigateFunction } from '
 import { ArgumentError } from '../../core/domain/errors';
 import { appRoutes, type RouteName, type RouteParams, type RouteWithParams } from './routes';
 import { envelopeFor, extraOf, isRouteStateEnvelope, routeResults } from './route_state';
-import { PageStackContext, type PageStack } from './page_stack';
+import { lastPageStack, PageStackContext, type PageStack } from './page_stack';
 
 /**
  * Navigation by route name.
@@ -71,12 +71,12 @@ function pathWithParams(name: RouteName, params: unknown): string {
  * session change does). After a sign-in, back on the dashboard leaves the app instead of returning to the
  * sign-in page, as it would on a phone.
  */
-export function markStackRoot(stack: PageStack | null): void {
+export function markStackRoot(stack: PageStack | null = lastPageStack()): void {
   stack?.requestReset();
 }
 
 /** Whether a page lies beneath the one on screen. */
-export function canGoBack(stack: PageStack | null): boolean {
+export function canGoBack(stack: PageStack | null = lastPageStack()): boolean {
   return (stack?.depth ?? 0) > 1;
 }
 

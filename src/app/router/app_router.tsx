@@ -22,6 +22,7 @@ import {
 import { routeResults } from './route_state';
 import { appRoutes, RoutePaths, type RouteName } from './routes';
 import { NotFoundPage } from './not_found_page';
+import { PageFailedView } from './page_failed_view';
 import { attachPageStack, PageStack } from './page_stack';
 import { PageStackView } from './page_stack_view';
 import * as Pages from './route_pages';
@@ -188,8 +189,8 @@ export function buildRoutes(store: AppStore, stack: PageStack = new PageStack())
       loader: createGuardLoader(store),
       shouldRevalidate: () => true,
       hydrateFallbackElement: <></>,
-      // Only a fault of the app itself gets here (pages have their own error view): a way to the start.
-      errorElement: <NotFoundPage />,
+      // Only a fault of the app itself gets here (pages have their own error view): start it again.
+      errorElement: <PageFailedView onRetry={() => window.location.reload()} />,
       element: <PageStackView stack={stack} routes={pages} />,
     },
   ];

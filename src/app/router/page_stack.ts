@@ -182,10 +182,17 @@ export class PageStack {
 }
 
 const stacks = new WeakMap<object, PageStack>();
+let lastAttached: PageStack | null = null;
 
 /** Gives a router its page stack (done once, where the router is made). */
 export function attachPageStack(router: object, stack: PageStack): void {
   stacks.set(router, stack);
+  lastAttached = stack;
+}
+
+/** The stack of the router made last: the app's, for callers that have no router at hand. */
+export function lastPageStack(): PageStack | null {
+  return lastAttached;
 }
 
 /** The page stack of a router, for code outside the pages (the back button, the session reactions). */

@@ -45,7 +45,7 @@ const StackPage = memo(function StackPage({
     [stack, slot],
   );
   const scope = useMemo<OverlayScope>(
-    () => ({ isActive: () => !coveredNow.current, container: () => holder.current }),
+    () => ({ isActive: () => !coveredNow.current, container: () => holder.current ?? document.body }),
     [],
   );
   useLayoutEffect(() => {

@@ -88,8 +88,8 @@ interface PendingResult {
 /**
  * Results of pushed pages. `open` is called by the pusher, `complete` by the pushed page before it goes
  * back; the pusher's promise settles once its own entry is current again, with the result, or with
- * undefined when the user went back without one. After a reload the pusher is a new page and the slot is
- * gone, so the promise then settles with undefined or not at all: a page treats the result as a hint.
+ * undefined when the user went back without one. The pusher stayed mounted underneath, so it may act on
+ * the result itself; a reload starts with no results pending.
  */
 class ResultsRegistry {
   private readonly pending = new Map<string, PendingResult>();

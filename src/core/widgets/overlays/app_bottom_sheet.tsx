@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useOverlayBackEntry, useOverlayScope } from './overlay_back_registry';
-import { overlayContainer, type AppOverlayCloseReason } from './overlay_close_reason';
+import type { AppOverlayCloseReason } from './overlay_close_reason';
 
 export type AppBottomSheetCloseReason = Exclude<AppOverlayCloseReason, 'tabKeyDown'>;
 
@@ -41,7 +41,7 @@ export function AppBottomSheet({
       anchor="bottom"
       open={open}
       onClose={(_event, reason) => onClose(reason)}
-      container={overlayContainer(scope.container)}
+      container={scope.container}
       slotProps={{
         paper: {
           role: 'dialog',

@@ -1,6 +1,6 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import { useOverlayBackEntry, useOverlayScope } from './overlay_back_registry';
-import { overlayContainer, type AppOverlayCloseReason } from './overlay_close_reason';
+import type { AppOverlayCloseReason } from './overlay_close_reason';
 
 export type AppDialogCloseReason = Exclude<AppOverlayCloseReason, 'tabKeyDown'>;
 
@@ -22,7 +22,7 @@ export function AppDialog({ onClose, backDismissible = true, open, container, ..
     <Dialog
       {...props}
       open={open}
-      container={container ?? overlayContainer(scope.container)}
+      container={container ?? scope.container}
       onClose={onClose ? (_event, reason) => onClose(reason) : undefined}
     />
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import { useOverlayBackEntry, useOverlayScope } from './overlay_back_registry';
-import { overlayContainer, type AppOverlayCloseReason } from './overlay_close_reason';
+import type { AppOverlayCloseReason } from './overlay_close_reason';
 
 export type AppDrawerCloseReason = Exclude<AppOverlayCloseReason, 'tabKeyDown'>;
 
@@ -26,7 +26,7 @@ export function AppDrawer({ open, onClose, children, container, ...props }: AppD
       anchor="left"
       variant="temporary"
       open={open}
-      container={container ?? overlayContainer(scope.container)}
+      container={container ?? scope.container}
       onClose={(_event, reason) => onClose(reason)}
     >
       {children}

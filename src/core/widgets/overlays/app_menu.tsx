@@ -1,6 +1,6 @@
 import Menu, { type MenuProps } from '@mui/material/Menu';
 import { useOverlayBackEntry, useOverlayScope } from './overlay_back_registry';
-import { overlayContainer, type AppOverlayCloseReason } from './overlay_close_reason';
+import type { AppOverlayCloseReason } from './overlay_close_reason';
 
 export interface AppMenuProps extends Omit<MenuProps, 'onClose'> {
   /** Asked to close: a tap outside, Escape, Tab, or back ('backButton'). */
@@ -15,7 +15,7 @@ export function AppMenu({ open, onClose, container, ...props }: AppMenuProps) {
     <Menu
       {...props}
       open={open}
-      container={container ?? overlayContainer(scope.container)}
+      container={container ?? scope.container}
       onClose={(_event, reason) => onClose(reason)}
     />
   );

@@ -41,7 +41,7 @@ describe('the overlay registry', () => {
       return null;
     }
     let active = true;
-    const scope: OverlayScope = { isActive: () => active, container: () => null };
+    const scope: OverlayScope = { isActive: () => active, container: () => document.body };
     const closes: string[] = [];
     const inScope = (node: React.ReactNode) => <OverlayScopeContext value={scope}>{node}</OverlayScopeContext>;
     const { rerender, unmount } = render(inScope(<Sheet open={false} onClose={() => closes.push('first')} />));

@@ -62,11 +62,11 @@ export const overlayBackRegistry = new OverlayBackRegistry();
 export interface OverlayScope {
   /** Whether the page is the one on screen. */
   readonly isActive: () => boolean;
-  /** The element overlays of this page are drawn into; null for <body>. */
-  readonly container: () => HTMLElement | null;
+  /** The element overlays of this page are drawn into (<body> outside any page). */
+  readonly container: () => HTMLElement;
 }
 
-const rootScope: OverlayScope = { isActive: () => true, container: () => null };
+const rootScope: OverlayScope = { isActive: () => true, container: () => document.body };
 
 export const OverlayScopeContext = createContext<OverlayScope>(rootScope);
 
