@@ -248,3 +248,39 @@ test.describe('the date-range picker and back', () => {
     await expect(page).not.toHaveURL(/page=second/);
   });
 });
+
+test.describe('code that heals', () => {
+  test('the HTTP library failing to download once does not stop the next sign-in', async ({ page }) => {
+    const t = texts.fa;
+    let aborted = 0;
+    await page.route(/\/assets\/distribution-[^/?]*\.js(\?.*)?$/, async (route) => {
+      if (aborted++ === 0) await route.abort('internetdisconnected');
+      else await route.fallback();
+    });
+    await page.goto('/auth/login');
+    await page.getByLabel(t.mobile).fill(demoMobile);
+    await page.getByLabel(t.password).fill(demoPassword);
+    await page.getByRole('button', { name: t.signIn, exact: true }).click();
+    await expect(page.getByText(signInTexts.fa.couldNotSignInWithPassword)).toBeVisible();
+    expect(aborted).toBeGreaterThan(0);
+    await page.getByRole('button', { name: t.signIn, exact: true }).click();
+    await expect(page).toHaveURL(/\/seller\/dashboard$/);
+  });
+
+  test('a chunk gone after a new build was deployed reloads the app once, and not again', async ({ page }) => {
+    const t = texts.fa;
+    await page.route(/\/assets\/legal_document_page-[^/?]*\.js(\?.*)?$/, (route) =>
+      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    );
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.goto('/auth/login');
+    await page.getByRole('button', { name: t.terms }).click();
+    // The app reloads to the new build (the same address) and, the chunk still missing, shows the error view.
+    await expect.poll(() => loads).toBe(2);
+    await expect(page.getByText(t.loadFailed)).toBeVisible();
+    await page.getByRole('button', { name: t.retry }).click();
+    await expect(page.getByText(t.loadFailed)).toBeVisible();
+    expect(loads).toBe(2);
+  });
+});
