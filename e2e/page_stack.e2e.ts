@@ -218,6 +218,17 @@ test('ten rounds of push and back do not grow the stack or the memory', async ({
   expect(after - before).toBeLessThan(512 * 1024);
 });
 
+test('a pushed page hands its result to the page beneath, which kept what was typed', async ({ page }) => {
+  await page.goto('/harness.html?lang=en');
+  await page.getByLabel('Amount').fill('1250');
+  await page.getByRole('button', { name: 'Open second page' }).click();
+  await expect(page.getByRole('heading', { name: 'Second page' })).toBeVisible();
+  await page.getByRole('button', { name: 'Finish with a result' }).click();
+  await expect(page.getByRole('heading', { name: 'Harness' })).toBeVisible();
+  await expect(page.getByTestId('second-result')).toHaveText('finished');
+  await expect(page.getByLabel('Amount')).toHaveValue('1,250');
+});
+
 test.describe('the date-range picker and back', () => {
   test('Android back and the browser back close the picker and leave the page where it is', async ({
     page,

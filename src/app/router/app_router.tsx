@@ -19,11 +19,10 @@ import {
   priceHistoryTarget,
   productFormTarget,
 } from './route_extras';
-import { routeResults } from './route_state';
 import { appRoutes, RoutePaths, type RouteName } from './routes';
 import { NotFoundPage } from './not_found_page';
 import { PageFailedView } from './page_failed_view';
-import { attachPageStack, PageStack } from './page_stack';
+import { followWithPageStack, PageStack } from './page_stack';
 import { PageStackView } from './page_stack_view';
 import * as Pages from './route_pages';
 
@@ -209,9 +208,7 @@ export function createAppRouter(store: AppStore, options: { initialEntries?: str
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
     : createBrowserRouter(routes);
-  stack.follow(router);
-  attachPageStack(router, stack);
-  routeResults.follow(router);
+  followWithPageStack(router, stack);
   return router;
 }
 

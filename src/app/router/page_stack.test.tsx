@@ -7,9 +7,8 @@ import { futureProvider } from '../../core/state/future_provider';
 import { queryClientOf } from '../../core/state/query_client';
 import { useFuture } from '../../core/state/use_future';
 import { useAppNavigation } from './app_navigation';
-import { attachPageStack, PageStack } from './page_stack';
+import { followWithPageStack, PageStack } from './page_stack';
 import { PageStackView } from './page_stack_view';
-import { routeResults } from './route_state';
 import { createTestStore, settled, TestShell } from './router_test_harness';
 
 const at = (key: string, pathname = `/${key}`): Location => ({
@@ -130,9 +129,7 @@ async function renderStack() {
   const router = createMemoryRouter([{ path: '*', element: <PageStackView stack={stack} routes={pages} /> }], {
     initialEntries: ['/list'],
   });
-  stack.follow(router);
-  attachPageStack(router, stack);
-  routeResults.follow(router);
+  followWithPageStack(router, stack);
   render(
     <TestShell store={store}>
       <RouterProvider router={router} />

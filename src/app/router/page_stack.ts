@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 import type { DataRouter, Location } from 'react-router';
+import { routeResults } from './route_state';
 
 /**
  * The pages the user has on the stack: the bottom one first, the page on screen last.
@@ -198,6 +199,16 @@ export function lastPageStack(): PageStack | null {
 /** The page stack of a router, for code outside the pages (the back button, the session reactions). */
 export function pageStackOf(router: object): PageStack | null {
   return stacks.get(router) ?? null;
+}
+
+/**
+ * Sets a router up for the page stack: the stack and the results of pushed pages follow its history.
+ * Where a router is made (the app's, the harness's, tests').
+ */
+export function followWithPageStack(router: Pick<DataRouter, 'subscribe' | 'state'>, stack: PageStack): void {
+  stack.follow(router);
+  attachPageStack(router, stack);
+  routeResults.follow(router);
 }
 
 /** The page stack, for the pages it draws; null under a router without one (some tests). */

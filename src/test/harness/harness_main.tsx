@@ -22,7 +22,7 @@ import { setUsePersianDigits } from '../../core/formatting/persian_digits_settin
 import { DateRangePickerHost } from '../../core/widgets/date_range_picker/date_range_picker';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { listenToBrowserBack } from '../../app/back_button';
-import { attachPageStack, PageStack } from '../../app/router/page_stack';
+import { followWithPageStack, PageStack } from '../../app/router/page_stack';
 import { PageStackView } from '../../app/router/page_stack_view';
 import { HarnessPage } from './harness_page';
 
@@ -50,8 +50,7 @@ const stack = new PageStack();
 const router = createBrowserRouter([
   { path: '*', element: <PageStackView stack={stack} routes={[{ path: '*', element: <HarnessRoute /> }]} /> },
 ]);
-stack.follow(router);
-attachPageStack(router, stack);
+followWithPageStack(router, stack);
 listenToBrowserBack(router);
 
 createRoot(document.getElementById('root')!).render(

@@ -49,10 +49,13 @@ export function HarnessPage({ initial, title = 'Harness' }: { initial: string | 
   });
   const parsed = LocalizedPriceInputFormatter.parse(amount, l10n.numberLocale);
 
+  const [secondResult, setSecondResult] = useState('none');
   const openSecondPage = () => {
     const params = new URLSearchParams(location.search);
     params.set('page', 'second');
-    void navigation.pushPath(`${location.pathname}?${params.toString()}`);
+    void navigation
+      .pushPath<string>(`${location.pathname}?${params.toString()}`)
+      .then((result) => setSecondResult(result ?? 'none'));
   };
 
   const pick = async () => {
@@ -76,6 +79,12 @@ export function HarnessPage({ initial, title = 'Harness' }: { initial: string | 
       <Button variant="outlined" onClick={openSecondPage} sx={{ color: 'text.primary' }}>
         Open second page
       </Button>
+      <Button variant="outlined" onClick={() => navigation.pop('finished')} sx={{ color: 'text.primary' }}>
+        Finish with a result
+      </Button>
+      <Typography component="output" data-testid="second-result" dir="ltr">
+        {secondResult}
+      </Typography>
       <TextField
         label="Amount"
         value={amountInput.value}

@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
-import { attachPageStack, PageStack } from '../../../../app/router/page_stack';
+import { followWithPageStack, PageStack } from '../../../../app/router/page_stack';
 import { PageStackView } from '../../../../app/router/page_stack_view';
 import { L10nProvider } from '../../../../core/localization/l10n_context';
 import { LocalizationConstants } from '../../../../core/localization/localization_constants';
@@ -93,8 +93,7 @@ export async function renderSignIn(options: SignInHarnessOptions = {}) {
       initialIndex: options.below?.length ?? 0,
     },
   );
-  stack.follow(router);
-  attachPageStack(router, stack);
+  followWithPageStack(router, stack);
   const direction = LocalizationConstants.directionFor({ languageCode: language });
   const view = render(
     <Provider store={store}>
