@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 
 export interface AppBottomSheetProps {
@@ -9,7 +10,7 @@ export interface AppBottomSheetProps {
   'aria-label'?: string;
 }
 
-/** The app's modal bottom sheet. */
+/** The app's modal bottom sheet with a drag handle; the system back action closes it first. */
 export function AppBottomSheet({ open, onClose, children, title, 'aria-label': ariaLabel }: AppBottomSheetProps) {
   return (
     <Drawer
@@ -19,11 +20,13 @@ export function AppBottomSheet({ open, onClose, children, title, 'aria-label': a
       slotProps={{
         paper: {
           role: 'dialog',
+          'aria-modal': true,
           'aria-label': ariaLabel ?? title,
-          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '72vh' },
+          sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '90dvh' },
         },
       }}
     >
+      <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4, mx: 'auto', mt: 1.5, mb: 1 }} />
       {children}
     </Drawer>
   );

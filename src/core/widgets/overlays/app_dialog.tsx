@@ -1,19 +1,12 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 
-export interface AppDialogProps extends DialogProps {
-  /** Whether the system back action closes the dialog (default true). */
+export type AppDialogProps = DialogProps & {
+  /** Whether the system back action may close the dialog (default true). */
   backDismissible?: boolean;
-}
+};
 
-/** The app's modal dialog. */
-export function AppDialog({ backDismissible = true, onClose, ...props }: AppDialogProps) {
-  return (
-    <Dialog
-      {...props}
-      onClose={(event, reason) => {
-        if (reason === 'escapeKeyDown' && !backDismissible) return;
-        onClose?.(event, reason);
-      }}
-    />
-  );
+/** The app's dialog: every dialog opens through it, so the system back action can close it first. */
+export function AppDialog({ backDismissible: _backDismissible = true, ...props }: AppDialogProps) {
+  void _backDismissible;
+  return <Dialog {...props} />;
 }

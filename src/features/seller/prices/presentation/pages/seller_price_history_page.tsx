@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
-import { SellerPageScaffold } from '../../../frame/presentation/widgets/seller_page_scaffold';
+import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import type { SellerPrice } from '../../domain/entities/seller_price';
 import { SellerPriceHistoryPanel } from '../widgets/seller_price_history_sheet';
 

@@ -14,8 +14,8 @@ import { readFuture, useFuture } from '../../../../../core/state/use_future';
 import { AppEmptyState, retryIcon } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { sellerControllerProvider } from '../../../demo/application/seller_controller';
-import { SellerCard } from '../../../frame/presentation/widgets/seller_card';
-import { SellerPageScaffold } from '../../../frame/presentation/widgets/seller_page_scaffold';
+import { SellerCard } from '../../../frame/presentation/seller_card';
+import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import {
   sellerGoldPriceProvidersProvider,
 } from '../../application/gold_price_provider_controller';
@@ -26,7 +26,7 @@ import {
 import type { GoldPriceProvider } from '../../domain/entities/gold_price_provider';
 import type { SellerPrice } from '../../domain/entities/seller_price';
 import { ProviderSettingsSheet, providerSettingsIcon } from '../widgets/provider_settings_sheet';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { SellerPriceCard } from '../widgets/seller_price_card';
 import { SellerPriceEditDialog } from '../widgets/seller_price_edit_dialog';
 import { TabItem, tabStripSx } from '../widgets/tab_item';
@@ -48,7 +48,7 @@ function SelectedProviderCard({ providerName, onSettings }: { providerName?: str
   const Icon = providerSettingsIcon;
   return (
     <SellerCard borderRadius={16}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
         <Box sx={{ display: 'flex', p: 1, borderRadius: 2, bgcolor: 'action.selected', color: 'primary.main' }}>
           <Icon size={22} aria-hidden />
         </Box>
@@ -233,7 +233,7 @@ export function SellerPricesPage() {
   } else {
     const shown = selectedProvider(providers.data ?? [], selectedProviderId);
     body = (
-      <PullToRefresh onRefresh={refreshPrices} label={l10n.loadingPrices}>
+      <PullToRefresh onRefresh={refreshPrices} aria-label={l10n.goldPriceTitle}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <SelectedProviderCard providerName={shown?.name} onSettings={() => void showProviderSettings()} />
           <SellerPriceTabs

@@ -190,7 +190,6 @@ export function ProviderSettingsSheet({ providers, initialProviderId, onClose }:
   return (
     <AppBottomSheet open onClose={() => close(null)} title={l10n.priceProviderSettings}>
       <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '72vh' }}>
-        <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1.5 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
           <Box sx={{ display: 'flex', p: 1, borderRadius: 2, bgcolor: 'action.selected', color: 'primary.main' }}>
             <Settings2 size={20} aria-hidden />

@@ -7,7 +7,7 @@ import { ChartLine, Pencil } from 'lucide-react';
 import { DateFormatter } from '../../../../../core/formatting/date_formatter';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { useL10n } from '../../../../../core/localization/l10n_context';
-import { SellerCard } from '../../../frame/presentation/widgets/seller_card';
+import { SellerCard } from '../../../frame/presentation/seller_card';
 import type { SellerPrice } from '../../domain/entities/seller_price';
 
 /** What stands in place of an amount the server did not send. */
@@ -40,7 +40,7 @@ export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardPro
   const source = price.sourceName === undefined ? missingValue : mockText(price.sourceName);
   return (
     <SellerCard>
-      <Box component="article" aria-label={name}>
+      <Box component="article" aria-label={name} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
             {name}
