@@ -103,7 +103,6 @@ function ProviderExpansionTile({
         if (!isSelected) onSelect();
       }}
       disableGutters
-      slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
         bgcolor: 'action.hover',
         borderRadius: '12px !important',
@@ -123,12 +122,17 @@ function ProviderExpansionTile({
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <TokenField providerId={provider.id} initial={readToken} onChanged={onTokenChanged} />
-        <FormControlLabel
-          control={<Switch checked={isActive} onChange={(_event, checked) => onActiveChanged(checked)} />}
-          label={l10n.active}
-          sx={{ minHeight: 48 }}
-        />
+        {/* Built afresh at each expansion: masked, and holding the token Save would send. */}
+        {expanded ? (
+          <>
+            <TokenField providerId={provider.id} initial={readToken} onChanged={onTokenChanged} />
+            <FormControlLabel
+              control={<Switch checked={isActive} onChange={(_event, checked) => onActiveChanged(checked)} />}
+              label={l10n.active}
+              sx={{ minHeight: 48 }}
+            />
+          </>
+        ) : null}
       </AccordionDetails>
     </Accordion>
   );

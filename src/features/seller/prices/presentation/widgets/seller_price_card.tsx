@@ -9,6 +9,7 @@ import { NumberFormatter } from '../../../../../core/formatting/number_formatter
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import type { SellerPrice } from '../../domain/entities/seller_price';
+import { useAmountColors } from './amount_colors';
 
 /** What stands in place of an amount the server did not send. */
 export const missingValue = '—';
@@ -36,6 +37,7 @@ export interface SellerPriceCardProps {
 /** One current price: its source, when it was recorded, the market price and the final customer prices. */
 export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardProps) {
   const { l10n, mockText } = useL10n();
+  const colors = useAmountColors();
   const name = mockText(price.name);
   const source = price.sourceName === undefined ? missingValue : mockText(price.sourceName);
   return (
@@ -67,13 +69,13 @@ export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardPro
           </Typography>
         ) : null}
         <Box sx={{ mt: 1.5 }}>
-          <Value label={l10n.marketPrice} amount={price.currentRate} hasValue={price.hasCurrentRate} color="secondary.main" />
+          <Value label={l10n.marketPrice} amount={price.currentRate} hasValue={price.hasCurrentRate} color={colors.secondary} />
         </Box>
         <Divider sx={{ my: 1.5 }} />
         <Typography sx={{ fontWeight: 800 }}>{l10n.finalCustomerPrice}</Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mt: 1 }}>
-          <Value label={l10n.buy} amount={price.buyRate} hasValue={price.hasBuyRate} color="primary.main" />
-          <Value label={l10n.sell} amount={price.sellRate} hasValue={price.hasSellRate} color="info.main" />
+          <Value label={l10n.buy} amount={price.buyRate} hasValue={price.hasBuyRate} color={colors.primary} />
+          <Value label={l10n.sell} amount={price.sellRate} hasValue={price.hasSellRate} color={colors.tertiary} />
         </Box>
       </Box>
     </SellerCard>

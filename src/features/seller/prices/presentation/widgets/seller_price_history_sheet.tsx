@@ -25,6 +25,7 @@ import {
   type SellerPriceChartKey,
   type SellerPriceChartPoint,
 } from '../../domain/entities/seller_price_chart';
+import { useAmountColors } from './amount_colors';
 
 // Chart.js comes with the first chart drawn, in a chunk of its own.
 const PriceHistoryChart = lazy(async () => ({ default: (await import('./price_history_chart')).PriceHistoryChart }));
@@ -49,7 +50,18 @@ export function periodLabel(l10n: AppLocalizations, period: SellerPricePeriod): 
 
 function Centered({ children }: { children: React.ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, textAlign: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 250,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        textAlign: 'center',
+      }}
+    >
       {children}
     </Box>
   );
@@ -72,12 +84,13 @@ function PriceRangeValue({ label, value, color }: { label: string; value: number
 /** The lowest `low` and the highest `high` of the period (which may lie outside the line of closes). */
 function PriceRangeSummary({ points }: { points: readonly SellerPriceChartPoint[] }) {
   const { l10n } = useL10n();
+  const colors = useAmountColors();
   const lowest = Math.min(...points.map((point) => point.low));
   const highest = Math.max(...points.map((point) => point.high));
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mt: 1 }}>
-      <PriceRangeValue label={l10n.lowestPrice} value={lowest} color="error.main" />
-      <PriceRangeValue label={l10n.highestPrice} value={highest} color="secondary.main" />
+      <PriceRangeValue label={l10n.lowestPrice} value={lowest} color={colors.error} />
+      <PriceRangeValue label={l10n.highestPrice} value={highest} color={colors.secondary} />
     </Box>
   );
 }
@@ -87,6 +100,7 @@ const rowHeight = 48;
 /** The points, newest first, each with its time and closing price. */
 function HistoryList({ points }: { points: readonly SellerPriceChartPoint[] }) {
   const { l10n } = useL10n();
+  const colors = useAmountColors();
   const scroller = useRef<HTMLDivElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -121,7 +135,7 @@ function HistoryList({ points }: { points: readonly SellerPriceChartPoint[] }) {
               }}
             >
               <Typography variant="bodyMedium">{DateFormatter.formatDateTime(point.time)}</Typography>
-              <Typography sx={{ fontWeight: 800, color: 'primary.main' }}>
+              <Typography sx={{ fontWeight: 800, color: colors.primary }}>
                 {`${NumberFormatter.formatPersian(point.close)}${l10n.tomanSuffix}`}
               </Typography>
             </Box>
@@ -140,7 +154,13 @@ function HistoryBody({ chartKey, view }: { chartKey: SellerPriceChartKey; view: 
   if (history.data) {
     const points = history.data;
     if (points.length === 0) return <Centered>{l10n.noPriceRecorded}</Centered>;
-    if (view === HistoryView.list) return <HistoryList points={points} />;
+    if (view === HistoryView.list) {
+      return (
+        <Box sx={{ height: 300 }}>
+          <HistoryList points={points} />
+        </Box>
+      );
+    }
     return (
       <Box>
         <Box sx={{ height: 250 }}>
@@ -223,7 +243,7 @@ export function SellerPriceHistoryPanel({ price }: { price: SellerPrice }) {
           </ToggleButton>
         </ToggleButtonGroup>
       </Box>
-      <Box sx={{ height: 300, px: 2, pb: 2 }}>
+      <Box sx={{ minHeight: 300, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
         {chartKey ? (
           <HistoryBody chartKey={chartKey} view={view} />
         ) : (

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { LucideIcon } from 'lucide-react';
+import { useAmountColors } from './amount_colors';
 
 export interface TabItemProps {
   readonly selected: boolean;
@@ -13,6 +14,7 @@ export interface TabItemProps {
 
 /** One pill-shaped tab of a two-tab strip. */
 export function TabItem({ selected, icon: Icon, label, onTap, fontSize, disabled }: TabItemProps) {
+  const colors = useAmountColors();
   return (
     <ButtonBase
       role="tab"
@@ -28,7 +30,7 @@ export function TabItem({ selected, icon: Icon, label, onTap, fontSize, disabled
         transition: 'background-color 180ms, box-shadow 180ms',
         bgcolor: selected ? 'background.paper' : 'transparent',
         boxShadow: selected ? '0 1px 4px rgba(0,0,0,0.12)' : 'none',
-        color: selected ? 'primary.main' : 'text.secondary',
+        color: selected ? colors.primary : 'text.secondary',
       }}
     >
       {Icon ? <Icon size={18} aria-hidden /> : null}
