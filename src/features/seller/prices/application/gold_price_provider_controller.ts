@@ -2,25 +2,20 @@ import { atom } from 'jotai';
 import { StateError } from '../../../../core/domain/errors';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import type { AppStore } from '../../../../core/state/app_store';
-import { futureProvider, invalidate } from '../../../../core/state/future_provider';
+import { invalidate } from '../../../../core/state/future_provider';
 import { Notifier, notifierProvider } from '../../../../core/state/notifier';
 import { ApiGoldPriceProviderRepository } from '../data/repositories/api_gold_price_provider_repository';
 import type { GoldPriceProvider } from '../domain/entities/gold_price_provider';
 import type { GoldPriceProviderRepository } from '../domain/repositories/gold_price_provider_repository';
-import { checkSellerSession } from './seller_price_session';
+import { sellerPriceFuture } from './seller_price_session';
 
 export const goldPriceProviderRepositoryProvider = atom<GoldPriceProviderRepository>(
   (get) => new ApiGoldPriceProviderRepository(get(apiClientProvider)),
 );
 
 /** The price feed services with the seller's settings; released when unwatched, never retried on their own. */
-export const sellerGoldPriceProvidersProvider = futureProvider<GoldPriceProvider[]>(
-  'sellerGoldPriceProviders',
-  (get) => {
-    checkSellerSession(get);
-    return get(goldPriceProviderRepositoryProvider).list();
-  },
-  { autoDispose: true, retry: false },
+export const sellerGoldPriceProvidersProvider = sellerPriceFuture<GoldPriceProvider[]>('sellerGoldPriceProviders', (get) =>
+  get(goldPriceProviderRepositoryProvider).list(),
 );
 
 export const providerOperationInProgressMessage = 'A provider operation is already in progress.';

@@ -1,30 +1,20 @@
 import { StateError } from '../../../../core/domain/errors';
 import { debugLog } from '../../../../core/services/app_log';
 import type { AppStore } from '../../../../core/state/app_store';
-import { futureProvider, invalidate } from '../../../../core/state/future_provider';
+import { invalidate } from '../../../../core/state/future_provider';
 import { Notifier, notifierProvider } from '../../../../core/state/notifier';
 import { sellerPriceApiServiceProvider, type SellerPriceApiService } from '../data/services/seller_price_api_service';
 import type { SellerPrice } from '../domain/entities/seller_price';
-import { checkSellerSession } from './seller_price_session';
+import { sellerPriceFuture } from './seller_price_session';
 
 /** The shop's current gold prices; released when no page shows them, never retried on their own. */
-export const sellerCurrentGoldPricesProvider = futureProvider<SellerPrice[]>(
-  'sellerCurrentGoldPrices',
-  (get) => {
-    checkSellerSession(get);
-    return get(sellerPriceApiServiceProvider).getCurrentGoldPrices();
-  },
-  { autoDispose: true, retry: false },
+export const sellerCurrentGoldPricesProvider = sellerPriceFuture<SellerPrice[]>('sellerCurrentGoldPrices', (get) =>
+  get(sellerPriceApiServiceProvider).getCurrentGoldPrices(),
 );
 
 /** The shop's current coin prices; the same rules as the gold list. */
-export const sellerCurrentCoinPricesProvider = futureProvider<SellerPrice[]>(
-  'sellerCurrentCoinPrices',
-  (get) => {
-    checkSellerSession(get);
-    return get(sellerPriceApiServiceProvider).getCurrentCoinPrices();
-  },
-  { autoDispose: true, retry: false },
+export const sellerCurrentCoinPricesProvider = sellerPriceFuture<SellerPrice[]>('sellerCurrentCoinPrices', (get) =>
+  get(sellerPriceApiServiceProvider).getCurrentCoinPrices(),
 );
 
 export const priceEditInProgressMessage = 'A price adjustment is already in progress.';

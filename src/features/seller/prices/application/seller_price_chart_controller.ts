@@ -1,10 +1,9 @@
 import { atom } from 'jotai';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { futureFamily } from '../../../../core/state/future_provider';
 import { ApiSellerPriceChartRepository } from '../data/repositories/api_seller_price_chart_repository';
 import type { SellerPriceChartKey, SellerPriceChartPoint } from '../domain/entities/seller_price_chart';
 import type { SellerPriceChartRepository } from '../domain/repositories/seller_price_chart_repository';
-import { checkSellerSession } from './seller_price_session';
+import { sellerPriceFutureFamily } from './seller_price_session';
 
 export const sellerPriceChartRepositoryProvider = atom<SellerPriceChartRepository>(
   (get) => new ApiSellerPriceChartRepository(get(apiClientProvider)),
@@ -14,11 +13,7 @@ export const sellerPriceChartRepositoryProvider = atom<SellerPriceChartRepositor
  * The history of one price for one period, oldest point first. Each member is released when no panel
  * shows it, and is not retried on its own.
  */
-export const sellerPriceChartProvider = futureFamily<SellerPriceChartKey, SellerPriceChartPoint[]>(
+export const sellerPriceChartProvider = sellerPriceFutureFamily<SellerPriceChartKey, SellerPriceChartPoint[]>(
   'sellerPriceChart',
-  (get, { id, period, type }) => {
-    checkSellerSession(get);
-    return get(sellerPriceChartRepositoryProvider).getChart(id, period, type);
-  },
-  { autoDispose: true, retry: false },
+  (get, { id, period, type }) => get(sellerPriceChartRepositoryProvider).getChart(id, period, type),
 );

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Coins, Gem } from 'lucide-react';
 import { useAppNavigation } from '../../../../../app/router/app_navigation';
@@ -10,6 +8,7 @@ import { useL10n } from '../../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { invalidate, type FutureProvider } from '../../../../../core/state/future_provider';
 import { useNotifier, useWatch } from '../../../../../core/state/hooks';
+import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { readFuture, useFuture } from '../../../../../core/state/use_future';
 import { AppEmptyState, retryIcon } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
@@ -25,6 +24,7 @@ import {
 } from '../../application/seller_current_gold_prices_controller';
 import type { GoldPriceProvider } from '../../domain/entities/gold_price_provider';
 import type { SellerPrice } from '../../domain/entities/seller_price';
+import { IconAction } from '../widgets/icon_action';
 import { ProviderSettingsSheet, providerSettingsIcon } from '../widgets/provider_settings_sheet';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { SellerPriceCard } from '../widgets/seller_price_card';
@@ -60,11 +60,7 @@ function SelectedProviderCard({ providerName, onSettings }: { providerName?: str
             {providerName ?? l10n.priceProvider}
           </Typography>
         </Box>
-        <Tooltip title={l10n.settings}>
-          <IconButton onClick={onSettings} aria-label={l10n.settings} sx={{ width: 48, height: 48 }}>
-            <Icon size={20} aria-hidden />
-          </IconButton>
-        </Tooltip>
+        <IconAction label={l10n.settings} icon={Icon} onClick={onSettings} />
       </Box>
     </SellerCard>
   );
@@ -114,15 +110,10 @@ function PriceList({
     );
   }
   if (prices.isError) {
-    const RetryIcon = retryIcon;
     return (
       <Box sx={{ minHeight: 260, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
         <AppEmptyState title={l10n.couldNotLoadPrices} message={l10n.operationFailed} />
-        <Tooltip title={l10n.retry}>
-          <IconButton onClick={() => void invalidate(store, provider)} aria-label={l10n.retry} sx={{ width: 48, height: 48 }}>
-            <RetryIcon size={22} aria-hidden />
-          </IconButton>
-        </Tooltip>
+        <IconAction label={l10n.retry} icon={retryIcon} onClick={() => void invalidate(store, provider)} size={22} />
       </Box>
     );
   }
@@ -166,19 +157,14 @@ export function SellerPricesPage() {
   const [selectedProviderId, setSelectedProviderId] = useState<number | null>(null);
   const [editing, setEditing] = useState<SellerPrice | null>(null);
   const [sheet, setSheet] = useState<{ providers: readonly GoldPriceProvider[]; initialId: number } | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const openingSettings = useRef(false);
   const started = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void seller.loadPrices();
-    }
-    return () => {
-      mounted.current = false;
-    };
+    if (started.current) return;
+    started.current = true;
+    void seller.loadPrices();
   }, [seller]);
 
   const refreshPrices = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -14,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { ChevronDown, Eye, EyeOff, KeyRound, Settings2 } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useNotifier, useWatch } from '../../../../../core/state/hooks';
+import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { AppBottomSheet } from '../../../../../core/widgets/overlays/app_bottom_sheet';
 import { goldPriceProviderActionProvider } from '../../application/gold_price_provider_controller';
@@ -158,17 +159,12 @@ export function ProviderSettingsSheet({ providers, initialProviderId, onClose }:
   );
   const [error, setError] = useState<string | null>(null);
   const saving = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
+  const closed = useRef(false);
 
   const close = (saved: GoldPriceProvider | null) => {
-    if (!open.current) return;
-    open.current = false;
+    if (closed.current || !mounted.current) return;
+    closed.current = true;
     onClose(saved);
   };
 
@@ -185,7 +181,7 @@ export function ProviderSettingsSheet({ providers, initialProviderId, onClose }:
       });
       close(provider);
     } catch {
-      if (open.current) setError(l10n.operationFailed);
+      if (mounted.current && !closed.current) setError(l10n.operationFailed);
     } finally {
       saving.current = false;
     }

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ChartLine, Pencil } from 'lucide-react';
 import { DateFormatter } from '../../../../../core/formatting/date_formatter';
@@ -10,6 +8,7 @@ import { useL10n } from '../../../../../core/localization/l10n_context';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import type { SellerPrice } from '../../domain/entities/seller_price';
 import { useAmountColors } from './amount_colors';
+import { IconAction } from './icon_action';
 
 /** What stands in place of an amount the server did not send. */
 export const missingValue = '—';
@@ -47,18 +46,8 @@ export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardPro
           <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
-          {onHistory ? (
-            <Tooltip title={l10n.priceHistory}>
-              <IconButton onClick={onHistory} aria-label={l10n.priceHistory} sx={{ width: 48, height: 48 }}>
-                <ChartLine size={20} aria-hidden />
-              </IconButton>
-            </Tooltip>
-          ) : null}
-          <Tooltip title={l10n.editPrice}>
-            <IconButton onClick={onEdit} aria-label={l10n.editPrice} sx={{ width: 48, height: 48 }}>
-              <Pencil size={20} aria-hidden />
-            </IconButton>
-          </Tooltip>
+          {onHistory ? <IconAction label={l10n.priceHistory} icon={ChartLine} onClick={onHistory} /> : null}
+          <IconAction label={l10n.editPrice} icon={Pencil} onClick={onEdit} />
         </Box>
         <Typography variant="bodyMedium" data-testid="price-source">
           {`${l10n.sourcePrefix}${source} • ${price.isSourceActive ? l10n.automatic : l10n.manual}`}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,7 @@ import { LocalizedPriceInputFormatter } from '../../../../../core/formatting/loc
 import { useLocalizedPriceInput } from '../../../../../core/formatting/use_localized_price_input';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useNotifier, useWatch } from '../../../../../core/state/hooks';
+import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { sellerPriceEditActionProvider } from '../../application/seller_current_gold_prices_controller';
@@ -75,17 +76,12 @@ export function SellerPriceEditDialog({ price, onClose }: SellerPriceEditDialogP
   const [invalidFields, setInvalidFields] = useState<ReadonlySet<keyof PriceEditTexts>>(new Set());
   // Set at once, so that a second tap before the next render sends nothing.
   const saving = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
+  const closed = useRef(false);
 
   const close = (saved: boolean) => {
-    if (!open.current) return;
-    open.current = false;
+    if (closed.current) return;
+    closed.current = true;
     onClose(saved);
   };
 
@@ -129,7 +125,7 @@ export function SellerPriceEditDialog({ price, onClose }: SellerPriceEditDialogP
     } catch {
       saved = false;
     }
-    if (!open.current) return;
+    if (!mounted.current || closed.current) return;
     if (saved) {
       close(true);
       return;
