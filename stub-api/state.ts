@@ -5,6 +5,7 @@
 import { seedAuthState, type AuthStubState } from './routes/auth.ts';
 import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
+import { seedNotificationsState, type NotificationsStubState } from './routes/notifications.ts';
 import { seedPricesState, type PricesStubState } from './routes/prices.ts';
 
 export interface AppVersionRecord {
@@ -23,6 +24,8 @@ export interface StubState {
   legal: LegalStubState;
   /** Push device registrations received. */
   devices: DevicesStubState;
+  /** The seller's platform notifications. */
+  notifications: NotificationsStubState;
   /** Current prices, their history and the price provider settings. */
   prices: PricesStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
@@ -46,6 +49,7 @@ export function seedState(): StubState {
     auth: seedAuthState(),
     legal: seedLegalState(),
     devices: seedDevicesState(),
+    notifications: seedNotificationsState(),
     prices: seedPricesState(),
     delays: new Map(),
     faults: new Map(),

@@ -6,6 +6,7 @@ import { signInTexts } from './texts/sign_in_texts';
 import { legalTexts } from './texts/legal_texts';
 import { formattingTexts } from './texts/formatting_texts';
 import { sellerFrameTexts } from './texts/seller_frame_texts';
+import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
 import { pricesTexts } from './texts/prices_texts';
 
 /**
@@ -21,6 +22,7 @@ const modules = [
   splashTexts,
   formattingTexts,
   sellerFrameTexts,
+  sellerNotificationsTexts,
   pricesTexts,
 ] as const;
 

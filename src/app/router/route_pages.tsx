@@ -26,6 +26,10 @@ function placeholderFor<P extends object>(name: string | ((props: P) => string))
 
 // Pages that exist.
 export { SellerNavigationShell } from '../../features/seller/frame/presentation/seller_navigation_shell';
+export const SellerNotificationsPage = lazyPage(
+  () => import('../../features/seller/notifications/presentation/seller_notifications_page'),
+  'SellerNotificationsPage',
+);
 export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
 
 const loadLoginPage = () => import('../../features/auth/presentation/pages/login_page');
@@ -94,4 +98,3 @@ export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStor
 export const SellerPaymentGatewaysPage = placeholderFor<Record<string, never>>('sellerPaymentGateways');
 export const SellerSubscriptionPage = placeholderFor<Record<string, never>>('sellerSubscription');
 export const SellerBrandingPage = placeholderFor<Record<string, never>>('sellerBranding');
-export const SellerNotificationsPage = placeholderFor<Record<string, never>>('sellerNotifications');

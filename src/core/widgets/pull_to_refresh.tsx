@@ -107,9 +107,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll, 'aria-
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
         data-testid="pull-to-refresh-indicator"
-        role={refreshing ? 'progressbar' : undefined}
         aria-hidden={refreshing ? undefined : true}
-        aria-label={refreshing ? ariaLabel : undefined}
         sx={{
           position: 'absolute',
           insetInlineStart: '50%',
@@ -130,7 +128,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll, 'aria-
         }}
       >
         {refreshing ? (
-          <CircularProgress size={22} />
+          <CircularProgress size={22} aria-label={ariaLabel} />
         ) : (
           <Box component="span" sx={{ display: 'flex', transform: `rotate(${progress * 180}deg)`, opacity: 0.4 + progress * 0.6 }}>
             <ArrowDown size={22} aria-hidden />

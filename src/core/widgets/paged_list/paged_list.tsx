@@ -128,6 +128,7 @@ export function PagedList<T>({
           <Box
             role="list"
             aria-label={ariaLabel}
+            data-item-count={items.length}
             sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + padding }}
           >
             {virtualRows.map((row) => (
@@ -137,6 +138,7 @@ export function PagedList<T>({
                 aria-posinset={row.index + 1}
                 aria-setsize={state.loadedPage >= state.lastPage ? items.length : -1}
                 data-index={row.index}
+                data-row-key={row.key}
                 ref={virtualizer.measureElement}
                 sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', px: `${padding}px`, transform: `translateY(${row.start}px)` }}
               >

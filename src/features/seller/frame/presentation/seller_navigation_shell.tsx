@@ -7,6 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { ArrowLeftRight, ChartLine, LayoutDashboard, ReceiptText, Users, type LucideIcon } from 'lucide-react';
 import { useAppNavigation } from '../../../../app/router/app_navigation';
 import { useL10n } from '../../../../core/localization/l10n_context';
+import { InsideSellerShell } from './shell_context';
 import { selectedSellerTab, sellerShellTabs, showsSellerTabBar } from './seller_shell_tabs';
 
 const tabIcons: readonly LucideIcon[] = [ReceiptText, ArrowLeftRight, LayoutDashboard, ChartLine, Users];
@@ -33,7 +34,9 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <InsideSellerShell.Provider value={true}>{children}</InsideSellerShell.Provider>
+      </Box>
       {showBar ? (
         <Box component="nav" aria-label={l10n.sellerTabsLabel} sx={{ flex: 'none' }}>
           <BottomNavigation

@@ -11,7 +11,8 @@ import { useAppNavigation } from '../../../../app/router/app_navigation';
 import { RoutePaths } from '../../../../app/router/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { SellerDrawer } from './seller_drawer';
-import { UnreadBadgeBell } from './unread_badge_bell';
+import { useInsideSellerShell } from './shell_context';
+import { UnreadBadgeBell, useBellLabel } from './unread_badge_bell';
 import { useSellerUnreadCount } from './use_seller_unread_count';
 
 export interface SellerPageScaffoldProps {
@@ -67,6 +68,7 @@ export function SellerPageScaffold({
 }: SellerPageScaffoldProps) {
   const { l10n } = useL10n();
   const theme = useTheme();
+  const insideShell = useInsideSellerShell();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
@@ -91,7 +93,7 @@ export function SellerPageScaffold({
     ) : null;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: insideShell ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar
         position="static"
         elevation={elevation}
@@ -103,21 +105,21 @@ export function SellerPageScaffold({
           pt: 'env(safe-area-inset-top)',
         }}
       >
-        <Toolbar sx={{ gap: 1, position: 'relative' }}>
+        {/* At large text sizes the actions move under the title rather than squeezing it out. */}
+        <Toolbar sx={{ gap: 1, flexWrap: 'wrap', rowGap: 0.5, py: 0.5 }}>
           {leadingSlot}
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>
+          <Box sx={{ flex: '1 1 7rem', minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>
             {showTitle && title ? (
               <Typography
                 variant="titleMedium"
                 component="h1"
-                noWrap
-                sx={{ fontWeight: 800, color: theme.scheme?.onSurface ?? 'text.primary' }}
+                sx={{ fontWeight: 800, color: theme.scheme?.onSurface ?? 'text.primary', overflowWrap: 'anywhere' }}
               >
                 {title}
               </Typography>
             ) : null}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none', marginInlineStart: 'auto', maxWidth: '100%' }}>
             {actions.map((action, index) => (
               <Box key={index} sx={{ display: 'contents' }}>
                 {action}
@@ -159,10 +161,11 @@ function SellerNotificationsBellButton() {
   const theme = useTheme();
   const navigation = useAppNavigation();
   const count = useSellerUnreadCount();
+  const label = useBellLabel(count);
   return (
     <Tooltip title={l10n.notifications}>
       <IconButton
-        aria-label={l10n.notifications}
+        aria-label={label}
         onClick={() => void navigation.pushPath(RoutePaths.sellerNotifications)}
         sx={{ bgcolor: alpha(theme.palette.secondary.main, 0.16), '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.24) } }}
       >

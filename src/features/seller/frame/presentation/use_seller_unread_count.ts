@@ -1,4 +1,8 @@
-/** The unread notification count while it is known; undefined while it loads or after a failure. */
+import { useFuture } from '../../../../core/state/use_future';
+import { sellerUnreadCountProvider } from '../../notifications/application/seller_notification_providers';
+
+/** The unread notification count while it is known; undefined while it first loads and after a failure. */
 export function useSellerUnreadCount(): number | undefined {
-  return undefined;
+  const count = useFuture(sellerUnreadCountProvider);
+  return count.status === 'success' ? count.data : undefined;
 }
