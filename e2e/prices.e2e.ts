@@ -233,4 +233,26 @@ test.describe('price provider settings', () => {
     ]);
     expect(console.join('\n')).not.toMatch(/typed-token-9x7|saved-token-2f9c/);
   });
+
+  test('a failed providers list names no provider; Settings asks again; no services: no sheet', async ({ page, stub }) => {
+    stub.state().faults.set('/api/v1/seller/gold-price/providers', { status: 500, body: {}, remaining: 2 });
+    await openPrices(page, stub, 'en');
+    await expect(page.getByRole('article', { name: '18K Gold' })).toBeVisible();
+    await expect(page.getByTestId('selected-provider')).toHaveText('Price Provider');
+    await page.getByRole('button', { name: 'Settings' }).last().click();
+    const sheet = page.getByRole('dialog', { name: 'Price Provider Settings' });
+    await expect(sheet).toBeVisible();
+    await expectNoSeriousAxeViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    expect(edits(stub)).toEqual([]);
+
+    stub.state().prices.services = [];
+    stub.state().faults.set('/api/v1/seller/gold-price/providers', { status: 500, body: {}, remaining: 2 });
+    await page.reload();
+    await expect(page.getByRole('article', { name: '18K Gold' })).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).last().click();
+    await expect(page.getByText('The operation failed.')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
 });

@@ -5,7 +5,7 @@ import { withStandInApi } from '../../../../../test/stand_in_api';
 import { sellerPriceEditActionProvider } from '../../application/seller_current_gold_prices_controller';
 
 interface PricesState {
-  prices: { edits: { method: string; path: string; raw: string }[] };
+  prices: { edits: { method: string; path: string; raw: string }[]; gold: unknown[]; coins: unknown[] };
   auth: { tokens: Map<string, number> };
   delays: Map<string, number>;
   faults: Map<string, { status: number; body: unknown; remaining: number }>;
@@ -80,5 +80,34 @@ describe('SellerPricesPage', () => {
     expect(within(dialog).getByLabelText('Sell adjustment')).toHaveValue('-35,000');
     expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeEnabled();
+  });
+});
+
+describe('SellerPricesPage lists', () => {
+  it('shows "No price recorded" in each tab when both lists are empty', async () => {
+    standIn.stub.state().prices.gold = [];
+    standIn.stub.state().prices.coins = [];
+    await openPrices();
+    expect(await screen.findByText('No price recorded', {}, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Coin' }));
+    expect(await screen.findByText('No price recorded')).toBeInTheDocument();
+  });
+
+  it('keeps the cards on screen while a pull-to-refresh loads them again', async () => {
+    await openPrices();
+    await screen.findByRole('article', { name: '18K Gold' }, { timeout: 5000 });
+    standIn.stub.state().delays.set('/api/v1/seller/gold-prices/current', 300);
+    (standIn.stub.state().prices.gold[0] as { name: string }).name = 'Renamed gold';
+    const scroller = screen.getByRole('article', { name: '18K Gold' }).closest('[aria-label="Gold price"]')!;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.getByRole('article', { name: '18K Gold' })).toBeInTheDocument();
+    expect(screen.queryByText('Loading prices')).not.toBeInTheDocument();
+    expect(await screen.findByRole('article', { name: 'Renamed gold' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: '18K Gold' })).not.toBeInTheDocument();
   });
 });
