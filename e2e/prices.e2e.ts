@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
-import { expectNoSeriousAxeViolations } from './accessibility';
+import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 import type { StubApp } from '../stub-api/app.ts';
 
 const pricesPath = '/seller/sellerPrices';
@@ -127,6 +127,22 @@ test.describe('prices tab', () => {
     await expect(dialog).toBeHidden();
     expect(edits(stub)).toEqual(['PUT /api/v1/seller/gold-prices/1 {"rate":7400000.0}']);
   });
+});
+
+test('at text scale 2.0 nothing on the cards, the dialog or the history is cut off', async ({ page, stub, withPreferences }) => {
+  await withPreferences({ font_scale: 2 });
+  await openPrices(page, stub, 'en');
+  await expect(page.getByRole('article', { name: '18K Gold' })).toBeVisible();
+  // The shell's own tab bar is checked with the shell.
+  await page.addStyleTag({ content: '.MuiBottomNavigation-root { display: none !important; }' });
+  await expectNothingCutOff(page);
+  await page.getByRole('article', { name: '18K Gold' }).getByRole('button', { name: 'Edit price' }).click();
+  await page.getByRole('dialog').getByRole('tab', { name: 'Buy/sell adjustments' }).click();
+  await expectNothingCutOff(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('article', { name: '18K Gold' }).getByRole('button', { name: 'Price history' }).click();
+  await expect(page.getByTestId('price-history-chart')).toBeVisible();
+  await expectNothingCutOff(page);
 });
 
 test.describe('price history', () => {

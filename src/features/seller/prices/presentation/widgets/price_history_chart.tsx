@@ -41,6 +41,7 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
   const grid = alpha(theme.scheme?.outlineVariant || theme.palette.text.primary, 0.45);
   const labelColor = theme.palette.text.secondary;
   const toman = l10n.tomanSuffix;
+  const fontFamily = String(theme.typography.fontFamily ?? '');
 
   useEffect(() => {
     if (!canvas.current) return;
@@ -83,6 +84,7 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
               maxRotation: 0,
               padding: 8,
               color: labelColor,
+              font: { family: fontFamily, size: 12 },
               callback: (value) => priceChartBottomLabel(Number(value), minX, maxX, period) ?? '',
             },
           },
@@ -99,6 +101,7 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
           legend: { display: false },
           tooltip: {
             displayColors: false,
+            bodyFont: { family: fontFamily },
             callbacks: {
               title: () => '',
               label: (item) => `${NumberFormatter.formatPersian(item.parsed.y ?? 0)}${toman}`,
@@ -114,7 +117,7 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
     } else {
       chart.current = new Chart(canvas.current, configuration);
     }
-  }, [points, period, primary, grid, labelColor, toman]);
+  }, [points, period, primary, grid, labelColor, toman, fontFamily]);
 
   useEffect(
     () => () => {

@@ -43,7 +43,7 @@ export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardPro
     <SellerCard>
       <Box component="article" aria-label={name} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Typography component="h2" sx={{ fontSize: '1.1875rem', fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
           {onHistory ? <IconAction label={l10n.priceHistory} icon={ChartLine} onClick={onHistory} /> : null}

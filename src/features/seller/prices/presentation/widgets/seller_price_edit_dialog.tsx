@@ -45,7 +45,15 @@ function AmountField({ label, value, onChange, disabled, error, signed }: Amount
       slotProps={{
         // A sign needs the full keyboard on many phones; the field still takes only an amount.
         htmlInput: { ...input.htmlInput, inputMode: signed ? 'text' : 'decimal' },
-        input: { endAdornment: <InputAdornment position="end">{l10n.toman}</InputAdornment> },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <Typography variant="bodySmall" component="span">
+                {l10n.toman}
+              </Typography>
+            </InputAdornment>
+          ),
+        },
       }}
     />
   );
@@ -206,7 +214,7 @@ export function SellerPriceEditDialog({ price, onClose }: SellerPriceEditDialogP
         ) : null}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)} disabled={busy} sx={{ minHeight: 48 }}>
+        <Button onClick={() => close(false)} disabled={busy} color="inherit" sx={{ minHeight: 48 }}>
           {l10n.cancel}
         </Button>
         <Button variant="contained" onClick={() => void save()} disabled={busy || appWideBusy} sx={{ minHeight: 48, minWidth: 88 }}>

@@ -34,7 +34,7 @@ export function TabItem({ selected, icon: Icon, label, onTap, fontSize, disabled
       }}
     >
       {Icon ? <Icon size={18} aria-hidden /> : null}
-      <Typography component="span" sx={{ fontWeight: 800, fontSize, color: 'inherit' }}>
+      <Typography component="span" sx={{ fontWeight: 800, fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem`, color: 'inherit' }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -44,7 +44,7 @@ export function TabItem({ selected, icon: Icon, label, onTap, fontSize, disabled
 /** The rounded strip, 50 px high, that holds two `TabItem`s. */
 export const tabStripSx = {
   display: 'flex',
-  height: 50,
+  minHeight: 50,
   p: '4px',
   borderRadius: 999,
   bgcolor: 'action.hover',
