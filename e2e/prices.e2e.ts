@@ -7,14 +7,22 @@ const pricesPath = '/seller/sellerPrices';
 
 async function openPrices(page: Page, stub: StubApp, locale?: 'en' | 'fa'): Promise<void> {
   await storeSession(page, stub);
-  if (locale) await page.evaluate((code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)), locale);
+  if (locale)
+    await page.evaluate(
+      (code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)),
+      locale,
+    );
   await page.goto(pricesPath);
 }
 
-const edits = (stub: StubApp) => stub.state().prices.edits.map(({ method, path, raw }) => `${method} ${path} ${raw}`);
+const edits = (stub: StubApp) =>
+  stub.state().prices.edits.map(({ method, path, raw }) => `${method} ${path} ${raw}`);
 
 test.describe('prices tab', () => {
-  test('Persian: cards in Persian digits with ASCII separators, local update times, missing amounts', async ({ page, stub }) => {
+  test('Persian: cards in Persian digits with ASCII separators, local update times, missing amounts', async ({
+    page,
+    stub,
+  }) => {
     await openPrices(page, stub);
     await expect(page.getByRole('heading', { name: 'قیمت طلا' })).toBeVisible();
     const gold18 = page.getByRole('article', { name: 'طلای ۱۸ عیار' });
@@ -36,15 +44,24 @@ test.describe('prices tab', () => {
     await page.getByRole('tab', { name: 'سکه' }).click();
     await expect(page.getByRole('article', { name: 'سکه امامی' })).toContainText('۵۲,۰۵۰,۰۰۰ تومان');
     // A time without offset stays as written.
-    await expect(page.getByRole('article', { name: 'سکه بانکی' }).getByTestId('price-recorded-at')).toHaveText(
-      'آخرین بهروزرسانی: ۲۰۲۶/۰۹/۱۳ - ۱۱:۴۵',
-    );
+    await expect(
+      page.getByRole('article', { name: 'سکه بانکی' }).getByTestId('price-recorded-at'),
+    ).toHaveText('آخرین بهروزرسانی: ۲۰۲۶/۰۹/۱۳ - ۱۱:۴۵');
     await expect(page.getByTestId('selected-provider')).toHaveText('Talaban Rates');
     await expectNoSeriousAxeViolations(page);
   });
 
-  test('English: the loading view from the first frame, one fetch, a failing gold list and Retry', async ({ page, stub }) => {
-    stub.state().faults.set('/api/v1/seller/gold-prices/current', { status: 500, body: { message: 'Prices are down.' }, remaining: 1 });
+  test('English: the loading view from the first frame, one fetch, a failing gold list and Retry', async ({
+    page,
+    stub,
+  }) => {
+    stub
+      .state()
+      .faults.set('/api/v1/seller/gold-prices/current', {
+        status: 500,
+        body: { message: 'Prices are down.' },
+        remaining: 1,
+      });
     const listRequests: string[] = [];
     page.on('request', (request: Request) => {
       if (request.url().includes('/gold-prices/current')) listRequests.push(request.url());
@@ -55,12 +72,17 @@ test.describe('prices tab', () => {
     await expect(page.getByText('Prices are down.')).toBeVisible();
     expect(listRequests).toHaveLength(1);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('article', { name: '18K Gold' })).toContainText('Market price7,215,000 Toman');
+    await expect(page.getByRole('article', { name: '18K Gold' })).toContainText(
+      'Market price7,215,000 Toman',
+    );
     await expect(page.getByRole('article', { name: '24K Gold' })).toBeVisible();
     expect(listRequests).toHaveLength(2);
   });
 
-  test('an edit sends the exact body; an empty base price is refused without a request', async ({ page, stub }) => {
+  test('an edit sends the exact body; an empty base price is refused without a request', async ({
+    page,
+    stub,
+  }) => {
     await openPrices(page, stub, 'en');
     await page.getByRole('article', { name: '18K Gold' }).getByRole('button', { name: 'Edit price' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set price for 18K Gold' });
@@ -86,13 +108,18 @@ test.describe('prices tab', () => {
     await sell.pressSequentially('-40000');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toBeHidden();
-    expect(edits(stub)[1]).toBe('PUT /api/v1/seller/gold-prices/1/adjustments {"buy_adjustment":35000.0,"sell_adjustment":-40000.0}');
+    expect(edits(stub)[1]).toBe(
+      'PUT /api/v1/seller/gold-prices/1/adjustments {"buy_adjustment":35000.0,"sell_adjustment":-40000.0}',
+    );
   });
 
   test('Persian digits typed into the dialog go out as ASCII with a fraction', async ({ page, stub }) => {
     await openPrices(page, stub);
     await page.getByRole('tab', { name: 'سکه' }).click();
-    await page.getByRole('article', { name: 'سکه امامی' }).getByRole('button', { name: 'ویرایش قیمت' }).click();
+    await page
+      .getByRole('article', { name: 'سکه امامی' })
+      .getByRole('button', { name: 'ویرایش قیمت' })
+      .click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('tab', { name: 'نرخ سکه' })).toBeVisible();
     const base = dialog.getByLabel('قیمت پایه');
@@ -104,12 +131,18 @@ test.describe('prices tab', () => {
     expect(edits(stub)).toEqual(['PUT /api/v1/seller/coin-prices/11 {"rate":53000000.0}']);
   });
 
-  test('a 422 shows the server text, then "The operation failed.", and keeps the values', async ({ page, stub }) => {
+  test('a 422 shows the server text, then "The operation failed.", and keeps the values', async ({
+    page,
+    stub,
+  }) => {
     await openPrices(page, stub, 'en');
     await page.getByRole('article', { name: '18K Gold' }).getByRole('button', { name: 'Edit price' }).click();
     stub.state().faults.set('/api/v1/seller/gold-prices/1', {
       status: 422,
-      body: { message: 'The rate is locked by the provider.', errors: { rate: ['The rate is locked by the provider.'] } },
+      body: {
+        message: 'The rate is locked by the provider.',
+        errors: { rate: ['The rate is locked by the provider.'] },
+      },
       remaining: 1,
     });
     const dialog = page.getByRole('dialog');
@@ -129,7 +162,11 @@ test.describe('prices tab', () => {
   });
 });
 
-test('at text scale 2.0 nothing on the cards, the dialog or the history is cut off', async ({ page, stub, withPreferences }) => {
+test('at text scale 2.0 nothing on the cards, the dialog or the history is cut off', async ({
+  page,
+  stub,
+  withPreferences,
+}) => {
   await withPreferences({ font_scale: 2 });
   await openPrices(page, stub, 'en');
   await expect(page.getByRole('article', { name: '18K Gold' })).toBeVisible();
@@ -140,7 +177,10 @@ test('at text scale 2.0 nothing on the cards, the dialog or the history is cut o
   await page.getByRole('dialog').getByRole('tab', { name: 'Buy/sell adjustments' }).click();
   await expectNothingCutOff(page);
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('article', { name: '18K Gold' }).getByRole('button', { name: 'Price history' }).click();
+  await page
+    .getByRole('article', { name: '18K Gold' })
+    .getByRole('button', { name: 'Price history' })
+    .click();
   await expect(page.getByTestId('price-history-chart')).toBeVisible();
   await expectNothingCutOff(page);
 });
@@ -148,12 +188,16 @@ test('at text scale 2.0 nothing on the cards, the dialog or the history is cut o
 test.describe('price history', () => {
   test('periods, chart and list, an empty history, and a reload keeps the page', async ({ page, stub }) => {
     await openPrices(page, stub, 'en');
-    await page.getByRole('article', { name: '18K Gold' }).getByRole('button', { name: 'Price history' }).click();
+    await page
+      .getByRole('article', { name: '18K Gold' })
+      .getByRole('button', { name: 'Price history' })
+      .click();
     await expect(page).toHaveURL(/\/seller\/sellerPriceHistory$/);
     await expect(page.getByRole('heading', { name: '18K Gold', level: 1 })).toBeVisible();
     await expect(page.getByTestId('price-history-chart')).toBeVisible();
     await expect(page.getByText('Lowest price')).toBeVisible();
-    const requests = () => stub.state().prices.chartRequests.map(({ type, id, period }) => `${type}/${id}/${period}`);
+    const requests = () =>
+      stub.state().prices.chartRequests.map(({ type, id, period }) => `${type}/${id}/${period}`);
     expect(requests()).toEqual(['gold/1/24h']);
 
     await page.getByLabel('Period').selectOption({ label: 'Weekly' });
@@ -172,11 +216,17 @@ test.describe('price history', () => {
 
     await page.goBack();
     await page.getByRole('tab', { name: 'Coin' }).click();
-    await page.getByRole('article', { name: 'Bank coin' }).getByRole('button', { name: 'Price history' }).click();
+    await page
+      .getByRole('article', { name: 'Bank coin' })
+      .getByRole('button', { name: 'Price history' })
+      .click();
     await expect(page.getByText('No price recorded')).toBeVisible();
   });
 
-  test('the Prices tab never downloads the chart; a cold history page does, after its first paint', async ({ page, stub }) => {
+  test('the Prices tab never downloads the chart; a cold history page does, after its first paint', async ({
+    page,
+    stub,
+  }) => {
     const chartChunk: number[] = [];
     page.on('request', (request) => {
       if (/price_history_chart-.*\.js/.test(request.url())) chartChunk.push(Date.now());
@@ -187,7 +237,10 @@ test.describe('price history', () => {
     await expect(page.getByRole('article', { name: 'Emami Coin' })).toBeVisible();
     expect(chartChunk).toEqual([]);
 
-    await page.getByRole('article', { name: 'Emami Coin' }).getByRole('button', { name: 'Price history' }).click();
+    await page
+      .getByRole('article', { name: 'Emami Coin' })
+      .getByRole('button', { name: 'Price history' })
+      .click();
     await expect(page.getByTestId('price-history-chart')).toBeVisible();
     chartChunk.length = 0;
     await page.reload();
@@ -250,7 +303,10 @@ test.describe('price provider settings', () => {
     expect(console.join('\n')).not.toMatch(/typed-token-9x7|saved-token-2f9c/);
   });
 
-  test('a failed providers list names no provider; Settings asks again; no services: no sheet', async ({ page, stub }) => {
+  test('a failed providers list names no provider; Settings asks again; no services: no sheet', async ({
+    page,
+    stub,
+  }) => {
     stub.state().faults.set('/api/v1/seller/gold-price/providers', { status: 500, body: {}, remaining: 2 });
     await openPrices(page, stub, 'en');
     await expect(page.getByRole('article', { name: '18K Gold' })).toBeVisible();

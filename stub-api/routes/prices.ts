@@ -210,7 +210,8 @@ export function registerPriceRoutes(app: Hono, state: () => StubState): void {
       const body = await rawBody(c, prices());
       if (!price) return c.json({ message: 'Price not found.' }, 404);
       const rate = body?.rate;
-      if (typeof rate !== 'number' || !Number.isFinite(rate)) return invalid(c, 'rate', 'The rate must be a number.');
+      if (typeof rate !== 'number' || !Number.isFinite(rate))
+        return invalid(c, 'rate', 'The rate must be a number.');
       if (rate <= 0) return invalid(c, 'rate', 'The rate must be greater than zero.');
       price.current_rate = rate;
       recompute(price);
@@ -223,7 +224,8 @@ export function registerPriceRoutes(app: Hono, state: () => StubState): void {
       if (!price) return c.json({ message: 'Price not found.' }, 404);
       for (const key of ['buy_adjustment', 'sell_adjustment']) {
         const value = body?.[key];
-        if (typeof value !== 'number' || !Number.isFinite(value)) return invalid(c, key, `The ${key} must be a number.`);
+        if (typeof value !== 'number' || !Number.isFinite(value))
+          return invalid(c, key, `The ${key} must be a number.`);
       }
       price.buy_adjustment = body?.buy_adjustment as number;
       price.sell_adjustment = body?.sell_adjustment as number;
@@ -238,11 +240,16 @@ export function registerPriceRoutes(app: Hono, state: () => StubState): void {
       const price = find(type, id);
       if (!price) return c.json({ message: 'Price not found.' }, 404);
       if (!(period in historyShape)) return invalid(c, 'period', 'The selected period is invalid.');
-      return c.json({ success: true, data: { period, points: history(price, `${type}:${id}`, period, prices()) } });
+      return c.json({
+        success: true,
+        data: { period, points: history(price, `${type}:${id}`, period, prices()) },
+      });
     });
   }
 
-  app.get('/api/v1/seller/gold-price/providers/services', (c) => c.json({ success: true, data: prices().services }));
+  app.get('/api/v1/seller/gold-price/providers/services', (c) =>
+    c.json({ success: true, data: prices().services }),
+  );
   app.get('/api/v1/seller/gold-price/providers', (c) => c.json({ success: true, data: prices().settings }));
 
   const validSetting = (body: Json | null) =>
@@ -253,7 +260,8 @@ export function registerPriceRoutes(app: Hono, state: () => StubState): void {
 
   app.post('/api/v1/seller/gold-price/providers', async (c) => {
     const body = await rawBody(c, prices());
-    if (!validSetting(body)) return invalid(c, 'gold_price_provider_id', 'The provider settings are invalid.');
+    if (!validSetting(body))
+      return invalid(c, 'gold_price_provider_id', 'The provider settings are invalid.');
     const providerId = body?.gold_price_provider_id as number;
     if (prices().settings.some((setting) => setting.provider.id === providerId)) {
       return invalid(c, 'gold_price_provider_id', 'This provider is already configured.');
@@ -272,7 +280,8 @@ export function registerPriceRoutes(app: Hono, state: () => StubState): void {
     const body = await rawBody(c, prices());
     const setting = prices().settings.find((candidate) => String(candidate.id) === c.req.param('settingId'));
     if (!setting) return c.json({ message: 'Provider setting not found.' }, 404);
-    if (!validSetting(body)) return invalid(c, 'gold_price_provider_id', 'The provider settings are invalid.');
+    if (!validSetting(body))
+      return invalid(c, 'gold_price_provider_id', 'The provider settings are invalid.');
     setting.token = body?.token as string;
     setting.is_active = body?.is_active as boolean;
     return c.json({ success: true, data: { id: setting.id } });

@@ -4,7 +4,11 @@ import { setLogSink } from '../../../../core/services/app_log';
 import { createAppStore, type AppStore } from '../../../../core/state/app_store';
 import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import type { SellerPrice } from '../../prices/domain/entities/seller_price';
-import { sellerRepositoryProvider, MockSellerRepository, demoPrices } from '../data/repositories/mock_seller_repository';
+import {
+  sellerRepositoryProvider,
+  MockSellerRepository,
+  demoPrices,
+} from '../data/repositories/mock_seller_repository';
 import { SellerOrderStatus } from '../domain/entities/seller_order';
 import {
   orderStatusChangeFailedText,
@@ -50,7 +54,12 @@ describe('MockSellerRepository', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await found).toMatchObject({ status: SellerOrderStatus.pending, productName: 'طلای ۲۴ عیار', weight: 5, customerName: 'محمد رضایی' });
+    expect(await found).toMatchObject({
+      status: SellerOrderStatus.pending,
+      productName: 'طلای ۲۴ عیار',
+      weight: 5,
+      customerName: 'محمد رضایی',
+    });
     const missing = repository.getOrderById('S-ORD-9');
     await vi.advanceTimersByTimeAsync(150);
     expect(await missing).toBeUndefined();
@@ -67,7 +76,11 @@ describe('MockSellerRepository', () => {
     const repository = new MockSellerRepository();
     const customer = repository.getCustomerById('CUS-1005');
     await vi.advanceTimersByTimeAsync(150);
-    expect(await customer).toMatchObject({ id: 'CUS-1005', transactionCount: 14, totalPurchases: 96_000_000 });
+    expect(await customer).toMatchObject({
+      id: 'CUS-1005',
+      transactionCount: 14,
+      totalPurchases: 96_000_000,
+    });
   });
 
   it('demo prices have neither id nor type', () => {
@@ -83,7 +96,10 @@ describe('SellerController', () => {
   it('loads the three demo prices after 250 ms, clearing an earlier error at the start', async () => {
     const { store, controller } = await setUp();
     const failing = { getPrices: () => Promise.reject(new Error('down')) };
-    store.set(sellerRepositoryProvider, { ...new MockSellerRepository(), ...failing } as unknown as MockSellerRepository);
+    store.set(sellerRepositoryProvider, {
+      ...new MockSellerRepository(),
+      ...failing,
+    } as unknown as MockSellerRepository);
     await controller.loadPrices();
     expect(stateOf(store)).toEqual({ prices: [], isLoading: false, error: pricesLoadFailedText });
 
@@ -101,7 +117,9 @@ describe('SellerController', () => {
     const loading = controller.loadPrices();
     await vi.advanceTimersByTimeAsync(250);
     await loading;
-    store.set(sellerRepositoryProvider, { getPrices: () => Promise.reject(new Error('down')) } as unknown as MockSellerRepository);
+    store.set(sellerRepositoryProvider, {
+      getPrices: () => Promise.reject(new Error('down')),
+    } as unknown as MockSellerRepository);
     await controller.loadPrices();
     expect(stateOf(store).prices).toHaveLength(3);
     expect(stateOf(store).error).toBe(pricesLoadFailedText);
@@ -138,13 +156,18 @@ describe('SellerController', () => {
     await storage.setSellerId('5');
 
     preferences.failing = true;
-    await expect(controller.markOrderAsSeen('S-ORD-1002')).rejects.toThrow('Saving seen seller order failed.');
+    await expect(controller.markOrderAsSeen('S-ORD-1002')).rejects.toThrow(
+      'Saving seen seller order failed.',
+    );
   });
 
   it('copyWith replaces what is given and clearError drops the error', () => {
     const prices: readonly SellerPrice[] = demoPrices;
     const state = SellerState.copyWith(SellerState.initial, { error: 'x', isLoading: true });
     expect(SellerState.copyWith(state, { prices })).toEqual({ prices, isLoading: true, error: 'x' });
-    expect(SellerState.copyWith(state, { error: 'y', clearError: true })).toEqual({ prices: [], isLoading: true });
+    expect(SellerState.copyWith(state, { error: 'y', clearError: true })).toEqual({
+      prices: [],
+      isLoading: true,
+    });
   });
 });

@@ -14,8 +14,9 @@ export const goldPriceProviderRepositoryProvider = atom<GoldPriceProviderReposit
 );
 
 /** The price feed services with the seller's settings; released when unwatched, never retried on their own. */
-export const sellerGoldPriceProvidersProvider = sellerPriceFuture<GoldPriceProvider[]>('sellerGoldPriceProviders', (get) =>
-  get(goldPriceProviderRepositoryProvider).list(),
+export const sellerGoldPriceProvidersProvider = sellerPriceFuture<GoldPriceProvider[]>(
+  'sellerGoldPriceProviders',
+  (get) => get(goldPriceProviderRepositoryProvider).list(),
 );
 
 export const providerOperationInProgressMessage = 'A provider operation is already in progress.';
@@ -53,4 +54,6 @@ export class GoldPriceProviderAction extends Notifier<boolean> {
   }
 }
 
-export const goldPriceProviderActionProvider = notifierProvider((_get, store) => new GoldPriceProviderAction(store));
+export const goldPriceProviderActionProvider = notifierProvider(
+  (_get, store) => new GoldPriceProviderAction(store),
+);

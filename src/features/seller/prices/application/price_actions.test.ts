@@ -8,7 +8,10 @@ import { AppStorage, appStorageProvider } from '../../../../core/storage/app_sto
 import { withStandInApi } from '../../../../test/stand_in_api';
 import { SellerPriceType } from '../domain/entities/seller_price';
 import { SellerPricePeriod } from '../domain/entities/seller_price_chart';
-import { goldPriceProviderActionProvider, sellerGoldPriceProvidersProvider } from './gold_price_provider_controller';
+import {
+  goldPriceProviderActionProvider,
+  sellerGoldPriceProvidersProvider,
+} from './gold_price_provider_controller';
 import {
   sellerCurrentCoinPricesProvider,
   sellerCurrentGoldPricesProvider,
@@ -46,9 +49,20 @@ async function app(signedIn: boolean): Promise<AppStore> {
 describe('price providers without a seller session', () => {
   it('fail at once and send nothing', async () => {
     const store = await app(false);
-    const chart = sellerPriceChartProvider({ id: 1, period: SellerPricePeriod.day, type: SellerPriceType.gold });
-    for (const provider of [sellerCurrentGoldPricesProvider, sellerCurrentCoinPricesProvider, sellerGoldPriceProvidersProvider, chart]) {
-      await expect(readFuture(store, provider as never)).rejects.toThrow(new StateError(sellerSessionRequiredMessage));
+    const chart = sellerPriceChartProvider({
+      id: 1,
+      period: SellerPricePeriod.day,
+      type: SellerPriceType.gold,
+    });
+    for (const provider of [
+      sellerCurrentGoldPricesProvider,
+      sellerCurrentCoinPricesProvider,
+      sellerGoldPriceProvidersProvider,
+      chart,
+    ]) {
+      await expect(readFuture(store, provider as never)).rejects.toThrow(
+        new StateError(sellerSessionRequiredMessage),
+      );
     }
     expect(standIn.logged).toEqual([]);
   });
@@ -69,7 +83,9 @@ describe('SellerPriceEditAction', () => {
     expect(await action.saveRate(999, '5')).toBe(false);
     expect(store.get(sellerPriceEditActionProvider.state)).toBe(false);
 
-    expect(standIn.stub.state().prices.edits.map(({ method, path, raw }) => `${method} ${path} ${raw}`)).toEqual([
+    expect(
+      standIn.stub.state().prices.edits.map(({ method, path, raw }) => `${method} ${path} ${raw}`),
+    ).toEqual([
       'PUT /api/v1/seller/gold-prices/1 {"rate":7215000.0}',
       'PUT /api/v1/seller/coin-prices/11/adjustments {"buy_adjustment":250000.0,"sell_adjustment":-35000.5}',
       'PUT /api/v1/seller/gold-prices/1 {"rate":-5.0}',
@@ -91,10 +107,14 @@ describe('GoldPriceProviderAction', () => {
     const [created] = await readFuture(store, sellerGoldPriceProvidersProvider);
     expect(created.settingId).toBe(8);
     await action.save({ isActive: false, provider: created, token: '' });
-    await expect(action.save({ isActive: true, provider: first, token: 'x' })).rejects.toMatchObject({ status: 422 });
+    await expect(action.save({ isActive: true, provider: first, token: 'x' })).rejects.toMatchObject({
+      status: 422,
+    });
     expect(store.get(goldPriceProviderActionProvider.state)).toBe(false);
 
-    expect(standIn.stub.state().prices.edits.map(({ method, path, raw }) => `${method} ${path} ${raw}`)).toEqual([
+    expect(
+      standIn.stub.state().prices.edits.map(({ method, path, raw }) => `${method} ${path} ${raw}`),
+    ).toEqual([
       'POST /api/v1/seller/gold-price/providers {"gold_price_provider_id":1,"token":"secret-a","is_active":true}',
       'PUT /api/v1/seller/gold-price/providers/8 {"gold_price_provider_id":1,"token":"","is_active":false}',
       'POST /api/v1/seller/gold-price/providers {"gold_price_provider_id":1,"token":"x","is_active":true}',

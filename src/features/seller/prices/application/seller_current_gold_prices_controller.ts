@@ -3,18 +3,23 @@ import { debugLog } from '../../../../core/services/app_log';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
 import { Notifier, notifierProvider } from '../../../../core/state/notifier';
-import { sellerPriceApiServiceProvider, type SellerPriceApiService } from '../data/services/seller_price_api_service';
+import {
+  sellerPriceApiServiceProvider,
+  type SellerPriceApiService,
+} from '../data/services/seller_price_api_service';
 import type { SellerPrice } from '../domain/entities/seller_price';
 import { sellerPriceFuture } from './seller_price_session';
 
 /** The shop's current gold prices; released when no page shows them, never retried on their own. */
-export const sellerCurrentGoldPricesProvider = sellerPriceFuture<SellerPrice[]>('sellerCurrentGoldPrices', (get) =>
-  get(sellerPriceApiServiceProvider).getCurrentGoldPrices(),
+export const sellerCurrentGoldPricesProvider = sellerPriceFuture<SellerPrice[]>(
+  'sellerCurrentGoldPrices',
+  (get) => get(sellerPriceApiServiceProvider).getCurrentGoldPrices(),
 );
 
 /** The shop's current coin prices; the same rules as the gold list. */
-export const sellerCurrentCoinPricesProvider = sellerPriceFuture<SellerPrice[]>('sellerCurrentCoinPrices', (get) =>
-  get(sellerPriceApiServiceProvider).getCurrentCoinPrices(),
+export const sellerCurrentCoinPricesProvider = sellerPriceFuture<SellerPrice[]>(
+  'sellerCurrentCoinPrices',
+  (get) => get(sellerPriceApiServiceProvider).getCurrentCoinPrices(),
 );
 
 export const priceEditInProgressMessage = 'A price adjustment is already in progress.';
@@ -64,4 +69,6 @@ export class SellerPriceEditAction extends Notifier<boolean> {
 }
 
 /** Kept for the life of the app, so the busy flag is one for the whole app. */
-export const sellerPriceEditActionProvider = notifierProvider((_get, store) => new SellerPriceEditAction(store));
+export const sellerPriceEditActionProvider = notifierProvider(
+  (_get, store) => new SellerPriceEditAction(store),
+);

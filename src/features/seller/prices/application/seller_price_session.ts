@@ -1,6 +1,11 @@
 import type { Getter } from 'jotai';
 import { StateError } from '../../../../core/domain/errors';
-import { futureFamily, futureProvider, type FutureFamily, type FutureProvider } from '../../../../core/state/future_provider';
+import {
+  futureFamily,
+  futureProvider,
+  type FutureFamily,
+  type FutureProvider,
+} from '../../../../core/state/future_provider';
 import { authControllerProvider } from '../../../auth/application/auth_controller';
 
 export const sellerSessionRequiredMessage = 'A seller session is required.';
@@ -26,7 +31,10 @@ export function sellerPriceFuture<T>(name: string, load: (get: Getter) => Promis
 }
 
 /** The same rules for a family of values keyed by an argument. */
-export function sellerPriceFutureFamily<A, T>(name: string, load: (get: Getter, argument: A) => Promise<T>): FutureFamily<A, T> {
+export function sellerPriceFutureFamily<A, T>(
+  name: string,
+  load: (get: Getter, argument: A) => Promise<T>,
+): FutureFamily<A, T> {
   return futureFamily(
     name,
     (get, argument: A) => {

@@ -73,12 +73,66 @@ const gold18 = 'طلای ۱۸ عیار';
 const gold24 = 'طلای ۲۴ عیار';
 
 export const demoOrders: readonly SellerOrder[] = Object.freeze([
-  demoOrder('S-ORD-1001', 'CUS-1001', SellerOrderType.buy, gold18, { grams: 2.5 }, 18_125_000, SellerOrderStatus.completed, local(2026, 9, 13, 9, 30)),
-  demoOrder('S-ORD-1002', 'CUS-1002', SellerOrderType.sell, gold18, { grams: 1.8 }, 12_924_000, SellerOrderStatus.processing, local(2026, 9, 13, 10, 15)),
-  demoOrder('S-ORD-1003', 'CUS-1003', SellerOrderType.buy, gold24, { grams: 5 }, 39_800_000, SellerOrderStatus.pending, local(2026, 9, 12, 15, 20)),
-  demoOrder('S-ORD-1004', 'CUS-1004', SellerOrderType.sell, gold18, { grams: 3.2 }, 22_976_000, SellerOrderStatus.completed, local(2026, 9, 12, 12, 40)),
-  demoOrder('S-ORD-1005', 'CUS-1001', SellerOrderType.buy, 'سکه بانکی', { pieces: 1 }, 52_000_000, SellerOrderStatus.cancelled, local(2026, 9, 11, 16, 10)),
-  demoOrder('S-ORD-1006', 'CUS-1003', SellerOrderType.buy, 'سکه پارسیان', { pieces: 2 }, 10_500_000, SellerOrderStatus.pending, local(2026, 9, 10, 11, 25)),
+  demoOrder(
+    'S-ORD-1001',
+    'CUS-1001',
+    SellerOrderType.buy,
+    gold18,
+    { grams: 2.5 },
+    18_125_000,
+    SellerOrderStatus.completed,
+    local(2026, 9, 13, 9, 30),
+  ),
+  demoOrder(
+    'S-ORD-1002',
+    'CUS-1002',
+    SellerOrderType.sell,
+    gold18,
+    { grams: 1.8 },
+    12_924_000,
+    SellerOrderStatus.processing,
+    local(2026, 9, 13, 10, 15),
+  ),
+  demoOrder(
+    'S-ORD-1003',
+    'CUS-1003',
+    SellerOrderType.buy,
+    gold24,
+    { grams: 5 },
+    39_800_000,
+    SellerOrderStatus.pending,
+    local(2026, 9, 12, 15, 20),
+  ),
+  demoOrder(
+    'S-ORD-1004',
+    'CUS-1004',
+    SellerOrderType.sell,
+    gold18,
+    { grams: 3.2 },
+    22_976_000,
+    SellerOrderStatus.completed,
+    local(2026, 9, 12, 12, 40),
+  ),
+  demoOrder(
+    'S-ORD-1005',
+    'CUS-1001',
+    SellerOrderType.buy,
+    'سکه بانکی',
+    { pieces: 1 },
+    52_000_000,
+    SellerOrderStatus.cancelled,
+    local(2026, 9, 11, 16, 10),
+  ),
+  demoOrder(
+    'S-ORD-1006',
+    'CUS-1003',
+    SellerOrderType.buy,
+    'سکه پارسیان',
+    { pieces: 2 },
+    10_500_000,
+    SellerOrderStatus.pending,
+    local(2026, 9, 10, 11, 25),
+  ),
 ]);
 
 function demoPrice(
@@ -162,4 +216,3 @@ export const sellerRepositoryProvider = atom(
   (get): SellerRepository => get(sellerRepositoryOverride) ?? get(mockSellerRepository),
   (_get, set, repository: SellerRepository | null) => set(sellerRepositoryOverride, repository),
 );
-

@@ -38,7 +38,10 @@ export function goldPriceProviderIdFromSavedJson(saved: JsonObject): number {
 }
 
 /** One service joined with the saved setting filed for it, if any. */
-export function goldPriceProviderFromJson(service: JsonObject, saved: JsonObject | undefined): GoldPriceProvider {
+export function goldPriceProviderFromJson(
+  service: JsonObject,
+  saved: JsonObject | undefined,
+): GoldPriceProvider {
   const id = asInt(service.id);
   const settingId = saved ? asInt(saved.id) : undefined;
   const name = requiredText(service.name, 'name');
@@ -84,6 +87,9 @@ export function goldPriceProvidersFromJson(savedBody: unknown, servicesBody: unk
   }
   return listOf(servicesBody, 'services').map((item) => {
     const service = objectOf(item, 'service');
-    return goldPriceProviderFromJson(service, savedByService.get(goldPriceProviderIdFromServiceJson(service)));
+    return goldPriceProviderFromJson(
+      service,
+      savedByService.get(goldPriceProviderIdFromServiceJson(service)),
+    );
   });
 }

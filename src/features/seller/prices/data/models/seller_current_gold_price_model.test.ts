@@ -10,7 +10,8 @@ import {
 } from './seller_current_gold_price_model';
 
 const item = (changes: Record<string, unknown> = {}) => ({ id: 1, name: 'طلای ۱۸ عیار', ...changes });
-const read = (changes: Record<string, unknown> = {}) => sellerCurrentGoldPriceFromJson(item(changes), SellerPriceType.gold);
+const read = (changes: Record<string, unknown> = {}) =>
+  sellerCurrentGoldPriceFromJson(item(changes), SellerPriceType.gold);
 
 describe('sellerCurrentGoldPriceFromJson', () => {
   it('reads a whole item, keeping the type of its list', () => {
@@ -137,18 +138,24 @@ describe('sellerCurrentGoldPriceFromJson', () => {
 describe('sellerCurrentGoldPricesFromJson', () => {
   it('keeps the server order and reads an empty list as empty', () => {
     const body = parseJsonLossless('{"data":[{"id":2,"name":"b"},{"id":1,"name":"a"}]}');
-    expect(sellerCurrentGoldPricesFromJson(body, SellerPriceType.gold).map((price) => price.id)).toEqual([2, 1]);
+    expect(sellerCurrentGoldPricesFromJson(body, SellerPriceType.gold).map((price) => price.id)).toEqual([
+      2, 1,
+    ]);
     expect(sellerCurrentGoldPricesFromJson({ data: [] }, SellerPriceType.gold)).toEqual([]);
   });
 
   it('fails the whole list for one bad item', () => {
-    expect(() => sellerCurrentGoldPricesFromJson({ data: [item(), 'x'] }, SellerPriceType.gold)).toThrow(FormatError);
-    expect(() => sellerCurrentGoldPricesFromJson({ data: [item(), item({ current_rate: 'x' })] }, SellerPriceType.gold)).toThrow(
-      invalidPriceValueMessage,
+    expect(() => sellerCurrentGoldPricesFromJson({ data: [item(), 'x'] }, SellerPriceType.gold)).toThrow(
+      FormatError,
     );
+    expect(() =>
+      sellerCurrentGoldPricesFromJson({ data: [item(), item({ current_rate: 'x' })] }, SellerPriceType.gold),
+    ).toThrow(invalidPriceValueMessage);
   });
 
   it.each([null, '', {}, { data: {} }, { data: 'list' }])('fails on the answer %j', (body) => {
-    expect(() => sellerCurrentGoldPricesFromJson(body, SellerPriceType.gold)).toThrow(invalidPricesResponseMessage);
+    expect(() => sellerCurrentGoldPricesFromJson(body, SellerPriceType.gold)).toThrow(
+      invalidPricesResponseMessage,
+    );
   });
 });

@@ -14,7 +14,10 @@ export class ApiGoldPriceProviderRepository implements GoldPriceProviderReposito
   constructor(private readonly client: ApiClient) {}
 
   async list(): Promise<GoldPriceProvider[]> {
-    const [saved, services] = await Promise.all([this.client.get(settingsPath), this.client.get(servicesPath)]);
+    const [saved, services] = await Promise.all([
+      this.client.get(settingsPath),
+      this.client.get(servicesPath),
+    ]);
     return goldPriceProvidersFromJson(saved.data, services.data);
   }
 

@@ -1,5 +1,9 @@
 import { FormatError } from '../../../../../core/domain/errors';
-import { invalidChartResponseMessage, invalidChartValueMessage, sellerPriceChartPointsFromJson } from './api_seller_price_chart_repository';
+import {
+  invalidChartResponseMessage,
+  invalidChartValueMessage,
+  sellerPriceChartPointsFromJson,
+} from './api_seller_price_chart_repository';
 
 const body = (points: unknown) => ({ data: { points } });
 const point = (time: unknown, close: unknown = 10) => ({ time, close, high: 12, low: 9 });
@@ -16,13 +20,15 @@ describe('sellerPriceChartPointsFromJson', () => {
   });
 
   it.each([null, 'NaN', 'Infinity', '', true, [5]])('fails on a close of %j', (close) => {
-    expect(() => sellerPriceChartPointsFromJson(body([point('2026-09-13T10:00:00Z', close)]))).toThrow(invalidChartValueMessage);
+    expect(() => sellerPriceChartPointsFromJson(body([point('2026-09-13T10:00:00Z', close)]))).toThrow(
+      invalidChartValueMessage,
+    );
   });
 
   it('fails on a missing close', () => {
-    expect(() => sellerPriceChartPointsFromJson(body([{ time: '2026-09-13T10:00:00Z', high: 1, low: 1 }]))).toThrow(
-      invalidChartValueMessage,
-    );
+    expect(() =>
+      sellerPriceChartPointsFromJson(body([{ time: '2026-09-13T10:00:00Z', high: 1, low: 1 }])),
+    ).toThrow(invalidChartValueMessage);
   });
 
   it('fails on a time that is no text or no date-time', () => {

@@ -1,7 +1,13 @@
 import { FormatError } from '../../../../../core/domain/errors';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { SellerEndpoints } from '../../../../../core/network/seller_endpoints';
-import { asJsonArray, asJsonObject, readDateTime, readNumber, readText } from '../../../../../core/wire/wire_readers';
+import {
+  asJsonArray,
+  asJsonObject,
+  readDateTime,
+  readNumber,
+  readText,
+} from '../../../../../core/wire/wire_readers';
 import { SellerPriceType } from '../../domain/entities/seller_price';
 import {
   periodQueryValue,
@@ -45,8 +51,13 @@ export function sellerPriceChartPointsFromJson(body: unknown): SellerPriceChartP
 export class ApiSellerPriceChartRepository implements SellerPriceChartRepository {
   constructor(private readonly client: ApiClient) {}
 
-  async getChart(id: number, period: SellerPricePeriod, type: SellerPriceType): Promise<SellerPriceChartPoint[]> {
-    const path = type === SellerPriceType.coin ? SellerEndpoints.coinPriceChart(id) : SellerEndpoints.goldPriceChart(id);
+  async getChart(
+    id: number,
+    period: SellerPricePeriod,
+    type: SellerPriceType,
+  ): Promise<SellerPriceChartPoint[]> {
+    const path =
+      type === SellerPriceType.coin ? SellerEndpoints.coinPriceChart(id) : SellerEndpoints.goldPriceChart(id);
     const response = await this.client.get(path, { searchParams: { period: periodQueryValue(period) } });
     return sellerPriceChartPointsFromJson(response.data);
   }

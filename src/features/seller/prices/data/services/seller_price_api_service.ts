@@ -48,7 +48,11 @@ export class SellerPriceApiService {
     await this.client.put(path, { json: { rate: jsonFloat(rate) } });
   }
 
-  private async updateAdjustmentsAt(path: string, buyAdjustment: string, sellAdjustment: string): Promise<void> {
+  private async updateAdjustmentsAt(
+    path: string,
+    buyAdjustment: string,
+    sellAdjustment: string,
+  ): Promise<void> {
     await this.client.put(path, {
       json: { buy_adjustment: jsonFloat(buyAdjustment), sell_adjustment: jsonFloat(sellAdjustment) },
     });

@@ -20,7 +20,8 @@ function readAll(): [string, Snapshot][] {
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isOptional = <T>(value: unknown, check: (value: unknown) => value is T) => value === undefined || check(value);
+const isOptional = <T>(value: unknown, check: (value: unknown) => value is T) =>
+  value === undefined || check(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isId = (value: unknown): value is number => Number.isSafeInteger(value);

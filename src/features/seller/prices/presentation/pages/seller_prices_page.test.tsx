@@ -107,7 +107,9 @@ describe('SellerPricesPage lists', () => {
     });
     expect(screen.getByRole('article', { name: '18K Gold' })).toBeInTheDocument();
     expect(screen.queryByText('Loading prices')).not.toBeInTheDocument();
-    expect(await screen.findByRole('article', { name: 'Renamed gold' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('article', { name: 'Renamed gold' }, { timeout: 3000 }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: '18K Gold' })).not.toBeInTheDocument();
   });
 });

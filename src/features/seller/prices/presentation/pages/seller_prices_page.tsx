@@ -15,9 +15,7 @@ import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { sellerControllerProvider } from '../../../demo/application/seller_controller';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
-import {
-  sellerGoldPriceProvidersProvider,
-} from '../../application/gold_price_provider_controller';
+import { sellerGoldPriceProvidersProvider } from '../../application/gold_price_provider_controller';
 import {
   sellerCurrentCoinPricesProvider,
   sellerCurrentGoldPricesProvider,
@@ -43,13 +41,21 @@ export function selectedProvider(
   );
 }
 
-function SelectedProviderCard({ providerName, onSettings }: { providerName?: string; onSettings: () => void }) {
+function SelectedProviderCard({
+  providerName,
+  onSettings,
+}: {
+  providerName?: string;
+  onSettings: () => void;
+}) {
   const { l10n } = useL10n();
   const Icon = providerSettingsIcon;
   return (
     <SellerCard borderRadius={16}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
-        <Box sx={{ display: 'flex', p: 1, borderRadius: 2, bgcolor: 'action.selected', color: 'primary.main' }}>
+        <Box
+          sx={{ display: 'flex', p: 1, borderRadius: 2, bgcolor: 'action.selected', color: 'primary.main' }}
+        >
           <Icon size={22} aria-hidden />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -111,9 +117,22 @@ function PriceList({
   }
   if (prices.isError) {
     return (
-      <Box sx={{ minHeight: 260, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+      <Box
+        sx={{
+          minHeight: 260,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
         <AppEmptyState title={l10n.couldNotLoadPrices} message={l10n.operationFailed} />
-        <IconAction label={l10n.retry} icon={retryIcon} onClick={() => void invalidate(store, provider)} size={22} />
+        <IconAction
+          label={l10n.retry}
+          icon={retryIcon}
+          onClick={() => void invalidate(store, provider)}
+          size={22}
+        />
       </Box>
     );
   }
@@ -124,7 +143,13 @@ function PriceList({
   );
 }
 
-function SellerPriceTabs({ onEdit, onHistory }: { onEdit: (price: SellerPrice) => void; onHistory: (price: SellerPrice) => void }) {
+function SellerPriceTabs({
+  onEdit,
+  onHistory,
+}: {
+  onEdit: (price: SellerPrice) => void;
+  onHistory: (price: SellerPrice) => void;
+}) {
   const { l10n } = useL10n();
   const [tab, setTab] = useState(0);
   return (
@@ -156,7 +181,9 @@ export function SellerPricesPage() {
   const providers = useFuture(sellerGoldPriceProvidersProvider);
   const [selectedProviderId, setSelectedProviderId] = useState<number | null>(null);
   const [editing, setEditing] = useState<SellerPrice | null>(null);
-  const [sheet, setSheet] = useState<{ providers: readonly GoldPriceProvider[]; initialId: number } | null>(null);
+  const [sheet, setSheet] = useState<{ providers: readonly GoldPriceProvider[]; initialId: number } | null>(
+    null,
+  );
   const mounted = useMountedRef();
   const openingSettings = useRef(false);
   const started = useRef(false);
@@ -234,9 +261,15 @@ export function SellerPricesPage() {
   return (
     <>
       <SellerPageScaffold title={l10n.goldPriceTitle} body={body} />
-      {editing ? <SellerPriceEditDialog key={`${editing.type}-${editing.id}`} price={editing} onClose={closeEditor} /> : null}
+      {editing ? (
+        <SellerPriceEditDialog key={`${editing.type}-${editing.id}`} price={editing} onClose={closeEditor} />
+      ) : null}
       {sheet ? (
-        <ProviderSettingsSheet providers={sheet.providers} initialProviderId={sheet.initialId} onClose={closeSheet} />
+        <ProviderSettingsSheet
+          providers={sheet.providers}
+          initialProviderId={sheet.initialId}
+          onClose={closeSheet}
+        />
       ) : null}
     </>
   );

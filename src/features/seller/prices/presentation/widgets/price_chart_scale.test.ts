@@ -3,7 +3,12 @@ import { SellerPricePeriod, type SellerPriceChartPoint } from '../../domain/enti
 import { priceChartBottomLabel, priceChartRange } from './price_chart_scale';
 
 const at = (text: string) => new Date(text).getTime();
-const point = (time: string, close: number): SellerPriceChartPoint => ({ time: new Date(time), close, high: close, low: close });
+const point = (time: string, close: number): SellerPriceChartPoint => ({
+  time: new Date(time),
+  close,
+  high: close,
+  low: close,
+});
 
 afterEach(() => setUsePersianDigits(false));
 
@@ -50,7 +55,9 @@ describe('priceChartBottomLabel', () => {
   });
 
   it('labels a one-point chart with the same time three times', () => {
-    const labels = [minX, minX + 0.5, minX + 1].map((x) => priceChartBottomLabel(x, minX, minX + 1, SellerPricePeriod.day));
+    const labels = [minX, minX + 0.5, minX + 1].map((x) =>
+      priceChartBottomLabel(x, minX, minX + 1, SellerPricePeriod.day),
+    );
     expect(labels).toEqual(['10:00', '10:00', '10:00']);
   });
 });

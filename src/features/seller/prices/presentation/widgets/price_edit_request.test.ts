@@ -46,20 +46,45 @@ describe('the price dialog refuses or sends', () => {
   });
 
   it.each([
-    ['fa', 'a Persian minus sign', { buyAdjustment: '۳۵٬۰۰۰', sellAdjustment: '\u200E\u2212۳۵٬۰۰۰' }, '{"buy_adjustment":35000.0,"sell_adjustment":-35000.0}'],
-    ['en', 'a hyphen minus', { buyAdjustment: '35,000', sellAdjustment: '-35,000' }, '{"buy_adjustment":35000.0,"sell_adjustment":-35000.0}'],
-    ['ar', 'a marked minus', { buyAdjustment: '40,000', sellAdjustment: '\u200E-40,000' }, '{"buy_adjustment":40000.0,"sell_adjustment":-40000.0}'],
-    ['en', 'an empty adjustment', { buyAdjustment: '', sellAdjustment: '-1.25' }, '{"buy_adjustment":0.0,"sell_adjustment":-1.25}'],
+    [
+      'fa',
+      'a Persian minus sign',
+      { buyAdjustment: '۳۵٬۰۰۰', sellAdjustment: '\u200E\u2212۳۵٬۰۰۰' },
+      '{"buy_adjustment":35000.0,"sell_adjustment":-35000.0}',
+    ],
+    [
+      'en',
+      'a hyphen minus',
+      { buyAdjustment: '35,000', sellAdjustment: '-35,000' },
+      '{"buy_adjustment":35000.0,"sell_adjustment":-35000.0}',
+    ],
+    [
+      'ar',
+      'a marked minus',
+      { buyAdjustment: '40,000', sellAdjustment: '\u200E-40,000' },
+      '{"buy_adjustment":40000.0,"sell_adjustment":-40000.0}',
+    ],
+    [
+      'en',
+      'an empty adjustment',
+      { buyAdjustment: '', sellAdjustment: '-1.25' },
+      '{"buy_adjustment":0.0,"sell_adjustment":-1.25}',
+    ],
     ['en', 'a lone minus', { buyAdjustment: '-', sellAdjustment: '5' }, 'refused: buyAdjustment'],
-    ['en', 'a lone point and minus-point', { buyAdjustment: '.', sellAdjustment: '-.' }, 'refused: buyAdjustment, sellAdjustment'],
+    [
+      'en',
+      'a lone point and minus-point',
+      { buyAdjustment: '.', sellAdjustment: '-.' },
+      'refused: buyAdjustment, sellAdjustment',
+    ],
   ])('%s adjustments with %s', (language, _case, typed, expected) => {
     expect(bodyOf(PriceEditMode.adjustments, typed, language)).toBe(expected);
   });
 
   it('reads only the open mode', () => {
     expect(bodyOf(PriceEditMode.rate, { rate: '100', buyAdjustment: '-' }, 'en')).toBe('{"rate":100.0}');
-    expect(bodyOf(PriceEditMode.adjustments, { rate: '', buyAdjustment: '1', sellAdjustment: '2' }, 'en')).toBe(
-      '{"buy_adjustment":1.0,"sell_adjustment":2.0}',
-    );
+    expect(
+      bodyOf(PriceEditMode.adjustments, { rate: '', buyAdjustment: '1', sellAdjustment: '2' }, 'en'),
+    ).toBe('{"buy_adjustment":1.0,"sell_adjustment":2.0}');
   });
 });

@@ -37,10 +37,15 @@ export function typedAmount(text: string, languageCode: string): string | null {
  * above 0 (an empty field would otherwise price the gold at nothing). An empty adjustment is 0; one that
  * holds no number ("-", ".") is refused.
  */
-export function priceEditRequest(mode: PriceEditMode, texts: PriceEditTexts, languageCode: string): PriceEditRequest {
+export function priceEditRequest(
+  mode: PriceEditMode,
+  texts: PriceEditTexts,
+  languageCode: string,
+): PriceEditRequest {
   if (mode === PriceEditMode.rate) {
     const rate = typedAmount(texts.rate, languageCode);
-    if (rate === null || rate.startsWith('-') || /^0(?:\.0*)?$/.test(rate)) return { kind: 'invalid', fields: ['rate'] };
+    if (rate === null || rate.startsWith('-') || /^0(?:\.0*)?$/.test(rate))
+      return { kind: 'invalid', fields: ['rate'] };
     return { kind: 'rate', rate };
   }
   const adjustment = (text: string) => (text.trim() === '' ? '0' : typedAmount(text, languageCode));

@@ -191,7 +191,9 @@ export function ProviderSettingsSheet({ providers, initialProviderId, onClose }:
     <AppBottomSheet open onClose={() => close(null)} title={l10n.priceProviderSettings}>
       <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '72vh' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
-          <Box sx={{ display: 'flex', p: 1, borderRadius: 2, bgcolor: 'action.selected', color: 'primary.main' }}>
+          <Box
+            sx={{ display: 'flex', p: 1, borderRadius: 2, bgcolor: 'action.selected', color: 'primary.main' }}
+          >
             <Settings2 size={20} aria-hidden />
           </Box>
           <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
@@ -209,12 +211,20 @@ export function ProviderSettingsSheet({ providers, initialProviderId, onClose }:
               isActive={activeStates.get(provider.id) ?? false}
               onSelect={() => setSelectedProviderId(provider.id)}
               onTokenChanged={(token) => tokens.current.set(provider.id, token)}
-              onActiveChanged={(active) => setActiveStates((current) => new Map(current).set(provider.id, active))}
+              onActiveChanged={(active) =>
+                setActiveStates((current) => new Map(current).set(provider.id, active))
+              }
             />
           ))}
         </Box>
         <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-          <Button variant="contained" fullWidth onClick={() => void save()} disabled={busy} sx={{ minHeight: 48 }}>
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => void save()}
+            disabled={busy}
+            sx={{ minHeight: 48 }}
+          >
             {busy ? <CircularProgress size={20} aria-label={l10n.save} /> : l10n.save}
           </Button>
           {error ? (

@@ -13,7 +13,17 @@ import { IconAction } from './icon_action';
 /** What stands in place of an amount the server did not send. */
 export const missingValue = '—';
 
-function Value({ label, amount, hasValue, color }: { label: string; amount: number; hasValue: boolean; color: string }) {
+function Value({
+  label,
+  amount,
+  hasValue,
+  color,
+}: {
+  label: string;
+  amount: number;
+  hasValue: boolean;
+  color: string;
+}) {
   const { l10n } = useL10n();
   return (
     <Box sx={{ minWidth: 0 }}>
@@ -43,7 +53,10 @@ export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardPro
     <SellerCard>
       <Box component="article" aria-label={name} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ fontSize: '1.1875rem', fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: '1.1875rem', fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {name}
           </Typography>
           {onHistory ? <IconAction label={l10n.priceHistory} icon={ChartLine} onClick={onHistory} /> : null}
@@ -58,13 +71,23 @@ export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardPro
           </Typography>
         ) : null}
         <Box sx={{ mt: 1.5 }}>
-          <Value label={l10n.marketPrice} amount={price.currentRate} hasValue={price.hasCurrentRate} color={colors.secondary} />
+          <Value
+            label={l10n.marketPrice}
+            amount={price.currentRate}
+            hasValue={price.hasCurrentRate}
+            color={colors.secondary}
+          />
         </Box>
         <Divider sx={{ my: 1.5 }} />
         <Typography sx={{ fontWeight: 800 }}>{l10n.finalCustomerPrice}</Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mt: 1 }}>
           <Value label={l10n.buy} amount={price.buyRate} hasValue={price.hasBuyRate} color={colors.primary} />
-          <Value label={l10n.sell} amount={price.sellRate} hasValue={price.hasSellRate} color={colors.tertiary} />
+          <Value
+            label={l10n.sell}
+            amount={price.sellRate}
+            hasValue={price.hasSellRate}
+            color={colors.tertiary}
+          />
         </Box>
       </Box>
     </SellerCard>

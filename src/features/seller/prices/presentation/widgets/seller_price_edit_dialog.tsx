@@ -143,7 +143,8 @@ export function SellerPriceEditDialog({ price, onClose }: SellerPriceEditDialogP
     setError(l10n.operationFailed);
   };
 
-  const fieldError = (field: keyof PriceEditTexts) => (invalidFields.has(field) ? l10n.enterValidPrice : null);
+  const fieldError = (field: keyof PriceEditTexts) =>
+    invalidFields.has(field) ? l10n.enterValidPrice : null;
   const switchMode = (next: PriceEditMode) => {
     if (!busy) setMode(next);
   };
@@ -155,7 +156,10 @@ export function SellerPriceEditDialog({ price, onClose }: SellerPriceEditDialogP
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') close(false);
       }}
-      fullWidth maxWidth="xs" aria-labelledby="price-edit-title">
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="price-edit-title"
+    >
       <DialogTitle id="price-edit-title" sx={{ fontWeight: 800 }}>
         {`${l10n.setPriceFor}${mockText(price.name)}`}
       </DialogTitle>
@@ -217,7 +221,12 @@ export function SellerPriceEditDialog({ price, onClose }: SellerPriceEditDialogP
         <Button onClick={() => close(false)} disabled={busy} color="inherit" sx={{ minHeight: 48 }}>
           {l10n.cancel}
         </Button>
-        <Button variant="contained" onClick={() => void save()} disabled={busy || appWideBusy} sx={{ minHeight: 48, minWidth: 88 }}>
+        <Button
+          variant="contained"
+          onClick={() => void save()}
+          disabled={busy || appWideBusy}
+          sx={{ minHeight: 48, minWidth: 88 }}
+        >
           {busy ? <CircularProgress size={20} aria-label={l10n.save} /> : l10n.save}
         </Button>
       </DialogActions>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
@@ -28,7 +28,9 @@ import {
 import { useAmountColors } from './amount_colors';
 
 // Chart.js comes with the first chart drawn, in a chunk of its own.
-const PriceHistoryChart = lazy(async () => ({ default: (await import('./price_history_chart')).PriceHistoryChart }));
+const PriceHistoryChart = lazy(async () => ({
+  default: (await import('./price_history_chart')).PriceHistoryChart,
+}));
 
 enum HistoryView {
   chart = 'chart',
@@ -48,7 +50,7 @@ export function periodLabel(l10n: AppLocalizations, period: SellerPricePeriod): 
   }
 }
 
-function Centered({ children }: { children: React.ReactNode }) {
+function Centered({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -164,7 +166,13 @@ function HistoryBody({ chartKey, view }: { chartKey: SellerPriceChartKey; view: 
     return (
       <Box>
         <Box sx={{ height: 250 }}>
-          <Suspense fallback={<Centered><CircularProgress size={28} aria-label={l10n.chart} /></Centered>}>
+          <Suspense
+            fallback={
+              <Centered>
+                <CircularProgress size={28} aria-label={l10n.chart} />
+              </Centered>
+            }
+          >
             <PriceHistoryChart points={points} period={chartKey.period} />
           </Suspense>
         </Box>
@@ -198,7 +206,15 @@ export function SellerPriceHistoryPanel({ price }: { price: SellerPrice }) {
     price.id !== undefined && price.type !== undefined ? { id: price.id, period, type: price.type } : null;
 
   return (
-    <Box sx={{ bgcolor: 'background.paper', border: 1, borderColor: 'divider', borderRadius: '16px', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        bgcolor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: '16px',
+        overflow: 'hidden',
+      }}
+    >
       <Box sx={{ p: 2 }}>
         <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
           {l10n.priceHistory}

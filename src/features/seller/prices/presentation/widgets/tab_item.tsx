@@ -34,7 +34,14 @@ export function TabItem({ selected, icon: Icon, label, onTap, fontSize, disabled
       }}
     >
       {Icon ? <Icon size={18} aria-hidden /> : null}
-      <Typography component="span" sx={{ fontWeight: 800, fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem`, color: 'inherit' }}>
+      <Typography
+        component="span"
+        sx={{
+          fontWeight: 800,
+          fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem`,
+          color: 'inherit',
+        }}
+      >
         {label}
       </Typography>
     </ButtonBase>
