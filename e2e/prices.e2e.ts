@@ -55,13 +55,11 @@ test.describe('prices tab', () => {
     page,
     stub,
   }) => {
-    stub
-      .state()
-      .faults.set('/api/v1/seller/gold-prices/current', {
-        status: 500,
-        body: { message: 'Prices are down.' },
-        remaining: 1,
-      });
+    stub.state().faults.set('/api/v1/seller/gold-prices/current', {
+      status: 500,
+      body: { message: 'Prices are down.' },
+      remaining: 1,
+    });
     const listRequests: string[] = [];
     page.on('request', (request: Request) => {
       if (request.url().includes('/gold-prices/current')) listRequests.push(request.url());
@@ -326,5 +324,35 @@ test.describe('price provider settings', () => {
     await page.getByRole('button', { name: 'Settings' }).last().click();
     await expect(page.getByText('The operation failed.')).toBeVisible();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('a save that ends after its sheet was dismissed still reloads the list: the next save is a PUT', async ({
+    page,
+    stub,
+  }) => {
+    await openPrices(page, stub, 'en');
+    await expect(page.getByTestId('selected-provider')).toHaveText('Talaban Rates');
+    await page.getByRole('button', { name: 'Settings' }).last().click();
+    const sheet = page.getByRole('dialog', { name: 'Price Provider Settings' });
+    await sheet.getByRole('button', { name: /Bazarsanj/ }).click();
+    await sheet.locator('#provider-token-3').fill('slow-token');
+    stub.state().delays.set('/api/v1/seller/gold-price/providers', 800);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => stub.state().prices.settings.length).toBe(2);
+    stub.state().delays.delete('/api/v1/seller/gold-price/providers');
+
+    // The list the page holds now has the new setting; no message was shown for the dismissed sheet.
+    await expect(page.getByText('Price settings saved.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Settings' }).last().click();
+    await sheet.getByRole('button', { name: /Bazarsanj/ }).click();
+    await expect(sheet.locator('#provider-token-3')).toHaveValue('slow-token');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toBeHidden();
+    expect(edits(stub).map((line) => line.split(' {')[0])).toEqual([
+      'POST /api/v1/seller/gold-price/providers',
+      'PUT /api/v1/seller/gold-price/providers/8',
+    ]);
   });
 });
