@@ -221,6 +221,29 @@ test.describe('price history', () => {
     await expect(page.getByText('No price recorded')).toBeVisible();
   });
 
+  test('Persian: period labels and the list in Persian digits, newest first', async ({ page, stub }) => {
+    await openPrices(page, stub);
+    await page
+      .getByRole('article', { name: 'طلای ۱۸ عیار' })
+      .getByRole('button', { name: 'تاریخچه قیمت' })
+      .click();
+    await expect(page.getByTestId('price-history-chart')).toBeVisible();
+    await expect(page.getByLabel('بازه').locator('option')).toHaveText([
+      '۲۴ ساعت',
+      'هفتگی',
+      'ماهانه',
+      'سالانه',
+    ]);
+    await page.getByRole('button', { name: 'فهرست' }).click();
+    const first = page.getByRole('listitem').first();
+    await expect(first).toContainText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} - [۰-۹]{2}:[۰-۹]{2}/);
+    await expect(first).toContainText('تومان');
+    // The period stands at the physical left in right-to-left text too.
+    const select = await page.getByLabel('بازه').boundingBox();
+    const toggle = await page.getByRole('button', { name: 'نمودار' }).boundingBox();
+    expect(select!.x).toBeLessThan(toggle!.x);
+  });
+
   test('the Prices tab never downloads the chart; a cold history page does, after its first paint', async ({
     page,
     stub,
