@@ -183,6 +183,18 @@ test('markup in a notification shows as text; a notification added at the top be
   await expect(row(page, lastOfPageOne)).toHaveCount(1);
 });
 
+test('a failed first page shows "Could not load notifications" with Retry, which loads it', async ({ page, stub, withPreferences }) => {
+  stub.state().notifications.failPagesOnce.add(1);
+  await withPreferences({ locale: 'fa' });
+  await storeSession(page, stub);
+  await page.goto('/seller/sellerNotifications');
+  await expect(page.getByText('خطا در دریافت اعلانها')).toBeVisible();
+  await expect(page.getByText('خطایی رخ داده است')).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+  await page.getByRole('button', { name: texts.fa.retry }).click();
+  await expect(list(page)).toHaveAttribute('data-item-count', String(notificationsPerPage));
+});
+
 test('with five pages loaded the DOM holds only the rows near the viewport; axe finds nothing serious', async ({ page, stub, withPreferences }) => {
   await openNotifications(page, stub, withPreferences);
   await expectNoSeriousAxeViolations(page);

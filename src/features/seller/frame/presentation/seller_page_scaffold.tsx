@@ -5,14 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { Menu } from 'lucide-react';
 import { useAppNavigation } from '../../../../app/router/app_navigation';
 import { RoutePaths } from '../../../../app/router/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { SellerDrawer } from './seller_drawer';
 import { useInsideSellerShell } from './shell_context';
-import { UnreadBadgeBell, useBellLabel } from './unread_badge_bell';
+import { UnreadBellButton } from './unread_badge_bell';
 import { useSellerUnreadCount } from './use_seller_unread_count';
 
 export interface SellerPageScaffoldProps {
@@ -155,22 +155,9 @@ export function SellerPageScaffold({
   );
 }
 
-/** The bell: a tonal button with the unread badge, pushing the notification centre on top of the page. */
+/** The bell: pushes the notification centre on top of the page. */
 function SellerNotificationsBellButton() {
-  const { l10n } = useL10n();
-  const theme = useTheme();
   const navigation = useAppNavigation();
   const count = useSellerUnreadCount();
-  const label = useBellLabel(count);
-  return (
-    <Tooltip title={l10n.notifications}>
-      <IconButton
-        aria-label={label}
-        onClick={() => void navigation.pushPath(RoutePaths.sellerNotifications)}
-        sx={{ bgcolor: alpha(theme.palette.secondary.main, 0.16), '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.24) } }}
-      >
-        <UnreadBadgeBell count={count} />
-      </IconButton>
-    </Tooltip>
-  );
+  return <UnreadBellButton count={count} onClick={() => void navigation.pushPath(RoutePaths.sellerNotifications)} />;
 }

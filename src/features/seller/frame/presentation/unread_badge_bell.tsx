@@ -1,4 +1,7 @@
 import Badge from '@mui/material/Badge';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { alpha, useTheme } from '@mui/material/styles';
 import { Bell } from 'lucide-react';
 import { useL10n } from '../../../../core/localization/l10n_context';
 
@@ -38,4 +41,22 @@ export function useBellLabel(count: number | undefined): string {
   const { l10n, localizedDigits } = useL10n();
   const text = unreadBadgeText(count, localizedDigits);
   return text === null ? l10n.notifications : `${l10n.notifications} ${text}`;
+}
+
+/**
+ * The tonal bell button of the title bar, with the unread badge: the scaffold's opens the notification
+ * centre, the notification centre's own refreshes it.
+ */
+export function UnreadBellButton({ count, onClick }: { count: number | undefined; onClick: () => void }) {
+  const { l10n } = useL10n();
+  const theme = useTheme();
+  const label = useBellLabel(count);
+  const tone = theme.palette.secondary.main;
+  return (
+    <Tooltip title={l10n.notifications}>
+      <IconButton aria-label={label} onClick={onClick} sx={{ bgcolor: alpha(tone, 0.16), '&:hover': { bgcolor: alpha(tone, 0.24) } }}>
+        <UnreadBadgeBell count={count} />
+      </IconButton>
+    </Tooltip>
+  );
 }

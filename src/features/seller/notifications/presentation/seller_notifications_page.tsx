@@ -2,12 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
 import { Bell, BellDot, CheckCheck } from 'lucide-react';
 import { DateFormatter } from '../../../../core/formatting/date_formatter';
 import { useL10n } from '../../../../core/localization/l10n_context';
@@ -24,7 +21,7 @@ import { PagedList } from '../../../../core/widgets/paged_list/paged_list';
 import { usePagedList } from '../../../../core/widgets/paged_list/use_paged_list';
 import { SellerCard } from '../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../frame/presentation/seller_page_scaffold';
-import { UnreadBadgeBell, useBellLabel } from '../../frame/presentation/unread_badge_bell';
+import { UnreadBellButton } from '../../frame/presentation/unread_badge_bell';
 import {
   sellerNotificationActionProvider,
   useSellerNotificationActionLifetime,
@@ -37,6 +34,16 @@ import { UnreadNotificationIndicator, unreadIndicatorKeyPrefix } from './unread_
 export const notificationsLoadMoreDistance = 240;
 
 const idOf = (notification: SellerNotification) => notification.id;
+
+/**
+ * "Mark all as read" is enabled while no mark runs and the count is known and not 0 (a value kept while the
+ * count reloads counts), or the count's last read failed after a value had been loaded (whatever it was).
+ */
+export function canMarkAllAsRead(busy: boolean, status: 'pending' | 'success' | 'error', count: number | undefined): boolean {
+  if (busy) return false;
+  if (status === 'success') return count !== 0;
+  return status === 'error' && count !== undefined;
+}
 
 /**
  * The notification centre: the seller's notifications page by page, in the server's order. Tapping one
@@ -87,12 +94,11 @@ export function SellerNotificationsPage() {
   };
 
   const knownCount = count.data;
-  const markAllEnabled =
-    !busy && ((count.status === 'success' && knownCount !== 0) || (count.status === 'error' && knownCount !== undefined));
+  const markAllEnabled = canMarkAllAsRead(busy, count.status, knownCount);
 
   const actions = [
     <Box key="controls" dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <RefreshBellButton count={count.status === 'success' ? knownCount : undefined} onRefresh={list.refresh} />
+      <UnreadBellButton count={count.status === 'success' ? knownCount : undefined} onClick={list.refresh} />
       <Button
         variant="text"
         disabled={!markAllEnabled}
@@ -133,24 +139,6 @@ export function SellerNotificationsPage() {
         </Box>
       }
     />
-  );
-}
-
-/** The page's own bell: refreshes the list and the count, and carries the unread badge. */
-function RefreshBellButton({ count, onRefresh }: { count: number | undefined; onRefresh: () => void }) {
-  const { l10n } = useL10n();
-  const theme = useTheme();
-  const label = useBellLabel(count);
-  return (
-    <Tooltip title={l10n.notifications}>
-      <IconButton
-        aria-label={label}
-        onClick={onRefresh}
-        sx={{ bgcolor: alpha(theme.palette.secondary.main, 0.16), '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.24) } }}
-      >
-        <UnreadBadgeBell count={count} />
-      </IconButton>
-    </Tooltip>
   );
 }
 
