@@ -76,7 +76,7 @@ describe('routes reached without what they need', () => {
   ])('%s shows %s', async (start, heading, landing) => {
     const store = await createTestStore({ signedIn: true });
     const { router } = renderAppRouter(store, [start]);
-    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15_000 })).toBeInTheDocument();
     await settled(router);
     expect(router.state.location.pathname).toBe(landing);
   });

@@ -14,6 +14,8 @@ interface PricesState {
 const standIn = withStandInApi<PricesState>();
 
 async function openPrices() {
+  // The route loads the page lazily; on a busy machine the first import alone can take seconds.
+  await import('./seller_prices_page');
   standIn.stub.state().auth.tokens.set('test-token', 1);
   const store = await createTestStore({ signedIn: true });
   store.set(httpReactionsProvider, {
