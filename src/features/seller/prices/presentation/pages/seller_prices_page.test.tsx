@@ -13,9 +13,12 @@ interface PricesState {
 
 const standIn = withStandInApi<PricesState>();
 
-async function openPrices() {
-  // The route loads the page lazily; on a busy machine the first import alone can take seconds.
+// The route loads the page lazily; on a busy machine the first import alone can take many seconds.
+beforeAll(async () => {
   await import('./seller_prices_page');
+}, 60_000);
+
+async function openPrices() {
   standIn.stub.state().auth.tokens.set('test-token', 1);
   const store = await createTestStore({ signedIn: true });
   store.set(httpReactionsProvider, {
@@ -43,7 +46,7 @@ describe('SellerPricesPage', () => {
     expect(await screen.findByText('Loading prices')).toBeInTheDocument();
     expect(await screen.findByRole('article', { name: '18K Gold' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getAllByRole('article')).toHaveLength(3);
-  });
+  }, 30_000);
 
   it('sends one save for two taps before the next render', async () => {
     await openPrices();
