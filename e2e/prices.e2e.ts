@@ -64,9 +64,23 @@ test.describe('prices tab', () => {
     page.on('request', (request: Request) => {
       if (request.url().includes('/gold-prices/current')) listRequests.push(request.url());
     });
+    // Records the order in which the loading view and the page's content first appear.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver(() => {
+        const text = document.body?.innerText ?? '';
+        for (const marker of ['Loading prices', 'Price Provider']) {
+          if (!seen.includes(marker) && text.includes(marker)) seen.push(marker);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await openPrices(page, stub, 'en');
-    await expect(page.getByText('Loading prices')).toBeVisible();
     await expect(page.getByText('Could not load prices')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
+      'Loading prices',
+      'Price Provider',
+    ]);
     await expect(page.getByText('Prices are down.')).toBeVisible();
     expect(listRequests).toHaveLength(1);
     await page.getByRole('button', { name: 'Retry' }).click();
