@@ -373,11 +373,11 @@ test.describe('price provider settings', () => {
     const sheet = page.getByRole('dialog', { name: 'Price Provider Settings' });
     await sheet.getByRole('button', { name: /Bazarsanj/ }).click();
     await sheet.locator('#provider-token-3').fill('slow-token');
-    stub.state().delays.set('/api/v1/seller/gold-price/providers', 800);
+    stub.state().delays.set('/api/v1/seller/gold-price/providers', 3000);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
-    await expect.poll(() => stub.state().prices.settings.length).toBe(2);
+    await expect.poll(() => stub.state().prices.settings.length, { timeout: 10_000 }).toBe(2);
     stub.state().delays.delete('/api/v1/seller/gold-price/providers');
 
     // The list the page holds now has the new setting; no message was shown for the dismissed sheet.

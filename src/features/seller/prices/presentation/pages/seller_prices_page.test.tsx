@@ -63,7 +63,7 @@ describe('SellerPricesPage', () => {
   it('keeps Save off while another price save of the app runs', async () => {
     const store = await openPrices();
     const dialog = await openEditor();
-    standIn.stub.state().delays.set('/api/v1/seller/coin-prices/11', 300);
+    standIn.stub.state().delays.set('/api/v1/seller/coin-prices/11', 1500);
     let running!: Promise<boolean>;
     act(() => {
       running = store.get(sellerPriceEditActionProvider.notifier).saveCoinRate(11, '1');
@@ -101,7 +101,7 @@ describe('SellerPricesPage lists', () => {
   it('keeps the cards on screen while a pull-to-refresh loads them again', async () => {
     await openPrices();
     await screen.findByRole('article', { name: '18K Gold' }, { timeout: 5000 });
-    standIn.stub.state().delays.set('/api/v1/seller/gold-prices/current', 300);
+    standIn.stub.state().delays.set('/api/v1/seller/gold-prices/current', 1500);
     (standIn.stub.state().prices.gold[0] as { name: string }).name = 'Renamed gold';
     const scroller = screen.getByRole('article', { name: '18K Gold' }).closest('[aria-label="Gold price"]')!;
     fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
