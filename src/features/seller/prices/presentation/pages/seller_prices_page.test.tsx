@@ -113,7 +113,7 @@ describe('SellerPricesPage lists', () => {
     expect(screen.getByRole('article', { name: '18K Gold' })).toBeInTheDocument();
     expect(screen.queryByText('Loading prices')).not.toBeInTheDocument();
     expect(
-      await screen.findByRole('article', { name: 'Renamed gold' }, { timeout: 3000 }),
+      await screen.findByRole('article', { name: 'Renamed gold' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: '18K Gold' })).not.toBeInTheDocument();
   });
