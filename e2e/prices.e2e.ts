@@ -375,8 +375,9 @@ test.describe('price provider settings', () => {
     await sheet.locator('#provider-token-3').fill('slow-token');
     stub.state().delays.set('/api/v1/seller/gold-price/providers', 3000);
     await sheet.getByRole('button', { name: 'Save' }).click();
-    await page.keyboard.press('Escape');
-    await expect(sheet).toBeHidden();
+    // Dismissed by a tap on the page above it while the save runs.
+    await page.mouse.click(200, 40);
+    await expect(sheet).toBeHidden({ timeout: 1_500 });
     await expect.poll(() => stub.state().prices.settings.length, { timeout: 10_000 }).toBe(2);
     stub.state().delays.delete('/api/v1/seller/gold-price/providers');
 
