@@ -5,6 +5,7 @@ import {
   createMemoryRouter,
   Navigate,
   Outlet,
+  useLocation,
   useParams,
   type RouteObject,
 } from 'react-router';
@@ -24,6 +25,7 @@ import { NotFoundPage } from './not_found_page';
 import { PageFailedView } from '../../core/navigation/page_failed_view';
 import { followWithPageStack, PageStack } from '../../core/navigation/page_stack';
 import { PageStackView } from '../../core/navigation/page_stack_view';
+import { priceHistoryPriceFor } from '../../features/seller/prices/presentation/pages/price_history_entries';
 import * as Pages from './route_pages';
 
 // Routes that read a path parameter or an extra. A page is keyed by its parameter, so moving from one
@@ -67,9 +69,13 @@ function CustomerDetailsRoute() {
   );
 }
 
-/** Without a price the prices tab is shown, inside its shell. */
+/**
+ * Without a price the prices tab is shown, inside its shell. A reload keeps the history page of the price
+ * it was opened with.
+ */
 function PriceHistoryRoute() {
-  const price = priceHistoryTarget(useRouteExtra());
+  const extra = useRouteExtra();
+  const price = priceHistoryTarget(priceHistoryPriceFor(useLocation().key, extra) ?? extra);
   if (!price) return <Navigate to={RoutePaths.sellerPrices} replace />;
   return <Pages.SellerPriceHistoryPage price={price} />;
 }

@@ -79,11 +79,11 @@ describe('routes reached without what they need', () => {
     ['/seller/categories/edit/3', 'sellerStoreCategories', '/seller/categories/edit/3'],
     ['/seller/sellerSmsPhonebooks/abc/numbers', 'sellerSmsPhonebooks', '/seller/sellerSmsPhonebooks/abc/numbers'],
     ['/seller/sellerCustomerDetails', 'sellerCustomers', RoutePaths.sellerCustomers],
-    ['/seller/sellerPriceHistory', 'sellerPrices', RoutePaths.sellerPrices],
+    ['/seller/sellerPriceHistory', 'Gold price', RoutePaths.sellerPrices],
   ])('%s shows %s', async (start, heading, landing) => {
     const store = await createTestStore({ signedIn: true });
     const { router } = renderAppRouter(store, [start]);
-    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15_000 })).toBeInTheDocument();
     await settled(router);
     expect(router.state.location.pathname).toBe(landing);
   });

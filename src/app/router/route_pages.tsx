@@ -57,7 +57,10 @@ export const LegalDocumentPage = lazyPage<
 export const SellerDashboardPage = placeholderFor<Record<string, never>>('sellerDashboard');
 export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
 export const SellerCustomersPage = placeholderFor<Record<string, never>>('sellerCustomers');
-export const SellerPricesPage = placeholderFor<Record<string, never>>('sellerPrices');
+export const SellerPricesPage = lazyPage(
+  () => import('../../features/seller/prices/presentation/pages/seller_prices_page'),
+  'SellerPricesPage',
+);
 export const SellerProfilePage = placeholderFor<Record<string, never>>('sellerProfile');
 export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
   ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
@@ -81,7 +84,10 @@ export const SellerSmsSettingsPage = placeholderFor<Record<string, never>>('sell
 export const SellerSmsConfigurationPage = placeholderFor<Record<string, never>>('sellerSmsConfiguration');
 export const SellerSmsPhonebooksPage = placeholderFor<Record<string, never>>('sellerSmsPhonebooks');
 export const SellerSmsPhonebookContactsPage = placeholderFor<{ phonebookId: number }>('sellerSmsPhonebookContacts');
-export const SellerPriceHistoryPage = placeholderFor<{ price: SellerPriceExtra }>('sellerPriceHistory');
+export const SellerPriceHistoryPage = lazyPage<
+  typeof import('../../features/seller/prices/presentation/pages/seller_price_history_page'),
+  { price: SellerPriceExtra }
+>(() => import('../../features/seller/prices/presentation/pages/seller_price_history_page'), 'SellerPriceHistoryPage');
 export const SellerStoreProductsPage = placeholderFor<Record<string, never>>('sellerStoreProducts');
 export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>('sellerStoreProductForm');
 export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerStoreCategories');
