@@ -7,6 +7,8 @@ import { registerAuthGuard } from './auth_guard.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLegalRoutes } from './routes/legal.ts';
 import { registerDeviceRoutes } from './routes/devices.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerTenantSettingsRoutes } from './routes/tenant_settings.ts';
 
 export interface StubApp {
   app: Hono;
@@ -55,6 +57,8 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerAuthRoutes(app, state);
   registerLegalRoutes(app, state);
   registerDeviceRoutes(app, state);
+  registerDashboardRoutes(app, state);
+  registerTenantSettingsRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

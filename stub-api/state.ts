@@ -5,6 +5,8 @@
 import { seedAuthState, type AuthStubState } from './routes/auth.ts';
 import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
+import { seedDashboardState, type DashboardStubState } from './routes/dashboard.ts';
+import { seedTenantSettingsState, type TenantSettingsStubState } from './routes/tenant_settings.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -22,6 +24,10 @@ export interface StubState {
   legal: LegalStubState;
   /** Push device registrations received. */
   devices: DevicesStubState;
+  /** Today's figures and the sales trend, with the trend queries received. */
+  dashboard: DashboardStubState;
+  /** The shop's tenant settings, with the writes received. */
+  tenantSettings: TenantSettingsStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a forced status and body, once or always. */
@@ -43,6 +49,8 @@ export function seedState(): StubState {
     auth: seedAuthState(),
     legal: seedLegalState(),
     devices: seedDevicesState(),
+    dashboard: seedDashboardState(),
+    tenantSettings: seedTenantSettingsState(),
     delays: new Map(),
     faults: new Map(),
   };
