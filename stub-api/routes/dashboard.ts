@@ -47,7 +47,11 @@ const day = 24 * hour;
 /** Sales that rise and fall over the points, the same for the same index. */
 function salesAt(index: number, scale: number) {
   const wave = Math.round(scale * (1 + 0.35 * Math.sin(index * 0.9) + 0.02 * index));
-  return { store_sales: wave, gold_sales: String(Math.round(wave * 0.6)), gold_purchases: Math.round(wave * 0.25) };
+  return {
+    store_sales: wave,
+    gold_sales: String(Math.round(wave * 0.6)),
+    gold_purchases: Math.round(wave * 0.25),
+  };
 }
 
 /** The local calendar day of "yyyy-MM-dd", strictly: no other form, no 30 February. */
@@ -59,9 +63,15 @@ function parseDay(text: string | undefined): Date | null {
   return value.getUTCMonth() === month - 1 && value.getUTCDate() === date ? value : null;
 }
 
-function pointsFor(period: string, now: number): { interval: string; points: Record<string, unknown>[] } | null {
+function pointsFor(
+  period: string,
+  now: number,
+): { interval: string; points: Record<string, unknown>[] } | null {
   const build = (count: number, step: (i: number) => number, scale: number) =>
-    Array.from({ length: count }, (_, i) => ({ time: new Date(step(i)).toISOString(), ...salesAt(i, scale) }));
+    Array.from({ length: count }, (_, i) => ({
+      time: new Date(step(i)).toISOString(),
+      ...salesAt(i, scale),
+    }));
   const hourStart = Math.floor(now / hour) * hour;
   const dayStart = Math.floor(now / day) * day;
   switch (period) {
@@ -104,15 +114,29 @@ export function registerDashboardRoutes(app: Hono, state: () => StubState): void
 
     if (period !== undefined) {
       const trend = pointsFor(period, Date.now());
-      if (!trend) return c.json({ message: 'The selected period is invalid.', errors: { period: ['The selected period is invalid.'] } }, 422);
+      if (!trend)
+        return c.json(
+          {
+            message: 'The selected period is invalid.',
+            errors: { period: ['The selected period is invalid.'] },
+          },
+          422,
+        );
       return c.json({ success: true, data: trend });
     }
     const from = parseDay(fromText);
     const to = parseDay(toText);
     if (!from || !to) {
-      return c.json({ message: 'The from and to dates are required as yyyy-MM-dd.', errors: { from: ['Invalid date.'] } }, 422);
+      return c.json(
+        { message: 'The from and to dates are required as yyyy-MM-dd.', errors: { from: ['Invalid date.'] } },
+        422,
+      );
     }
-    if (to < from) return c.json({ message: 'The to date must not be before the from date.', errors: { to: ['Before from.'] } }, 422);
+    if (to < from)
+      return c.json(
+        { message: 'The to date must not be before the from date.', errors: { to: ['Before from.'] } },
+        422,
+      );
     const count = Math.round((to.getTime() - from.getTime()) / day) + 1;
     if (count > 366) return c.json({ message: 'The range is too long.', errors: { to: ['Too long.'] } }, 422);
     const points = Array.from({ length: count }, (_, i) => ({

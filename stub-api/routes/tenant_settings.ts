@@ -61,7 +61,9 @@ const checks: Record<string, Check> = {
     return { stored: value.toFixed(6) };
   },
   order_approval_mode: (value) =>
-    value === 'manual' || value === 'automatic' ? { stored: value } : { error: 'The selected mode is invalid.' },
+    value === 'manual' || value === 'automatic'
+      ? { stored: value }
+      : { error: 'The selected mode is invalid.' },
   show_current_gold_price: switchCheck,
   customer_app_enabled: switchCheck,
   customer_trading_hours: (value) => {

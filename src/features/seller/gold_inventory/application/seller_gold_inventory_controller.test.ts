@@ -64,7 +64,7 @@ function watch(store: AppStore) {
   const settled = async () => {
     await vi.waitFor(() => {
       const current = observer.getCurrentResult();
-      if (current.isFetching || current.isPending && !current.isError) throw new Error('still loading');
+      if (current.isFetching || (current.isPending && !current.isError)) throw new Error('still loading');
     });
     return observer.getCurrentResult();
   };

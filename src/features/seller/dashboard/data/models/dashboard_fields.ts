@@ -1,5 +1,11 @@
 import { FormatError } from '../../../../../core/domain/errors';
-import { asJsonObject, readDateTime, readNumber, readText, type JsonObject } from '../../../../../core/wire/wire_readers';
+import {
+  asJsonObject,
+  readDateTime,
+  readNumber,
+  readText,
+  type JsonObject,
+} from '../../../../../core/wire/wire_readers';
 
 /** The fixed message of a field that fails its rule. */
 export function dashboardFieldMessage(key: string): string {
@@ -33,9 +39,12 @@ export function readDashboardText(json: JsonObject, key: string): string {
 export function readDashboardDateTime(json: JsonObject, key: string): Date {
   const text = readText(json[key]);
   if (text === undefined) fail(key);
-  return readDateTime(text) ?? (() => {
-    throw new FormatError(`Dashboard field "${key}" is invalid.`);
-  })();
+  return (
+    readDateTime(text) ??
+    (() => {
+      throw new FormatError(`Dashboard field "${key}" is invalid.`);
+    })()
+  );
 }
 
 /**

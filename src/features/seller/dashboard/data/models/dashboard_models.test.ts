@@ -41,7 +41,9 @@ describe('SellerDashboardSummaryModel', () => {
     ['no body', null],
     ['an empty text', ''],
   ])('refuses %s', (_name, body) => {
-    expect(() => SellerDashboardSummaryModel.fromJson(body)).toThrow(new FormatError('Dashboard response is empty.'));
+    expect(() => SellerDashboardSummaryModel.fromJson(body)).toThrow(
+      new FormatError('Dashboard response is empty.'),
+    );
   });
 
   it.each<[string, unknown]>([
@@ -78,9 +80,9 @@ describe('SellerDashboardSummaryModel', () => {
   });
 
   it('reports the first failing field in table order', () => {
-    expect(() => SellerDashboardSummaryModel.fromJson(summary({ currency: '', gold_purchases_today: 'x' }))).toThrow(
-      field('gold_purchases_today'),
-    );
+    expect(() =>
+      SellerDashboardSummaryModel.fromJson(summary({ currency: '', gold_purchases_today: 'x' })),
+    ).toThrow(field('gold_purchases_today'));
   });
 });
 
@@ -88,22 +90,41 @@ describe('SellerSalesTrendModel', () => {
   it('keeps the points in the server order and drops gold purchases', () => {
     const later = { ...point, time: '2025-03-16T10:00:00Z' };
     const read = SellerSalesTrendModel.fromJson(trend([later, point])).toEntity();
-    expect(read.points.map((p) => p.time.toISOString())).toEqual(['2025-03-16T10:00:00.000Z', '2025-03-15T06:30:00.000Z']);
-    expect(read.points[1]).toEqual({ time: new Date('2025-03-15T06:30:00Z'), storeSales: 100, goldSales: 50.5 });
+    expect(read.points.map((p) => p.time.toISOString())).toEqual([
+      '2025-03-16T10:00:00.000Z',
+      '2025-03-15T06:30:00.000Z',
+    ]);
+    expect(read.points[1]).toEqual({
+      time: new Date('2025-03-15T06:30:00Z'),
+      storeSales: 100,
+      goldSales: 50.5,
+    });
     expect(SellerSalesTrendModel.fromJson(trend([])).toEntity().points).toEqual([]);
   });
 
   it.each<[string, unknown, FormatError]>([
     ['no body', null, new FormatError('Sales trend response is empty.')],
-    ['success 1', { success: 1, data: { interval: 'day', points: [] } }, new FormatError('Invalid sales trend response.')],
+    [
+      'success 1',
+      { success: 1, data: { interval: 'day', points: [] } },
+      new FormatError('Invalid sales trend response.'),
+    ],
     ['data a list', { success: true, data: [] }, new FormatError('Invalid sales trend response.')],
     ['no points list', trend({}), new FormatError('Sales trend response has no points list.')],
     ['no interval', trend([point], { interval: undefined }), field('interval')],
     ['a point that is no object', trend([5]), new FormatError('Sales trend point is invalid.')],
     ['time a number', trend([{ ...point, time: 1700000000 }]), field('time')],
     ['time absent', trend([{ ...point, time: undefined }]), field('time')],
-    ['time no date', trend([{ ...point, time: 'yesterday' }]), new FormatError('Dashboard field "time" is invalid.')],
-    ['time lenient', trend([{ ...point, time: 'March 5, 2025' }]), new FormatError('Dashboard field "time" is invalid.')],
+    [
+      'time no date',
+      trend([{ ...point, time: 'yesterday' }]),
+      new FormatError('Dashboard field "time" is invalid.'),
+    ],
+    [
+      'time lenient',
+      trend([{ ...point, time: 'March 5, 2025' }]),
+      new FormatError('Dashboard field "time" is invalid.'),
+    ],
     ['no gold purchases', trend([{ ...point, gold_purchases: undefined }]), field('gold_purchases')],
     ['store sales blank', trend([{ ...point, store_sales: ' ' }]), field('store_sales')],
   ])('refuses %s', (_name, body, error) => {

@@ -1,5 +1,10 @@
 import type { SellerDashboardSummary } from '../../domain/entities/seller_dashboard_summary';
-import { dashboardEnvelopeData, readDashboardCount, readDashboardNumber, readDashboardText } from './dashboard_fields';
+import {
+  dashboardEnvelopeData,
+  readDashboardCount,
+  readDashboardNumber,
+  readDashboardText,
+} from './dashboard_fields';
 
 /** The answer of GET "/api/v1/seller/dashboard": today's figures under `data`. */
 export class SellerDashboardSummaryModel {

@@ -1,7 +1,12 @@
 import { FormatError } from '../../../../../core/domain/errors';
 import { asJsonArray, asJsonObject } from '../../../../../core/wire/wire_readers';
 import type { SellerSalesTrend, SellerSalesTrendPoint } from '../../domain/entities/seller_sales_trend';
-import { dashboardEnvelopeData, readDashboardDateTime, readDashboardNumber, readDashboardText } from './dashboard_fields';
+import {
+  dashboardEnvelopeData,
+  readDashboardDateTime,
+  readDashboardNumber,
+  readDashboardText,
+} from './dashboard_fields';
 
 /** The answer of GET "/api/v1/seller/dashboard/sales-trend": `interval` and `points` under `data`. */
 export class SellerSalesTrendModel {

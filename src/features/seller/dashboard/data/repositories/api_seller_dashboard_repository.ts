@@ -2,7 +2,10 @@ import { atom } from 'jotai';
 import type { SellerDashboardSummary } from '../../domain/entities/seller_dashboard_summary';
 import type { SellerSalesTrend, SellerSalesTrendQuery } from '../../domain/entities/seller_sales_trend';
 import type { SellerDashboardRepository } from '../../domain/repositories/seller_dashboard_repository';
-import { sellerDashboardApiServiceProvider, type SellerDashboardApiService } from '../services/seller_dashboard_api_service';
+import {
+  sellerDashboardApiServiceProvider,
+  type SellerDashboardApiService,
+} from '../services/seller_dashboard_api_service';
 
 export class ApiSellerDashboardRepository implements SellerDashboardRepository {
   constructor(private readonly service: SellerDashboardApiService) {}

@@ -11,7 +11,10 @@ describe('sales trend query', () => {
   it('sends the local days of a range in Tehran, never the UTC ones', () => {
     expect(new Date(2025, 2, 21).getTimezoneOffset()).toBe(-210);
     // 00:00 of 21 March 2025 in Tehran is still 20 March in UTC; 23:59 of the 29th is the 29th everywhere east.
-    const query = SellerSalesTrendQuery.range(new Date(2025, 2, 21, 0, 0, 0, 0), new Date(2025, 2, 29, 23, 59, 59, 999));
+    const query = SellerSalesTrendQuery.range(
+      new Date(2025, 2, 21, 0, 0, 0, 0),
+      new Date(2025, 2, 29, 23, 59, 59, 999),
+    );
     expect(salesTrendSearchParams(query)).toEqual({ from: '2025-03-21', to: '2025-03-29' });
     const newYear = SellerSalesTrendQuery.range(new Date(2025, 0, 1), new Date(2025, 0, 1, 23, 59, 59, 999));
     expect(salesTrendSearchParams(newYear)).toEqual({ from: '2025-01-01', to: '2025-01-01' });
@@ -32,7 +35,11 @@ describe('sales trend query', () => {
     const client = {
       get: async (_path: string, options?: ApiRequestOptions): Promise<ApiResponse> => {
         sent.push(options ?? {});
-        return { status: 200, headers: new Headers(), data: { success: true, data: { interval: 'day', points: [] } } };
+        return {
+          status: 200,
+          headers: new Headers(),
+          data: { success: true, data: { interval: 'day', points: [] } },
+        };
       },
     } as unknown as ApiClient;
     await new SellerDashboardApiService(client).getSalesTrend(

@@ -43,7 +43,9 @@ const labelCount = 7;
 /** The points the seven axis labels come from: evenly spread, the remainder dropped. None without points. */
 export function axisLabelIndices(pointCount: number): number[] {
   if (pointCount === 0) return [];
-  return Array.from({ length: labelCount }, (_, k) => (pointCount === 1 ? 0 : Math.floor(((pointCount - 1) * k) / 6)));
+  return Array.from({ length: labelCount }, (_, k) =>
+    pointCount === 1 ? 0 : Math.floor(((pointCount - 1) * k) / 6),
+  );
 }
 
 /** Which of the seven labels stands at an X position of a line of `valueCount` values. */
@@ -87,10 +89,16 @@ export function axisLabels(
 ): string[] {
   const list = points ?? [];
   if (list.length === 0) return Array.from({ length: labelCount }, () => '—');
-  return axisLabelIndices(list.length).map((index) => localizedDigits(axisLabelText(list[index].time, range, locale)));
+  return axisLabelIndices(list.length).map((index) =>
+    localizedDigits(axisLabelText(list[index].time, range, locale)),
+  );
 }
 
-const percentSigns: Readonly<Record<AppLanguageCode, string>> = { en: '%', fa: '\u066A', ar: '\u200E%\u200E' };
+const percentSigns: Readonly<Record<AppLanguageCode, string>> = {
+  en: '%',
+  fa: '\u066A',
+  ar: '\u200E%\u200E',
+};
 
 /** "+" for a change of 0 or more, then "##0.0" in the language's digits and decimal sign, then its percent sign. */
 export function formatPeriodChange(change: number, locale: AppLanguageCode): string {

@@ -137,14 +137,24 @@ describe('SellerTenantSettingsModel.fromJson', () => {
   });
 
   it('takes the later of a repeated key, checks each occurrence, and skips unknown keys', () => {
-    const later = read(settings({}, [{ key: 'seller_gold_inventory', value: 3 }, { key: 'unknown', value: {} }]));
+    const later = read(
+      settings({}, [
+        { key: 'seller_gold_inventory', value: 3 },
+        { key: 'unknown', value: {} },
+      ]),
+    );
     expect(later.goldInventory).toBe(3);
     expect(() =>
-      read(settings({}, [{ key: 'show_current_gold_price', value: 'yes' }, { key: 'show_current_gold_price', value: 1 }])),
+      read(
+        settings({}, [
+          { key: 'show_current_gold_price', value: 'yes' },
+          { key: 'show_current_gold_price', value: 1 },
+        ]),
+      ),
     ).toThrow(new FormatError('Invalid show current gold price setting.'));
-    expect(read(settings({}, [{ value: 1 } as Setting, { key: 5, value: 1 } as unknown as Setting])).goldInventory).toBe(
-      12.123456,
-    );
+    expect(
+      read(settings({}, [{ value: 1 } as Setting, { key: 5, value: 1 } as unknown as Setting])).goldInventory,
+    ).toBe(12.123456);
   });
 
   it('wants all four required keys', () => {

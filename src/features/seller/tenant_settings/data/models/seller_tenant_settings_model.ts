@@ -85,7 +85,8 @@ export class SellerTenantSettingsModel implements SellerTenantSettings {
     }
     const root = asJsonObject(body);
     const list = asJsonArray(root?.data);
-    if (!root || root.success !== true || !list) throw new FormatError('Invalid seller tenant settings response.');
+    if (!root || root.success !== true || !list)
+      throw new FormatError('Invalid seller tenant settings response.');
 
     const Key = SellerTenantSettingKey;
     let approvalModeText: string | undefined;
@@ -141,7 +142,10 @@ export class SellerTenantSettingsModel implements SellerTenantSettings {
     ) {
       throw new FormatError('Required seller tenant settings are missing.');
     }
-    if (approvalModeText !== SellerOrderApprovalMode.manual && approvalModeText !== SellerOrderApprovalMode.automatic) {
+    if (
+      approvalModeText !== SellerOrderApprovalMode.manual &&
+      approvalModeText !== SellerOrderApprovalMode.automatic
+    ) {
       throw new FormatError('Invalid seller order approval mode.');
     }
     return new SellerTenantSettingsModel(

@@ -46,6 +46,7 @@ const repositoryOverride = atom<SellerTenantSettingsRepository | null>(null);
 /** The shop's tenant-settings repository; kept while the app runs. Tests put a fake in its place with `store.set`. */
 export const sellerTenantSettingsRepositoryProvider = atom(
   (get): SellerTenantSettingsRepository =>
-    get(repositoryOverride) ?? new ApiSellerTenantSettingsRepository(get(sellerTenantSettingsApiServiceProvider)),
+    get(repositoryOverride) ??
+    new ApiSellerTenantSettingsRepository(get(sellerTenantSettingsApiServiceProvider)),
   (_get, set, repository: SellerTenantSettingsRepository | null) => set(repositoryOverride, repository),
 );

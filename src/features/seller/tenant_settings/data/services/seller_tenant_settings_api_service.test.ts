@@ -30,7 +30,12 @@ describe('SellerTenantSettingsApiService setters', () => {
       { open_hour: '00:00', close_hour: '24:00' },
     ],
     ['trading hours cleared', (s) => s.setTradingHours(null), 'customer_trading_hours', null],
-    ['terms', (s) => s.setTermsAndConditions({ fa: 'ش', en: 'T' }), 'terms_and_conditions', { fa: 'ش', en: 'T' }],
+    [
+      'terms',
+      (s) => s.setTermsAndConditions({ fa: 'ش', en: 'T' }),
+      'terms_and_conditions',
+      { fa: 'ش', en: 'T' },
+    ],
     ['privacy', (s) => s.setPrivacyPolicy({ ar: 'خ' }), 'privacy_policy', { ar: 'خ' }],
   ])('%s: PUT of {"value": …} to the key', async (_name, call, key, value) => {
     const { client, sent } = fakeClient();
@@ -48,7 +53,9 @@ describe('SellerTenantSettingsApiService setters', () => {
       ['09:00', '09:00'],
       ['9:00', '18:00'],
     ]) {
-      const failure = await service.setTradingHours(new SellerTradingHours(open, close)).catch((e: unknown) => e);
+      const failure = await service
+        .setTradingHours(new SellerTradingHours(open, close))
+        .catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ArgumentError);
       expect((failure as ArgumentError).argumentName).toBe('tradingHours');
     }

@@ -10,7 +10,10 @@ import type {
   SellerTenantSettings,
   SellerTradingHours,
 } from '../../domain/entities/seller_tenant_settings';
-import { SellerTenantSettingKey as Key, SellerTenantSettingsModel } from '../models/seller_tenant_settings_model';
+import {
+  SellerTenantSettingKey as Key,
+  SellerTenantSettingsModel,
+} from '../models/seller_tenant_settings_model';
 
 export const tenantSettingsPath = '/api/v1/seller/tenant/settings';
 
