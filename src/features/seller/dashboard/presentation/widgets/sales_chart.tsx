@@ -229,7 +229,8 @@ export function SalesChart() {
           {l10n.periodChange}
         </Typography>
         <Typography
-          variant="titleSmall"
+          variant="titleMedium"
+          component="span"
           data-testid="sales-period-change"
           sx={{ color: changeColor, fontWeight: 800, direction: 'ltr', unicodeBidi: 'isolate' }}
         >
