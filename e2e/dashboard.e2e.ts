@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
-import { expectNoSeriousAxeViolations } from './accessibility';
+import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 
 /** Noon of 15 March 2025 in Tehran: "today" of the date-range picker. */
 const today = new Date('2025-03-15T12:00:00+03:30');
@@ -158,13 +158,11 @@ test.describe('dashboard', () => {
     stub,
     withPreferences,
   }) => {
-    stub
-      .state()
-      .faults.set('/api/v1/seller/dashboard/sales-trend', {
-        status: 500,
-        body: { message: 'Trend down.' },
-        remaining: 1,
-      });
+    stub.state().faults.set('/api/v1/seller/dashboard/sales-trend', {
+      status: 500,
+      body: { message: 'Trend down.' },
+      remaining: 1,
+    });
     await openDashboard(page, stub, withPreferences, 'en');
     const retry = chartArea(page).getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
@@ -228,6 +226,24 @@ test.describe('dashboard', () => {
     await page.getByTestId('dashboard-profile-action').click();
     await expect(page).toHaveURL(/\/seller\/sellerProfile$/);
     await expect(page.getByRole('navigation', { name: 'Main sections' })).toHaveCount(0);
+  });
+
+  test('at text scale 2.0 nothing is wider than the screen; figures and quick links stay whole', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await withPreferences({ locale: 'fa', font_scale: 2 });
+    await storeSession(page, stub);
+    await page.goto('/seller/dashboard');
+    await expect(page.getByTestId('dashboard-metric').first()).toBeVisible();
+    await expect(chartArea(page).locator('canvas')).toBeVisible();
+    // The chip's name and the figures' labels are one line each, cut with an ellipsis when they do not fit.
+    await page.addStyleTag({
+      content:
+        '[data-testid="dashboard-profile-action"] *, [data-testid="dashboard-metric"] > :first-child * { text-overflow: clip !important; overflow: visible !important; }',
+    });
+    await expectNothingCutOff(page);
   });
 
   test('a quick link is pushed: back returns to the dashboard', async ({ page, stub, withPreferences }) => {

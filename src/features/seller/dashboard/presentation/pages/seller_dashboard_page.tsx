@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -57,6 +57,9 @@ export function SellerDashboardPage() {
   const store = useStore();
   const { l10n } = useL10n();
   const summary = useFuture(sellerDashboardSummaryProvider);
+  // The whole list is drawn from the deferred value: an interruptible render in short slices, so the first
+  // figures do not block the page (the loading view or the previous figures stay until it is ready).
+  const figures = useDeferredValue(summary.data);
 
   const refresh = async () => {
     void invalidate(store, currentSellerProfileProvider);
@@ -67,7 +70,7 @@ export function SellerDashboardPage() {
   };
 
   let body: ReactNode;
-  if (summary.data) {
+  if (figures) {
     body = (
       <PullToRefresh onRefresh={refresh} aria-label={l10n.dashboard} data-testid="dashboard-list">
         <Box
@@ -84,14 +87,16 @@ export function SellerDashboardPage() {
           }}
         >
           <StoreHero />
-          <MetricGrid summary={summary.data} />
-          <SalesChart />
-          <InventoryCard />
-          <DashboardQuickAccess />
+          <MetricGrid summary={figures} />
+          <AfterFirstFigures>
+            <SalesChart />
+            <InventoryCard />
+            <DashboardQuickAccess />
+          </AfterFirstFigures>
         </Box>
       </PullToRefresh>
     );
-  } else if (summary.isError) {
+  } else if (summary.isError && !summary.data) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
         <Box sx={{ flex: 1, display: 'flex' }}>
@@ -124,6 +129,15 @@ export function SellerDashboardPage() {
       body={body}
     />
   );
+}
+
+/**
+ * The parts under the figures join in a later, interruptible render, so the commit that first shows the
+ * figures stays short.
+ */
+function AfterFirstFigures({ children }: { children: ReactNode }) {
+  const shown = useDeferredValue(true, false);
+  return shown ? children : null;
 }
 
 function ProfileChip() {
@@ -223,7 +237,9 @@ function StoreHero() {
           }}
         >
           <BadgeCheck aria-hidden size={16} />
-          <Typography variant="labelMedium">{l10n.seller}</Typography>
+          <Typography variant="labelMedium" sx={{ color: 'inherit' }}>
+            {l10n.seller}
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, maxWidth: '100%' }}>
           <Typography
@@ -231,6 +247,7 @@ function StoreHero() {
             component="h1"
             data-testid="dashboard-store-name"
             sx={{
+              color: 'inherit',
               fontWeight: 900,
               overflow: 'hidden',
               display: '-webkit-box',
@@ -254,7 +271,9 @@ function StoreHero() {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#4CAF50' }} />
-          <Typography variant="bodySmall">{l10n.active}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'inherit' }}>
+            {l10n.active}
+          </Typography>
         </Box>
       </Box>
       <Box
@@ -356,7 +375,8 @@ function MetricCard({ metric }: { metric: Metric }) {
         data-testid="dashboard-metric-value"
         sx={{ mt: 1, fontWeight: 800, fontSize: '1.05rem' }}
       >
-        {NumberFormatter.formatPersian(metric.value)}
+        {/* Isolated left to right, so a minus sign stays in front of the digits in a right-to-left line. */}
+        <bdi dir="ltr">{NumberFormatter.formatPersian(metric.value)}</bdi>
         {l10n.tomanSuffix}
       </ScaleDownText>
     </Box>
@@ -381,7 +401,7 @@ function InventoryCard() {
   }
   return (
     <SellerCard margin={0} borderRadius={18}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 2 }}>
         <Box
           sx={{
             width: 42,
@@ -396,7 +416,7 @@ function InventoryCard() {
         >
           <Coins aria-hidden size={22} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 8em', minWidth: 0 }}>
           <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 800 }}>
             {l10n.goldInventory}
           </Typography>
@@ -463,7 +483,14 @@ function DashboardQuickAccess() {
       >
         {l10n.quickAccess}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
+      {/* Two tiles a row; one when large text would leave a tile too narrow for its label. */}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 9em), 1fr))',
+          gap: 1.5,
+        }}
+      >
         {quickLinks.map((link) => (
           <DashboardQuickAccessItem
             key={link.key}

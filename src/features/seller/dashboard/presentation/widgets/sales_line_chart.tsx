@@ -73,100 +73,109 @@ function applyZoom(chart: LineChart, series: SalesSeries, zoom: number): void {
 export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, label }: SalesLineChartProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const chartRef = useRef<LineChart | null>(null);
-  const latest = useRef({ series, labels, onZoomChange });
+  const latest = useRef({ series, labels, onZoomChange, zoom });
   useEffect(() => {
-    latest.current = { series, labels, onZoomChange };
+    latest.current = { series, labels, onZoomChange, zoom };
   });
 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const lastIndex = () => latest.current.series.values.length - 1;
-    const config: ChartConfiguration<'line', { x: number; y: number }[]> = {
-      type: 'line',
-      data: {
-        datasets: [
-          {
-            data: series.values.map((value, index) => ({ x: index, y: value })),
-            borderWidth: 3.5,
-            borderCapStyle: 'round' as const,
-            borderColor: colors.primary,
-            fill: 'start' as const,
-            backgroundColor: (context: ScriptableContext<'line'>) => {
-              const area = context.chart.chartArea;
-              if (!area) return alpha(colors.primary, 0.12);
-              const gradient = context.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-              gradient.addColorStop(0, alpha(colors.primary, 0.22));
-              gradient.addColorStop(1, alpha(colors.primary, 0.01));
-              return gradient;
+    let chart: LineChart | null = null;
+    // Drawn in a task of its own once the page is idle, apart from the render that placed the card.
+    const create = () => {
+      const lastIndex = () => latest.current.series.values.length - 1;
+      const config: ChartConfiguration<'line', { x: number; y: number }[]> = {
+        type: 'line',
+        data: {
+          datasets: [
+            {
+              data: series.values.map((value, index) => ({ x: index, y: value })),
+              borderWidth: 3.5,
+              borderCapStyle: 'round' as const,
+              borderColor: colors.primary,
+              fill: 'start' as const,
+              backgroundColor: (context: ScriptableContext<'line'>) => {
+                const area = context.chart.chartArea;
+                if (!area) return alpha(colors.primary, 0.12);
+                const gradient = context.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+                gradient.addColorStop(0, alpha(colors.primary, 0.22));
+                gradient.addColorStop(1, alpha(colors.primary, 0.01));
+                return gradient;
+              },
+              pointRadius: (context: ScriptableContext<'line'>) =>
+                context.dataIndex === lastIndex() ? 4.5 : 0,
+              pointHoverRadius: (context: ScriptableContext<'line'>) =>
+                context.dataIndex === lastIndex() ? 6 : 3,
+              pointBackgroundColor: colors.primary,
+              pointBorderColor: colors.surface,
+              pointBorderWidth: 3,
             },
-            pointRadius: (context: ScriptableContext<'line'>) =>
-              context.dataIndex === lastIndex() ? 4.5 : 0,
-            pointHoverRadius: (context: ScriptableContext<'line'>) =>
-              context.dataIndex === lastIndex() ? 6 : 3,
-            pointBackgroundColor: colors.primary,
-            pointBorderColor: colors.surface,
-            pointBorderWidth: 3,
-          },
-        ],
-      },
-      options: {
-        responsive: true,
-        maintainAspectRatio: false,
-        animation: { duration: 150, easing: 'linear' },
-        layout: { padding: { top: 8, left: 8, right: 8 } },
-        elements: { line: { tension: 0.28, capBezierPoints: false } },
-        scales: {
-          x: {
-            type: 'linear',
-            min: 0,
-            max: series.values.length - 1,
-            grid: { display: false },
-            border: { display: false },
-            ticks: {
-              maxTicksLimit: 7,
-              maxRotation: 0,
-              font: { size: 11, weight: 600 },
-              color: colors.onSurfaceVariant,
-              callback: (value) =>
-                latest.current.labels[axisLabelSlot(Number(value), latest.current.series.values.length)],
-            },
-            afterFit: (scale) => {
-              scale.height = 28;
-            },
-          },
-          y: {
-            type: 'linear',
-            min: series.minY,
-            max: series.maxY,
-            border: { display: false },
-            ticks: { display: false, stepSize: series.gridInterval },
-            grid: { color: alpha(colors.outlineVariant, 0.45), lineWidth: 1 },
-          },
+          ],
         },
-        plugins: {
-          legend: { display: false },
-          zoom: {
-            limits: { x: { min: 'original', max: 'original' }, y: { min: 'original', max: 'original' } },
-            pan: { enabled: true, mode: 'xy', onPanComplete: ({ chart }) => report(chart as LineChart) },
+        options: {
+          responsive: true,
+          maintainAspectRatio: false,
+          animation: { duration: 150, easing: 'linear' },
+          layout: { padding: { top: 8, left: 8, right: 8 } },
+          elements: { line: { tension: 0.28, capBezierPoints: false } },
+          scales: {
+            x: {
+              type: 'linear',
+              min: 0,
+              max: series.values.length - 1,
+              grid: { display: false },
+              border: { display: false },
+              ticks: {
+                maxTicksLimit: 7,
+                maxRotation: 0,
+                font: { size: 11, weight: 600 },
+                color: colors.onSurfaceVariant,
+                callback: (value) =>
+                  latest.current.labels[axisLabelSlot(Number(value), latest.current.series.values.length)],
+              },
+              afterFit: (scale) => {
+                scale.height = 28;
+              },
+            },
+            y: {
+              type: 'linear',
+              min: series.minY,
+              max: series.maxY,
+              border: { display: false },
+              ticks: { display: false, stepSize: series.gridInterval },
+              grid: { color: alpha(colors.outlineVariant, 0.45), lineWidth: 1 },
+            },
+          },
+          plugins: {
+            legend: { display: false },
             zoom: {
-              pinch: { enabled: true },
-              wheel: { enabled: false },
-              mode: 'xy',
-              onZoomComplete: ({ chart }) => report(chart as LineChart),
+              limits: { x: { min: 'original', max: 'original' }, y: { min: 'original', max: 'original' } },
+              pan: { enabled: true, mode: 'xy', onPanComplete: ({ chart }) => report(chart as LineChart) },
+              zoom: {
+                pinch: { enabled: true },
+                wheel: { enabled: false },
+                mode: 'xy',
+                onZoomComplete: ({ chart }) => report(chart as LineChart),
+              },
             },
           },
         },
-      },
+      };
+      chart = new Chart(canvas, config) as LineChart;
+      chartRef.current = chart;
+      if (latest.current.zoom !== 1) applyZoom(chart, series, latest.current.zoom);
+      const report = (target: LineChart) => {
+        const scale = Math.min(maxZoom, Math.max(minZoom, currentZoom(target, latest.current.series)));
+        latest.current.onZoomChange(scale);
+      };
     };
-    const chart = new Chart(canvas, config) as LineChart;
-    chartRef.current = chart;
-    const report = (target: LineChart) => {
-      const scale = Math.min(maxZoom, Math.max(minZoom, currentZoom(target, latest.current.series)));
-      latest.current.onZoomChange(scale);
-    };
+    const idle = typeof requestIdleCallback === 'function';
+    const handle = idle ? requestIdleCallback(create, { timeout: 300 }) : window.setTimeout(create, 0);
     return () => {
-      chart.destroy();
+      if (idle) cancelIdleCallback(handle);
+      else window.clearTimeout(handle);
+      chart?.destroy();
       chartRef.current = null;
     };
     // A new trend or colour scheme draws a new chart (its zoom limits are those of the trend it shows).

@@ -109,7 +109,14 @@ export function SellerGoldInventoryPage() {
           data-testid="gold-inventory-current"
           sx={{ color: scheme.primary, fontWeight: 900 }}
         >
-          {stored === null ? '—' : `${NumberFormatter.formatPersian(stored)}${l10n.gramsSuffix}`}
+          {stored === null ? (
+            '—'
+          ) : (
+            <>
+              <bdi dir="ltr">{NumberFormatter.formatPersian(stored)}</bdi>
+              {l10n.gramsSuffix}
+            </>
+          )}
         </Typography>
       </Box>
     );
