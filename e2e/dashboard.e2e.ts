@@ -269,7 +269,7 @@ test.describe('gold inventory', () => {
     await page.goto('/seller/sellerGoldInventory');
     const field = page.getByTestId('gold-inventory-field');
     await expect(field).toHaveValue('۱۲.۱۲۳۵');
-    return field;
+    return { field, save: page.getByRole('button', { name: 'ذخیره موجودی' }) };
   }
 
   test('an untouched save keeps the stored value whole; Persian digits save 12.5', async ({
@@ -277,8 +277,7 @@ test.describe('gold inventory', () => {
     stub,
     withPreferences,
   }) => {
-    const field = await openInventory(page, stub, withPreferences);
-    const save = page.getByRole('button', { name: 'ذخیره موجودی' });
+    const { field, save } = await openInventory(page, stub, withPreferences);
     await save.click();
     await expect(page.locator('.MuiSnackbarContent-root')).toContainText('موجودی طلا ذخیره شد.');
     expect(lastWrite(stub)).toEqual({
@@ -300,8 +299,7 @@ test.describe('gold inventory', () => {
     stub,
     withPreferences,
   }) => {
-    const field = await openInventory(page, stub, withPreferences);
-    const save = page.getByRole('button', { name: 'ذخیره موجودی' });
+    const { field, save } = await openInventory(page, stub, withPreferences);
     await field.fill('-3');
     await save.click();
     await expect(page.locator('.MuiSnackbarContent-root')).toContainText(

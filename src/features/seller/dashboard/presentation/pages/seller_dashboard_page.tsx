@@ -29,6 +29,7 @@ import {
 import { useAppNavigation } from '../../../../../app/router/app_navigation';
 import { RoutePaths } from '../../../../../app/router/routes';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
+import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useFuture } from '../../../../../core/state/use_future';
@@ -353,20 +354,7 @@ function MetricCard({ metric }: { metric: Metric }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: '10px',
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            bgcolor: alpha(metric.accent, 0.18),
-            color: metric.accent,
-          }}
-        >
-          <Icon aria-hidden size={18} />
-        </Box>
+        <TintedIconBox icon={Icon} size={32} iconSize={18} radius={10} color={metric.accent} />
         <Typography variant="labelLarge" noWrap sx={{ minWidth: 0 }}>
           {metric.label}
         </Typography>
@@ -402,20 +390,7 @@ function InventoryCard() {
   return (
     <SellerCard margin={0} borderRadius={18}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 2 }}>
-        <Box
-          sx={{
-            width: 42,
-            height: 42,
-            borderRadius: '12px',
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            bgcolor: alpha(theme.scheme.primary, 0.12),
-            color: theme.scheme.primary,
-          }}
-        >
-          <Coins aria-hidden size={22} />
-        </Box>
+        <TintedIconBox icon={Coins} />
         <Box sx={{ flex: '1 1 8em', minWidth: 0 }}>
           <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 800 }}>
             {l10n.goldInventory}
@@ -536,20 +511,7 @@ function DashboardQuickAccessItem({
           textAlign: 'start',
         }}
       >
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '10px',
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-            bgcolor: alpha(theme.scheme.primary, 0.12),
-            color: theme.scheme.primary,
-          }}
-        >
-          <Icon aria-hidden size={20} />
-        </Box>
+        <TintedIconBox icon={Icon} size={36} iconSize={20} radius={10} />
         <Typography
           variant="labelLarge"
           sx={{

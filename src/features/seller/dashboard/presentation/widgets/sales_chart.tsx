@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useRef, useState, useEffect, type ChangeEvent } from 'react';
+import { lazy, Suspense, useMemo, useState, type ChangeEvent } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,10 +8,12 @@ import Input from '@mui/material/Input';
 import NativeSelect from '@mui/material/NativeSelect';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { CalendarRange, ChartSpline, RefreshCw, RotateCcw, ZoomIn, ZoomOut } from 'lucide-react';
+import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { invalidate } from '../../../../../core/state/future_provider';
+import { useMountedRef } from '../../../../../core/state/use_mounted';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import {
@@ -73,6 +75,13 @@ function rangeLabel(range: SalesRange, l10n: AppLocalizations): string {
 
 export const chartAreaHeight = 190;
 
+/** Zoom out, reset and zoom in, in this order; each gives the next zoom from the current one. */
+const zoomButtons = [
+  { label: 'zoomOut', icon: ZoomOut, next: (current: number) => zoomedScale(current, zoomOutFactor) },
+  { label: 'resetZoom', icon: RotateCcw, next: () => 1 },
+  { label: 'zoomIn', icon: ZoomIn, next: (current: number) => zoomedScale(current, zoomInFactor) },
+] as const;
+
 /**
  * The sales trend card: the period drop-down, zoom buttons, the change over the period and the chart. Its
  * range, picked dates and zoom live as long as the dashboard does.
@@ -86,13 +95,7 @@ export function SalesChart() {
   const [range, setRange] = useState<SalesRange>('week');
   const [customRange, setCustomRange] = useState<DateRange | null>(null);
   const [zoom, setZoom] = useState(1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const query = trendQueryOf(range, customRange);
   const trend = useFuture(sellerSalesTrendProvider(query));
@@ -150,20 +153,7 @@ export function SalesChart() {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 42,
-            height: 42,
-            borderRadius: '12px',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: alpha(scheme.primary, 0.12),
-            color: scheme.primary,
-            flex: 'none',
-          }}
-        >
-          <ChartSpline aria-hidden size={22} />
-        </Box>
+        <TintedIconBox icon={ChartSpline} />
         <Typography id="sales-trend-title" variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
           {l10n.salesTrend}
         </Typography>
@@ -183,27 +173,13 @@ export function SalesChart() {
             </option>
           ))}
         </NativeSelect>
-        <Tooltip title={l10n.zoomOut}>
-          <IconButton
-            aria-label={l10n.zoomOut}
-            onClick={() => setZoom((current) => zoomedScale(current, zoomOutFactor))}
-          >
-            <ZoomOut aria-hidden size={20} />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={l10n.resetZoom}>
-          <IconButton aria-label={l10n.resetZoom} onClick={() => setZoom(1)}>
-            <RotateCcw aria-hidden size={20} />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={l10n.zoomIn}>
-          <IconButton
-            aria-label={l10n.zoomIn}
-            onClick={() => setZoom((current) => zoomedScale(current, zoomInFactor))}
-          >
-            <ZoomIn aria-hidden size={20} />
-          </IconButton>
-        </Tooltip>
+        {zoomButtons.map(({ label, icon: Icon, next }) => (
+          <Tooltip key={label} title={l10n[label]}>
+            <IconButton aria-label={l10n[label]} onClick={() => setZoom(next)}>
+              <Icon aria-hidden size={20} />
+            </IconButton>
+          </Tooltip>
+        ))}
       </Box>
 
       {range === 'custom' && customRange ? (

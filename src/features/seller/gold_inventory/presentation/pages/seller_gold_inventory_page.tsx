@@ -1,23 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { ArrowLeft, ArrowRight, Coins, Save } from 'lucide-react';
+import { Coins, Save } from 'lucide-react';
 import { useAppNavigation } from '../../../../../app/router/app_navigation';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
+import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog } from '../../../../../core/services/app_log';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
+import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
+import { useMountedRef } from '../../../../../core/state/use_mounted';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { sellerGoldInventoryProvider } from '../../application/seller_gold_inventory_controller';
 import { parseWeight } from './parse_weight';
@@ -32,7 +32,7 @@ function prefillOf(grams: number | null): string {
  * value until the seller types in it, and again after a successful save.
  */
 export function SellerGoldInventoryPage() {
-  const { l10n, direction } = useL10n();
+  const { l10n } = useL10n();
   const theme = useTheme();
   const navigation = useAppNavigation();
   const inventory = useFuture(sellerGoldInventoryProvider);
@@ -41,13 +41,7 @@ export function SellerGoldInventoryPage() {
   const [edited, setEdited] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const stored = inventory.data;
   const prefill = stored === undefined ? '' : prefillOf(stored);
@@ -86,7 +80,6 @@ export function SellerGoldInventoryPage() {
     }
   };
 
-  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
   const scheme = theme.scheme;
 
   let current;
@@ -128,21 +121,7 @@ export function SellerGoldInventoryPage() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            onClick={() => navigation.pop()}
-            aria-label={l10n.backButtonTooltip}
-            title={l10n.backButtonTooltip}
-          >
-            <BackArrow aria-hidden />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1">
-            {l10n.storeGoldInventory}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={l10n.storeGoldInventory} onBack={() => navigation.pop()} />
       <Box component="main" sx={{ p: 2 }}>
         <Box
           component="form"
@@ -161,20 +140,7 @@ export function SellerGoldInventoryPage() {
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box
-              sx={{
-                width: 42,
-                height: 42,
-                borderRadius: '12px',
-                display: 'grid',
-                placeItems: 'center',
-                flex: 'none',
-                bgcolor: alpha(scheme.primary, 0.12),
-                color: scheme.primary,
-              }}
-            >
-              <Coins aria-hidden size={22} />
-            </Box>
+            <TintedIconBox icon={Coins} />
             <Typography variant="bodyMedium" sx={{ color: scheme.onSurfaceVariant }}>
               {l10n.goldInventoryDescription}
             </Typography>
