@@ -4,6 +4,7 @@ import { FakePreferencesStore } from '../../../../core/platform/preferences_stor
 import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
 import { createAppStore, type AppStore } from '../../../../core/state/app_store';
 import { queryClientOf } from '../../../../core/state/query_client';
+import { futureProvider, type FutureProvider } from '../../../../core/state/future_provider';
 import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { authControllerProvider, authRepositoryProvider } from '../../../auth/application/auth_controller';
 import type { AuthRepository } from '../../../auth/domain/repositories/auth_repository';
@@ -51,9 +52,8 @@ async function app(signedIn: boolean) {
   return { store, inventory, settings };
 }
 
-/** Watches the inventory as a page would, and returns what the page would see. */
-function watch(store: AppStore) {
-  const provider = sellerGoldInventoryProvider;
+/** Watches a value as a page would (the inventory unless told), and returns what the page would see. */
+function watch(store: AppStore, provider: FutureProvider<number | null> = sellerGoldInventoryProvider) {
   const observer = new QueryObserver(queryClientOf(store), {
     queryKey: provider.key,
     queryFn: () => provider.fetch(store.get),
@@ -89,6 +89,23 @@ describe('SellerGoldInventoryController', () => {
     // The previous seller's figure was never shown again after the sign-out.
     expect(page.seen.slice(before).every((result) => result.data === undefined)).toBe(true);
     page.stop();
+  });
+
+  it('leaves values without the guard alone when the session changes', async () => {
+    const { store } = await app(true);
+    const unguarded = watch(
+      store,
+      futureProvider('unguardedFigure', async () => 42),
+    );
+    const guarded = watch(store);
+    expect((await unguarded.settled()).data).toBe(42);
+    expect((await guarded.settled()).data).toBe(1000);
+    await store.get(authControllerProvider.notifier).handleUnauthorized();
+    expect((await guarded.settled()).error).toEqual(new StateError(sellerSessionRequiredMessage));
+    expect((await unguarded.settled()).data).toBe(42);
+    expect(unguarded.seen.every((result) => result.data === 42 || result.data === undefined)).toBe(true);
+    unguarded.stop();
+    guarded.stop();
   });
 
   it('saves a weight and makes it the value without reading again; refuses bad weights before sending', async () => {
