@@ -1,12 +1,7 @@
 import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
-import type {
-  CategoryExtra,
-  CustomerSummaryExtra,
-  ProductFormArgumentsExtra,
-  SellerPriceExtra,
-} from './route_extras';
+import type { CategoryExtra, CustomerSummaryExtra, ProductFormArgumentsExtra, SellerPriceExtra } from './route_extras';
 
 /**
  * The pages the route table builds, with the arguments each one takes. Real pages are loaded lazily;
@@ -18,29 +13,20 @@ function described(values: Record<string, unknown>): PlaceholderArguments {
   const shown: Record<string, string | number | boolean | null> = {};
   for (const [key, value] of Object.entries(values)) {
     if (value === undefined) continue;
-    shown[key] =
-      typeof value === 'object' && value !== null ? '(object)' : (value as string | number | boolean | null);
+    shown[key] = typeof value === 'object' && value !== null ? '(object)' : (value as string | number | boolean | null);
   }
   return shown;
 }
 
 function placeholderFor<P extends object>(name: string | ((props: P) => string)) {
   return function Placeholder(props: P) {
-    return (
-      <PlaceholderPage
-        name={typeof name === 'string' ? name : name(props)}
-        details={described(props as Record<string, unknown>)}
-      />
-    );
+    return <PlaceholderPage name={typeof name === 'string' ? name : name(props)} details={described(props as Record<string, unknown>)} />;
   };
 }
 
 // Pages that exist.
 export { SellerNavigationShell } from '../../features/seller/frame/presentation/seller_navigation_shell';
-export const SettingsPage = lazyPage(
-  () => import('../../features/settings/presentation/settings_page'),
-  'SettingsPage',
-);
+export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
 
 const loadLoginPage = () => import('../../features/auth/presentation/pages/login_page');
 export const LoginPage = lazyPage(loadLoginPage, 'LoginPage');
@@ -51,9 +37,13 @@ export const LoginPage = lazyPage(loadLoginPage, 'LoginPage');
  * who is not signed in yet.
  */
 export function preloadFirstPage(path: string, signedIn?: boolean): void {
-  if (path === '/auth/login' || (signedIn === false && (path === '/' || path === '/splash')))
-    void loadLoginPage();
+  if (path === '/auth/login' || (signedIn === false && (path === '/' || path === '/splash'))) void loadLoginPage();
+  // A signed-in seller's typed or bookmarked dashboard address.
+  if (signedIn === true && path === '/seller/dashboard') void loadDashboardPage();
 }
+
+const loadDashboardPage = () => import('../../features/seller/dashboard/presentation/pages/seller_dashboard_page');
+export const SellerDashboardPage = lazyPage(loadDashboardPage, 'SellerDashboardPage');
 export const OtpPage = lazyPage(() => import('../../features/auth/presentation/pages/otp_page'), 'OtpPage');
 export const LegalDocumentPage = lazyPage<
   typeof import('../../features/auth/presentation/pages/legal_document_page'),
@@ -64,30 +54,22 @@ export const LegalDocumentPage = lazyPage<
 // PLACEHOLDERS of the seller area (session and home, trading, online store, SMS panel).
 // ---------------------------------------------------------------------------------------------------------
 
-export const SellerDashboardPage = lazyPage(
-  () => import('../../features/seller/dashboard/presentation/pages/seller_dashboard_page'),
-  'SellerDashboardPage',
-);
+
 export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
 export const SellerCustomersPage = placeholderFor<Record<string, never>>('sellerCustomers');
 export const SellerPricesPage = placeholderFor<Record<string, never>>('sellerPrices');
 export const SellerProfilePage = placeholderFor<Record<string, never>>('sellerProfile');
-export const SellerCustomerTransactionsPage = placeholderFor<{
-  customerId: string | null;
-  embedded: boolean;
-}>(({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'));
+export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
+  ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
+);
 export const SellerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerOrderDetails');
 export const SellerCustomerDetailsPage = placeholderFor<{
   customerId: string;
   initialSummary: CustomerSummaryExtra | null;
 }>('sellerCustomerDetails');
 export const SellerCustomerEditPage = placeholderFor<{ customerId: string }>('sellerCustomerEdit');
-export const SellerCustomerOrdersPage = placeholderFor<{ customerId: string; embedded: boolean }>(
-  'sellerCustomerOrders',
-);
-export const SellerCustomerOrderDetailsPage = placeholderFor<{ orderId: string }>(
-  'sellerCustomerOrderDetails',
-);
+export const SellerCustomerOrdersPage = placeholderFor<{ customerId: string; embedded: boolean }>('sellerCustomerOrders');
+export const SellerCustomerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerCustomerOrderDetails');
 export const SellerStoreSettingsPage = placeholderFor<Record<string, never>>('sellerStoreSettings');
 export type SellerLegalContentType = 'termsAndConditions' | 'privacyPolicy';
 export const SellerLegalContentPage = placeholderFor<{ type: SellerLegalContentType }>(({ type }) =>
@@ -101,14 +83,10 @@ export const SellerOrderSettingsPage = placeholderFor<Record<string, never>>('se
 export const SellerSmsSettingsPage = placeholderFor<Record<string, never>>('sellerSmsSettings');
 export const SellerSmsConfigurationPage = placeholderFor<Record<string, never>>('sellerSmsConfiguration');
 export const SellerSmsPhonebooksPage = placeholderFor<Record<string, never>>('sellerSmsPhonebooks');
-export const SellerSmsPhonebookContactsPage = placeholderFor<{ phonebookId: number }>(
-  'sellerSmsPhonebookContacts',
-);
+export const SellerSmsPhonebookContactsPage = placeholderFor<{ phonebookId: number }>('sellerSmsPhonebookContacts');
 export const SellerPriceHistoryPage = placeholderFor<{ price: SellerPriceExtra }>('sellerPriceHistory');
 export const SellerStoreProductsPage = placeholderFor<Record<string, never>>('sellerStoreProducts');
-export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>(
-  'sellerStoreProductForm',
-);
+export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>('sellerStoreProductForm');
 export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerStoreCategories');
 export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null }>(({ category }) =>
   category === null ? 'sellerCategoryCreate' : 'sellerCategoryEdit',

@@ -17,11 +17,7 @@ import { localeControllerProvider } from '../../../core/localization/locale_cont
 import type { AppLanguageCode } from '../../../l10n/app_localizations';
 import { useNotifier, useWatch } from '../../../core/state/hooks';
 import { fontScaleControllerProvider, fontScaleSteps } from '../../../core/theme/font_scale_controller';
-import {
-  AppearanceMode,
-  AppearanceModes,
-  themeControllerProvider,
-} from '../../../core/theme/theme_controller';
+import { AppearanceMode, AppearanceModes, themeControllerProvider } from '../../../core/theme/theme_controller';
 import { debugLog } from '../../../core/services/app_log';
 import { BackTitleBar } from '../../../core/widgets/back_title_bar';
 
@@ -106,8 +102,7 @@ export function SettingsPage() {
             value={themeState.appearanceMode}
             onChange={(event) => {
               const mode = AppearanceModes.fromValue(event.target.value);
-              if (mode !== themeState.appearanceMode)
-                void run('The appearance', themeController.setAppearanceMode(mode));
+              if (mode !== themeState.appearanceMode) void run('The appearance', themeController.setAppearanceMode(mode));
             }}
           >
             {appearanceTiles.map((tile) => {
