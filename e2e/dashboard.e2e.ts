@@ -103,8 +103,12 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('sales-period-change')).toHaveText(/^[+-]\d+\.\d%$/);
 
     const zoom = () => chartArea(page).getAttribute('data-zoom');
+    const touchAction = () => chartArea(page).locator('canvas').evaluate((canvas) => canvas.style.touchAction);
+    // Unzoomed, a drag over the chart scrolls the page; zoomed, it pans the chart.
+    await expect.poll(touchAction).toBe('pan-y');
     for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Zoom in' }).click();
     await expect.poll(zoom).toBe('1.953125');
+    await expect.poll(touchAction).toBe('none');
     await page.getByRole('button', { name: 'Zoom out' }).click();
     await expect.poll(zoom).toBe('1.5625');
     await page.getByRole('button', { name: 'Reset zoom' }).click();

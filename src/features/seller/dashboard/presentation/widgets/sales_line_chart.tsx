@@ -69,6 +69,14 @@ function applyZoom(chart: LineChart, series: SalesSeries, zoom: number): void {
   chart.zoomScale('y', place(chart.scales.y.min, fullY, series.minY), 'none');
 }
 
+/**
+ * Unzoomed, a vertical drag over the chart scrolls the page (a pinch still reaches the chart); zoomed, every
+ * drag pans the chart. The gesture library sets the canvas's touch action itself, so it is set after it.
+ */
+function allowPageScroll(chart: LineChart, zoom: number): void {
+  chart.canvas.style.touchAction = zoom > 1 ? 'none' : 'pan-y';
+}
+
 /** The trend as one smoothed line with the area under it, a dot on the last value and horizontal grid lines. */
 export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, label }: SalesLineChartProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -150,8 +158,18 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
           plugins: {
             legend: { display: false },
             zoom: {
-              limits: { x: { min: 'original', max: 'original' }, y: { min: 'original', max: 'original' } },
-              pan: { enabled: true, mode: 'xy', onPanComplete: ({ chart }) => report(chart as LineChart) },
+              // Pinching stops at 4×; panning stays within the trend.
+              limits: {
+                x: { min: 'original', max: 'original', minRange: (series.values.length - 1) / maxZoom },
+                y: { min: 'original', max: 'original', minRange: (series.maxY - series.minY) / maxZoom },
+              },
+              pan: {
+                enabled: true,
+                mode: 'xy',
+                // Unzoomed, a drag over the chart scrolls the page.
+                onPanStart: ({ chart }) => currentZoom(chart as LineChart, latest.current.series) > 1 + 1e-9,
+                onPanComplete: ({ chart }) => report(chart as LineChart),
+              },
               zoom: {
                 pinch: { enabled: true },
                 wheel: { enabled: false },
@@ -165,6 +183,7 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
       chart = new Chart(canvas, config) as LineChart;
       chartRef.current = chart;
       if (latest.current.zoom !== 1) applyZoom(chart, series, latest.current.zoom);
+      allowPageScroll(chart, latest.current.zoom);
       const report = (target: LineChart) => {
         const scale = Math.min(maxZoom, Math.max(minZoom, currentZoom(target, latest.current.series)));
         latest.current.onZoomChange(scale);
@@ -185,10 +204,11 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
     const chart = chartRef.current;
     if (!chart) return;
     if (Math.abs(currentZoom(chart, series) - zoom) > 1e-9) applyZoom(chart, series, zoom);
+    allowPageScroll(chart, zoom);
   }, [zoom, series]);
 
   return (
-    <div style={{ position: 'relative', height: '100%', width: '100%', touchAction: 'none' }}>
+    <div style={{ position: 'relative', height: '100%', width: '100%' }}>
       <canvas ref={canvasRef} role="img" aria-label={label} />
     </div>
   );
