@@ -58,6 +58,8 @@ export function SellerDashboardPage() {
   const store = useStore();
   const { l10n } = useL10n();
   const summary = useFuture(sellerDashboardSummaryProvider);
+  // Asked for together with the figures, not once its card has been drawn under them.
+  useFuture(sellerGoldInventoryProvider);
   // The whole list is drawn from the deferred value: an interruptible render in short slices, so the first
   // figures do not block the page (the loading view or the previous figures stay until it is ready).
   const figures = useDeferredValue(summary.data);
