@@ -103,7 +103,10 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('sales-period-change')).toHaveText(/^[+-]\d+\.\d%$/);
 
     const zoom = () => chartArea(page).getAttribute('data-zoom');
-    const touchAction = () => chartArea(page).locator('canvas').evaluate((canvas) => canvas.style.touchAction);
+    const touchAction = () =>
+      chartArea(page)
+        .locator('canvas')
+        .evaluate((canvas) => canvas.style.touchAction);
     // Unzoomed, a drag over the chart scrolls the page; zoomed, it pans the chart.
     await expect.poll(touchAction).toBe('pan-y');
     for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Zoom in' }).click();
@@ -248,6 +251,29 @@ test.describe('dashboard', () => {
         '[data-testid="dashboard-profile-action"] *, [data-testid="dashboard-metric"] > :first-child * { text-overflow: clip !important; overflow: visible !important; }',
     });
     await expectNothingCutOff(page);
+  });
+
+  test('Chart.js comes in a chunk of its own, fetched after the first paint', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openDashboard(page, stub, withPreferences, 'en');
+    await expect(chartArea(page).locator('canvas')).toBeVisible();
+    const timing = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      chart: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /sales_line_chart-[^/]*\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+      dashboard: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /seller_dashboard_page-[^/]*\.js$/.test(entry.name)).length,
+    }));
+    expect(timing.firstPaint).not.toBeNull();
+    expect(timing.chart).toHaveLength(1);
+    expect(timing.chart[0]).toBeGreaterThan(timing.firstPaint ?? Infinity);
+    expect(timing.dashboard).toBe(1);
   });
 
   test('a quick link is pushed: back returns to the dashboard', async ({ page, stub, withPreferences }) => {
