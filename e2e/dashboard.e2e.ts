@@ -18,6 +18,13 @@ async function openDashboard(
   await expect(page.getByTestId('dashboard-metric').first()).toBeVisible();
 }
 
+/** The dashboard with its chart drawn. */
+async function openDashboardWithChart(...args: Parameters<typeof openDashboard>) {
+  const [page] = args;
+  await openDashboard(...args);
+  await expect(page.getByTestId('sales-chart-area').locator('canvas')).toBeVisible();
+}
+
 const metricValues = (page: Page) => page.getByTestId('dashboard-metric-value');
 const chartArea = (page: Page) => page.getByTestId('sales-chart-area');
 const rangeSelect = (page: Page) => page.getByTestId('sales-trend-card').locator('select');
@@ -199,8 +206,7 @@ test.describe('dashboard', () => {
     stub,
     withPreferences,
   }) => {
-    await openDashboard(page, stub, withPreferences, 'en');
-    await expect(chartArea(page).locator('canvas')).toBeVisible();
+    await openDashboardWithChart(page, stub, withPreferences, 'en');
     await expect(page.getByTestId('dashboard-inventory-value')).toHaveText('1,250.50 g');
     await page.waitForLoadState('networkidle');
     const seen: string[] = [];
@@ -258,8 +264,7 @@ test.describe('dashboard', () => {
     stub,
     withPreferences,
   }) => {
-    await openDashboard(page, stub, withPreferences, 'en');
-    await expect(chartArea(page).locator('canvas')).toBeVisible();
+    await openDashboardWithChart(page, stub, withPreferences, 'en');
     const timing = await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       chart: performance
