@@ -79,15 +79,7 @@ export function SellerPageScaffold({
 
   const leadingSlot =
     leading !== undefined ? (
-      <Box
-        sx={{
-          width: 'clamp(150px, 48vw, 192px)',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          minWidth: 0,
-        }}
-      >
+      <Box sx={{ width: 'clamp(150px, 48vw, 192px)', flex: 'none', display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {leading}
       </Box>
     ) : automaticallyImplyLeading ? (
@@ -99,17 +91,7 @@ export function SellerPageScaffold({
     ) : null;
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar
         position="static"
         elevation={elevation}
@@ -123,14 +105,7 @@ export function SellerPageScaffold({
       >
         <Toolbar sx={{ gap: 1, position: 'relative' }}>
           {leadingSlot}
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              justifyContent: centerTitle ? 'center' : 'flex-start',
-            }}
-          >
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>
             {showTitle && title ? (
               <Typography
                 variant="titleMedium"
@@ -151,9 +126,7 @@ export function SellerPageScaffold({
             {showNotifications ? <SellerNotificationsBellButton /> : null}
           </Box>
         </Toolbar>
-        {bottom !== undefined ? (
-          <Box sx={{ height: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box>
-        ) : null}
+        {bottom !== undefined ? <Box sx={{ height: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box> : null}
       </AppBar>
       <Box
         component="main"
@@ -171,14 +144,7 @@ export function SellerPageScaffold({
       </Box>
       {bottomNavigationBar !== undefined ? <Box sx={{ flex: 'none' }}>{bottomNavigationBar}</Box> : null}
       {floatingActionButton !== undefined ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            insetInlineEnd: 16,
-            bottom: `calc(16px + ${bottomNavigationBar ? '72px' : '0px'})`,
-            zIndex: 2,
-          }}
-        >
+        <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: `calc(16px + ${bottomNavigationBar ? '72px' : '0px'})`, zIndex: 2 }}>
           {floatingActionButton}
         </Box>
       ) : null}
@@ -198,10 +164,7 @@ function SellerNotificationsBellButton() {
       <IconButton
         aria-label={l10n.notifications}
         onClick={() => void navigation.pushPath(RoutePaths.sellerNotifications)}
-        sx={{
-          bgcolor: alpha(theme.palette.secondary.main, 0.16),
-          '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.24) },
-        }}
+        sx={{ bgcolor: alpha(theme.palette.secondary.main, 0.16), '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.24) } }}
       >
         <UnreadBadgeBell count={count} />
       </IconButton>
