@@ -9,6 +9,8 @@ import { registerLegalRoutes } from './routes/legal.ts';
 import { registerDeviceRoutes } from './routes/devices.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPriceRoutes } from './routes/prices.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerTenantSettingsRoutes } from './routes/tenant_settings.ts';
 
 export interface StubApp {
   app: Hono;
@@ -59,6 +61,8 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerDeviceRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerPriceRoutes(app, state);
+  registerDashboardRoutes(app, state);
+  registerTenantSettingsRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -8,6 +8,8 @@ import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
 import type { PlannedFault } from './routes/test_controls.ts';
 import { seedNotificationsState, type NotificationsStubState } from './routes/notifications.ts';
 import { seedPricesState, type PricesStubState } from './routes/prices.ts';
+import { seedDashboardState, type DashboardStubState } from './routes/dashboard.ts';
+import { seedTenantSettingsState, type TenantSettingsStubState } from './routes/tenant_settings.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -29,6 +31,10 @@ export interface StubState {
   notifications: NotificationsStubState;
   /** Current prices, their history and the price provider settings. */
   prices: PricesStubState;
+  /** Today's figures and the sales trend, with the trend queries received. */
+  dashboard: DashboardStubState;
+  /** The shop's tenant settings, with the writes received. */
+  tenantSettings: TenantSettingsStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -54,6 +60,8 @@ export function seedState(): StubState {
     devices: seedDevicesState(),
     notifications: seedNotificationsState(),
     prices: seedPricesState(),
+    dashboard: seedDashboardState(),
+    tenantSettings: seedTenantSettingsState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),
