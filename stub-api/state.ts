@@ -5,6 +5,7 @@
 import { seedAuthState, type AuthStubState } from './routes/auth.ts';
 import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
+import { seedSubscriptionState, type SubscriptionStubState } from './routes/subscription.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -22,6 +23,8 @@ export interface StubState {
   legal: LegalStubState;
   /** Push device registrations received. */
   devices: DevicesStubState;
+  /** Which current-subscription answer the shop gets. */
+  subscription: SubscriptionStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a forced status and body, once or always. */
@@ -43,6 +46,7 @@ export function seedState(): StubState {
     auth: seedAuthState(),
     legal: seedLegalState(),
     devices: seedDevicesState(),
+    subscription: seedSubscriptionState(),
     delays: new Map(),
     faults: new Map(),
   };

@@ -39,6 +39,8 @@ export interface SellerPageScaffoldProps {
   actions?: readonly ReactNode[];
   /** Show the notifications bell (default true). */
   showNotifications?: boolean;
+  /** True while the page must not be left (a form saving): the drawer button and the bell are disabled. */
+  controlsDisabled?: boolean;
 }
 
 /** Height of the strip given as `bottom`. */
@@ -64,6 +66,7 @@ export function SellerPageScaffold({
   centerTitle = true,
   actions = [],
   showNotifications = true,
+  controlsDisabled = false,
 }: SellerPageScaffoldProps) {
   const { l10n } = useL10n();
   const theme = useTheme();
@@ -83,8 +86,14 @@ export function SellerPageScaffold({
         {leading}
       </Box>
     ) : automaticallyImplyLeading ? (
-      <Tooltip title={l10n.openNavigationMenu}>
-        <IconButton edge="start" aria-label={l10n.openNavigationMenu} onClick={() => setDrawerOpen(true)}>
+      // A disabled button gets no tooltip (it would receive no events to close it).
+      <Tooltip title={controlsDisabled ? '' : l10n.openNavigationMenu}>
+        <IconButton
+          edge="start"
+          aria-label={l10n.openNavigationMenu}
+          disabled={controlsDisabled}
+          onClick={() => setDrawerOpen(true)}
+        >
           <Menu aria-hidden />
         </IconButton>
       </Tooltip>
@@ -123,7 +132,7 @@ export function SellerPageScaffold({
                 {action}
               </Box>
             ))}
-            {showNotifications ? <SellerNotificationsBellButton /> : null}
+            {showNotifications ? <SellerNotificationsBellButton disabled={controlsDisabled} /> : null}
           </Box>
         </Toolbar>
         {bottom !== undefined ? <Box sx={{ height: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box> : null}
@@ -154,15 +163,16 @@ export function SellerPageScaffold({
 }
 
 /** The bell: a tonal button with the unread badge, pushing the notification centre on top of the page. */
-function SellerNotificationsBellButton() {
+function SellerNotificationsBellButton({ disabled }: { disabled: boolean }) {
   const { l10n } = useL10n();
   const theme = useTheme();
   const navigation = useAppNavigation();
   const count = useSellerUnreadCount();
   return (
-    <Tooltip title={l10n.notifications}>
+    <Tooltip title={disabled ? '' : l10n.notifications}>
       <IconButton
         aria-label={l10n.notifications}
+        disabled={disabled}
         onClick={() => void navigation.pushPath(RoutePaths.sellerNotifications)}
         sx={{ bgcolor: alpha(theme.palette.secondary.main, 0.16), '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.24) } }}
       >
