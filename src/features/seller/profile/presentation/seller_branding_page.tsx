@@ -319,6 +319,9 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
           onChange={() => {}}
           disabled={saving}
           fullWidth
+          // A long date wraps instead of scrolling out of sight at a large text size.
+          multiline
+          minRows={1}
           slotProps={{
             htmlInput: {
               'data-testid': 'seller-profile-birth-date',
