@@ -15,10 +15,8 @@ import { useBackButtonEntry } from '../../../../app/back_button';
 import { useAppNavigation } from '../../../../app/router/app_navigation';
 import { appRouterProvider } from '../../../../app/router/app_router';
 import { RoutePaths } from '../../../../app/router/routes';
-import { useL10n, type L10nValue } from '../../../../core/localization/l10n_context';
-import { ApiErrorMessage } from '../../../../core/network/api_error_message';
+import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
-import { isApiFailure } from '../../../../core/network/api_failure';
 import { invalidate } from '../../../../core/state/future_provider';
 import { useNotifier } from '../../../../core/state/hooks';
 import { useFuture } from '../../../../core/state/use_future';
@@ -34,7 +32,6 @@ import {
   authControllerProvider,
   currentSellerProfileProvider,
 } from '../../../auth/application/auth_controller';
-import { ProfileUpdateException } from '../../../auth/domain/entities/profile_update_exception';
 import type { SellerProfile } from '../../../auth/domain/entities/seller_profile';
 import { SellerPageScaffold } from '../../frame/presentation/seller_page_scaffold';
 import {
@@ -52,28 +49,7 @@ import {
   type ProfileGender,
   type ProfileTextField,
 } from '../domain/seller_profile_form';
-
-/** The text shown under a field whose check failed. */
-export function profileFieldErrorText(
-  error: ProfileFieldError,
-  { l10n, localizedDigits }: L10nValue,
-): string {
-  switch (error.kind) {
-    case 'tooLong':
-      return `${l10n.profileMaxLengthBefore}${localizedDigits(String(error.max))}${l10n.profileMaxLengthAfter}`;
-    case 'required':
-      return l10n.fieldRequired;
-    case 'nationalCode':
-      return l10n.profileNationalCodeInvalid;
-  }
-}
-
-/** What a failed save shows above the button: the server's own text when it gave one. */
-export function profileSaveErrorText(error: unknown, fallback: string): string {
-  if (isApiFailure(error)) return ApiErrorMessage.fromResponse(error.body) ?? fallback;
-  if (error instanceof ProfileUpdateException) return error.message.trim() !== '' ? error.message : fallback;
-  return fallback;
-}
+import { profileFieldErrorText, profileSaveErrorText } from './profile_form_messages';
 
 /**
  * What typing may put in a field of at most `max` characters: a longer text is cut to the limit, but a text

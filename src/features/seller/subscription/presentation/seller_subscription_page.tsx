@@ -41,7 +41,11 @@ export function SellerSubscriptionPage() {
   } else {
     const current = subscription.data;
     body = (
-      <PullToRefresh onRefresh={refresh} aria-label={l10n.subscriptionTitle} data-testid="subscription-scroll">
+      <PullToRefresh
+        onRefresh={refresh}
+        aria-label={l10n.subscriptionTitle}
+        data-testid="subscription-scroll"
+      >
         {current && currentSubscriptionStatuses.includes(current.status) ? (
           <CurrentPlan subscription={current} />
         ) : (
