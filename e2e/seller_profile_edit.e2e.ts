@@ -202,6 +202,27 @@ test('a birth date picked in the Jalali calendar is sent as the Gregorian day', 
   expect((stub.state().auth.profileUpdates[0] as { birth_date: string }).birth_date).toBe(expected);
 });
 
+test('in English the Gregorian calendar picks the day; cancelling keeps the date', async ({ page, stub, withPreferences }) => {
+  await withPreferences({ locale: 'en' });
+  await storeSession(page, stub);
+  await page.goto('/seller/sellerBranding');
+  await field(page, 'birth-date').click();
+  const dialog = page.getByRole('dialog', { name: 'Birth date' });
+  await expect(dialog.getByTestId('date-picker-selection')).toHaveText('May 17, 1990');
+  await dialog.getByRole('button', { name: 'May 10, 1990' }).click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(field(page, 'birth-date')).toHaveValue('May 17, 1990');
+
+  await page.getByRole('button', { name: 'Birth date' }).click();
+  await dialog.getByRole('button', { name: 'May 10, 1990' }).click();
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(field(page, 'birth-date')).toHaveValue('May 10, 1990');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect.poll(() => path(page)).toBe('/seller/sellerProfile');
+  expect((stub.state().auth.profileUpdates[0] as { birth_date: string }).birth_date).toBe('1990-05-10');
+});
+
 test.describe('in Los Angeles', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
   test('a birth date stored as a UTC midnight keeps its day', async ({ page, stub, withPreferences }) => {
