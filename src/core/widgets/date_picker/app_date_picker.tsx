@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { toGregorian } from 'jalaali-js';
 import { appLog } from '../../services/app_log';
+import { loadOnce } from '../load_once';
 import type { L10nValue } from '../../localization/l10n_context';
 
 type DialogModule = typeof import('./app_date_picker_dialog');
@@ -18,17 +19,10 @@ export interface AppDatePickerRequest {
   readonly initialDate: Date;
 }
 
-let dialogModule: Promise<DialogModule> | null = null;
-
 /** Starts loading the picker's code (and its calendar library) ahead of the first opening. */
-export function preloadAppDatePicker(): Promise<DialogModule> {
-  dialogModule ??= import('./app_date_picker_dialog').catch((error: unknown) => {
-    // Let a later opening try again (the connection may be back).
-    dialogModule = null;
-    throw error;
-  });
-  return dialogModule;
-}
+export const preloadAppDatePicker: () => Promise<DialogModule> = loadOnce(
+  () => import('./app_date_picker_dialog'),
+);
 
 /** Local midnight of a Jalali day. */
 export function dateOfJalaliDay(year: number, month: number, day: number): Date {

@@ -1,34 +1,15 @@
-import { useCallback, useId, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useTheme } from '@mui/material/styles';
 import { AppDialog } from '../overlays/app_dialog';
-import {
-  asciiDigits,
-  calendarStyles,
-  narrowWeekdays,
-  useCalendarParts,
-} from '../date_range_picker/calendar_parts';
-import {
-  DatePickerCalendarMode,
-  datePickerCalendarModeFor,
-  formatPersianPickerDate,
-} from '../date_range_picker/date_picker_calendar_mode';
-import { endOfDay, localDayOf, startOfDay, type LocalDay } from '../date_range_picker/date_range';
-import {
-  Calendar,
-  DateObject,
-  gregorianArabic,
-  gregorianCalendar,
-  gregorianEnglish,
-  persianCalendar,
-  persianFarsi,
-} from '../date_range_picker/picker_library';
+import { useCalendarDialog, useFinishOnce } from '../date_range_picker/calendar_parts';
+import { formatPersianPickerDate } from '../date_range_picker/date_picker_calendar_mode';
+import { endOfDay, localDayOf, startOfDay } from '../date_range_picker/date_range';
+import { Calendar, type DateObject } from '../date_range_picker/picker_library';
 import type { AppDatePickerRequest } from './app_date_picker';
 
 export interface AppDatePickerDialogProps {
@@ -46,49 +27,37 @@ export interface AppDatePickerDialogProps {
  */
 export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDatePickerDialogProps) {
   const { l10n, helpText, firstDate, lastDate, initialDate } = request;
-  const theme = useTheme();
-  const fullScreen = useMediaQuery(theme.breakpoints.down('sm'), { noSsr: true });
-  const languageCode = l10n.numberLocale;
-  const jalali = datePickerCalendarModeFor(languageCode) === DatePickerCalendarMode.jalali;
-  const idPrefix = useId().replace(/:/g, '');
-  const titleId = `${idPrefix}-title`;
+  const {
+    fullScreen,
+    languageCode,
+    titleId,
+    calendar,
+    locale,
+    digits,
+    toObject,
+    weekDays,
+    styles,
+    mapDays,
+    labelsRoot,
+    calendarRoot,
+    renderButton,
+  } = useCalendarDialog(l10n);
 
   const setup = useMemo(() => {
-    const calendar = jalali ? persianCalendar : gregorianCalendar;
-    const locale = jalali ? persianFarsi : languageCode === 'ar' ? gregorianArabic : gregorianEnglish;
-    const digits = jalali ? persianFarsi.digits : asciiDigits;
-    const toObject = (date: Date) => new DateObject({ date, calendar, locale });
     const first = startOfDay(localDayOf(firstDate));
     const last = endOfDay(localDayOf(lastDate));
     const initial =
       initialDate < first ? first : initialDate > last ? startOfDay(localDayOf(lastDate)) : initialDate;
     return {
-      calendar,
-      locale,
-      digits,
       minDate: toObject(first),
       maxDate: toObject(last),
       initialValue: toObject(startOfDay(localDayOf(initial))),
     };
-  }, [jalali, languageCode, firstDate, lastDate, initialDate]);
+  }, [toObject, firstDate, lastDate, initialDate]);
 
   const [selection, setSelection] = useState<DateObject | null>(setup.initialValue);
   const picked = selection ? startOfDay(localDayOf(selection.toDate())) : null;
-  const finished = useRef(false);
-  const finish = useCallback(
-    (date: Date | null) => {
-      if (finished.current) return;
-      finished.current = true;
-      onFinish(date);
-    },
-    [onFinish],
-  );
-
-  const dayLabel = useCallback(
-    (day: LocalDay) => l10n.localizedDigits(formatPersianPickerDate(startOfDay(day), languageCode)),
-    [l10n, languageCode],
-  );
-  const { mapDays, labelsRoot, calendarRoot, renderButton } = useCalendarParts(l10n, dayLabel, idPrefix);
+  const finish = useFinishOnce(onFinish);
 
   return (
     <AppDialog
@@ -116,14 +85,14 @@ export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDa
       </Box>
       <DialogContent sx={{ px: { xs: 1, sm: 2 } }}>
         <div ref={labelsRoot} hidden />
-        <Box ref={calendarRoot} sx={calendarStyles(theme)}>
+        <Box ref={calendarRoot} sx={styles}>
           <Calendar
             value={selection}
             onChange={(date: DateObject | null) => setSelection(date)}
-            calendar={setup.calendar}
-            locale={setup.locale}
-            digits={setup.digits}
-            weekDays={narrowWeekdays[languageCode]}
+            calendar={calendar}
+            locale={locale}
+            digits={digits}
+            weekDays={weekDays}
             monthYearSeparator=" "
             minDate={setup.minDate}
             maxDate={setup.maxDate}

@@ -1,30 +1,45 @@
 import {
   useCallback,
+  useId,
+  useMemo,
   useRef,
   type HTMLAttributes,
   type KeyboardEventHandler,
   type ReactElement,
 } from 'react';
 import IconButton from '@mui/material/IconButton';
-import type { Theme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import type { L10nValue } from '../../localization/l10n_context';
-import { localDayOf, type LocalDay } from './date_range';
-import type { DateObject } from './picker_library';
+import {
+  DatePickerCalendarMode,
+  datePickerCalendarModeFor,
+  formatPersianPickerDate,
+} from './date_picker_calendar_mode';
+import { localDayOf, startOfDay, type LocalDay } from './date_range';
+import {
+  DateObject,
+  gregorianArabic,
+  gregorianCalendar,
+  gregorianEnglish,
+  persianCalendar,
+  persianFarsi,
+} from './picker_library';
 
 /**
  * What the app's calendar dialogs (the date-range picker and the single-date picker) share around the
  * picker library's calendar: its styles in the theme's colours, the localized and accessible days, and the
  * month buttons.
  */
-export const asciiDigits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+const asciiDigits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /**
  * One-letter weekday names in the order of the columns (the Jalali week starts on Saturday, the Gregorian
  * one on Sunday), so that the week fits a phone at every text scale; each day's own name carries the full
  * weekday.
  */
-export const narrowWeekdays: Readonly<Record<'fa' | 'en' | 'ar', string[]>> = {
+const narrowWeekdays: Readonly<Record<'fa' | 'en' | 'ar', string[]>> = {
   fa: ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'],
   en: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
   ar: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
@@ -118,7 +133,7 @@ function dayFromIso(text: string): LocalDay | null {
   return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : null;
 }
 
-export function calendarStyles(theme: Theme) {
+function calendarStyles(theme: Theme) {
   const scheme = theme.scheme;
   return {
     '& .rmdp-wrapper': {
@@ -207,11 +222,33 @@ export function calendarStyles(theme: Theme) {
 }
 
 /**
- * The calendar's accessible days and month buttons: `labelsRoot` goes on a hidden element, `calendarRoot`
- * on the element around the calendar; `mapDays` and `renderButton` are the calendar's props.
+ * What every calendar dialog of the app sets up: the theme and whether the dialog fills a phone screen,
+ * the calendar system, its language and digits (Jalali with Persian digits in Persian; Gregorian with ASCII
+ * digits in English and Arabic), the dialog title's id, the accessible days and the month buttons.
+ * `labelsRoot` goes on a hidden element and `calendarRoot` on the element around the calendar; `mapDays`
+ * and `renderButton` are the calendar's props.
  */
-export function useCalendarParts(l10n: L10nValue, dayLabel: (day: LocalDay) => string, idPrefix: string) {
+export function useCalendarDialog(l10n: L10nValue) {
+  const theme = useTheme();
+  const fullScreen = useMediaQuery(theme.breakpoints.down('sm'), { noSsr: true });
+  const languageCode = l10n.numberLocale;
+  const jalali = datePickerCalendarModeFor(languageCode) === DatePickerCalendarMode.jalali;
+  const idPrefix = useId().replace(/:/g, '');
   const rtl = l10n.direction === 'rtl';
+
+  const system = useMemo(() => {
+    const calendar = jalali ? persianCalendar : gregorianCalendar;
+    const locale = jalali ? persianFarsi : languageCode === 'ar' ? gregorianArabic : gregorianEnglish;
+    // Persian digits in Persian; English and Arabic write ASCII digits everywhere in the app.
+    const digits = jalali ? persianFarsi.digits : asciiDigits;
+    const toObject = (date: Date) => new DateObject({ date, calendar, locale });
+    return { calendar, locale, digits, toObject };
+  }, [jalali, languageCode]);
+
+  const dayLabel = useCallback(
+    (day: LocalDay) => l10n.localizedDigits(formatPersianPickerDate(startOfDay(day), languageCode)),
+    [l10n, languageCode],
+  );
   const mapDays = useCallback(({ date }: { date: DateObject }) => {
     // The day's own date, read back when the day is given its name.
     const marker: Record<string, string> = { 'data-day': isoDay(localDayOf(date.toDate())) };
@@ -276,5 +313,30 @@ export function useCalendarParts(l10n: L10nValue, dayLabel: (day: LocalDay) => s
     [l10n, rtl],
   );
 
-  return { mapDays, labelsRoot, calendarRoot, renderButton };
+  return {
+    theme,
+    fullScreen,
+    languageCode,
+    titleId: `${idPrefix}-title`,
+    ...system,
+    weekDays: narrowWeekdays[languageCode],
+    styles: calendarStyles(theme),
+    mapDays,
+    labelsRoot,
+    calendarRoot,
+    renderButton,
+  };
+}
+
+/** A dialog's outcome, handed on once: a second call (a click during the closing animation) is dropped. */
+export function useFinishOnce<T>(onFinish: (value: T) => void): (value: T) => void {
+  const finished = useRef(false);
+  return useCallback(
+    (value: T) => {
+      if (finished.current) return;
+      finished.current = true;
+      onFinish(value);
+    },
+    [onFinish],
+  );
 }

@@ -1,10 +1,4 @@
-import {
-  useCallback,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -12,32 +6,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useTheme } from '@mui/material/styles';
-import {
-  DatePickerCalendarMode,
-  datePickerCalendarModeFor,
-  formatPersianPickerDate,
-} from './date_picker_calendar_mode';
-import {
-  endOfDay,
-  firstPickableDay,
-  localDayOf,
-  startOfDay,
-  wholeDaysRange,
-  type DateRange,
-  type LocalDay,
-} from './date_range';
+import { useCalendarDialog, useFinishOnce } from './calendar_parts';
+import { formatPersianPickerDate } from './date_picker_calendar_mode';
+import { endOfDay, firstPickableDay, localDayOf, startOfDay, wholeDaysRange, type DateRange } from './date_range';
 import type { DateRangePickerRequest } from './date_range_picker_channel';
-import {
-  Calendar,
-  DateObject,
-  gregorianArabic,
-  gregorianCalendar,
-  gregorianEnglish,
-  persianCalendar,
-  persianFarsi,
-} from './picker_library';
+import { Calendar, type DateObject } from './picker_library';
 
 export interface DateRangePickerDialogProps {
   request: DateRangePickerRequest;
@@ -48,54 +21,40 @@ export interface DateRangePickerDialogProps {
   onExited: () => void;
 }
 
-import { asciiDigits, calendarStyles, narrowWeekdays, useCalendarParts } from './calendar_parts';
 
 /** The date-range dialog itself: loaded with the picker library the first time a page opens it. */
 export function DateRangePickerDialog({ request, open, onFinish, onExited }: DateRangePickerDialogProps) {
   const { l10n, helpText, initialRange } = request;
-  const theme = useTheme();
-  const fullScreen = useMediaQuery(theme.breakpoints.down('sm'), { noSsr: true });
-  const languageCode = l10n.numberLocale;
-  const jalali = datePickerCalendarModeFor(languageCode) === DatePickerCalendarMode.jalali;
-  const idPrefix = useId().replace(/:/g, '');
-  const titleId = `${idPrefix}-title`;
+  const {
+    fullScreen,
+    languageCode,
+    titleId,
+    calendar,
+    locale,
+    digits,
+    toObject,
+    weekDays,
+    styles,
+    mapDays,
+    labelsRoot,
+    calendarRoot,
+    renderButton,
+  } = useCalendarDialog(l10n);
 
   const setup = useMemo(() => {
-    const calendar = jalali ? persianCalendar : gregorianCalendar;
-    const locale = jalali ? persianFarsi : languageCode === 'ar' ? gregorianArabic : gregorianEnglish;
-    // Persian digits in Persian; English and Arabic write ASCII digits everywhere in the app.
-    const digits = jalali ? persianFarsi.digits : asciiDigits;
-    const toObject = (date: Date) => new DateObject({ date, calendar, locale });
     const today = new Date();
     return {
-      calendar,
-      locale,
-      digits,
       minDate: toObject(startOfDay(firstPickableDay)),
       maxDate: toObject(endOfDay(localDayOf(today))),
       initialValue: initialRange ? [toObject(initialRange.start), toObject(initialRange.end)] : [],
     };
-  }, [jalali, languageCode, initialRange]);
+  }, [toObject, initialRange]);
 
   const [selection, setSelection] = useState<DateObject[]>(setup.initialValue);
   const pickedDays = selection.map((date) => localDayOf(date.toDate()));
   const picked =
     pickedDays.length > 0 ? wholeDaysRange(pickedDays[0], pickedDays[pickedDays.length - 1]) : null;
-  const finished = useRef(false);
-  const finish = useCallback(
-    (range: DateRange | null) => {
-      if (finished.current) return;
-      finished.current = true;
-      onFinish(range);
-    },
-    [onFinish],
-  );
-
-  const dayLabel = useCallback(
-    (day: LocalDay) => l10n.localizedDigits(formatPersianPickerDate(startOfDay(day), languageCode)),
-    [l10n, languageCode],
-  );
-  const { mapDays, labelsRoot, calendarRoot, renderButton } = useCalendarParts(l10n, dayLabel, idPrefix);
+  const finish = useFinishOnce(onFinish);
 
   const summary = (label: string, date: Date | null) => (
     <Typography variant="bodyMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
@@ -123,15 +82,15 @@ export function DateRangePickerDialog({ request, open, onFinish, onExited }: Dat
       </Box>
       <DialogContent sx={{ px: { xs: 1, sm: 2 } }}>
         <div ref={labelsRoot} hidden />
-        <Box ref={calendarRoot} sx={calendarStyles(theme)}>
+        <Box ref={calendarRoot} sx={styles}>
           <Calendar
             range
             value={selection}
             onChange={(dates: DateObject[]) => setSelection(dates)}
-            calendar={setup.calendar}
-            locale={setup.locale}
-            digits={setup.digits}
-            weekDays={narrowWeekdays[languageCode]}
+            calendar={calendar}
+            locale={locale}
+            digits={digits}
+            weekDays={weekDays}
             monthYearSeparator=" "
             minDate={setup.minDate}
             maxDate={setup.maxDate}

@@ -1,21 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appLog } from '../../services/app_log';
+import { loadOnce } from '../load_once';
 import type { DateRange } from './date_range';
 import { attachDateRangePickerPresenter, type DateRangePickerRequest } from './date_range_picker_channel';
 
 type DialogModule = typeof import('./date_range_picker_dialog');
 
-let dialogModule: Promise<DialogModule> | null = null;
-
 /** Starts loading the picker's code (and its calendar library) ahead of the first opening. */
-export function preloadDateRangePicker(): Promise<DialogModule> {
-  dialogModule ??= import('./date_range_picker_dialog').catch((error: unknown) => {
-    // Let a later opening try again (the connection may be back).
-    dialogModule = null;
-    throw error;
-  });
-  return dialogModule;
-}
+export const preloadDateRangePicker: () => Promise<DialogModule> = loadOnce(() => import('./date_range_picker_dialog'));
 
 interface Shown {
   readonly id: number;
