@@ -184,3 +184,35 @@ test.describe('at font scale 2.0', () => {
     });
   }
 });
+
+test.describe('failures on the profile page (en)', () => {
+  test.beforeEach(async ({ page, stub, withPreferences }) => {
+    await withPreferences({ locale: 'en' });
+    await storeSession(page, stub);
+  });
+
+  test('a failed profile read shows Retry in the card; the menu stays usable', async ({ page, stub }) => {
+    stub.state().faults.set('/api/v1/seller/auth/me', { status: 500, body: { message: 'Server error.' }, remaining: 1 });
+    await page.goto('/seller/sellerProfile');
+    const card = page.getByTestId('seller-profile-card');
+    await expect(card.getByText('Something went wrong')).toBeVisible();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page.getByText('The app is up to date.')).toBeVisible();
+    await card.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('seller-profile-title')).toHaveText('طلای آفتاب');
+  });
+
+  test('an update check the server refuses shows its text; an unreadable answer the page’s own', async ({ page, stub }) => {
+    await page.goto('/seller/sellerProfile');
+    await expect(page.getByTestId('seller-profile-title')).toBeVisible();
+    stub.state().faults.set('/api/v1/app-versions', { status: 503, body: { message: 'Down for maintenance.' }, remaining: 1 });
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    // Once by the HTTP client, then by the page.
+    await expect(page.getByText('Down for maintenance.').first()).toBeVisible();
+
+    stub.state().faults.set('/api/v1/app-versions', { status: 200, body: { success: true, data: { version: 2 } }, remaining: 1 });
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page.getByText('Could not check for updates.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
