@@ -1,12 +1,6 @@
 import { useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { AppDialog } from '../overlays/app_dialog';
-import { useCalendarDialog, useFinishOnce } from '../date_range_picker/calendar_parts';
+import { CalendarDialog, calendarSystemFor, useFinishOnce } from '../date_range_picker/calendar_parts';
 import { formatPersianPickerDate } from '../date_range_picker/date_picker_calendar_mode';
 import { endOfDay, localDayOf, startOfDay } from '../date_range_picker/date_range';
 import { Calendar, type DateObject } from '../date_range_picker/picker_library';
@@ -27,23 +21,10 @@ export interface AppDatePickerDialogProps {
  */
 export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDatePickerDialogProps) {
   const { l10n, helpText, firstDate, lastDate, initialDate } = request;
-  const {
-    fullScreen,
-    languageCode,
-    titleId,
-    calendar,
-    locale,
-    digits,
-    toObject,
-    weekDays,
-    styles,
-    mapDays,
-    labelsRoot,
-    calendarRoot,
-    renderButton,
-  } = useCalendarDialog(l10n);
+  const languageCode = l10n.numberLocale;
 
   const setup = useMemo(() => {
+    const { toObject } = calendarSystemFor(languageCode);
     const first = startOfDay(localDayOf(firstDate));
     const last = endOfDay(localDayOf(lastDate));
     const initial =
@@ -53,27 +34,18 @@ export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDa
       maxDate: toObject(last),
       initialValue: toObject(startOfDay(localDayOf(initial))),
     };
-  }, [toObject, firstDate, lastDate, initialDate]);
+  }, [languageCode, firstDate, lastDate, initialDate]);
 
   const [selection, setSelection] = useState<DateObject | null>(setup.initialValue);
   const picked = selection ? startOfDay(localDayOf(selection.toDate())) : null;
   const finish = useFinishOnce(onFinish);
 
   return (
-    <AppDialog
+    <CalendarDialog
+      l10n={l10n}
       open={open}
-      onClose={() => finish(null)}
-      fullScreen={fullScreen}
-      fullWidth
-      maxWidth="xs"
-      aria-labelledby={titleId}
-      slotProps={{ transition: { onExited } }}
-      sx={fullScreen ? { '& .MuiDialog-paper': { borderRadius: 0 } } : undefined}
-    >
-      <DialogTitle id={titleId} variant="titleLarge" sx={{ pb: 1 }}>
-        {helpText}
-      </DialogTitle>
-      <Box aria-live="polite" sx={{ px: 3, pb: 1, color: 'text.secondary' }}>
+      helpText={helpText}
+      summary={
         <Typography
           variant="bodyMedium"
           component="p"
@@ -82,33 +54,21 @@ export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDa
         >
           {picked ? l10n.localizedDigits(formatPersianPickerDate(picked, languageCode)) : '—'}
         </Typography>
-      </Box>
-      <DialogContent sx={{ px: { xs: 1, sm: 2 } }}>
-        <div ref={labelsRoot} hidden />
-        <Box ref={calendarRoot} sx={styles}>
-          <Calendar
-            value={selection}
-            onChange={(date: DateObject | null) => setSelection(date)}
-            calendar={calendar}
-            locale={locale}
-            digits={digits}
-            weekDays={weekDays}
-            monthYearSeparator=" "
-            minDate={setup.minDate}
-            maxDate={setup.maxDate}
-            currentDate={setup.initialValue}
-            shadow={false}
-            renderButton={renderButton}
-            mapDays={mapDays}
-          />
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2, gap: 1, flexWrap: 'wrap' }}>
-        <Button onClick={() => finish(null)}>{l10n.l10n.cancel}</Button>
-        <Button variant="contained" disabled={!picked} onClick={() => finish(picked)}>
-          {l10n.l10n.save}
-        </Button>
-      </DialogActions>
-    </AppDialog>
+      }
+      confirmDisabled={!picked}
+      onCancel={() => finish(null)}
+      onConfirm={() => finish(picked)}
+      onExited={onExited}
+      renderCalendar={(shared) => (
+        <Calendar
+          {...shared}
+          value={selection}
+          onChange={(date: DateObject | null) => setSelection(date)}
+          minDate={setup.minDate}
+          maxDate={setup.maxDate}
+          currentDate={setup.initialValue}
+        />
+      )}
+    />
   );
 }

@@ -6,12 +6,20 @@ import {
   type HTMLAttributes,
   type KeyboardEventHandler,
   type ReactElement,
+  type ReactNode,
 } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import type { L10nValue } from '../../localization/l10n_context';
+import type { AppLanguageCode } from '../../../l10n/app_localizations';
+import { AppDialog } from '../overlays/app_dialog';
 import {
   DatePickerCalendarMode,
   datePickerCalendarModeFor,
@@ -20,6 +28,8 @@ import {
 import { localDayOf, startOfDay, type LocalDay } from './date_range';
 import {
   DateObject,
+  type PickerCalendarSystem,
+  type PickerLocaleData,
   gregorianArabic,
   gregorianCalendar,
   gregorianEnglish,
@@ -221,29 +231,74 @@ function calendarStyles(theme: Theme) {
   } as const;
 }
 
+/** The calendar system, its language and digits for an app language, and a converter to its dates. */
+export function calendarSystemFor(languageCode: AppLanguageCode) {
+  const jalali = datePickerCalendarModeFor(languageCode) === DatePickerCalendarMode.jalali;
+  const calendar = jalali ? persianCalendar : gregorianCalendar;
+  const locale = jalali ? persianFarsi : languageCode === 'ar' ? gregorianArabic : gregorianEnglish;
+  // Persian digits in Persian; English and Arabic write ASCII digits everywhere in the app.
+  const digits = jalali ? persianFarsi.digits : asciiDigits;
+  const toObject = (date: Date) => new DateObject({ date, calendar, locale });
+  return { calendar, locale, digits, toObject };
+}
+
+/** The calendar's props that every calendar dialog of the app sets the same way. */
+export interface SharedCalendarProps {
+  calendar: PickerCalendarSystem;
+  locale: PickerLocaleData;
+  digits: string[];
+  weekDays: string[];
+  monthYearSeparator: string;
+  shadow: false;
+  mapDays: (props: { date: DateObject }) => HTMLAttributes<HTMLSpanElement>;
+  renderButton: (
+    direction: 'left' | 'right',
+    handleClick: () => void,
+    disabled: boolean,
+    onKeyDown?: KeyboardEventHandler<HTMLButtonElement>,
+  ) => ReactElement;
+}
+
+export interface CalendarDialogProps {
+  /** The page's `useL10n()` value. */
+  l10n: L10nValue;
+  open: boolean;
+  /** The heading. */
+  helpText: string;
+  /** What is picked so far, under the heading (announced as it changes). */
+  summary: ReactNode;
+  confirmDisabled: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The closing animation has ended. */
+  onExited: () => void;
+  /** The library's calendar, given the props it shares with the other dialogs. */
+  renderCalendar: (props: SharedCalendarProps) => ReactNode;
+}
+
 /**
- * What every calendar dialog of the app sets up: the theme and whether the dialog fills a phone screen,
- * the calendar system, its language and digits (Jalali with Persian digits in Persian; Gregorian with ASCII
- * digits in English and Arabic), the dialog title's id, the accessible days and the month buttons.
- * `labelsRoot` goes on a hidden element and `calendarRoot` on the element around the calendar; `mapDays`
- * and `renderButton` are the calendar's props.
+ * The frame of every calendar dialog of the app: full screen on a phone, the heading, the summary, the
+ * calendar in the theme's colours with localized, accessible days and month buttons, then "Cancel" and
+ * "Save". Dismissing it counts as "Cancel".
  */
-export function useCalendarDialog(l10n: L10nValue) {
+export function CalendarDialog({
+  l10n,
+  open,
+  helpText,
+  summary,
+  confirmDisabled,
+  onCancel,
+  onConfirm,
+  onExited,
+  renderCalendar,
+}: CalendarDialogProps) {
   const theme = useTheme();
   const fullScreen = useMediaQuery(theme.breakpoints.down('sm'), { noSsr: true });
   const languageCode = l10n.numberLocale;
-  const jalali = datePickerCalendarModeFor(languageCode) === DatePickerCalendarMode.jalali;
   const idPrefix = useId().replace(/:/g, '');
+  const titleId = `${idPrefix}-title`;
   const rtl = l10n.direction === 'rtl';
-
-  const system = useMemo(() => {
-    const calendar = jalali ? persianCalendar : gregorianCalendar;
-    const locale = jalali ? persianFarsi : languageCode === 'ar' ? gregorianArabic : gregorianEnglish;
-    // Persian digits in Persian; English and Arabic write ASCII digits everywhere in the app.
-    const digits = jalali ? persianFarsi.digits : asciiDigits;
-    const toObject = (date: Date) => new DateObject({ date, calendar, locale });
-    return { calendar, locale, digits, toObject };
-  }, [jalali, languageCode]);
+  const system = useMemo(() => calendarSystemFor(languageCode), [languageCode]);
 
   const dayLabel = useCallback(
     (day: LocalDay) => l10n.localizedDigits(formatPersianPickerDate(startOfDay(day), languageCode)),
@@ -313,19 +368,46 @@ export function useCalendarDialog(l10n: L10nValue) {
     [l10n, rtl],
   );
 
-  return {
-    theme,
-    fullScreen,
-    languageCode,
-    titleId: `${idPrefix}-title`,
-    ...system,
-    weekDays: narrowWeekdays[languageCode],
-    styles: calendarStyles(theme),
-    mapDays,
-    labelsRoot,
-    calendarRoot,
-    renderButton,
-  };
+  return (
+    <AppDialog
+      open={open}
+      onClose={onCancel}
+      fullScreen={fullScreen}
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby={titleId}
+      slotProps={{ transition: { onExited } }}
+      sx={fullScreen ? { '& .MuiDialog-paper': { borderRadius: 0 } } : undefined}
+    >
+      <DialogTitle id={titleId} variant="titleLarge" sx={{ pb: 1 }}>
+        {helpText}
+      </DialogTitle>
+      <Box aria-live="polite" sx={{ px: 3, pb: 1, color: 'text.secondary' }}>
+        {summary}
+      </Box>
+      <DialogContent sx={{ px: { xs: 1, sm: 2 } }}>
+        <div ref={labelsRoot} hidden />
+        <Box ref={calendarRoot} sx={calendarStyles(theme)}>
+          {renderCalendar({
+            calendar: system.calendar,
+            locale: system.locale,
+            digits: system.digits,
+            weekDays: narrowWeekdays[languageCode],
+            monthYearSeparator: ' ',
+            shadow: false,
+            mapDays,
+            renderButton,
+          })}
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1, flexWrap: 'wrap' }}>
+        <Button onClick={onCancel}>{l10n.l10n.cancel}</Button>
+        <Button variant="contained" disabled={confirmDisabled} onClick={onConfirm}>
+          {l10n.l10n.save}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
 }
 
 /** A dialog's outcome, handed on once: a second call (a click during the closing animation) is dropped. */
