@@ -10,9 +10,12 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   expect(serious, serious.join('\n')).toEqual([]);
 }
 
-/** Fails when any element is wider than the screen or has its text cut off sideways. */
-export async function expectNothingCutOff(page: Page): Promise<void> {
-  const problems = await page.evaluate(() => {
+/**
+ * Fails when any element is wider than the screen or has its text cut off sideways. `endsInEllipsis` names
+ * (as a CSS selector) what may end in an ellipsis by design, such as a long title in a title bar.
+ */
+export async function expectNothingCutOff(page: Page, endsInEllipsis?: string): Promise<void> {
+  const problems = await page.evaluate((ellipsized) => {
     const found: string[] = [];
     const width = document.documentElement.clientWidth;
     if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways (${document.documentElement.scrollWidth} > ${width})`);
@@ -23,11 +26,12 @@ export async function expectNothingCutOff(page: Page): Promise<void> {
       if (rect.width === 0 || rect.height === 0) continue;
       if (rect.right > width + 1 || rect.left < -1) found.push(`${element.tagName}.${element.className} leaves the screen`);
       const clips = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.textOverflow === 'ellipsis';
-      if (clips && element.scrollWidth > element.clientWidth + 1 && element.children.length === 0) {
+      const allowed = ellipsized !== null && style.textOverflow === 'ellipsis' && element.matches(ellipsized);
+      if (clips && !allowed && element.scrollWidth > element.clientWidth + 1 && element.children.length === 0) {
         found.push(`${element.tagName} "${element.textContent?.slice(0, 30)}" is cut off`);
       }
     }
     return found;
-  });
+  }, endsInEllipsis ?? null);
   expect(problems, problems.join('\n')).toEqual([]);
 }

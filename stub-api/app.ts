@@ -11,6 +11,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerPriceRoutes } from './routes/prices.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerTenantSettingsRoutes } from './routes/tenant_settings.ts';
+import { registerSubscriptionRoutes } from './routes/subscription.ts';
 
 export interface StubApp {
   app: Hono;
@@ -63,6 +64,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerPriceRoutes(app, state);
   registerDashboardRoutes(app, state);
   registerTenantSettingsRoutes(app, state);
+  registerSubscriptionRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -10,6 +10,7 @@ import { seedNotificationsState, type NotificationsStubState } from './routes/no
 import { seedPricesState, type PricesStubState } from './routes/prices.ts';
 import { seedDashboardState, type DashboardStubState } from './routes/dashboard.ts';
 import { seedTenantSettingsState, type TenantSettingsStubState } from './routes/tenant_settings.ts';
+import { seedSubscriptionState, type SubscriptionStubState } from './routes/subscription.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -35,6 +36,8 @@ export interface StubState {
   dashboard: DashboardStubState;
   /** The shop's tenant settings, with the writes received. */
   tenantSettings: TenantSettingsStubState;
+  /** Which current-subscription answer the shop gets. */
+  subscription: SubscriptionStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -62,6 +65,7 @@ export function seedState(): StubState {
     prices: seedPricesState(),
     dashboard: seedDashboardState(),
     tenantSettings: seedTenantSettingsState(),
+    subscription: seedSubscriptionState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

@@ -4,34 +4,20 @@ import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { FormatError } from '../core/domain/errors';
 import { useL10n } from '../core/localization/l10n_context';
-import { ApiErrorMessage } from '../core/network/api_error_message';
 import { ApiErrorToast } from '../core/network/api_error_toast';
-import { isApiFailure } from '../core/network/api_failure';
-import { PackageInfoError } from '../core/platform/package_info';
 import { healingImport } from '../core/loading/healing_import';
 import { debugLog } from '../core/services/app_log';
 import { useWatch } from '../core/state/hooks';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { appVersionCheckerProvider } from '../features/app_update/application/app_version_checker';
+import { describeUpdateCheckFailure } from '../features/app_update/application/update_check_failure';
 import { usePageDialogs } from '../features/app_update/presentation/page_dialogs';
 import { appTitle } from './app_title';
 import { RoutePaths } from '../core/navigation/routes';
 
 /** The update dialog's code, fetched only when there is an update to show. */
 const updateDialogCode = healingImport(() => import('../features/app_update/presentation/app_version_update_dialog'));
-
-/** What a failed update check writes to the debug log, and the snack bar text it shows. */
-export function describeUpdateCheckFailure(error: unknown, fallback: string): { logPrefix: string; message: string } {
-  if (isApiFailure(error)) {
-    return { logPrefix: 'App version check failed: ', message: ApiErrorMessage.fromResponse(error.body) ?? fallback };
-  }
-  if (error instanceof FormatError) return { logPrefix: 'App version response is invalid: ', message: fallback };
-  if (error instanceof PackageInfoError) return { logPrefix: 'Could not read installed app version: ', message: fallback };
-  // Anything else (the dialog's code failing to load, say) must not keep the app on this screen either.
-  return { logPrefix: 'App version check failed unexpectedly: ', message: fallback };
-}
 
 /**
  * The first page of every start: the brand while the app asks the server once for a newer version, the

@@ -10,6 +10,8 @@ import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
 import { navigationTexts } from './texts/navigation_texts';
 import { pricesTexts } from './texts/prices_texts';
 import { dashboardTexts } from './texts/dashboard_texts';
+import { sellerProfileTexts } from './texts/seller_profile_texts';
+import { sellerSubscriptionTexts } from './texts/seller_subscription_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
@@ -28,6 +30,8 @@ const modules = [
   navigationTexts,
   pricesTexts,
   dashboardTexts,
+  sellerProfileTexts,
+  sellerSubscriptionTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]

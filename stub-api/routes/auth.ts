@@ -48,6 +48,10 @@ export interface AuthStubState {
   otpSentAt: Map<string, number>;
   /** How long a sent code blocks a new request, in ms. 0 lets every request through. */
   otpResendWindowMs: number;
+  /** When set, a profile update is refused with `success: false` and this message (null: no message). */
+  profileUpdateRefusal: { message: string | null } | null;
+  /** The bodies of the profile updates received, oldest first. */
+  profileUpdates: unknown[];
 }
 
 export const demoSellerId = 12;
@@ -88,6 +92,8 @@ export function seedAuthState(): AuthStubState {
     tokens: new Map(),
     otpSentAt: new Map(),
     otpResendWindowMs: 30_000,
+    profileUpdateRefusal: null,
+    profileUpdates: [],
   };
 }
 
@@ -236,6 +242,9 @@ export function registerAuthRoutes(app: Hono, state: () => StubState): void {
     }
     const body = await jsonObject(c);
     if (!body) return c.json({ message: 'The given data was invalid.', errors: {} }, 422);
+    state().auth.profileUpdates.push(body);
+    const refusal = state().auth.profileUpdateRefusal;
+    if (refusal) return c.json(refusal.message === null ? { success: false } : { success: false, message: refusal.message });
     const errors: Errors = {};
     for (const key of profileTextKeys) {
       const value = body[key];
@@ -270,9 +279,15 @@ export function registerAuthRoutes(app: Hono, state: () => StubState): void {
     return c.json({ success: true, message: 'Seller updated successfully.', data: { ...seller.profile } });
   });
 
-  /** { otpResendWindowMs?, clearOtpRequests? }: tune the code-request window for a test. */
+  /**
+   * { otpResendWindowMs?, clearOtpRequests?, refuseProfileUpdate? }: tune the code-request window, or make
+   * profile updates answer `success: false` (refuseProfileUpdate: the message, null for none, false to stop).
+   */
   app.post('/__test/auth', async (c) => {
     const body = (await jsonObject(c)) ?? {};
+    if (body.refuseProfileUpdate === false) state().auth.profileUpdateRefusal = null;
+    else if (body.refuseProfileUpdate === null || typeof body.refuseProfileUpdate === 'string')
+      state().auth.profileUpdateRefusal = { message: body.refuseProfileUpdate };
     if (typeof body.otpResendWindowMs === 'number') state().auth.otpResendWindowMs = body.otpResendWindowMs;
     if (body.clearOtpRequests === true) state().auth.otpSentAt.clear();
     return c.json({ ok: true });

@@ -65,7 +65,10 @@ export const SellerPricesPage = lazyPage(
   () => import('../../features/seller/prices/presentation/pages/seller_prices_page'),
   'SellerPricesPage',
 );
-export const SellerProfilePage = placeholderFor<Record<string, never>>('sellerProfile');
+export const SellerProfilePage = lazyPage(
+  () => import('../../features/seller/profile/presentation/seller_profile_page'),
+  'SellerProfilePage',
+);
 export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
   ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
 );
@@ -103,5 +106,11 @@ export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null 
 );
 export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStoreSliders');
 export const SellerPaymentGatewaysPage = placeholderFor<Record<string, never>>('sellerPaymentGateways');
-export const SellerSubscriptionPage = placeholderFor<Record<string, never>>('sellerSubscription');
-export const SellerBrandingPage = placeholderFor<Record<string, never>>('sellerBranding');
+export const SellerSubscriptionPage = lazyPage(
+  () => import('../../features/seller/subscription/presentation/seller_subscription_page'),
+  'SellerSubscriptionPage',
+);
+export const SellerBrandingPage = lazyPage(
+  () => import('../../features/seller/profile/presentation/seller_branding_page'),
+  'SellerBrandingPage',
+);

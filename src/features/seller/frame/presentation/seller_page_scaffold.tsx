@@ -40,6 +40,8 @@ export interface SellerPageScaffoldProps {
   actions?: readonly ReactNode[];
   /** Show the notifications bell (default true). */
   showNotifications?: boolean;
+  /** True while the page must not be left (a form saving): the drawer button and the bell are disabled. */
+  controlsDisabled?: boolean;
 }
 
 /** Height of the strip given as `bottom`. */
@@ -65,6 +67,7 @@ export function SellerPageScaffold({
   centerTitle = true,
   actions = [],
   showNotifications = true,
+  controlsDisabled = false,
 }: SellerPageScaffoldProps) {
   const { l10n } = useL10n();
   const theme = useTheme();
@@ -85,8 +88,14 @@ export function SellerPageScaffold({
         {leading}
       </Box>
     ) : automaticallyImplyLeading ? (
-      <Tooltip title={l10n.openNavigationMenu}>
-        <IconButton edge="start" aria-label={l10n.openNavigationMenu} onClick={() => setDrawerOpen(true)}>
+      // A disabled button gets no tooltip (it would receive no events to close it).
+      <Tooltip title={controlsDisabled ? '' : l10n.openNavigationMenu}>
+        <IconButton
+          edge="start"
+          aria-label={l10n.openNavigationMenu}
+          disabled={controlsDisabled}
+          onClick={() => setDrawerOpen(true)}
+        >
           <Menu aria-hidden />
         </IconButton>
       </Tooltip>
@@ -125,7 +134,7 @@ export function SellerPageScaffold({
                 {action}
               </Box>
             ))}
-            {showNotifications ? <SellerNotificationsBellButton /> : null}
+            {showNotifications ? <SellerNotificationsBellButton disabled={controlsDisabled} /> : null}
           </Box>
         </Toolbar>
         {bottom !== undefined ? <Box sx={{ height: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box> : null}
@@ -155,9 +164,15 @@ export function SellerPageScaffold({
   );
 }
 
-/** The bell: pushes the notification centre on top of the page. */
-function SellerNotificationsBellButton() {
+/** The bell: pushes the notification centre on top of the page; off while the page's controls are. */
+function SellerNotificationsBellButton({ disabled }: { disabled: boolean }) {
   const navigation = useAppNavigation();
   const count = useSellerUnreadCount();
-  return <UnreadBellButton count={count} onClick={() => void navigation.pushPath(RoutePaths.sellerNotifications)} />;
+  return (
+    <UnreadBellButton
+      count={count}
+      disabled={disabled}
+      onClick={() => void navigation.pushPath(RoutePaths.sellerNotifications)}
+    />
+  );
 }

@@ -47,14 +47,23 @@ export function useBellLabel(count: number | undefined): string {
  * The tonal bell button of the title bar, with the unread badge: the scaffold's opens the notification
  * centre, the notification centre's own refreshes it.
  */
-export function UnreadBellButton({ count, onClick }: { count: number | undefined; onClick: () => void }) {
+export function UnreadBellButton({
+  count,
+  onClick,
+  disabled = false,
+}: {
+  count: number | undefined;
+  onClick: () => void;
+  /** Off with the rest of the page's controls (while a form saves); its tooltip is then dropped too. */
+  disabled?: boolean;
+}) {
   const { l10n } = useL10n();
   const theme = useTheme();
   const label = useBellLabel(count);
   const tone = theme.palette.secondary.main;
   return (
-    <Tooltip title={l10n.notifications}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ bgcolor: alpha(tone, 0.16), '&:hover': { bgcolor: alpha(tone, 0.24) } }}>
+    <Tooltip title={disabled ? '' : l10n.notifications}>
+      <IconButton aria-label={label} disabled={disabled} onClick={onClick} sx={{ bgcolor: alpha(tone, 0.16), '&:hover': { bgcolor: alpha(tone, 0.24) } }}>
         <UnreadBadgeBell count={count} />
       </IconButton>
     </Tooltip>

@@ -1,0 +1,74 @@
+import { useMemo, useState } from 'react';
+import Typography from '@mui/material/Typography';
+import { CalendarDialog, calendarSystemFor, useFinishOnce } from '../date_range_picker/calendar_parts';
+import { formatPersianPickerDate } from '../date_range_picker/date_picker_calendar_mode';
+import { endOfDay, localDayOf, startOfDay } from '../date_range_picker/date_range';
+import { Calendar, type DateObject } from '../date_range_picker/picker_library';
+import type { AppDatePickerRequest } from './app_date_picker';
+
+export interface AppDatePickerDialogProps {
+  request: AppDatePickerRequest;
+  open: boolean;
+  /** The picked day (local midnight), or none when the dialog was dismissed. Called once. */
+  onFinish: (date: Date | null) => void;
+  /** The closing animation has ended. */
+  onExited: () => void;
+}
+
+/**
+ * The single-date dialog: loaded with the picker library the first time a page opens it. The month and
+ * year in the heading open the library's month and year lists, so a day decades away is a few taps off.
+ */
+export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDatePickerDialogProps) {
+  const { l10n, helpText, firstDate, lastDate, initialDate } = request;
+  const languageCode = l10n.numberLocale;
+
+  const setup = useMemo(() => {
+    const { toObject } = calendarSystemFor(languageCode);
+    const first = startOfDay(localDayOf(firstDate));
+    const last = endOfDay(localDayOf(lastDate));
+    const initial =
+      initialDate < first ? first : initialDate > last ? startOfDay(localDayOf(lastDate)) : initialDate;
+    return {
+      minDate: toObject(first),
+      maxDate: toObject(last),
+      initialValue: toObject(startOfDay(localDayOf(initial))),
+    };
+  }, [languageCode, firstDate, lastDate, initialDate]);
+
+  const [selection, setSelection] = useState<DateObject | null>(setup.initialValue);
+  const picked = selection ? startOfDay(localDayOf(selection.toDate())) : null;
+  const finish = useFinishOnce(onFinish);
+
+  return (
+    <CalendarDialog
+      l10n={l10n}
+      open={open}
+      helpText={helpText}
+      summary={
+        <Typography
+          variant="bodyMedium"
+          component="p"
+          data-testid="date-picker-selection"
+          sx={{ overflowWrap: 'anywhere' }}
+        >
+          {picked ? l10n.localizedDigits(formatPersianPickerDate(picked, languageCode)) : '—'}
+        </Typography>
+      }
+      confirmDisabled={!picked}
+      onCancel={() => finish(null)}
+      onConfirm={() => finish(picked)}
+      onExited={onExited}
+      renderCalendar={(shared) => (
+        <Calendar
+          {...shared}
+          value={selection}
+          onChange={(date: DateObject | null) => setSelection(date)}
+          minDate={setup.minDate}
+          maxDate={setup.maxDate}
+          currentDate={setup.initialValue}
+        />
+      )}
+    />
+  );
+}

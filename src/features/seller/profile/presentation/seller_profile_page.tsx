@@ -1,0 +1,417 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import ListItemButton from '@mui/material/ListItemButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import {
+  ArrowLeft,
+  ArrowRight,
+  ChevronLeft,
+  ChevronRight,
+  CreditCard,
+  Download,
+  GalleryHorizontal,
+  LayoutGrid,
+  LogOut,
+  MessageSquareText,
+  Package,
+  Repeat,
+  Settings,
+  SquarePen,
+  Store,
+  UserRound,
+  type LucideIcon,
+} from 'lucide-react';
+import { useAppNavigation } from '../../../../core/navigation/app_navigation';
+import { RoutePaths } from '../../../../core/navigation/routes';
+import { useL10n } from '../../../../core/localization/l10n_context';
+import { ApiErrorToast } from '../../../../core/network/api_error_toast';
+import { isApiFailure } from '../../../../core/network/api_failure';
+import { debugLog } from '../../../../core/services/app_log';
+import { invalidate } from '../../../../core/state/future_provider';
+import { useNotifier } from '../../../../core/state/hooks';
+import { useFuture } from '../../../../core/state/use_future';
+import { failedLoadIcon, retryIcon } from '../../../../core/widgets/app_empty_state';
+import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
+import { appVersionCheckerProvider } from '../../../app_update/application/app_version_checker';
+import { describeUpdateCheckFailure } from '../../../app_update/application/update_check_failure';
+import { usePageDialogs } from '../../../app_update/presentation/page_dialogs';
+import {
+  authControllerProvider,
+  currentSellerProfileProvider,
+} from '../../../auth/application/auth_controller';
+import { sellerIdentity } from '../domain/seller_identity';
+
+interface ItemEntry {
+  readonly icon: LucideIcon;
+  readonly title: string;
+  readonly onTap: () => void;
+}
+
+/**
+ * The seller's account page and the menu of everything outside the five tabs: the identity card with its
+ * edit button, the store pages, the account pages, the update check and the sign-out.
+ */
+export function SellerProfilePage() {
+  const { l10n, direction } = useL10n();
+  const theme = useTheme();
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const auth = useNotifier(authControllerProvider);
+  const dialogs = usePageDialogs();
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Set at the tap itself: a second tap before the first is done does nothing.
+  const checkingForUpdate = useRef(false);
+  const signingOut = useRef(false);
+
+  const push = (path: string) => () => void navigation.pushPath(path);
+
+  const checkForUpdate = async () => {
+    if (checkingForUpdate.current) return;
+    checkingForUpdate.current = true;
+    try {
+      const result = await store.get(appVersionCheckerProvider).checkForUpdate();
+      if (!mounted.current) return;
+      if (result === null) {
+        ApiErrorToast.enqueue(l10n.couldNotCheckForUpdates);
+      } else if (result.hasUpdate) {
+        const { showAppVersionUpdateDialog } =
+          await import('../../../app_update/presentation/app_version_update_dialog');
+        if (!mounted.current) return;
+        await showAppVersionUpdateDialog(dialogs.context, result);
+      } else {
+        ApiErrorToast.enqueue(l10n.profileUpToDate);
+      }
+    } catch (error) {
+      const failure = describeUpdateCheckFailure(error, l10n.couldNotCheckForUpdates);
+      if (!failure.expected) throw error;
+      if (!isApiFailure(error)) debugLog(failure.logPrefix, error);
+      if (mounted.current) ApiErrorToast.enqueue(failure.message);
+    } finally {
+      checkingForUpdate.current = false;
+    }
+  };
+
+  const logout = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      const confirmed = await dialogs.context.show<boolean>((close) => <SignOutDialog onClosed={close} />);
+      if (confirmed !== true || !mounted.current) return;
+      try {
+        await auth.logout();
+      } catch (error) {
+        // The stored session is gone in any case: a refused or unanswered request still ends at the login page.
+        if (!isApiFailure(error)) throw error;
+      }
+      if (mounted.current) navigation.go('login');
+    } finally {
+      signingOut.current = false;
+    }
+  };
+
+  const storeItems: ItemEntry[] = [
+    { icon: Store, title: l10n.profileStoreSettings, onTap: push(RoutePaths.sellerStoreSettings) },
+    { icon: Package, title: l10n.products, onTap: push(RoutePaths.sellerStoreProducts) },
+    { icon: LayoutGrid, title: l10n.categories, onTap: push(RoutePaths.sellerStoreCategories) },
+    { icon: GalleryHorizontal, title: l10n.storeSliders, onTap: push(RoutePaths.sellerStoreSliders) },
+  ];
+  const accountItems: ItemEntry[] = [
+    { icon: CreditCard, title: l10n.profilePaymentGateways, onTap: push(RoutePaths.sellerPaymentGateways) },
+    { icon: Repeat, title: l10n.subscriptionTitle, onTap: push(RoutePaths.sellerSubscription) },
+    { icon: Settings, title: l10n.profileAppearanceAndSettings, onTap: push(RoutePaths.settings) },
+    { icon: MessageSquareText, title: l10n.profileSmsPanel, onTap: push(RoutePaths.sellerSmsSettings) },
+  ];
+  const updateItems: ItemEntry[] = [
+    { icon: Download, title: l10n.profileUpdate, onTap: () => void checkForUpdate() },
+  ];
+
+  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{
+          flex: 'none',
+          bgcolor: theme.scheme?.surface ?? 'background.paper',
+          color: 'text.primary',
+          pt: 'env(safe-area-inset-top)',
+        }}
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            aria-label={l10n.backButtonTooltip}
+            title={l10n.backButtonTooltip}
+            onClick={() => navigation.go('sellerDashboard')}
+          >
+            <BackArrow aria-hidden />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
+            {l10n.profileTitle}
+          </Typography>
+          {/* Keeps the title centred against the back button. */}
+          <Box aria-hidden sx={{ width: 48, flex: 'none' }} />
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          p: 2,
+          pb: 'calc(16px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <CurrentSellerProfile onEdit={push(RoutePaths.sellerBranding)} />
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, px: 0.5 }}>
+          {l10n.store}
+        </Typography>
+        <Section items={storeItems} />
+        <Section items={accountItems} />
+        <Section items={updateItems} />
+        <Button
+          variant="outlined"
+          color="error"
+          onClick={() => void logout()}
+          startIcon={<LogOut aria-hidden size={20} />}
+          sx={{ minHeight: 48, alignSelf: 'stretch' }}
+        >
+          {l10n.profileSignOut}
+        </Button>
+      </Box>
+      {dialogs.outlet}
+    </Box>
+  );
+}
+
+/** The signed-in seller's identity, in the card's loading, failed or loaded row. */
+function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
+  const { l10n, localizedDigits } = useL10n();
+  const store = useStore();
+  const profile = useFuture(currentSellerProfileProvider);
+  const FailedIcon = failedLoadIcon;
+  const RetryIcon = retryIcon;
+
+  let row;
+  if (profile.data) {
+    const identity = sellerIdentity(
+      profile.data,
+      {
+        fallbackName: l10n.profileSellerFallback,
+        sellerCode: l10n.profileSellerCode,
+        mobileNumber: l10n.profileMobileNumber,
+      },
+      localizedDigits,
+    );
+    row = (
+      <IdentityRow
+        icon={UserRound}
+        title={
+          <Typography
+            variant="titleLarge"
+            component="p"
+            data-testid="seller-profile-title"
+            sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
+          >
+            {identity.title}
+          </Typography>
+        }
+        subtitle={
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            data-testid="seller-profile-lines"
+            sx={{ color: 'text.secondary', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+          >
+            {identity.lines.join('\n')}
+          </Typography>
+        }
+        trailing={
+          <Tooltip title={l10n.profileEditInformation}>
+            <IconButton aria-label={l10n.profileEditInformation} onClick={onEdit}>
+              <SquarePen aria-hidden size={22} />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+    );
+  } else if (profile.isError) {
+    row = (
+      <IdentityRow
+        icon={FailedIcon}
+        title={
+          <Typography variant="titleMedium" component="p">
+            {l10n.somethingWentWrong}
+          </Typography>
+        }
+        trailing={
+          <Tooltip title={l10n.retry}>
+            <IconButton
+              aria-label={l10n.retry}
+              onClick={() => void invalidate(store, currentSellerProfileProvider)}
+            >
+              <RetryIcon aria-hidden size={22} />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+    );
+  } else {
+    row = (
+      <IdentityRow
+        icon={UserRound}
+        title={
+          <Typography variant="titleMedium" component="p">
+            {l10n.profileLoading}
+          </Typography>
+        }
+        trailing={<CircularProgress size={20} aria-label={l10n.profileLoading} />}
+      />
+    );
+  }
+  return <Card data-testid="seller-profile-card">{row}</Card>;
+}
+
+function IdentityRow({
+  icon: Icon,
+  title,
+  subtitle,
+  trailing,
+}: {
+  icon: LucideIcon;
+  title: React.ReactNode;
+  subtitle?: React.ReactNode;
+  trailing: React.ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+      <Avatar sx={{ width: 48, height: 48, flex: 'none' }}>
+        <Icon aria-hidden size={26} />
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {title}
+        {subtitle}
+      </Box>
+      <Box sx={{ flex: 'none' }}>{trailing}</Box>
+    </Box>
+  );
+}
+
+/** A card of menu entries, a one-pixel divider between each two. */
+function Section({ items }: { items: readonly ItemEntry[] }) {
+  return (
+    <Card component="nav">
+      {items.map((item, index) => (
+        <Box key={item.title}>
+          <Item {...item} />
+          {index < items.length - 1 ? <Divider /> : null}
+        </Box>
+      ))}
+    </Card>
+  );
+}
+
+/** One menu entry: the tinted icon, the title and a chevron towards the reading end. */
+function Item({ icon: Icon, title, onTap }: ItemEntry) {
+  const { numberLocale } = useL10n();
+  const theme = useTheme();
+  const accent = theme.palette.primary.main;
+  // The reading end: left in Persian and Arabic. Lucide draws no mirrored glyphs, so the icon is chosen.
+  const Chevron = numberLocale === 'fa' || numberLocale === 'ar' ? ChevronLeft : ChevronRight;
+  return (
+    <ListItemButton onClick={onTap} sx={{ minHeight: 56, gap: 2 }}>
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          p: 1,
+          borderRadius: 2,
+          color: accent,
+          bgcolor: alpha(accent, 0.12),
+          flex: 'none',
+        }}
+      >
+        <Icon size={20} />
+      </Box>
+      <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {title}
+      </Typography>
+      <Chevron
+        aria-hidden
+        size={20}
+        data-testid="seller-profile-chevron"
+        data-direction={Chevron === ChevronLeft ? 'left' : 'right'}
+      />
+    </ListItemButton>
+  );
+}
+
+/** The sign-out question; settles with true only for "Logout". */
+function SignOutDialog({ onClosed }: { onClosed: (confirmed: boolean) => void }) {
+  const { l10n } = useL10n();
+  const [open, setOpen] = useState(true);
+  const answer = useRef(false);
+  const close = (confirmed: boolean) => {
+    answer.current = confirmed;
+    setOpen(false);
+  };
+  return (
+    <AppDialog
+      open={open}
+      onClose={() => close(false)}
+      role="alertdialog"
+      aria-labelledby="sign-out-title"
+      aria-describedby="sign-out-text"
+      slotProps={{ transition: { onExited: () => onClosed(answer.current) } }}
+    >
+      <DialogTitle id="sign-out-title">{l10n.profileSignOut}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="sign-out-text">{l10n.profileSignOutQuestion}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
+          {l10n.cancel}
+        </Button>
+        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 48 }}>
+          {l10n.profileLogout}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
