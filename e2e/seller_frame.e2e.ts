@@ -1,4 +1,5 @@
 import { test, expect, storeSession } from './fixtures';
+import { sellerProfileTexts } from '../src/l10n/texts/seller_profile_texts';
 
 const tabs = {
   fa: ['سفارشها', 'تراکنشها', 'داشبورد', 'قیمتها', 'مشتریان'],
@@ -26,7 +27,7 @@ for (const language of ['fa', 'en', 'ar'] as const) {
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     await page.goto('/seller/sellerProfile');
-    await expect(page.getByRole('heading', { name: 'sellerProfile' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: sellerProfileTexts[language].profileTitle, exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: tabs[language][0] })).toHaveCount(0);
   });
 }
