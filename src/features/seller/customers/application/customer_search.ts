@@ -1,0 +1,33 @@
+import { PersianNumberConverter } from '../../../../core/formatting/persian_number_converter';
+import { customerNameOf, type SellerCustomerSummary } from '../domain/entities/seller_customer_summary';
+
+/** Lower case with ASCII digits, so "۰۹۱۲", "٠٩١٢" and "0912" are one text. */
+function foldText(text: string): string {
+  return PersianNumberConverter.toEnglish(text).toLowerCase();
+}
+
+// One folded text per customer (name, mobile, id, national code), made once per loaded customer.
+const searchTexts = new WeakMap<SellerCustomerSummary, readonly string[]>();
+
+function searchTextsOf(customer: SellerCustomerSummary): readonly string[] {
+  let texts = searchTexts.get(customer);
+  if (!texts) {
+    texts = [customerNameOf(customer), customer.mobile, customer.id, customer.nationalCode ?? ''].map(foldText);
+    searchTexts.set(customer, texts);
+  }
+  return texts;
+}
+
+/**
+ * The loaded customers that match the search text, in their order: the text, trimmed, lower-cased and with
+ * its Persian and Arabic-Indic digits as ASCII, found in the name, the mobile number, the id or the national
+ * code (each folded the same way). An empty text keeps everyone.
+ */
+export function searchCustomers(
+  customers: readonly SellerCustomerSummary[],
+  searchText: string,
+): readonly SellerCustomerSummary[] {
+  const query = foldText(searchText.trim());
+  if (query === '') return customers;
+  return customers.filter((customer) => searchTextsOf(customer).some((text) => text.includes(query)));
+}
