@@ -7,6 +7,7 @@ import { registerAuthGuard } from './auth_guard.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLegalRoutes } from './routes/legal.ts';
 import { registerDeviceRoutes } from './routes/devices.ts';
+import { registerCustomerRoutes } from './routes/customers.ts';
 
 export interface StubApp {
   app: Hono;
@@ -55,6 +56,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerAuthRoutes(app, state);
   registerLegalRoutes(app, state);
   registerDeviceRoutes(app, state);
+  registerCustomerRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -5,6 +5,7 @@
 import { seedAuthState, type AuthStubState } from './routes/auth.ts';
 import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
+import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -22,6 +23,8 @@ export interface StubState {
   legal: LegalStubState;
   /** Push device registrations received. */
   devices: DevicesStubState;
+  /** Customers with their wallets, booked wallet transactions and the write bodies received. */
+  customers: CustomersStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a forced status and body, once or always. */
@@ -43,6 +46,7 @@ export function seedState(): StubState {
     auth: seedAuthState(),
     legal: seedLegalState(),
     devices: seedDevicesState(),
+    customers: seedCustomersState(),
     delays: new Map(),
     faults: new Map(),
   };
