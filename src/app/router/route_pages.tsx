@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
@@ -26,6 +25,7 @@ function placeholderFor<P extends object>(name: string | ((props: P) => string))
 }
 
 // Pages that exist.
+export { SellerNavigationShell } from '../../features/seller/frame/presentation/seller_navigation_shell';
 export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
 
 const loadLoginPage = () => import('../../features/auth/presentation/pages/login_page');
@@ -49,10 +49,6 @@ export const LegalDocumentPage = lazyPage<
 // PLACEHOLDERS of the seller area (session and home, trading, online store, SMS panel).
 // ---------------------------------------------------------------------------------------------------------
 
-/** The five-tab frame around the shell's pages (its bottom bar, drawer and scaffold come with its feature). */
-export function SellerNavigationShell({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export const SellerDashboardPage = placeholderFor<Record<string, never>>('sellerDashboard');
 export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
