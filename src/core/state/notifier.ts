@@ -47,36 +47,3 @@ export function notifierProvider<N extends { readonly stateAtom: Atom<unknown> }
 
 /** The state type of a controller. */
 export type StateOf<N> = N extends { readonly stateAtom: PrimitiveAtom<infer S> } ? S : never;
-
-/** A controller whose state is released while no page watches it. */
-export interface WatchedNotifier {
-  readonly stateAtom: Atom<unknown>;
-  /** The first page started watching: load. */
-  onWatched(): void;
-  /** The last page stopped watching: drop the state and anything still running. */
-  onUnwatched(): void;
-}
-
-/**
- * `notifierProvider` for a state that lives only while watched: when the first component watches
- * `state`, the controller's `onWatched` runs (its first load); when the last one stops, `onUnwatched`
- * releases the state, so that watching it again starts afresh.
- */
-export function autoDisposeNotifierProvider<N extends WatchedNotifier>(
-  create: (get: Getter, store: AppStore) => N,
-): NotifierProvider<N, StateOf<N>> {
-  const notifier = atom((get) => create(get, storeOf(get)));
-  const state = atom(
-    (get) => get(get(notifier).stateAtom) as StateOf<N>,
-    (get, _set, event: 'watched' | 'unwatched') => {
-      const controller = get(notifier);
-      if (event === 'watched') controller.onWatched();
-      else controller.onUnwatched();
-    },
-  );
-  state.onMount = (set) => {
-    set('watched');
-    return () => set('unwatched');
-  };
-  return { notifier, state };
-}

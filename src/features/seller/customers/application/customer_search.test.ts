@@ -8,7 +8,7 @@ const customers: SellerCustomerSummary[] = [
   { id: '9007199254740993', mobile: '۰۹۱۹۸۸۸۷۷۶۶', firstName: 'علی', isActive: false },
 ];
 
-const ids = (query: string) => searchCustomers(customers, query).map((c) => c.id);
+const ids = (query: string) => searchCustomers(customers, query, (c) => c).map((c) => c.id);
 
 describe('searchCustomers', () => {
   it.each([

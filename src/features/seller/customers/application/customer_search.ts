@@ -19,15 +19,16 @@ function searchTextsOf(customer: SellerCustomerSummary): readonly string[] {
 }
 
 /**
- * The loaded customers that match the search text, in their order: the text, trimmed, lower-cased and with
+ * The loaded rows whose customer matches the search text, in their order: the text, trimmed, lower-cased and with
  * its Persian and Arabic-Indic digits as ASCII, found in the name, the mobile number, the id or the national
  * code (each folded the same way). An empty text keeps everyone.
  */
-export function searchCustomers(
-  customers: readonly SellerCustomerSummary[],
+export function searchCustomers<T>(
+  items: readonly T[],
   searchText: string,
-): readonly SellerCustomerSummary[] {
+  customerOf: (item: T) => SellerCustomerSummary,
+): readonly T[] {
   const query = foldText(searchText.trim());
-  if (query === '') return customers;
-  return customers.filter((customer) => searchTextsOf(customer).some((text) => text.includes(query)));
+  if (query === '') return items;
+  return items.filter((item) => searchTextsOf(customerOf(item)).some((text) => text.includes(query)));
 }

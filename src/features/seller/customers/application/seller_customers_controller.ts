@@ -1,120 +1,48 @@
-import { AsyncValue } from '../../../../core/state/async_value';
-import type { AppStore } from '../../../../core/state/app_store';
-import { autoDisposeNotifierProvider, Notifier } from '../../../../core/state/notifier';
-import { retryDelay, shouldRetry } from '../../../../core/state/retry_policy';
-import type { SellerCustomerPage, SellerCustomerSummary } from '../domain/entities/seller_customer_summary';
-import type { SellerCustomerRepository } from '../domain/repositories/seller_customer_repository';
+import { futureFamily } from '../../../../core/state/future_provider';
+import type { PagedResult, PagedListState } from '../../../../core/widgets/paged_list/paged_list_state';
+import { usePagedList, type PagedListController } from '../../../../core/widgets/paged_list/use_paged_list';
+import type { SellerCustomerSummary } from '../domain/entities/seller_customer_summary';
 import { sellerCustomerRepositoryProvider } from './seller_customer_providers';
 
-/** The loaded customer list. */
-export interface SellerCustomersState {
-  /** Page 1 first, each later page appended as received; repeated customers are kept. */
-  readonly customers: readonly SellerCustomerSummary[];
-  readonly currentPage: number;
-  readonly lastPage: number;
-  readonly isLoadingMore: boolean;
-  /** The failure of the last next-page request, cleared when the next one starts. */
-  readonly loadMoreError?: unknown;
+/**
+ * One row of the list: the customer and where it stands in the answers. A page that repeats a customer of
+ * an earlier page lists that customer again, under a key of its own.
+ */
+export interface SellerCustomerRow {
+  readonly key: string;
+  readonly customer: SellerCustomerSummary;
 }
 
-export type SellerCustomersValue = AsyncValue<SellerCustomersState>;
+/** The pages of the customer list (1 for the first), released when no list watches them. */
+export const sellerCustomersControllerProvider = futureFamily<number, PagedResult<SellerCustomerRow>>(
+  'sellerCustomers',
+  async (get, page) => {
+    const answer = await get(sellerCustomerRepositoryProvider).getCustomers(page);
+    return {
+      items: answer.customers.map((customer, index) => ({ key: `${answer.currentPage}:${index}`, customer })),
+      currentPage: answer.currentPage,
+      lastPage: answer.lastPage,
+    };
+  },
+  { autoDispose: true },
+);
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export type SellerCustomersState = PagedListState<SellerCustomerRow>;
+export type SellerCustomersController = PagedListController<SellerCustomerRow>;
+
+/** The distance from the end (px) within which the next page is asked for. */
+export const customersLoadMoreDistance = 240;
 
 /**
- * The customer list, page by page. Every answer carries the generation it was asked in: a refresh starts
- * a new generation (and its answer another one), so a next page or an older refresh that answers late is
- * dropped instead of being mixed into the newer list.
+ * The customer list of the page that shows it: page 1 first, each later page appended when the list is
+ * scrolled within 240 px of its end (or is shorter than the screen), pull-to-refresh back to page 1. It
+ * lives as long as that page, also beneath the pages pushed over it.
  */
-export class SellerCustomersController extends Notifier<SellerCustomersValue> {
-  private generation = 0;
-
-  constructor(
-    store: AppStore,
-    private readonly repository: () => SellerCustomerRepository,
-    private readonly wait: (ms: number) => Promise<void> = sleep,
-  ) {
-    super(store, AsyncValue.loading);
-  }
-
-  onWatched(): void {
-    void this.build();
-  }
-
-  onUnwatched(): void {
-    this.generation += 1;
-    this.state = AsyncValue.loading;
-  }
-
-  /** The first load: page 1, asked again by the app's retry rule while it fails with a retried kind. */
-  async build(): Promise<void> {
-    const generation = ++this.generation;
-    this.state = AsyncValue.loading;
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const page = await this.repository().getCustomers(1);
-        if (generation === this.generation) this.state = AsyncValue.data(stateFromPage(page));
-        return;
-      } catch (error) {
-        if (generation !== this.generation) return;
-        if (!shouldRetry(attempt, error)) {
-          this.state = AsyncValue.error(error);
-          return;
-        }
-      }
-      await this.wait(retryDelay(attempt));
-      if (generation !== this.generation) return;
-    }
-  }
-
-  /** Page 1 again. A list on screen stays there until the answer; never fails (a failure becomes the state). */
-  async refresh(): Promise<void> {
-    const generation = ++this.generation;
-    const shown = AsyncValue.valueOf(this.state);
-    this.state = shown
-      ? AsyncValue.data({ ...shown, isLoadingMore: false, loadMoreError: undefined })
-      : AsyncValue.loading;
-    try {
-      const page = await this.repository().getCustomers(1);
-      if (generation !== this.generation) return;
-      this.generation += 1;
-      this.state = AsyncValue.data(stateFromPage(page));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.generation += 1;
-      this.state = AsyncValue.error(error);
-    }
-  }
-
-  /** The page after the last one received; one at a time; never fails (a failure goes into `loadMoreError`). */
-  async loadNextPage(): Promise<void> {
-    const current = AsyncValue.valueOf(this.state);
-    if (!current || current.isLoadingMore || current.currentPage >= current.lastPage) return;
-    const generation = this.generation;
-    this.state = AsyncValue.data({ ...current, isLoadingMore: true, loadMoreError: undefined });
-    try {
-      const page = await this.repository().getCustomers(current.currentPage + 1);
-      const latest = AsyncValue.valueOf(this.state);
-      if (generation !== this.generation || !latest) return;
-      this.state = AsyncValue.data({
-        customers: [...latest.customers, ...page.customers],
-        currentPage: page.currentPage,
-        lastPage: page.lastPage,
-        isLoadingMore: false,
-      });
-    } catch (error) {
-      const latest = AsyncValue.valueOf(this.state);
-      if (generation !== this.generation || !latest) return;
-      this.state = AsyncValue.data({ ...latest, isLoadingMore: false, loadMoreError: error });
-    }
-  }
+export function useSellerCustomersController(): SellerCustomersController {
+  return usePagedList({
+    pageOf: sellerCustomersControllerProvider,
+    family: sellerCustomersControllerProvider,
+    idOf: (row) => row.key,
+    loadMoreDistance: customersLoadMoreDistance,
+  });
 }
-
-function stateFromPage(page: SellerCustomerPage): SellerCustomersState {
-  return { customers: page.customers, currentPage: page.currentPage, lastPage: page.lastPage, isLoadingMore: false };
-}
-
-/** The customer list while the customers page exists (also beneath the pages pushed over it). */
-export const sellerCustomersControllerProvider = autoDisposeNotifierProvider(
-  (_get, store) => new SellerCustomersController(store, () => store.get(sellerCustomerRepositoryProvider)),
-);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -38,7 +38,7 @@ import {
   type WalletAdjustmentFormResult,
   type WalletAdjustmentOperation,
 } from '../widgets/wallet_adjustment_dialog';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 
 export interface SellerCustomerDetailsPageProps {
   customerId: string;
@@ -81,27 +81,28 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
   const statusUpdatingRef = useRef(false);
   const adjustingRef = useRef(false);
   const accountRef = useRef<SellerCustomerAccount | null>(null);
-  accountRef.current = account;
+  const keepAccount = (next: SellerCustomerAccount) => {
+    accountRef.current = next;
+    setAccount(next);
+  };
+  // The id of every request: the account's once one is held.
   const pageId = () => accountRef.current?.id ?? customerId;
 
-  const loadWalletBalances = useCallback(
-    async (id: string) => {
-      setBalancesLoading(true);
-      setBalancesError(null);
-      try {
-        const read = await controller.getCustomerWalletBalances(id);
-        if (!mounted.current) return;
-        setBalances(read);
-      } catch (error) {
-        if (!mounted.current) return;
-        setBalancesError(describeError(error));
-      }
-      setBalancesLoading(false);
-    },
-    [controller, mounted],
-  );
+  const loadWalletBalances = async (id: string) => {
+    setBalancesLoading(true);
+    setBalancesError(null);
+    try {
+      const read = await controller.getCustomerWalletBalances(id);
+      if (!mounted.current) return;
+      setBalances(read);
+    } catch (error) {
+      if (!mounted.current) return;
+      setBalancesError(describeError(error));
+    }
+    setBalancesLoading(false);
+  };
 
-  const loadCustomer = useCallback(async () => {
+  const loadCustomer = async () => {
     setLoading(true);
     setLoadError(null);
     let read: SellerCustomerAccount;
@@ -109,7 +110,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
       read = await controller.getCustomer(customerId);
       const demo = await findDemoCustomer(read.id);
       if (!mounted.current) return;
-      setAccount(read);
+      keepAccount(read);
       setDemoCustomer(demo ?? null);
       setIsCustomerActive(read.isActive);
       setLoading(false);
@@ -120,12 +121,17 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
       return;
     }
     await loadWalletBalances(read.id);
-  }, [controller, customerId, loadWalletBalances, mounted]);
+  };
 
+  // The first load runs as a task of its own, right after the page has started.
+  const latestLoad = useRef(loadCustomer);
+  useLayoutEffect(() => {
+    latestLoad.current = loadCustomer;
+  });
   useEffect(() => {
-    const started = setTimeout(() => void loadCustomer(), 0);
+    const started = setTimeout(() => void latestLoad.current(), 0);
     return () => clearTimeout(started);
-  }, [loadCustomer]);
+  }, []);
 
   const setCustomerActive = async (active: boolean) => {
     if (statusUpdatingRef.current) return;
@@ -148,7 +154,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
   const editCustomerAccount = async () => {
     const result = await navigation.push<SellerCustomerAccount>('sellerCustomerEdit', { params: { id: pageId() } });
     if (!result || !mounted.current) return;
-    setAccount(result);
+    keepAccount(result);
     setIsCustomerActive(result.isActive);
     ApiErrorToast.enqueue(l10n.customerAccountInformationSaved);
   };

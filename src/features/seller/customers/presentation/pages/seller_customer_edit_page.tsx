@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -44,7 +44,7 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
   const savingRef = useRef(false);
   const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
 
-  const loadCustomer = useCallback(async () => {
+  const loadCustomer = async () => {
     setLoading(true);
     setErrorMessage(null);
     try {
@@ -60,11 +60,16 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
       setErrorMessage(failureText(error, l10n.couldNotLoadCustomerAccount));
     }
     setLoading(false);
-  }, [controller, customerId, l10n, mounted]);
+  };
 
+  const latestLoad = useRef(loadCustomer);
+  useLayoutEffect(() => {
+    latestLoad.current = loadCustomer;
+  });
   useEffect(() => {
-    void loadCustomer();
-  }, [loadCustomer]);
+    const started = setTimeout(() => void latestLoad.current(), 0);
+    return () => clearTimeout(started);
+  }, []);
 
   const save = async () => {
     if (savingRef.current || !account) return;
