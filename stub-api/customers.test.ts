@@ -17,8 +17,8 @@ describe('stand-in customers', () => {
   it('pages the customers, writing the id beyond 2^53 as its raw digits', async () => {
     const { send } = await signedIn();
     const first = await (await send('GET', '/api/v1/seller/customers?page=1')).text();
-    expect(first).toContain(`"id":${bigCustomerId},`);
     expect(first).toContain('"id":"CUS-1001"');
+    expect(await (await send('GET', '/api/v1/seller/customers?page=8')).text()).toContain(`"id":${bigCustomerId},`);
     const body = JSON.parse(first) as { data: unknown[]; meta: Record<string, number> };
     expect(body.data).toHaveLength(15);
     expect(body.meta).toMatchObject({ current_page: 1, last_page: 8, total: 120 });

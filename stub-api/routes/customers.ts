@@ -65,6 +65,8 @@ export interface CustomerSeedOptions {
   count?: number;
   /** Customers per page (15 by default). */
   pageSize?: number;
+  /** Whether one customer has the id beyond 2^53 (the 111th, on the last page by default; true by default). */
+  withBigId?: boolean;
 }
 
 /** The id beyond 2^53 that a double would round to 9007199254740992. */
@@ -75,10 +77,11 @@ const lastNames = ['Karimi', 'Ahmadi', 'Rahimi', 'Moradi', 'Jafari', 'Hosseini',
 
 export function seedCustomersState(options: CustomerSeedOptions = {}): CustomersStubState {
   const count = options.count ?? 120;
+  const bigIdIndex = options.withBigId === false ? -1 : Math.min(110, count - 1);
   const customers: StubCustomer[] = [];
   for (let index = 0; index < count; index++) {
     const demo = index < 5;
-    const id = demo ? `CUS-${1001 + index}` : index === 7 ? bigCustomerId : String(100 + index);
+    const id = demo ? `CUS-${1001 + index}` : index === bigIdIndex ? bigCustomerId : String(100 + index);
     customers.push({
       id,
       numericId: !demo,
@@ -254,7 +257,7 @@ export function registerCustomerRoutes(app: Hono, state: () => StubState): void 
         type: operation === 'deposit' ? 'credit' : 'debit',
         reason: operation,
         status: 'completed',
-        amount: amount!,
+        amount: fromScaled(toScaled(amount!)),
         balance_before: before,
         balance_after: after,
         description: text as string,

@@ -1,3 +1,5 @@
+import type { AppStore } from '../../../../core/state/app_store';
+
 /**
  * The demo statistics of a customer whose server id equals a demo id ("CUS-1001"…"CUS-1005").
  *
@@ -26,7 +28,7 @@ const demoCustomers: readonly DemoCustomerStats[] = [
 ];
 
 /** After 150 ms, the demo customer with exactly this id, or none. */
-export async function findDemoCustomer(id: string): Promise<DemoCustomerStats | undefined> {
+export async function findDemoCustomer(_store: AppStore, id: string): Promise<DemoCustomerStats | undefined> {
   await new Promise((resolve) => setTimeout(resolve, 150));
   return demoCustomers.find((customer) => customer.id === id);
 }

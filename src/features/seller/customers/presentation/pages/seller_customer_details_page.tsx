@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -60,6 +60,7 @@ interface OpenDialog {
  */
 export function SellerCustomerDetailsPage({ customerId, initialSummary }: SellerCustomerDetailsPageProps) {
   const { l10n, mockText } = useL10n();
+  const store = useStore();
   const controller = useAtomValue(sellerCustomerAccountControllerProvider);
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
@@ -108,7 +109,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     let read: SellerCustomerAccount;
     try {
       read = await controller.getCustomer(customerId);
-      const demo = await findDemoCustomer(read.id);
+      const demo = await findDemoCustomer(store, read.id);
       if (!mounted.current) return;
       keepAccount(read);
       setDemoCustomer(demo ?? null);
@@ -247,7 +248,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
             <Box sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
               <StatusIcon active={isCustomerActive} updating={statusUpdating} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography id="customer-status-title" variant="titleSmall">
+                <Typography id="customer-status-title" variant="titleSmall" component="div">
                   {l10n.customerAccountStatus}
                 </Typography>
                 <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
@@ -407,10 +408,10 @@ function WalletBalanceTile({
       <Box aria-hidden sx={{ display: 'flex', color: 'primary.main' }}>
         <Icon />
       </Box>
-      <Typography variant="bodySmall" sx={clampTwoLines}>
+      <Typography variant="bodySmall" component="div" sx={clampTwoLines}>
         {title}
       </Typography>
-      <Typography data-testid={`customer-wallet-${walletName}-value`} variant="titleSmall" sx={{ ...clampTwoLines, fontWeight: 700 }}>
+      <Typography data-testid={`customer-wallet-${walletName}-value`} variant="titleSmall" component="div" sx={{ ...clampTwoLines, fontWeight: 700 }}>
         {value}
       </Typography>
       <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', justifyContent: 'center' }}>
@@ -454,7 +455,7 @@ function ActivityTile({ icon: Icon, title, onTap }: { icon: LucideIcon; title: s
           <Box aria-hidden sx={{ display: 'flex', color: 'primary.main' }}>
             <Icon />
           </Box>
-          <Typography variant="titleSmall" sx={{ textAlign: 'center' }}>
+          <Typography variant="titleSmall" component="div" sx={{ textAlign: 'center' }}>
             {title}
           </Typography>
         </ButtonBase>
