@@ -9,7 +9,11 @@ function foldText(text: string): string {
 // One folded text per customer (name, mobile, id, national code), made once per loaded customer.
 const searchTexts = new WeakMap<SellerCustomerSummary, readonly string[]>();
 
-function searchTextsOf(customer: SellerCustomerSummary): readonly string[] {
+/**
+ * The folded texts a search looks in, made once per customer; the list makes them as each page arrives,
+ * so that typing a search does not pay for a whole list at the first key.
+ */
+export function searchTextsOf(customer: SellerCustomerSummary): readonly string[] {
   let texts = searchTexts.get(customer);
   if (!texts) {
     texts = [customerNameOf(customer), customer.mobile, customer.id, customer.nationalCode ?? ''].map(foldText);
