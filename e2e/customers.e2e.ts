@@ -101,6 +101,38 @@ test.describe('customer list', () => {
     expect(pages.filter((p) => p === 3).length).toBeLessThanOrEqual(1);
   });
 
+  test('scrolling asks for page 2 once, and nothing past the last page', async ({ page, stub, withPreferences }) => {
+    stub.state().customers.customers.splice(40);
+    stub.state().delays.set(customersPath, 400);
+    const pages = listRequests(page);
+    await openCustomers(page, stub, withPreferences);
+    // Scroll events while page 2 is on its way ask for nothing more.
+    for (let i = 0; i < 5; i++) await scrollToEnd(page);
+    await expect(page.getByRole('progressbar', { name: 'در حال دریافت مشتریان' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'در حال دریافت مشتریان' })).toBeHidden();
+    expect(pages).toEqual([1, 2]);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return page.locator('[data-customer-id="139"]').count();
+      })
+      .toBe(1);
+    for (let i = 0; i < 3; i++) await scrollToEnd(page);
+    await page.waitForTimeout(600);
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  test('a failed first load shows its error view, and Retry loads the list', async ({ page, stub, withPreferences }) => {
+    stub.state().faults.set(customersPath, { status: 500, body: { message: 'Server is busy.' }, remaining: 1 });
+    await withPreferences({ locale: 'fa' });
+    await storeSession(page, stub);
+    await page.goto('/seller/sellerCustomers');
+    await expect(page.getByText('خطا در دریافت مشتریان')).toBeVisible();
+    await expect(page.getByText('Server is busy.')).toBeVisible(); // the client's snack bar, as text
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('customer-card').first()).toBeVisible();
+  });
+
   test('pull-to-refresh reads page 1 again and keeps the list', async ({ page, stub, withPreferences }) => {
     const pages = listRequests(page);
     await openCustomers(page, stub, withPreferences);
@@ -127,6 +159,26 @@ test.describe('customer list', () => {
     await expect(search).toHaveValue('0912');
     expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(400);
     expect(pages.length).toBe(asked);
+  });
+
+  test.fixme('a saved edit updates the details header at once, without reading the account again', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    // Needs the page stack: without it the details page is built anew on return and reads the account.
+    await openCustomers(page, stub, withPreferences, 'en');
+    await openDetails(page, 'CUS-1003');
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === `${customersPath}/CUS-1003`) reads.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Edit customer account' }).click();
+    await page.getByLabel('Last name').fill('Nouri');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Customer account information saved.')).toBeVisible();
+    await expect(page.getByTestId('customer-header-name')).toHaveText(/Nouri$/);
+    expect(reads).toHaveLength(1); // the edit page's own read
   });
 
   test.fixme('the id beyond 2^53 reaches the deposit path with every digit', async ({ page, stub, withPreferences }) => {
