@@ -110,7 +110,7 @@ test.describe('customer list', () => {
     for (let i = 0; i < 5; i++) await scrollToEnd(page);
     await expect(page.getByRole('progressbar', { name: 'در حال دریافت مشتریان' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'در حال دریافت مشتریان' })).toBeHidden();
-    expect(pages).toEqual([1, 2]);
+    expect(pages.filter((p) => p === 2)).toHaveLength(1);
     await expect
       .poll(async () => {
         await scrollToEnd(page);
@@ -120,6 +120,25 @@ test.describe('customer list', () => {
     for (let i = 0; i < 3; i++) await scrollToEnd(page);
     await page.waitForTimeout(600);
     expect(pages).toEqual([1, 2, 3]);
+  });
+
+  test('pages shorter than the screen pull in the next ones; a search that matches little does not', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    stub.state().customers.pageSize = 3;
+    const pages = listRequests(page);
+    await openCustomers(page, stub, withPreferences);
+    // Ten cards do not fill a phone screen, so pages keep coming until they do.
+    await expect.poll(() => pages.length).toBeGreaterThan(3);
+    await page.waitForTimeout(500);
+    const filled = pages.length;
+    expect(filled).toBeLessThan(15);
+    await page.getByRole('searchbox').fill('nobody at all');
+    await expect(page.getByText('مشتری پیدا نشد')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(pages).toHaveLength(filled);
   });
 
   test('a failed first load shows its error view, and Retry loads the list', async ({ page, stub, withPreferences }) => {

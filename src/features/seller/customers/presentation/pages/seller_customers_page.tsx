@@ -48,10 +48,30 @@ function CustomersBody() {
   const list = useSellerCustomersController();
   const [search, setSearch] = useState('');
   const rows = useMemo(() => searchCustomers(list.items, search, customerOf), [list.items, search]);
-  const shown = useMemo(() => ({ ...list, items: rows }), [list, rows]);
+  // With a search, only the user's own scrolling asks for the next page: the end check after a page lands
+  // would otherwise page through every customer while a search matches few of them.
+  const lastScrollAt = useRef(0);
+  const searching = search.trim() !== '';
+  const reportRemaining = list.reportRemaining;
+  const shown = useMemo(
+    () => ({
+      ...list,
+      items: rows,
+      reportRemaining: (remaining: number) => {
+        if (searching && performance.now() - lastScrollAt.current > 100) return;
+        reportRemaining(remaining);
+      },
+    }),
+    [list, rows, searching, reportRemaining],
+  );
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onScrollCapture={() => {
+        lastScrollAt.current = performance.now();
+      }}
+    >
       {list.status !== 'loading' ? (
         <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
           <AppTextField
