@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { bigCustomerId } from '../stub-api/routes/customers.ts';
+import { expectNoSeriousAxeViolations } from './accessibility';
 
 const customersPath = '/api/v1/seller/customers';
 
@@ -319,4 +320,36 @@ test.describe('customer details', () => {
       '{"first_name":"Reza","last_name":"Moradi","national_code":"0012345678"}',
     );
   });
+});
+
+test.describe('customer pages at text scale 2.0', () => {
+  for (const locale of ['fa', 'en']) {
+    test(`list, details and dialog (${locale}) fit the screen, and axe finds nothing serious`, async ({
+      page,
+      stub,
+      withPreferences,
+    }) => {
+      await withPreferences({ locale, font_scale: 2 });
+      await storeSession(page, stub);
+      await page.goto('/seller/sellerCustomers');
+      await expect(page.getByTestId('customer-card').first()).toBeVisible();
+      // The list's own content fits (the shell's bottom bar is the shell's own matter).
+      const width = page.viewportSize()!.width;
+      for (const box of await page.getByTestId('customer-card').evaluateAll((cards) =>
+        cards.map((card) => ({ ...card.getBoundingClientRect().toJSON(), overflow: card.scrollWidth - card.clientWidth })),
+      )) {
+        expect(box.right).toBeLessThanOrEqual(width);
+        expect(box.overflow).toBeLessThanOrEqual(1);
+      }
+      await expectNoSeriousAxeViolations(page);
+      await openDetails(page, 'CUS-1001');
+      await expect(page.getByTestId('customer-stats')).toBeVisible();
+      // The page never scrolls sideways (the title bar's ellipsis is the scaffold's own matter).
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(1);
+      await expectNoSeriousAxeViolations(page);
+      await page.getByTestId('customer-wallet-gold-deposit').click();
+      await expect(page.getByTestId('wallet-adjustment-title')).toBeVisible();
+      await expectNoSeriousAxeViolations(page);
+    });
+  }
 });

@@ -38,6 +38,7 @@ import {
   type WalletAdjustmentFormResult,
   type WalletAdjustmentOperation,
 } from '../widgets/wallet_adjustment_dialog';
+import { depositColor } from '../widgets/deposit_color';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 
 export interface SellerCustomerDetailsPageProps {
@@ -45,8 +46,6 @@ export interface SellerCustomerDetailsPageProps {
   /** The customer of the list it was opened from; none when opened with an id alone. */
   initialSummary: { readonly id: string; readonly isActive?: unknown } | null;
 }
-
-const depositGreen = '#4CAF50';
 
 interface OpenDialog {
   walletType: SellerCustomerWalletType;
@@ -420,7 +419,7 @@ function WalletBalanceTile({
           data-testid={`customer-wallet-${walletName}-deposit`}
           disabled={disabled}
           onClick={() => onAdjust('deposit')}
-          sx={{ color: depositGreen, minHeight: 48, minWidth: 0, px: 1 }}
+          sx={{ color: depositColor(theme), minHeight: 48, minWidth: 0, px: 1 }}
         >
           {l10n.deposit}
         </Button>

@@ -15,6 +15,7 @@ import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { decimalTextFromTyped } from '../../../../../core/wire/json_body';
 import { SellerCustomerWalletType } from '../../domain/entities/seller_customer_wallet_type';
+import { depositColor } from './deposit_color';
 
 export type WalletAdjustmentOperation = 'deposit' | 'withdrawal';
 
@@ -32,8 +33,6 @@ export interface WalletAdjustmentDialogProps {
   onSubmit: (result: WalletAdjustmentFormResult) => Promise<boolean>;
   onClose: () => void;
 }
-
-const depositGreen = '#4CAF50';
 
 /** The decimal text of a typed amount when it is a number greater than 0. */
 export function positiveAmountFromTyped(typed: string): string | null {
@@ -59,7 +58,7 @@ export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClos
 
   const isGold = walletType === SellerCustomerWalletType.gold;
   const isDeposit = operation === 'deposit';
-  const accent = isDeposit ? depositGreen : theme.palette.error.main;
+  const accent = isDeposit ? depositColor(theme) : theme.palette.error.main;
   const title = isDeposit ? l10n.deposit : l10n.withdrawal;
   const Icon = isDeposit ? ArrowDownToLine : ArrowUpFromLine;
 
@@ -157,7 +156,7 @@ export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClos
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} disabled={submitting}>
+        <Button color="inherit" onClick={onClose} disabled={submitting}>
           {l10n.cancel}
         </Button>
         <Button
