@@ -1,15 +1,7 @@
 import { FormatError } from '../../../../../core/domain/errors';
-import {
-  asJsonArray,
-  asJsonObject,
-  readBoolean,
-  readDateTime,
-  readId,
-  readText,
-  type JsonObject,
-} from '../../../../../core/wire/wire_readers';
+import { asJsonArray, asJsonObject, readBoolean, readDateTime, type JsonObject } from '../../../../../core/wire/wire_readers';
 import type { SellerCustomerPage, SellerCustomerSummary } from '../../domain/entities/seller_customer_summary';
-import { isEmptyBody, jsonInteger, optionalText } from './wire_fields';
+import { customerRecordFrom, isEmptyBody, jsonInteger, optionalText } from './wire_fields';
 
 /** The answer of GET "/api/v1/seller/customers". */
 export class SellerCustomerPageModel {
@@ -48,26 +40,13 @@ export class SellerCustomerPageModel {
 function customerFromJson(element: unknown): SellerCustomerSummary {
   const object = asJsonObject(element);
   if (!object) throw new FormatError('Invalid customer.');
-  const id = readId(object.id);
-  const mobile = readText(object.mobile);
-  const isActive = readBoolean(object.is_active);
-  if (id === undefined || mobile === undefined || isActive === undefined) {
-    throw new FormatError('Invalid customer fields.');
-  }
-  const prefix = 'Invalid customer field: ';
-  const firstName = optionalText(object, 'first_name', prefix);
-  const lastName = optionalText(object, 'last_name', prefix);
-  const nationalCode = optionalText(object, 'national_code', prefix);
+  const customer = customerRecordFrom(object, readBoolean(object.is_active), {
+    fields: 'Invalid customer fields.',
+    field: 'Invalid customer field: ',
+  });
   optionalDate(object, 'mobile_verified_at');
   optionalDate(object, 'last_login_at');
-  return Object.freeze({
-    id,
-    mobile,
-    ...(firstName === undefined ? {} : { firstName }),
-    ...(lastName === undefined ? {} : { lastName }),
-    ...(nationalCode === undefined ? {} : { nationalCode }),
-    isActive,
-  });
+  return customer;
 }
 
 /** A present date text must be a strict ISO 8601 date or date-time; it is checked, not kept. */

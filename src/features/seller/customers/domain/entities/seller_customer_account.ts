@@ -1,14 +1,8 @@
+import type { SellerCustomerRecord } from './seller_customer_record';
 import { customerNameOf } from './seller_customer_summary';
 
 /** One customer's account as read from the server. */
-export interface SellerCustomerAccount {
-  readonly id: string;
-  readonly mobile: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly nationalCode?: string;
-  readonly isActive: boolean;
-}
+export type SellerCustomerAccount = SellerCustomerRecord;
 
 export const SellerCustomerAccount = {
   name: (account: SellerCustomerAccount): string => customerNameOf(account),

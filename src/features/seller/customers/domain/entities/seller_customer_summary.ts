@@ -1,13 +1,7 @@
+import type { SellerCustomerRecord } from './seller_customer_record';
+
 /** One customer of the list, and the route extra of the customer details page. */
-export interface SellerCustomerSummary {
-  /** The server's id as its decimal text (a JSON integer keeps every digit). */
-  readonly id: string;
-  readonly mobile: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly nationalCode?: string;
-  readonly isActive: boolean;
-}
+export type SellerCustomerSummary = SellerCustomerRecord;
 
 /** One answer of the customer list: its customers in the server's order, and where it stands. */
 export interface SellerCustomerPage {

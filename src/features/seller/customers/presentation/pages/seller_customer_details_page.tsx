@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -17,11 +17,10 @@ import { formatDecimalTextPersian } from '../../../../../core/formatting/decimal
 import { DateFormatter } from '../../../../../core/formatting/date_formatter';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { useL10n } from '../../../../../core/localization/l10n_context';
-import { ApiErrorMessage } from '../../../../../core/network/api_error_message';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
-import { isApiFailure } from '../../../../../core/network/api_failure';
 import { debugLog, describeError } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { useStartTask } from '../../../../../core/state/use_start_task';
 import { AppEmptyState, retryIcon } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { SellerCard } from '../../../frame/presentation/seller_card';
@@ -38,6 +37,7 @@ import {
   type WalletAdjustmentFormResult,
   type WalletAdjustmentOperation,
 } from '../widgets/wallet_adjustment_dialog';
+import { isRefusal, serverTextOf } from '../failure_text';
 import { depositColor } from '../widgets/deposit_color';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 
@@ -123,15 +123,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     await loadWalletBalances(read.id);
   };
 
-  // The first load runs as a task of its own, right after the page has started.
-  const latestLoad = useRef(loadCustomer);
-  useLayoutEffect(() => {
-    latestLoad.current = loadCustomer;
-  });
-  useEffect(() => {
-    const started = setTimeout(() => void latestLoad.current(), 0);
-    return () => clearTimeout(started);
-  }, []);
+  useStartTask(loadCustomer);
 
   const setCustomerActive = async (active: boolean) => {
     if (statusUpdatingRef.current) return;
@@ -187,10 +179,9 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
       ApiErrorToast.enqueue(result.operation === 'deposit' ? l10n.depositCompleted : l10n.withdrawalRecorded);
       return true;
     } catch (error) {
-      if (!isApiFailure(error) || error.kind !== 'http') debugLog('Customer wallet could not be adjusted: ', error);
+      if (!isRefusal(error)) debugLog('Customer wallet could not be adjusted: ', error);
       if (!mounted.current) return false;
-      const serverText = isApiFailure(error) && error.kind === 'http' ? ApiErrorMessage.fromResponse(error.body) : null;
-      ApiErrorToast.enqueue(serverText ?? l10n.somethingWentWrong);
+      ApiErrorToast.enqueue(serverTextOf(error) ?? l10n.somethingWentWrong);
       return false;
     } finally {
       adjustingRef.current = false;

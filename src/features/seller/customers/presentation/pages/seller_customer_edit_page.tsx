@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -11,19 +11,14 @@ import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { useAppNavigation } from '../../../../../app/router/app_navigation';
 import { RoutePaths } from '../../../../../app/router/routes';
 import { useL10n } from '../../../../../core/localization/l10n_context';
-import { ApiErrorMessage } from '../../../../../core/network/api_error_message';
-import { isApiFailure } from '../../../../../core/network/api_failure';
 import { debugLog } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { useStartTask } from '../../../../../core/state/use_start_task';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { nationalCodeFromTyped } from '../../application/customer_input';
 import { sellerCustomerAccountControllerProvider } from '../../application/seller_customer_account_controller';
 import type { SellerCustomerAccount } from '../../domain/entities/seller_customer_account';
-
-/** The server's texts of an HTTP failure, one per line, else the page's own text. */
-function failureText(error: unknown, fallback: string): string {
-  return (isApiFailure(error) && error.kind === 'http' ? ApiErrorMessage.fromResponse(error.body) : null) ?? fallback;
-}
+import { isRefusal, serverTextOf } from '../failure_text';
 
 /**
  * Changes a customer's names and national code. It reads the account afresh, sends all three fields
@@ -56,20 +51,13 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
       setNationalCode(read.nationalCode ?? '');
     } catch (error) {
       if (!mounted.current) return;
-      if (!isApiFailure(error) || error.kind !== 'http') debugLog('Customer account could not be loaded: ', error);
-      setErrorMessage(failureText(error, l10n.couldNotLoadCustomerAccount));
+      if (!isRefusal(error)) debugLog('Customer account could not be loaded: ', error);
+      setErrorMessage(serverTextOf(error) ?? l10n.couldNotLoadCustomerAccount);
     }
     setLoading(false);
   };
 
-  const latestLoad = useRef(loadCustomer);
-  useLayoutEffect(() => {
-    latestLoad.current = loadCustomer;
-  });
-  useEffect(() => {
-    const started = setTimeout(() => void latestLoad.current(), 0);
-    return () => clearTimeout(started);
-  }, []);
+  useStartTask(loadCustomer);
 
   const save = async () => {
     if (savingRef.current || !account) return;
@@ -87,9 +75,9 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
       if (mounted.current) navigation.pop(saved, RoutePaths.sellerCustomers);
     } catch (error) {
       savingRef.current = false;
-      if (!isApiFailure(error) || error.kind !== 'http') debugLog('Customer account could not be updated: ', error);
+      if (!isRefusal(error)) debugLog('Customer account could not be updated: ', error);
       if (!mounted.current) return;
-      setErrorMessage(failureText(error, l10n.couldNotUpdateCustomerAccount));
+      setErrorMessage(serverTextOf(error) ?? l10n.couldNotUpdateCustomerAccount);
       setSaving(false);
     }
   };
