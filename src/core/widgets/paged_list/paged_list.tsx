@@ -129,7 +129,12 @@ export function PagedList<T>({
             Plain elements with inline styles: rows are mounted by the screenful while the list is flung, and
             an `sx` per row (a new style rule for each position) costs more than a frame on a slow phone.
           */}
-          <div role="list" aria-label={ariaLabel} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + padding }}>
+          <div
+            role="list"
+            aria-label={ariaLabel}
+            data-item-count={items.length}
+            style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + padding }}
+          >
             {virtualRows.map((row) => (
               <div
                 key={row.key}
@@ -137,6 +142,7 @@ export function PagedList<T>({
                 aria-posinset={row.index + 1}
                 aria-setsize={state.loadedPage >= state.lastPage ? items.length : -1}
                 data-index={row.index}
+                data-row-key={row.key}
                 ref={virtualizer.measureElement}
                 style={{
                   position: 'absolute',
