@@ -158,7 +158,12 @@ test.describe('customer list', () => {
     await openCustomers(page, stub, withPreferences);
     const before = pages.filter((p) => p === 1).length;
     stub.state().customers.customers[0].first_name = 'Renamed';
+    stub.state().delays.set(customersPath, 1500);
     await pullDown(page);
+    // The list stays on screen while page 1 is read again.
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    await expect(page.locator('[data-customer-id="CUS-1001"]')).toHaveText(/Sara Karimi/);
+    await expect(page.getByText('در حال دریافت مشتریان')).toBeHidden();
     await expect(page.getByText('Renamed Karimi')).toBeVisible();
     expect(pages.filter((p) => p === 1).length).toBe(before + 1);
   });
