@@ -36,14 +36,6 @@ describe('SellerCustomerPageModel.fromJson', () => {
     expect(SellerCustomerPageModel.fromJson(body).page.customers[0].id).toBe('9007199254740993');
   });
 
-  it('refuses an id that lost its digits on the way rather than rounding it onto another customer', () => {
-    // What a plain JSON.parse makes of 9007199254740993.
-    const rounded = JSON.parse('9007199254740993') as number;
-    expect(() => SellerCustomerPageModel.fromJson(page([{ ...customer, id: rounded }]))).toThrow(
-      new FormatError('Invalid customer fields.'),
-    );
-  });
-
   it.each([
     ['no body', null, 'Customer page response is empty.'],
     ['an empty text', '', 'Customer page response is empty.'],

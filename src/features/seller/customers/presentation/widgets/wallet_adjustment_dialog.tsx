@@ -90,8 +90,9 @@ export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClos
       fullWidth
       maxWidth="xs"
       backDismissible={!submitting}
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick' && !submittingRef.current) onClose();
+      // A tap outside never closes it; Escape and back do, unless a request runs. The reason is the last argument.
+      onClose={(...args: readonly unknown[]) => {
+        if (args[args.length - 1] !== 'backdropClick' && !submittingRef.current) onClose();
       }}
       aria-labelledby="wallet-adjustment-title"
     >
