@@ -116,7 +116,7 @@ function CustomersBody() {
           </Box>
         }
         errorView={
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box data-testid="customers-error" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AppEmptyState title={l10n.couldNotLoadCustomers} message={l10n.somethingWentWrong} onRetry={list.retryFirstPage} />
           </Box>
         }
