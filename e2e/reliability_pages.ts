@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
 import { failOnce, type FaultName, type Outcome } from './reliability_faults';
+import { customerReliabilityPages, customerTapStormRows } from './customers_reliability_rows';
 
 /**
  * Every page that loads data joins the reliability suite with one row here: the suite opens it under
@@ -77,6 +78,7 @@ export const reliabilityPages: ReliabilityPage[] = [
       '429': 'login',
     },
   },
+  ...customerReliabilityPages,
 ];
 
 /**
@@ -143,4 +145,5 @@ export const tapStormRows: TapStormRow[] = [
     request: { method: 'POST', path: '/api/v1/seller/auth/verify' },
     done: reachDashboard,
   },
+  ...customerTapStormRows,
 ];

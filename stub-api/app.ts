@@ -12,6 +12,7 @@ import { registerPriceRoutes } from './routes/prices.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerTenantSettingsRoutes } from './routes/tenant_settings.ts';
 import { registerSubscriptionRoutes } from './routes/subscription.ts';
+import { registerCustomerRoutes } from './routes/customers.ts';
 
 export interface StubApp {
   app: Hono;
@@ -65,6 +66,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerDashboardRoutes(app, state);
   registerTenantSettingsRoutes(app, state);
   registerSubscriptionRoutes(app, state);
+  registerCustomerRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

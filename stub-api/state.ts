@@ -11,6 +11,7 @@ import { seedPricesState, type PricesStubState } from './routes/prices.ts';
 import { seedDashboardState, type DashboardStubState } from './routes/dashboard.ts';
 import { seedTenantSettingsState, type TenantSettingsStubState } from './routes/tenant_settings.ts';
 import { seedSubscriptionState, type SubscriptionStubState } from './routes/subscription.ts';
+import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -38,6 +39,8 @@ export interface StubState {
   tenantSettings: TenantSettingsStubState;
   /** Which current-subscription answer the shop gets. */
   subscription: SubscriptionStubState;
+  /** Customers with their wallets, booked wallet transactions and the write bodies received. */
+  customers: CustomersStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -66,6 +69,7 @@ export function seedState(): StubState {
     dashboard: seedDashboardState(),
     tenantSettings: seedTenantSettingsState(),
     subscription: seedSubscriptionState(),
+    customers: seedCustomersState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

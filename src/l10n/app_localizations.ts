@@ -12,6 +12,7 @@ import { pricesTexts } from './texts/prices_texts';
 import { dashboardTexts } from './texts/dashboard_texts';
 import { sellerProfileTexts } from './texts/seller_profile_texts';
 import { sellerSubscriptionTexts } from './texts/seller_subscription_texts';
+import { customerTexts } from './texts/customer_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
@@ -32,6 +33,7 @@ const modules = [
   dashboardTexts,
   sellerProfileTexts,
   sellerSubscriptionTexts,
+  customerTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]

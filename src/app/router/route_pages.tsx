@@ -60,7 +60,10 @@ export const LegalDocumentPage = lazyPage<
 
 
 export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
-export const SellerCustomersPage = placeholderFor<Record<string, never>>('sellerCustomers');
+export const SellerCustomersPage = lazyPage(
+  () => import('../../features/seller/customers/presentation/pages/seller_customers_page'),
+  'SellerCustomersPage',
+);
 export const SellerPricesPage = lazyPage(
   () => import('../../features/seller/prices/presentation/pages/seller_prices_page'),
   'SellerPricesPage',
@@ -73,11 +76,20 @@ export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: strin
   ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
 );
 export const SellerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerOrderDetails');
-export const SellerCustomerDetailsPage = placeholderFor<{
-  customerId: string;
-  initialSummary: CustomerSummaryExtra | null;
-}>('sellerCustomerDetails');
-export const SellerCustomerEditPage = placeholderFor<{ customerId: string }>('sellerCustomerEdit');
+export const SellerCustomerDetailsPage = lazyPage<
+  typeof import('../../features/seller/customers/presentation/pages/seller_customer_details_page'),
+  { customerId: string; initialSummary: CustomerSummaryExtra | null }
+>(
+  () => import('../../features/seller/customers/presentation/pages/seller_customer_details_page'),
+  'SellerCustomerDetailsPage',
+);
+export const SellerCustomerEditPage = lazyPage<
+  typeof import('../../features/seller/customers/presentation/pages/seller_customer_edit_page'),
+  { customerId: string }
+>(
+  () => import('../../features/seller/customers/presentation/pages/seller_customer_edit_page'),
+  'SellerCustomerEditPage',
+);
 export const SellerCustomerOrdersPage = placeholderFor<{ customerId: string; embedded: boolean }>('sellerCustomerOrders');
 export const SellerCustomerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerCustomerOrderDetails');
 export const SellerStoreSettingsPage = placeholderFor<Record<string, never>>('sellerStoreSettings');

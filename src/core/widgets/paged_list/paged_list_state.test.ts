@@ -161,7 +161,7 @@ describe('pagedListReducer', () => {
     expect(ids(after)).toEqual(['a', 'n']);
   });
 
-  it('goes back to page 1 on refresh, after three pages, and loads further pages again on scrolling', () => {
+  it('goes back to page 1 on refresh, after three pages, keeping them on screen until it answers', () => {
     const three = run([
       ...firstPageIn,
       scrolled(0),
@@ -171,8 +171,13 @@ describe('pagedListReducer', () => {
     ]);
     expect(ids(three)).toEqual(['a', 'b', 'c', 'd']);
     const refreshed = pagedListReducer(three, { type: 'refresh' });
-    expect(pagedListStatus(refreshed)).toBe('loading');
-    expect(refreshed).toMatchObject({ requestedPage: 1, loadedPage: 0, lastPage: 1, isLoadingMore: false, loadMoreFailed: false });
+    expect(pagedListStatus(refreshed)).toBe('ready');
+    expect(ids(refreshed)).toEqual(['a', 'b', 'c', 'd']);
+    expect(refreshed).toMatchObject({ requestedPage: 1, refreshing: true, isLoadingMore: false, loadMoreFailed: false });
+    expect(pagedListReducer(refreshed, scrolled(0))).toBe(refreshed);
+    const failed = pagedListReducer(refreshed, { type: 'pageFailed', page: 1, generation: refreshed.generation, error: new Error('offline') });
+    expect(ids(failed)).toEqual(['a', 'b', 'c', 'd']);
+    expect(failed.refreshing).toBe(false);
     const again = pagedListReducer(refreshed, loaded(1, page(1, 3, rows('a', 'b')), refreshed.generation));
     expect(ids(again)).toEqual(['a', 'b']);
     expect(pagedListReducer(again, scrolled(0)).requestedPage).toBe(2);

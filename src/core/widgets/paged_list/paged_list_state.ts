@@ -12,6 +12,8 @@
  *   never skip ahead. An answer whose `currentPage` is not the page asked for is a failed next page (the
  *   footer offers Retry); on the first page its rows are shown, but nothing further is asked for.
  * - `pagedListItems` joins the pages in order and lists each id once, keeping the first.
+ * - A refresh of a list on screen keeps it there until page 1 answers, which then replaces every page; no
+ *   further page is asked for meanwhile. A failed refresh leaves the list as it was.
  */
 
 /** One page as the list needs it: its rows, its number and the server's last page number. */
@@ -42,6 +44,8 @@ export interface PagedListState<T> {
   readonly unacceptedItems: readonly T[] | null;
   /** How close to the end (px) the next page is asked for. */
   readonly loadMoreDistance: number;
+  /** Page 1 is read anew for a refresh while the list stays on screen. */
+  readonly refreshing: boolean;
 }
 
 export type PagedListEvent<T> =
@@ -70,6 +74,7 @@ export function initialPagedListState<T>(loadMoreDistance: number): PagedListSta
     firstPageError: null,
     unacceptedItems: null,
     loadMoreDistance,
+    refreshing: false,
   };
 }
 
@@ -85,7 +90,7 @@ function failMore<T>(state: PagedListState<T>): PagedListState<T> {
 export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEvent<T>): PagedListState<T> {
   switch (event.type) {
     case 'scrolled': {
-      if (state.isLoadingMore || state.loadMoreFailed) return state;
+      if (state.isLoadingMore || state.loadMoreFailed || state.refreshing) return state;
       if (state.loadedPage === 0 || state.loadedPage >= state.lastPage) return state;
       if (Math.max(event.remaining, 0) > state.loadMoreDistance) return state;
       return { ...state, requestedPage: state.loadedPage + 1, isLoadingMore: true, loadMoreFailed: false };
@@ -93,6 +98,20 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
     case 'pageLoaded': {
       if (!isCurrent(state, event.page, event.generation)) return state;
       const { result } = event;
+      if (state.refreshing) {
+        if (result.currentPage !== 1) return { ...state, refreshing: false };
+        return {
+          ...state,
+          pages: new Map([[1, result.items]]),
+          loadedPage: 1,
+          lastPage: result.lastPage,
+          isLoadingMore: false,
+          loadMoreFailed: false,
+          firstPageError: null,
+          unacceptedItems: null,
+          refreshing: false,
+        };
+      }
       if (result.currentPage !== state.requestedPage || result.currentPage > state.loadedPage + 1) {
         if (state.loadedPage === 0) {
           return { ...state, unacceptedItems: result.items, firstPageError: null, isLoadingMore: false };
@@ -114,6 +133,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
     }
     case 'pageFailed': {
       if (!isCurrent(state, event.page, event.generation)) return state;
+      if (state.refreshing) return { ...state, refreshing: false };
       if (state.loadedPage === 0) return { ...state, firstPageError: event.error ?? new Error('The page failed.'), unacceptedItems: null };
       if (state.loadedPage >= event.page) return state; // a reload of a page already shown: keep it
       return failMore(state);
@@ -122,7 +142,15 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
       if (!state.loadMoreFailed) return state;
       return { ...state, isLoadingMore: true, loadMoreFailed: false };
     case 'refresh':
-      return { ...initialPagedListState<T>(state.loadMoreDistance), generation: state.generation + 1 };
+      if (state.loadedPage === 0) return { ...initialPagedListState<T>(state.loadMoreDistance), generation: state.generation + 1 };
+      return {
+        ...state,
+        generation: state.generation + 1,
+        requestedPage: 1,
+        isLoadingMore: false,
+        loadMoreFailed: false,
+        refreshing: true,
+      };
     case 'invalidated':
       return { ...state, generation: state.generation + 1 };
     case 'mapItems': {

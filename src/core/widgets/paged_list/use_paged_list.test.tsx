@@ -79,11 +79,12 @@ describe('usePagedList', () => {
     await waitFor(() => expect(ids(hook)).toEqual(['a', 'b']));
 
     act(() => hook.result.current.refresh());
-    expect(hook.result.current.status).toBe('loading');
     await waitFor(() => expect(asked(pages)).toEqual([1]));
     await flush();
-    // The old page 1 is still in the cache while the new one is fetched: the list keeps loading.
-    expect(hook.result.current.status).toBe('loading');
+    // The old page stays on screen while the new one is fetched; only the new answer replaces it.
+    expect(hook.result.current.status).toBe('ready');
+    expect(ids(hook)).toEqual(['a', 'b']);
+    expect(hook.result.current.state.refreshing).toBe(true);
     act(() => pages.answer(1, ['n', 'a']));
     await waitFor(() => expect(ids(hook)).toEqual(['n', 'a']));
   });
@@ -100,7 +101,7 @@ describe('usePagedList', () => {
     await waitFor(() => expect(asked(pages)).toContain(1));
     act(() => pages.answer(2, ['late']));
     await flush();
-    expect(hook.result.current.status).toBe('loading');
+    expect(ids(hook)).toEqual(['a', 'b']);
     act(() => pages.answer(1, ['a', 'b']));
     await waitFor(() => expect(ids(hook)).toEqual(['a', 'b']));
     expect(hook.result.current.state.loadedPage).toBe(1);
