@@ -7,6 +7,8 @@ import { registerAuthGuard } from './auth_guard.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLegalRoutes } from './routes/legal.ts';
 import { registerDeviceRoutes } from './routes/devices.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
+import { registerPriceRoutes } from './routes/prices.ts';
 
 export interface StubApp {
   app: Hono;
@@ -55,6 +57,8 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerAuthRoutes(app, state);
   registerLegalRoutes(app, state);
   registerDeviceRoutes(app, state);
+  registerNotificationRoutes(app, state);
+  registerPriceRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

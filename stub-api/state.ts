@@ -5,6 +5,8 @@
 import { seedAuthState, type AuthStubState } from './routes/auth.ts';
 import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
+import { seedNotificationsState, type NotificationsStubState } from './routes/notifications.ts';
+import { seedPricesState, type PricesStubState } from './routes/prices.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -22,6 +24,10 @@ export interface StubState {
   legal: LegalStubState;
   /** Push device registrations received. */
   devices: DevicesStubState;
+  /** The seller's platform notifications. */
+  notifications: NotificationsStubState;
+  /** Current prices, their history and the price provider settings. */
+  prices: PricesStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a forced status and body, once or always. */
@@ -43,6 +49,8 @@ export function seedState(): StubState {
     auth: seedAuthState(),
     legal: seedLegalState(),
     devices: seedDevicesState(),
+    notifications: seedNotificationsState(),
+    prices: seedPricesState(),
     delays: new Map(),
     faults: new Map(),
   };

@@ -53,4 +53,9 @@ export const mockTextTable: ReadonlyArray<{ fa: string; en: string; ar: string }
   { fa: 'درگاه پرداخت اینترنتی', en: 'Internet payment gateway', ar: 'بوابة دفع عبر الإنترنت' },
   { fa: 'درگاه جدید', en: 'New gateway', ar: 'بوابة جديدة' },
   { fa: 'درگاه پرداخت سفارشی', en: 'Custom payment gateway', ar: 'بوابة دفع مخصصة' },
+  { fa: 'علی محمدی', en: 'Ali Mohammadi', ar: 'علي محمدي' },
+  { fa: 'زهرا احمدی', en: 'Zahra Ahmadi', ar: 'زهراء أحمدي' },
+  { fa: 'محمد رضایی', en: 'Mohammad Rezaei', ar: 'محمد رضائي' },
+  { fa: 'فاطمه کریمی', en: 'Fatemeh Karimi', ar: 'فاطمة كريمي' },
+  { fa: 'حسین حسینی', en: 'Hossein Hosseini', ar: 'حسين حسيني' },
 ];

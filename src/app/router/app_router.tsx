@@ -6,6 +6,7 @@ import {
   Navigate,
   Outlet,
   replace,
+  useLocation,
   useParams,
   type RouteObject,
 } from 'react-router';
@@ -21,6 +22,7 @@ import {
   productFormTarget,
 } from './route_extras';
 import { routeResults } from './route_state';
+import { priceHistoryPriceFor } from '../../features/seller/prices/presentation/pages/price_history_entries';
 import { appRoutes, RoutePaths, startLocation, type RouteName } from './routes';
 import * as Pages from './route_pages';
 
@@ -65,9 +67,13 @@ function CustomerDetailsRoute() {
   );
 }
 
-/** Without a price the prices tab is shown, inside its shell. */
+/**
+ * Without a price the prices tab is shown, inside its shell. A reload keeps the history page of the price
+ * it was opened with.
+ */
 function PriceHistoryRoute() {
-  const price = priceHistoryTarget(useRouteExtra());
+  const extra = useRouteExtra();
+  const price = priceHistoryTarget(priceHistoryPriceFor(useLocation().key, extra) ?? extra);
   if (!price) return <Navigate to={RoutePaths.sellerPrices} replace />;
   return <Pages.SellerPriceHistoryPage price={price} />;
 }

@@ -72,7 +72,7 @@ describe('routes reached without what they need', () => {
     ['/seller/categories/edit/3', 'sellerStoreCategories', '/seller/categories/edit/3'],
     ['/seller/sellerSmsPhonebooks/abc/numbers', 'sellerSmsPhonebooks', '/seller/sellerSmsPhonebooks/abc/numbers'],
     ['/seller/sellerCustomerDetails', 'sellerCustomers', RoutePaths.sellerCustomers],
-    ['/seller/sellerPriceHistory', 'sellerPrices', RoutePaths.sellerPrices],
+    ['/seller/sellerPriceHistory', 'Gold price', RoutePaths.sellerPrices],
   ])('%s shows %s', async (start, heading, landing) => {
     const store = await createTestStore({ signedIn: true });
     const { router } = renderAppRouter(store, [start]);

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
@@ -26,6 +25,11 @@ function placeholderFor<P extends object>(name: string | ((props: P) => string))
 }
 
 // Pages that exist.
+export { SellerNavigationShell } from '../../features/seller/frame/presentation/seller_navigation_shell';
+export const SellerNotificationsPage = lazyPage(
+  () => import('../../features/seller/notifications/presentation/seller_notifications_page'),
+  'SellerNotificationsPage',
+);
 export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
 
 const loadLoginPage = () => import('../../features/auth/presentation/pages/login_page');
@@ -49,15 +53,14 @@ export const LegalDocumentPage = lazyPage<
 // PLACEHOLDERS of the seller area (session and home, trading, online store, SMS panel).
 // ---------------------------------------------------------------------------------------------------------
 
-/** The five-tab frame around the shell's pages (its bottom bar, drawer and scaffold come with its feature). */
-export function SellerNavigationShell({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export const SellerDashboardPage = placeholderFor<Record<string, never>>('sellerDashboard');
 export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
 export const SellerCustomersPage = placeholderFor<Record<string, never>>('sellerCustomers');
-export const SellerPricesPage = placeholderFor<Record<string, never>>('sellerPrices');
+export const SellerPricesPage = lazyPage(
+  () => import('../../features/seller/prices/presentation/pages/seller_prices_page'),
+  'SellerPricesPage',
+);
 export const SellerProfilePage = placeholderFor<Record<string, never>>('sellerProfile');
 export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
   ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
@@ -81,7 +84,10 @@ export const SellerSmsSettingsPage = placeholderFor<Record<string, never>>('sell
 export const SellerSmsConfigurationPage = placeholderFor<Record<string, never>>('sellerSmsConfiguration');
 export const SellerSmsPhonebooksPage = placeholderFor<Record<string, never>>('sellerSmsPhonebooks');
 export const SellerSmsPhonebookContactsPage = placeholderFor<{ phonebookId: number }>('sellerSmsPhonebookContacts');
-export const SellerPriceHistoryPage = placeholderFor<{ price: SellerPriceExtra }>('sellerPriceHistory');
+export const SellerPriceHistoryPage = lazyPage<
+  typeof import('../../features/seller/prices/presentation/pages/seller_price_history_page'),
+  { price: SellerPriceExtra }
+>(() => import('../../features/seller/prices/presentation/pages/seller_price_history_page'), 'SellerPriceHistoryPage');
 export const SellerStoreProductsPage = placeholderFor<Record<string, never>>('sellerStoreProducts');
 export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>('sellerStoreProductForm');
 export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerStoreCategories');
@@ -92,4 +98,3 @@ export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStor
 export const SellerPaymentGatewaysPage = placeholderFor<Record<string, never>>('sellerPaymentGateways');
 export const SellerSubscriptionPage = placeholderFor<Record<string, never>>('sellerSubscription');
 export const SellerBrandingPage = placeholderFor<Record<string, never>>('sellerBranding');
-export const SellerNotificationsPage = placeholderFor<Record<string, never>>('sellerNotifications');

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import Paper from '@mui/material/Paper';
+import { alpha, useTheme } from '@mui/material/styles';
+
+export interface SellerCardProps {
+  /** The card content. */
+  children: ReactNode;
+  /** Outer margin (a CSS length or a theme spacing number); the theme's card margin of 4 px when not given. */
+  margin?: number | string;
+  /**
+   * Clipping of the content to the rounded shape: `'none'` (the default) or `'antiAlias'`, which callers
+   * whose content has ink effects or images pass so the touch feedback stays inside the corners.
+   */
+  clipBehavior?: 'none' | 'antiAlias';
+  /** Corner radius of the card and its outline: px as a number, or any CSS `border-radius`; 12 px by default. */
+  borderRadius?: number | string;
+}
+
+/** The theme's card margin. */
+export const sellerCardDefaultMargin = '4px';
+export const sellerCardDefaultRadius = 12;
+
+/**
+ * The card in which seller pages show list items, summaries and detail blocks: one outline, shadow and
+ * corner radius for all of them.
+ */
+export function SellerCard({ children, margin, clipBehavior = 'none', borderRadius = sellerCardDefaultRadius }: SellerCardProps) {
+  const theme = useTheme();
+  const scheme = theme.scheme;
+  const shadow = alpha(scheme?.shadow || '#000000', 0.14);
+  const outline = alpha(scheme?.outlineVariant || scheme?.onSurface || theme.palette.text.primary, 0.7);
+  return (
+    <Paper
+      elevation={0}
+      data-seller-card=""
+      sx={{
+        m: margin ?? sellerCardDefaultMargin,
+        borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius,
+        border: `0.75px solid ${outline}`,
+        boxShadow: `0 1px 2px ${shadow}, 0 2px 6px ${shadow}`,
+        bgcolor: 'background.paper',
+        overflow: clipBehavior === 'antiAlias' ? 'hidden' : 'visible',
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}

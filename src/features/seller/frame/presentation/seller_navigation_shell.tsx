@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import Box from '@mui/material/Box';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { alpha, useTheme } from '@mui/material/styles';
+import { ArrowLeftRight, ChartLine, LayoutDashboard, ReceiptText, Users, type LucideIcon } from 'lucide-react';
+import { useAppNavigation } from '../../../../app/router/app_navigation';
+import { useL10n } from '../../../../core/localization/l10n_context';
+import { InsideSellerShell } from './shell_context';
+import { selectedSellerTab, sellerShellTabs, showsSellerTabBar } from './seller_shell_tabs';
+
+const tabIcons: readonly LucideIcon[] = [ReceiptText, ArrowLeftRight, LayoutDashboard, ChartLine, Users];
+
+/** Height of the shell's bottom bar. */
+export const sellerTabBarHeight = 74;
+
+/**
+ * The frame of the six shell pages (the five tabs and the profile): the page, and under it the bar of five
+ * tabs on the tab pages. A tab replaces the location, so back does not return to the previous tab.
+ */
+export function SellerNavigationShell({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  const { l10n } = useL10n();
+  const theme = useTheme();
+  const navigation = useAppNavigation();
+  const showBar = showsSellerTabBar(pathname);
+  const selected = selectedSellerTab(pathname);
+
+  const select = (index: number) => {
+    if (selectedSellerTab(pathname) === index) return;
+    navigation.goPath(sellerShellTabs[index].path);
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <InsideSellerShell.Provider value={true}>{children}</InsideSellerShell.Provider>
+      </Box>
+      {showBar ? (
+        <Box component="nav" aria-label={l10n.sellerTabsLabel} sx={{ flex: 'none' }}>
+          <BottomNavigation
+            showLabels
+            value={selected}
+            onChange={(_event, index: number) => select(index)}
+            sx={{
+              height: sellerTabBarHeight,
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              boxShadow: `0 -2px 8px ${alpha(theme.scheme?.shadow || '#000000', 0.08)}`,
+              pb: 'env(safe-area-inset-bottom)',
+            }}
+          >
+            {sellerShellTabs.map((tab, index) => {
+              const Icon = tabIcons[index];
+              const isSelected = index === selected;
+              return (
+                <BottomNavigationAction
+                  key={tab.path}
+                  value={index}
+                  label={l10n[tab.label]}
+                  aria-current={isSelected ? 'page' : undefined}
+                  icon={
+                    <Box
+                      component="span"
+                      sx={{
+                        display: 'flex',
+                        px: 2,
+                        py: 0.5,
+                        borderRadius: 4,
+                        bgcolor: isSelected ? alpha(theme.palette.primary.main, 0.24) : 'transparent',
+                      }}
+                    >
+                      <Icon size={22} aria-hidden />
+                    </Box>
+                  }
+                  sx={{
+                    minWidth: 0,
+                    px: 0.5,
+                    '& .MuiBottomNavigationAction-label': { fontWeight: isSelected ? 700 : 400, mt: 0.5 },
+                  }}
+                />
+              );
+            })}
+          </BottomNavigation>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,145 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
+import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
+import { createAppStore, type AppStore } from '../../../../core/state/app_store';
+import { queryClientOf } from '../../../../core/state/query_client';
+import { readFuture } from '../../../../core/state/use_future';
+import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
+import { withStandInApi } from '../../../../test/stand_in_api';
+import { authControllerProvider } from '../../../auth/application/auth_controller';
+import { sellerNotificationActionProvider } from './seller_notification_action';
+import {
+  followSessionForSellerNotifications,
+  sellerNotificationPageProvider,
+  sellerNotificationSessionRequiredMessage,
+  sellerUnreadCountProvider,
+} from './seller_notification_providers';
+
+interface NotificationsSlice {
+  notifications: { items: { id: string; read_at: string | null }[] };
+  delays: Map<string, number>;
+}
+const standIn = withStandInApi<NotificationsSlice>();
+
+async function app({ signedIn }: { signedIn: boolean }) {
+  const store: AppStore = createAppStore();
+  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()));
+  if (signedIn) await store.get(authControllerProvider.notifier).loginWithPassword('09123456789', 'demo1234');
+  return store;
+}
+
+const unread = () => standIn.stub.state().notifications.items.filter((item) => item.read_at === null);
+const requests: string[] = [];
+beforeEach(() => {
+  requests.length = 0;
+  const original = standIn.stub.app.fetch.bind(standIn.stub.app);
+  standIn.stub.app.fetch = (request: Request) => {
+    const url = new URL(request.url);
+    if (url.pathname.startsWith('/api/v1/notifications')) requests.push(`${request.method} ${url.pathname}${url.search}`);
+    return original(request);
+  };
+});
+
+/** Keeps a value watched, as a page does, so an invalidation reads it again. */
+function watch(store: AppStore, provider: { key: readonly unknown[]; fetch: (get: AppStore['get']) => Promise<unknown> }) {
+  const observer = new QueryObserver(queryClientOf(store), {
+    queryKey: provider.key,
+    queryFn: () => provider.fetch(store.get),
+    gcTime: 0,
+    retry: false,
+  });
+  return observer.subscribe(() => {});
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('notification providers', () => {
+  it('fail with the session message and send nothing without a seller', async () => {
+    const store = await app({ signedIn: false });
+    await expect(readFuture(store, sellerNotificationPageProvider(1))).rejects.toThrow(sellerNotificationSessionRequiredMessage);
+    await expect(readFuture(store, sellerUnreadCountProvider)).rejects.toThrow(sellerNotificationSessionRequiredMessage);
+    expect(requests).toEqual([]);
+  });
+
+  it('read a page and the unread count of the signed-in seller', async () => {
+    const store = await app({ signedIn: true });
+    const page = await readFuture(store, sellerNotificationPageProvider(2));
+    expect(page).toMatchObject({ currentPage: 2, lastPage: 16 });
+    expect(page.items).toHaveLength(15);
+    expect(await readFuture(store, sellerUnreadCountProvider)).toBe(unread().length);
+    expect(requests).toEqual(['GET /api/v1/notifications?page=2', 'GET /api/v1/notifications/unread-count']);
+  });
+
+  it('drop what is cached when the signed-in flag changes, so watchers read again', async () => {
+    const store = await app({ signedIn: true });
+    const stop = followSessionForSellerNotifications(store);
+    const unwatch = watch(store, sellerUnreadCountProvider);
+    await settle();
+    expect(queryClientOf(store).getQueryData(sellerUnreadCountProvider.key)).toBe(unread().length);
+    await store.get(authControllerProvider.notifier).logout();
+    await settle();
+    const query = queryClientOf(store).getQueryCache().find({ queryKey: sellerUnreadCountProvider.key });
+    expect(query?.state.data).toBeUndefined();
+    expect((query?.state.error as Error | null)?.message).toBe(sellerNotificationSessionRequiredMessage);
+    unwatch();
+    stop();
+  });
+});
+
+describe('SellerNotificationAction', () => {
+  it('runs one mark at a time: a second call sends nothing and reports that it sent nothing', async () => {
+    const store = await app({ signedIn: true });
+    const action = store.get(sellerNotificationActionProvider.notifier);
+    const [first] = unread();
+    standIn.stub.state().delays.set(`/api/v1/notifications/${first.id}/read`, 80);
+    const running = action.markAsRead(first.id);
+    expect(store.get(sellerNotificationActionProvider.state)).toBe(true);
+    await expect(action.markAllAsRead()).resolves.toBe(false);
+    await expect(action.markAsRead('other')).resolves.toBe(false);
+    await expect(running).resolves.toBe(true);
+    expect(store.get(sellerNotificationActionProvider.state)).toBe(false);
+    expect(requests.filter((line) => line.startsWith('PATCH'))).toEqual([`PATCH /api/v1/notifications/${first.id}/read`]);
+    expect(unread().length).toBeGreaterThan(0);
+  });
+
+  it('reloads the watched pages and count once after a success; nothing after a failure', async () => {
+    const store = await app({ signedIn: true });
+    const unwatchPage = watch(store, sellerNotificationPageProvider(1));
+    const unwatchCount = watch(store, sellerUnreadCountProvider);
+    await settle();
+    requests.length = 0;
+    const action = store.get(sellerNotificationActionProvider.notifier);
+    await action.markAllAsRead();
+    await settle();
+    expect(requests).toEqual([
+      'PATCH /api/v1/notifications/read-all',
+      'GET /api/v1/notifications?page=1',
+      'GET /api/v1/notifications/unread-count',
+    ]);
+    expect(queryClientOf(store).getQueryData(sellerUnreadCountProvider.key)).toBe(0);
+
+    requests.length = 0;
+    await expect(action.markAsRead('no-such-id')).rejects.toMatchObject({ status: 404 });
+    await settle();
+    expect(requests).toEqual(['PATCH /api/v1/notifications/no-such-id/read']);
+    expect(store.get(sellerNotificationActionProvider.state)).toBe(false);
+    unwatchPage();
+    unwatchCount();
+  });
+
+  it('changes nothing after it was released while its request ran', async () => {
+    const store = await app({ signedIn: true });
+    const unwatchCount = watch(store, sellerUnreadCountProvider);
+    await settle();
+    requests.length = 0;
+    const action = store.get(sellerNotificationActionProvider.notifier);
+    standIn.stub.state().delays.set('/api/v1/notifications/read-all', 50);
+    const running = action.markAllAsRead();
+    action.release();
+    await running;
+    await settle();
+    expect(requests).toEqual(['PATCH /api/v1/notifications/read-all']);
+    expect(store.get(action.stateAtom)).toBe(true);
+    unwatchCount();
+  });
+});

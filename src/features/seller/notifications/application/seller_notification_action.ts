@@ -1,0 +1,76 @@
+import { atom, useStore } from 'jotai';
+import { useEffect } from 'react';
+import type { AppStore } from '../../../../core/state/app_store';
+import { invalidate } from '../../../../core/state/future_provider';
+import { Notifier, notifierProvider } from '../../../../core/state/notifier';
+import { sellerNotificationPageProvider, sellerNotificationRepositoryProvider, sellerUnreadCountProvider } from './seller_notification_providers';
+
+/**
+ * The two mark-as-read mutations, one at a time. The state is the busy flag. A call made while one runs
+ * sends nothing and resolves to false; a call that ran resolves to true once its request succeeded. On
+ * success every cached page and the count are invalidated (while the action is alive).
+ */
+export class SellerNotificationAction extends Notifier<boolean> {
+  private alive = true;
+
+  constructor(store: AppStore) {
+    super(store, false);
+  }
+
+  /** True when this call's own request succeeded; false when it sent nothing (another mark was running). */
+  markAsRead(id: string): Promise<boolean> {
+    return this.run(() => this.store.get(sellerNotificationRepositoryProvider).markAsRead(id));
+  }
+
+  markAllAsRead(): Promise<boolean> {
+    return this.run(() => this.store.get(sellerNotificationRepositoryProvider).markAllAsRead());
+  }
+
+  /** No screen watches the action any more: what it finishes afterwards changes nothing. */
+  release(): void {
+    this.alive = false;
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
+  private async run(step: () => Promise<void>): Promise<boolean> {
+    if (this.state) return false;
+    this.state = true;
+    try {
+      await step();
+      if (this.alive) {
+        void invalidate(this.store, sellerNotificationPageProvider);
+        void invalidate(this.store, sellerUnreadCountProvider);
+      }
+      return true;
+    } finally {
+      if (this.alive) this.state = false;
+    }
+  }
+}
+
+// Bumped when the last watcher goes, so the next watcher gets a fresh action.
+const actionLifetime = atom(0);
+const watchers = new WeakMap<AppStore, number>();
+
+export const sellerNotificationActionProvider = notifierProvider((get, store) => {
+  get(actionLifetime);
+  return new SellerNotificationAction(store);
+});
+
+/** Keeps the action alive while the calling component is mounted; releases it when the last one goes. */
+export function useSellerNotificationActionLifetime(): void {
+  const store = useStore() as AppStore;
+  useEffect(() => {
+    watchers.set(store, (watchers.get(store) ?? 0) + 1);
+    return () => {
+      const left = (watchers.get(store) ?? 1) - 1;
+      watchers.set(store, left);
+      if (left > 0) return;
+      store.get(sellerNotificationActionProvider.notifier).release();
+      store.set(actionLifetime, (value) => value + 1);
+    };
+  }, [store]);
+}

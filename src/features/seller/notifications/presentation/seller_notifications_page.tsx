@@ -1,0 +1,223 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { Bell, BellDot, CheckCheck } from 'lucide-react';
+import { DateFormatter } from '../../../../core/formatting/date_formatter';
+import { useL10n } from '../../../../core/localization/l10n_context';
+import { ApiErrorMessage } from '../../../../core/network/api_error_message';
+import { ApiErrorToast } from '../../../../core/network/api_error_toast';
+import { isApiFailure } from '../../../../core/network/api_failure';
+import { invalidate } from '../../../../core/state/future_provider';
+import { useWatch } from '../../../../core/state/hooks';
+import { useFuture } from '../../../../core/state/use_future';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppBottomSheet } from '../../../../core/widgets/overlays/app_bottom_sheet';
+import { PagedList } from '../../../../core/widgets/paged_list/paged_list';
+import { usePagedList } from '../../../../core/widgets/paged_list/use_paged_list';
+import { SellerCard } from '../../frame/presentation/seller_card';
+import { SellerPageScaffold } from '../../frame/presentation/seller_page_scaffold';
+import { UnreadBadgeBell, useBellLabel } from '../../frame/presentation/unread_badge_bell';
+import {
+  sellerNotificationActionProvider,
+  useSellerNotificationActionLifetime,
+} from '../application/seller_notification_action';
+import { sellerNotificationPageProvider, sellerUnreadCountProvider } from '../application/seller_notification_providers';
+import { isNotificationRead, markedRead, type SellerNotification } from '../domain/entities/seller_notification';
+import { UnreadNotificationIndicator, unreadIndicatorKeyPrefix } from './unread_notification_indicator';
+
+/** How close to the end of the list (px) the next page is asked for. */
+export const notificationsLoadMoreDistance = 240;
+
+const idOf = (notification: SellerNotification) => notification.id;
+
+/**
+ * The notification centre: the seller's notifications page by page, in the server's order. Tapping one
+ * opens its text in a sheet and marks it read; "Mark all as read" marks everything. Nothing here navigates.
+ */
+export function SellerNotificationsPage() {
+  useSellerNotificationActionLifetime();
+  const store = useStore();
+  const { l10n } = useL10n();
+  const busy = useWatch(sellerNotificationActionProvider);
+  const count = useFuture(sellerUnreadCountProvider);
+  const [opened, setOpened] = useState<SellerNotification | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const list = usePagedList({
+    pageOf: sellerNotificationPageProvider,
+    family: sellerNotificationPageProvider,
+    idOf,
+    loadMoreDistance: notificationsLoadMoreDistance,
+    onRefresh: () => void invalidate(store, sellerUnreadCountProvider),
+  });
+
+  /** Marks one notification (with `id`) or all of them read; rows are stamped only when our request succeeded. */
+  const markRead = async (id?: string) => {
+    const action = store.get(sellerNotificationActionProvider.notifier);
+    let sent: boolean;
+    try {
+      sent = id === undefined ? await action.markAllAsRead() : await action.markAsRead(id);
+    } catch (error) {
+      if (!isApiFailure(error)) throw error;
+      if (mounted.current) ApiErrorToast.enqueue(ApiErrorMessage.fromResponse(error.body) ?? l10n.somethingWentWrong);
+      return;
+    }
+    if (!mounted.current || !sent) return;
+    const readAt = new Date();
+    list.mapItems((notification) => (id === undefined || notification.id === id ? markedRead(notification, readAt) : notification));
+  };
+
+  const open = (notification: SellerNotification, busyAtBuild: boolean) => {
+    setOpened(notification);
+    if (!isNotificationRead(notification) && !busyAtBuild) void markRead(notification.id);
+  };
+
+  const knownCount = count.data;
+  const markAllEnabled =
+    !busy && ((count.status === 'success' && knownCount !== 0) || (count.status === 'error' && knownCount !== undefined));
+
+  const actions = [
+    <Box key="controls" dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <RefreshBellButton count={count.status === 'success' ? knownCount : undefined} onRefresh={list.refresh} />
+      <Button
+        variant="text"
+        disabled={!markAllEnabled}
+        onClick={() => void markRead()}
+        startIcon={<CheckCheck size={18} aria-hidden />}
+        sx={{ minHeight: 48, whiteSpace: 'nowrap', color: 'text.primary' }}
+      >
+        <span dir="auto">{l10n.markAllAsRead}</span>
+      </Button>
+    </Box>,
+  ];
+
+  return (
+    <SellerPageScaffold
+      title={l10n.notifications}
+      centerTitle={false}
+      showNotifications={false}
+      actions={actions}
+      body={
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          {busy ? <LinearProgress aria-label={l10n.loadingLabel} sx={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 2 }} /> : null}
+          <PagedList
+            list={list}
+            keyOf={idOf}
+            estimateSize={112}
+            gap={8}
+            padding={12}
+            aria-label={l10n.notifications}
+            texts={{ retry: l10n.retry, loadingMore: l10n.loadingLabel }}
+            loadingView={<AppLoading message={l10n.loadingNotifications} />}
+            emptyView={<AppEmptyState icon={Bell} title={l10n.noNotifications} message={l10n.newNotificationsAppearHere} />}
+            errorView={
+              <AppEmptyState title={l10n.couldNotLoadNotifications} message={l10n.somethingWentWrong} onRetry={list.retryFirstPage} />
+            }
+            renderItem={(notification) => <NotificationRow notification={notification} onOpen={() => open(notification, busy)} />}
+          />
+          <NotificationSheet notification={opened} onClose={() => setOpened(null)} />
+        </Box>
+      }
+    />
+  );
+}
+
+/** The page's own bell: refreshes the list and the count, and carries the unread badge. */
+function RefreshBellButton({ count, onRefresh }: { count: number | undefined; onRefresh: () => void }) {
+  const { l10n } = useL10n();
+  const theme = useTheme();
+  const label = useBellLabel(count);
+  return (
+    <Tooltip title={l10n.notifications}>
+      <IconButton
+        aria-label={label}
+        onClick={onRefresh}
+        sx={{ bgcolor: alpha(theme.palette.secondary.main, 0.16), '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.24) } }}
+      >
+        <UnreadBadgeBell count={count} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+function dateLine(notification: SellerNotification, languageTag: string): string {
+  return DateFormatter.formatLocalizedDateTime(notification.createdAt, languageTag);
+}
+
+function NotificationRow({ notification, onOpen }: { notification: SellerNotification; onOpen: () => void }) {
+  const { l10n, numberLocale } = useL10n();
+  const unread = !isNotificationRead(notification);
+  const Icon = unread ? BellDot : Bell;
+  return (
+    <SellerCard clipBehavior="antiAlias" margin={0}>
+      <ListItemButton onClick={onOpen} sx={{ alignItems: 'flex-start', gap: 2, py: 1.5, minHeight: 48 }}>
+        <Box aria-hidden sx={{ display: 'flex', pt: 0.25, color: unread ? 'primary.main' : 'text.secondary' }}>
+          <Icon size={24} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleSmall" component="h2" dir="auto" sx={{ fontWeight: unread ? 700 : 400, overflowWrap: 'anywhere' }}>
+            {notification.title}
+          </Typography>
+          <Typography variant="bodyMedium" component="p" dir="auto" color="text.secondary" sx={{ overflowWrap: 'anywhere', mt: 0.5 }}>
+            {notification.message}
+          </Typography>
+          <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mt: 0.5 }}>
+            {dateLine(notification, numberLocale)}
+          </Typography>
+        </Box>
+        {unread ? (
+          <Box sx={{ pt: 1 }}>
+            <UnreadNotificationIndicator label={l10n.unread} testId={unreadIndicatorKeyPrefix + notification.id} />
+          </Box>
+        ) : null}
+      </ListItemButton>
+    </SellerCard>
+  );
+}
+
+/** The notification as it was when tapped; it does not change while the sheet is open. */
+function NotificationSheet({ notification, onClose }: { notification: SellerNotification | null; onClose: () => void }) {
+  const { l10n, numberLocale } = useL10n();
+  // Kept while the sheet closes, so its content does not vanish before it has slid away.
+  const [shown, setShown] = useState(notification);
+  if (notification !== null && notification !== shown) setShown(notification);
+  return (
+    <AppBottomSheet open={notification !== null} onClose={onClose} title={shown?.title}>
+      {shown ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 3, pb: 'calc(24px + env(safe-area-inset-bottom))', pt: 1 }}>
+          <Typography variant="titleLarge" component="h2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>
+            {shown.title}
+          </Typography>
+          <Typography variant="bodyLarge" component="p" dir="auto" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+            {shown.message}
+          </Typography>
+          <Typography variant="bodySmall" component="p" color="text.secondary">
+            {dateLine(shown, numberLocale)}
+          </Typography>
+          {!isNotificationRead(shown) ? (
+            <Typography variant="labelLarge" component="p" color="primary">
+              {l10n.unread}
+            </Typography>
+          ) : null}
+          <Button variant="contained" onClick={onClose} fullWidth>
+            {l10n.close}
+          </Button>
+        </Box>
+      ) : null}
+    </AppBottomSheet>
+  );
+}

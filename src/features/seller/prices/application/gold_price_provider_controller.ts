@@ -1,0 +1,56 @@
+import { atom } from 'jotai';
+import { StateError } from '../../../../core/domain/errors';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import type { AppStore } from '../../../../core/state/app_store';
+import { invalidate } from '../../../../core/state/future_provider';
+import { Notifier, notifierProvider } from '../../../../core/state/notifier';
+import { ApiGoldPriceProviderRepository } from '../data/repositories/api_gold_price_provider_repository';
+import type { GoldPriceProvider } from '../domain/entities/gold_price_provider';
+import type { GoldPriceProviderRepository } from '../domain/repositories/gold_price_provider_repository';
+import { sellerPriceFuture } from './seller_price_session';
+
+export const goldPriceProviderRepositoryProvider = atom<GoldPriceProviderRepository>(
+  (get) => new ApiGoldPriceProviderRepository(get(apiClientProvider)),
+);
+
+/** The price feed services with the seller's settings; released when unwatched, never retried on their own. */
+export const sellerGoldPriceProvidersProvider = sellerPriceFuture<GoldPriceProvider[]>('sellerGoldPriceProviders', (get) =>
+  get(goldPriceProviderRepositoryProvider).list(),
+);
+
+export const providerOperationInProgressMessage = 'A provider operation is already in progress.';
+
+export interface GoldPriceProviderSaveArguments {
+  readonly isActive: boolean;
+  readonly provider: GoldPriceProvider;
+  readonly token: string;
+}
+
+/**
+ * Saves the seller's setting of one provider, behind a busy flag (its state). A save that succeeds always
+ * has the list fetched again, also when the sheet that started it has closed meanwhile: the list then holds
+ * the new setting's id, so the next save of that provider updates it instead of creating a second one.
+ */
+export class GoldPriceProviderAction extends Notifier<boolean> {
+  constructor(store: AppStore) {
+    super(store, false);
+  }
+
+  async save({ isActive, provider, token }: GoldPriceProviderSaveArguments): Promise<void> {
+    if (this.state) throw new StateError(providerOperationInProgressMessage);
+    this.state = true;
+    try {
+      await this.store.get(goldPriceProviderRepositoryProvider).save({
+        isActive,
+        providerId: provider.id,
+        settingId: provider.settingId,
+        token,
+      });
+      await invalidate(this.store, sellerGoldPriceProvidersProvider);
+    } finally {
+      this.state = false;
+    }
+  }
+}
+
+export const goldPriceProviderActionProvider = notifierProvider((_get, store) => new GoldPriceProviderAction(store));

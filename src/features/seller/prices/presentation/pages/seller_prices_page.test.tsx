@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { httpReactionsProvider } from '../../../../../core/network/http_reactions';
+import { createTestStore, renderAppRouter, settled } from '../../../../../app/router/router_test_harness';
+import { withStandInApi } from '../../../../../test/stand_in_api';
+import { sellerPriceEditActionProvider } from '../../application/seller_current_gold_prices_controller';
+
+interface PricesState {
+  prices: { edits: { method: string; path: string; raw: string }[] };
+  auth: { tokens: Map<string, number> };
+  delays: Map<string, number>;
+  faults: Map<string, { status: number; body: unknown; remaining: number }>;
+}
+
+const standIn = withStandInApi<PricesState>();
+
+async function openPrices() {
+  standIn.stub.state().auth.tokens.set('test-token', 1);
+  const store = await createTestStore({ signedIn: true });
+  store.set(httpReactionsProvider, {
+    handleUnauthorized: async () => {},
+    navigateToLogin: () => {},
+    navigateToDashboard: () => {},
+    currentPath: () => '/seller/sellerPrices',
+  });
+  const { router } = renderAppRouter(store, ['/seller/sellerPrices']);
+  await settled(router);
+  return store;
+}
+
+async function openEditor(): Promise<HTMLElement> {
+  const card = await screen.findByRole('article', { name: '18K Gold' }, { timeout: 5000 });
+  fireEvent.click(within(card).getByRole('button', { name: 'Edit price' }));
+  return screen.findByRole('dialog');
+}
+
+const edits = () => standIn.stub.state().prices.edits.map(({ path, raw }) => `${path} ${raw}`);
+
+describe('SellerPricesPage', () => {
+  it('shows the loading view from its first frame, then one card per price', async () => {
+    await openPrices();
+    expect(await screen.findByText('Loading prices')).toBeInTheDocument();
+    expect(await screen.findByRole('article', { name: '18K Gold' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+  });
+
+  it('sends one save for two taps before the next render', async () => {
+    await openPrices();
+    const dialog = await openEditor();
+    const save = within(dialog).getByRole('button', { name: 'Save' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(edits()).toEqual(['/api/v1/seller/gold-prices/1 {"rate":7215000.0}']);
+  });
+
+  it('keeps Save off while another price save of the app runs', async () => {
+    const store = await openPrices();
+    const dialog = await openEditor();
+    standIn.stub.state().delays.set('/api/v1/seller/coin-prices/11', 300);
+    let running!: Promise<boolean>;
+    act(() => {
+      running = store.get(sellerPriceEditActionProvider.notifier).saveCoinRate(11, '1');
+    });
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Save' })).toBeDisabled());
+    await act(async () => {
+      await running;
+    });
+    expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it('clears busy after a failed save and shows the failure, keeping the typed values', async () => {
+    await openPrices();
+    const dialog = await openEditor();
+    standIn.stub.state().faults.set('/api/v1/seller/gold-prices/1', { status: 500, body: {}, remaining: 1 });
+    fireEvent.click(within(dialog).getByRole('tab', { name: 'Buy/sell adjustments' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('The operation failed.');
+    expect(within(dialog).getByLabelText('Sell adjustment')).toHaveValue('-35,000');
+    expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeEnabled();
+  });
+});
