@@ -37,6 +37,7 @@ export default tseslint.config(
       'src/features/auth/presentation/pages/otp_page.tsx',
       'src/features/settings/presentation/settings_page.tsx',
       'src/features/settings/presentation/settings_page.test.tsx',
+      'src/features/seller/demo/presentation/seller_order_details_page.tsx',
     ],
     rules: { 'local/import-direction': 'off' },
   },

@@ -65,7 +65,10 @@ export const SellerProfilePage = placeholderFor<Record<string, never>>('sellerPr
 export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
   ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
 );
-export const SellerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerOrderDetails');
+export const SellerOrderDetailsPage = lazyPage<
+  typeof import('../../features/seller/demo/presentation/seller_order_details_page'),
+  { orderId: string }
+>(() => import('../../features/seller/demo/presentation/seller_order_details_page'), 'SellerOrderDetailsPage');
 export const SellerCustomerDetailsPage = placeholderFor<{
   customerId: string;
   initialSummary: CustomerSummaryExtra | null;
