@@ -38,6 +38,7 @@ export default tseslint.config(
       'src/features/settings/presentation/settings_page.tsx',
       'src/features/settings/presentation/settings_page.test.tsx',
       'src/features/seller/demo/presentation/seller_order_details_page.tsx',
+      'src/features/seller/demo/presentation/seller_order_details_page.test.tsx',
     ],
     rules: { 'local/import-direction': 'off' },
   },

@@ -67,8 +67,22 @@ const actionButtons = () =>
 
 describe('SellerOrderDetailsPage', () => {
   it.each([
-    ['S-ORD-1003', SellerOrderStatus.pending, 'Pending', 'tertiary', [true, false, false], ['Approve', 'Reject']],
-    ['S-ORD-1002', SellerOrderStatus.processing, 'Approved', 'primary', [true, true, false], ['Cancel order']],
+    [
+      'S-ORD-1003',
+      SellerOrderStatus.pending,
+      'Pending',
+      'tertiary',
+      [true, false, false],
+      ['Approve', 'Reject'],
+    ],
+    [
+      'S-ORD-1002',
+      SellerOrderStatus.processing,
+      'Approved',
+      'primary',
+      [true, true, false],
+      ['Cancel order'],
+    ],
     ['S-ORD-1001', SellerOrderStatus.completed, 'Completed', 'positive', [true, true, true], []],
     ['S-ORD-1005', SellerOrderStatus.cancelled, 'Cancelled', 'error', [true, true, false], []],
   ])('%s (%s): badge %s in %s, steps %j, buttons %j', async (id, _status, label, role, steps, buttons) => {
@@ -187,7 +201,9 @@ describe('SellerOrderDetailsPage', () => {
       await router.navigate('/seller/sellerOrderDetails/S-ORD-1003');
     });
     await screen.findByRole('heading', { level: 2, name: 'Mohammad Rezaei' });
-    await waitFor(() => expect(preferences.values.get('seller_seen_order_ids_12')).toEqual(['S-ORD-1003', 'S-ORD-1001']));
+    await waitFor(() =>
+      expect(preferences.values.get('seller_seen_order_ids_12')).toEqual(['S-ORD-1003', 'S-ORD-1001']),
+    );
     expect(preferences.values.get('seller_seen_order_ids_99')).toEqual(['S-ORD-1001']);
   });
 

@@ -100,7 +100,7 @@ function StatusBadge({ status }: { status: SellerOrderStatus }) {
         px: '9px',
         py: '6px',
         borderRadius: '8px',
-        fontSize: 15,
+        fontSize: '0.9375rem',
         fontWeight: 700,
         lineHeight: 1.3,
         color: colors.text,
@@ -118,7 +118,7 @@ function OrderHeader({ order }: { order: SellerOrder }) {
   const Icon: LucideIcon = order.type === SellerOrderType.buy ? ShoppingCart : HandCoins;
   return (
     <SellerCard borderRadius={12}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', p: '20px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '14px', p: '20px' }}>
         <Avatar
           sx={{
             width: 54,
@@ -130,14 +130,23 @@ function OrderHeader({ order }: { order: SellerOrder }) {
         >
           <Icon size={26} aria-hidden data-testid={`order-type-${order.type}`} />
         </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: '1.3125rem', fontWeight: 800, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+          >
             {mockText(order.customerName)}
           </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ mt: '5px', color: 'text.secondary', overflowWrap: 'anywhere' }}>
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            sx={{ mt: '5px', color: 'text.secondary', overflowWrap: 'anywhere' }}
+          >
             {order.type === SellerOrderType.buy ? l10n.buy : l10n.sell}
             {' • '}
-            <bdi>{order.id}</bdi>
+            <Box component="bdi" sx={{ whiteSpace: 'nowrap' }}>
+              {order.id}
+            </Box>
           </Typography>
         </Box>
         <StatusBadge status={order.status} />
@@ -152,7 +161,10 @@ function Info({ label, value, last = false }: { label: string; value: string; la
       <Typography variant="bodySmall" component="dt" sx={{ flex: 1, minWidth: 0, color: 'text.secondary' }}>
         {label}
       </Typography>
-      <Typography component="dd" sx={{ m: 0, fontWeight: 700, textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>
+      <Typography
+        component="dd"
+        sx={{ m: 0, fontWeight: 700, textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}
+      >
         {value}
       </Typography>
     </Box>
@@ -172,7 +184,10 @@ function OrderSummary({ order }: { order: SellerOrder }) {
           label={inGrams ? l10n.orderWeight : l10n.orderQuantity}
           value={formatOrderQuantity(l10nValue, order.quantityUnit, order.pieceCount ?? order.weight)}
         />
-        <Info label={l10n.orderAmount} value={NumberFormatter.formatPersian(order.amount) + l10n.tomanSuffix} />
+        <Info
+          label={l10n.orderAmount}
+          value={NumberFormatter.formatPersian(order.amount) + l10n.tomanSuffix}
+        />
         <Info
           label={l10n.orderRegistrationDate}
           value={localizedDigits(DateFormatter.formatLocalizedDateTime(order.createdAt, numberLocale))}
@@ -187,7 +202,11 @@ function TimelineStep({ label, done }: { label: string; done: boolean }) {
   const theme = useTheme();
   const Icon = done ? CircleCheck : Circle;
   return (
-    <Box component="li" data-done={done} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      component="li"
+      data-done={done}
+      sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <Box
         sx={{
           width: 24,
@@ -204,7 +223,7 @@ function TimelineStep({ label, done }: { label: string; done: boolean }) {
       <Typography
         sx={{
           mt: '8px',
-          fontSize: 15,
+          fontSize: '0.9375rem',
           lineHeight: 1.35,
           textAlign: 'center',
           fontWeight: done ? 700 : 400,
@@ -229,7 +248,7 @@ function OrderTimeline({ status }: { status: SellerOrderStatus }) {
   return (
     <SellerCard borderRadius={12}>
       <Box sx={{ p: '20px' }}>
-        <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, lineHeight: 1.3 }}>
+        <Typography component="h2" sx={{ fontSize: '1.1875rem', fontWeight: 800, lineHeight: 1.3 }}>
           {l10n.orderProgress}
         </Typography>
         <Box sx={{ position: 'relative', minHeight: 76, mt: '18px' }}>
@@ -246,7 +265,14 @@ function OrderTimeline({ status }: { status: SellerOrderStatus }) {
           <Box
             component="ol"
             aria-label={l10n.orderProgress}
-            sx={{ position: 'relative', listStyle: 'none', m: 0, p: 0, display: 'flex', alignItems: 'flex-start' }}
+            sx={{
+              position: 'relative',
+              listStyle: 'none',
+              m: 0,
+              p: 0,
+              display: 'flex',
+              alignItems: 'flex-start',
+            }}
           >
             <TimelineStep label={l10n.orderPlaced} done={placed} />
             <TimelineStep label={l10n.orderStoreReview} done={reviewed} />
@@ -285,17 +311,33 @@ function OrderActions({
   if (status === SellerOrderStatus.pending) {
     return (
       <Box sx={{ display: 'flex', gap: '10px' }}>
-        <Button variant="contained" onClick={onApprove} startIcon={<Check size={20} aria-hidden />} sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <Button
+          variant="contained"
+          onClick={onApprove}
+          startIcon={<Check size={20} aria-hidden />}
+          sx={{ flex: '1 1 0', minWidth: 0 }}
+        >
           {l10n.approve}
         </Button>
-        <Button variant="outlined" onClick={onReject} startIcon={<X size={20} aria-hidden />} sx={{ ...outlined, flex: '1 1 0', minWidth: 0 }}>
+        <Button
+          variant="outlined"
+          onClick={onReject}
+          startIcon={<X size={20} aria-hidden />}
+          sx={{ ...outlined, flex: '1 1 0', minWidth: 0 }}
+        >
           {l10n.reject}
         </Button>
       </Box>
     );
   }
   return (
-    <Button variant="outlined" fullWidth onClick={onCancel} startIcon={<Ban size={20} aria-hidden />} sx={outlined}>
+    <Button
+      variant="outlined"
+      fullWidth
+      onClick={onCancel}
+      startIcon={<Ban size={20} aria-hidden />}
+      sx={outlined}
+    >
       {l10n.cancelOrder}
     </Button>
   );

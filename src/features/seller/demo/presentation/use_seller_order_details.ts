@@ -48,7 +48,11 @@ export interface SellerOrderDetails extends SellerOrderDetailsState {
 export function useSellerOrderDetails(orderId: string): SellerOrderDetails {
   const seller = useNotifier(sellerControllerProvider);
   const mounted = useMountedRef();
-  const [state, setState] = useState<SellerOrderDetailsState>({ loading: true, notFound: false, updating: false });
+  const [state, setState] = useState<SellerOrderDetailsState>({
+    loading: true,
+    notFound: false,
+    updating: false,
+  });
   const loadGeneration = useRef(0);
   const changing = useRef(false);
 
@@ -68,7 +72,11 @@ export function useSellerOrderDetails(orderId: string): SellerOrderDetails {
       try {
         await seller.markOrderAsSeen(order.id);
       } catch (error) {
-        appLog(demoOrdersLogComponent, `The order ${JSON.stringify(order.id)} could not be marked as seen.`, error);
+        appLog(
+          demoOrdersLogComponent,
+          `The order ${JSON.stringify(order.id)} could not be marked as seen.`,
+          error,
+        );
       }
       if (!current()) return;
     }
@@ -100,7 +108,9 @@ export function useSellerOrderDetails(orderId: string): SellerOrderDetails {
         ...previous,
         updating: false,
         order:
-          changed && previous.order?.id === order.id ? sellerOrderWithStatus(previous.order, target) : previous.order,
+          changed && previous.order?.id === order.id
+            ? sellerOrderWithStatus(previous.order, target)
+            : previous.order,
       }));
       return changed;
     },
