@@ -16,6 +16,11 @@ interface StandInState {
 
 const standIn = withStandInApi<StandInState>();
 
+// The route loads the page lazily: loading its code once up front keeps the first test's timing like the rest.
+beforeAll(async () => {
+  await import('./seller_order_details_page');
+});
+
 /** The demo data, counting the status changes asked of it. */
 class CountingRepository extends MockSellerRepository {
   changes: string[] = [];
