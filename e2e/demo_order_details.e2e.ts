@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, storedPreference } from './fixtures';
-import { expectNoSeriousAxeViolations } from './accessibility';
+import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
 import type { StubApp } from '../stub-api/app.ts';
 
@@ -122,39 +122,51 @@ for (const locale of ['fa', 'en'] as const) {
   });
 }
 
-test('fa: a coin order counts pieces under "Quantity"; a completed order offers nothing', async ({
-  page,
-  stub,
-}) => {
-  await signIn(page, stub, 'fa');
-  await page.goto(detailsPath('S-ORD-1006'));
-  await expect(page.getByRole('term').filter({ hasText: 'تعداد' }).locator('+ dd')).toHaveText('۲ عدد');
-  await expect(page.getByRole('term').filter({ hasText: 'وزن' })).toHaveCount(0);
-  await expect(page.getByRole('term').filter({ hasText: 'محصول' }).locator('+ dd')).toHaveText('سکه پارسیان');
+const coinTexts = {
+  fa: {
+    quantity: 'تعداد',
+    weight: 'وزن',
+    pieces: '۲ عدد',
+    product: 'محصول',
+    coin: 'سکه پارسیان',
+    customer: 'محمد رضایی',
+    completedCustomer: 'علی محمدی',
+    completed: 'تکمیل شده',
+  },
+  en: {
+    quantity: 'Quantity',
+    weight: 'Weight',
+    pieces: '2 pcs',
+    product: 'Product',
+    coin: 'Parsian coin',
+    customer: 'Mohammad Rezaei',
+    completedCustomer: 'Ali Mohammadi',
+    completed: 'Completed',
+  },
+} as const;
 
-  await pushInApp(page, detailsPath('S-ORD-1001'));
-  await expect(badge(page)).toHaveText('تکمیل شده');
-  expect(await actionButtons(page, texts.fa)).toEqual([]);
-  await expectNoSeriousAxeViolations(page);
-});
+for (const locale of ['fa', 'en'] as const) {
+  const c = coinTexts[locale];
 
-test('en: a coin order in pieces, a completed order without actions, English names of the demo data', async ({
-  page,
-  stub,
-}) => {
-  await signIn(page, stub, 'en');
-  await page.goto(detailsPath('S-ORD-1006'));
-  await expect(page.getByRole('term').filter({ hasText: 'Quantity' }).locator('+ dd')).toHaveText('2 pcs');
-  await expect(page.getByRole('term').filter({ hasText: 'Product' }).locator('+ dd')).toHaveText(
-    'Parsian coin',
-  );
-  await expect(page.getByRole('heading', { level: 2, name: 'Mohammad Rezaei' })).toBeVisible();
+  test(`${locale}: a coin order counts pieces under "Quantity"; a completed order offers nothing`, async ({
+    page,
+    stub,
+  }) => {
+    await signIn(page, stub, locale);
+    await page.goto(detailsPath('S-ORD-1006'));
+    const valueOf = (label: string) => page.getByRole('term').filter({ hasText: label }).locator('+ dd');
+    await expect(valueOf(c.quantity)).toHaveText(c.pieces);
+    await expect(page.getByRole('term').filter({ hasText: c.weight })).toHaveCount(0);
+    await expect(valueOf(c.product)).toHaveText(c.coin);
+    await expect(page.getByRole('heading', { level: 2, name: c.customer })).toBeVisible();
 
-  await pushInApp(page, detailsPath('S-ORD-1001'));
-  await expect(page.getByRole('heading', { level: 2, name: 'Ali Mohammadi' })).toBeVisible();
-  await expect(badge(page)).toHaveText('Completed');
-  expect(await actionButtons(page, texts.en)).toEqual([]);
-});
+    await pushInApp(page, detailsPath('S-ORD-1001'));
+    await expect(page.getByRole('heading', { level: 2, name: c.completedCustomer })).toBeVisible();
+    await expect(badge(page)).toHaveText(c.completed);
+    expect(await actionButtons(page, texts[locale])).toEqual([]);
+    await expectNoSeriousAxeViolations(page);
+  });
+}
 
 for (const locale of ['fa', 'en'] as const) {
   test(`${locale}: an unknown id shows the not-found view, and Retry asks again`, async ({ page, stub }) => {
@@ -214,4 +226,13 @@ test('left while a change runs: no message, and the change is there on the way b
   await expect(page.getByText('Order approved.')).toHaveCount(0);
   await pushInApp(page, detailsPath('S-ORD-1006'));
   await expect(badge(page)).toHaveText('Approved');
+});
+
+test('fa at text scale 2.0: nothing leaves the screen or is cut off sideways', async ({ page, stub }) => {
+  await signIn(page, stub, 'fa');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.font_scale', JSON.stringify(2)));
+  await page.goto(detailsPath('S-ORD-1003'));
+  await expect(badge(page)).toHaveText('در انتظار');
+  await expectNothingCutOff(page);
+  await expectNoSeriousAxeViolations(page);
 });
