@@ -13,6 +13,7 @@ import { dashboardTexts } from './texts/dashboard_texts';
 import { sellerProfileTexts } from './texts/seller_profile_texts';
 import { sellerSubscriptionTexts } from './texts/seller_subscription_texts';
 import { customerTexts } from './texts/customer_texts';
+import { demoOrderTexts } from './texts/demo_order_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
@@ -34,6 +35,7 @@ const modules = [
   sellerProfileTexts,
   sellerSubscriptionTexts,
   customerTexts,
+  demoOrderTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]

@@ -75,7 +75,10 @@ export const SellerProfilePage = lazyPage(
 export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
   ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
 );
-export const SellerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerOrderDetails');
+export const SellerOrderDetailsPage = lazyPage<
+  typeof import('../../features/seller/demo/presentation/seller_order_details_page'),
+  { orderId: string }
+>(() => import('../../features/seller/demo/presentation/seller_order_details_page'), 'SellerOrderDetailsPage');
 export const SellerCustomerDetailsPage = lazyPage<
   typeof import('../../features/seller/customers/presentation/pages/seller_customer_details_page'),
   { customerId: string; initialSummary: CustomerSummaryExtra | null }
