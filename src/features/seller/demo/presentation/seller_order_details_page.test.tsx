@@ -173,8 +173,9 @@ describe('SellerOrderDetailsPage', () => {
     const enqueue = vi.spyOn(ApiErrorToast, 'enqueue');
     const router = await open(store, 'S-ORD-1003');
     fireEvent.click(await screen.findByRole('button', { name: 'Approve' }));
+    // Leaving replaces the page (a pushed page would only cover it, and it would still be shown beneath).
     await act(async () => {
-      await router.navigate('/seller/sellerPrices');
+      await router.navigate('/seller/sellerPrices', { replace: true });
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     expect(enqueue).not.toHaveBeenCalled();
