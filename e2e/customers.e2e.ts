@@ -169,7 +169,6 @@ test.describe('customer list', () => {
   });
 
   test('back from the details shows the list as it was, without a request', async ({ page, stub, withPreferences }) => {
-    // Needs the page stack (pushed pages keep the page beneath mounted), which is not on this branch yet.
     const pages = listRequests(page);
     await openCustomers(page, stub, withPreferences);
     await scrollToEnd(page);

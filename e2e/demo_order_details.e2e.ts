@@ -69,7 +69,8 @@ const texts = {
   },
 } as const;
 
-const badge = (page: Page) => page.getByTestId('order-status-badge');
+// Pages stay mounted beneath the one on top (the page stack): only the page on screen counts.
+const badge = (page: Page) => page.getByTestId('order-status-badge').filter({ visible: true });
 
 async function actionButtons(page: Page, t: (typeof texts)[keyof typeof texts]): Promise<string[]> {
   const shown: string[] = [];

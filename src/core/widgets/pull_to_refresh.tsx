@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type Ref, type RefObject, 
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ArrowDown } from 'lucide-react';
+import { useMountedRef } from '../state/use_mounted_ref';
 
 /** How far (px) the content must be pulled for a release to refresh. */
 export const pullThreshold = 64;
@@ -34,13 +35,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll, 'aria-
   useEffect(() => {
     latest.current = onRefresh;
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     const element = ownRef.current;
@@ -94,7 +89,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, onScroll, 'aria-
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, []);
+  }, [mounted]);
 
   const setRefs: Ref<HTMLDivElement> = (element) => {
     ownRef.current = element;

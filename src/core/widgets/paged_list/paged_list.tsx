@@ -2,10 +2,28 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { retryIcon } from '../app_empty_state';
 import { PullToRefresh } from '../pull_to_refresh';
 import type { PagedListController } from './use_paged_list';
+
+/**
+ * A row's height, except while the list is not drawn: a page covered by another (the page stack hides it)
+ * reports every row as 0 px high, and taking that would move the list's scroll position when the page shows
+ * again. Hidden rows keep the size they were last measured at.
+ */
+function keepSizeWhileHidden(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (element.getClientRects().length === 0) {
+    const index = Number((element as HTMLElement).dataset.index);
+    const known = instance.measurementsCache[index]?.size;
+    if (known !== undefined) return known;
+  }
+  return measureElement(element, entry, instance);
+}
 
 export interface PagedListTexts {
   /** The footer button after a failed further page ("Retry"). */
@@ -85,6 +103,7 @@ export function PagedList<T>({
     overscan,
     gap,
     paddingStart: padding,
+    measureElement: keepSizeWhileHidden,
   });
 
   const checkEnd = useCallback(() => {

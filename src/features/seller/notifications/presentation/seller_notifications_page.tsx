@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -29,6 +29,7 @@ import {
 import { sellerNotificationPageProvider, sellerUnreadCountProvider } from '../application/seller_notification_providers';
 import { isNotificationRead, markedRead, type SellerNotification } from '../domain/entities/seller_notification';
 import { UnreadNotificationIndicator, unreadIndicatorKeyPrefix } from './unread_notification_indicator';
+import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 
 /** How close to the end of the list (px) the next page is asked for. */
 export const notificationsLoadMoreDistance = 240;
@@ -56,13 +57,7 @@ export function SellerNotificationsPage() {
   const busy = useWatch(sellerNotificationActionProvider);
   const count = useFuture(sellerUnreadCountProvider);
   const [opened, setOpened] = useState<SellerNotification | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const list = usePagedList({
     pageOf: sellerNotificationPageProvider,

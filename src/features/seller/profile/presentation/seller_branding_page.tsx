@@ -50,6 +50,7 @@ import {
   type ProfileTextField,
 } from '../domain/seller_profile_form';
 import { profileFieldErrorText, profileSaveErrorText } from './profile_form_messages';
+import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 
 /**
  * What typing may put in a field of at most `max` characters: a longer text is cut to the limit, but a text
@@ -140,13 +141,7 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
     setFieldErrors({});
   }
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // Set at the tap itself, so that a second tap before the re-render does nothing.
   const savingNow = useRef(false);
 

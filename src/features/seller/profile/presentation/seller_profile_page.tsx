@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
@@ -55,6 +55,7 @@ import {
   currentSellerProfileProvider,
 } from '../../../auth/application/auth_controller';
 import { sellerIdentity } from '../domain/seller_identity';
+import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 
 interface ItemEntry {
   readonly icon: LucideIcon;
@@ -74,13 +75,7 @@ export function SellerProfilePage() {
   const auth = useNotifier(authControllerProvider);
   const dialogs = usePageDialogs();
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // Set at the tap itself: a second tap before the first is done does nothing.
   const checkingForUpdate = useRef(false);
   const signingOut = useRef(false);

@@ -25,7 +25,8 @@ import { AppEmptyState, retryIcon } from '../../../../../core/widgets/app_empty_
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
-import { findDemoCustomer, type DemoCustomerStats } from '../../application/demo_customer_lookup';
+import { sellerControllerProvider } from '../../../demo/application/seller_controller';
+import type { SellerCustomer } from '../../../demo/domain/entities/seller_customer';
 import { sellerCustomerAccountControllerProvider } from '../../application/seller_customer_account_controller';
 import {
   SellerCustomerAccount,
@@ -65,7 +66,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
   const mounted = useMountedRef();
 
   const [account, setAccount] = useState<SellerCustomerAccount | null>(null);
-  const [demoCustomer, setDemoCustomer] = useState<DemoCustomerStats | null>(null);
+  const [demoCustomer, setDemoCustomer] = useState<SellerCustomer | null>(null);
   const [balances, setBalances] = useState<SellerCustomerWalletBalances | null>(null);
   const [isCustomerActive, setIsCustomerActive] = useState(() =>
     typeof initialSummary?.isActive === 'boolean' ? initialSummary.isActive : true,
@@ -108,7 +109,8 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     let read: SellerCustomerAccount;
     try {
       read = await controller.getCustomer(customerId);
-      const demo = await findDemoCustomer(store, read.id);
+      // A customer whose id is a demo id also shows the demo seller data's statistics.
+      const demo = await store.get(sellerControllerProvider.notifier).getCustomerById(read.id);
       if (!mounted.current) return;
       keepAccount(read);
       setDemoCustomer(demo ?? null);

@@ -13,7 +13,7 @@ import { CalendarRange, ChartSpline, RefreshCw, RotateCcw, ZoomIn, ZoomOut } fro
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { invalidate } from '../../../../../core/state/future_provider';
-import { useMountedRef } from '../../../../../core/state/use_mounted';
+import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import {

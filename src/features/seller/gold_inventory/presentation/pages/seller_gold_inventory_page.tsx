@@ -17,7 +17,7 @@ import { debugLog } from '../../../../../core/services/app_log';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
-import { useMountedRef } from '../../../../../core/state/use_mounted';
+import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { sellerGoldInventoryProvider } from '../../application/seller_gold_inventory_controller';
 import { parseWeight } from './parse_weight';
