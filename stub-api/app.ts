@@ -8,6 +8,7 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLegalRoutes } from './routes/legal.ts';
 import { registerDeviceRoutes } from './routes/devices.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
+import { registerCustomerRoutes } from './routes/customers.ts';
 
 export interface StubApp {
   app: Hono;
@@ -57,6 +58,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerLegalRoutes(app, state);
   registerDeviceRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerCustomerRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

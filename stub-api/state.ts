@@ -7,6 +7,7 @@ import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
 import type { PlannedFault } from './routes/test_controls.ts';
 import { seedNotificationsState, type NotificationsStubState } from './routes/notifications.ts';
+import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -26,6 +27,8 @@ export interface StubState {
   devices: DevicesStubState;
   /** The seller's platform notifications. */
   notifications: NotificationsStubState;
+  /** Customers with their wallets, booked wallet transactions and the write bodies received. */
+  customers: CustomersStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -50,6 +53,7 @@ export function seedState(): StubState {
     legal: seedLegalState(),
     devices: seedDevicesState(),
     notifications: seedNotificationsState(),
+    customers: seedCustomersState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

@@ -56,18 +56,30 @@ export const LegalDocumentPage = lazyPage<
 
 export const SellerDashboardPage = placeholderFor<Record<string, never>>('sellerDashboard');
 export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
-export const SellerCustomersPage = placeholderFor<Record<string, never>>('sellerCustomers');
+export const SellerCustomersPage = lazyPage(
+  () => import('../../features/seller/customers/presentation/pages/seller_customers_page'),
+  'SellerCustomersPage',
+);
 export const SellerPricesPage = placeholderFor<Record<string, never>>('sellerPrices');
 export const SellerProfilePage = placeholderFor<Record<string, never>>('sellerProfile');
 export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
   ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
 );
 export const SellerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerOrderDetails');
-export const SellerCustomerDetailsPage = placeholderFor<{
-  customerId: string;
-  initialSummary: CustomerSummaryExtra | null;
-}>('sellerCustomerDetails');
-export const SellerCustomerEditPage = placeholderFor<{ customerId: string }>('sellerCustomerEdit');
+export const SellerCustomerDetailsPage = lazyPage<
+  typeof import('../../features/seller/customers/presentation/pages/seller_customer_details_page'),
+  { customerId: string; initialSummary: CustomerSummaryExtra | null }
+>(
+  () => import('../../features/seller/customers/presentation/pages/seller_customer_details_page'),
+  'SellerCustomerDetailsPage',
+);
+export const SellerCustomerEditPage = lazyPage<
+  typeof import('../../features/seller/customers/presentation/pages/seller_customer_edit_page'),
+  { customerId: string }
+>(
+  () => import('../../features/seller/customers/presentation/pages/seller_customer_edit_page'),
+  'SellerCustomerEditPage',
+);
 export const SellerCustomerOrdersPage = placeholderFor<{ customerId: string; embedded: boolean }>('sellerCustomerOrders');
 export const SellerCustomerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerCustomerOrderDetails');
 export const SellerStoreSettingsPage = placeholderFor<Record<string, never>>('sellerStoreSettings');

@@ -125,14 +125,18 @@ export function PagedList<T>({
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{emptyView}</Box>
       ) : (
         <>
-          <Box
+          {/*
+            Plain elements with inline styles: rows are mounted by the screenful while the list is flung, and
+            an `sx` per row (a new style rule for each position) costs more than a frame on a slow phone.
+          */}
+          <div
             role="list"
             aria-label={ariaLabel}
             data-item-count={items.length}
-            sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + padding }}
+            style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + padding }}
           >
             {virtualRows.map((row) => (
-              <Box
+              <div
                 key={row.key}
                 role="listitem"
                 aria-posinset={row.index + 1}
@@ -140,12 +144,20 @@ export function PagedList<T>({
                 data-index={row.index}
                 data-row-key={row.key}
                 ref={virtualizer.measureElement}
-                sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', px: `${padding}px`, transform: `translateY(${row.start}px)` }}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  insetInlineStart: 0,
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  paddingInline: padding,
+                  transform: `translateY(${row.start}px)`,
+                }}
               >
                 {renderItem(items[row.index], row.index)}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
           {footer}
           <Box sx={{ height: padding }} />
         </>

@@ -1,0 +1,182 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ArrowLeft, ArrowRight } from 'lucide-react';
+import { useAppNavigation } from '../../../../../app/router/app_navigation';
+import { RoutePaths } from '../../../../../app/router/routes';
+import { useL10n } from '../../../../../core/localization/l10n_context';
+import { ApiErrorMessage } from '../../../../../core/network/api_error_message';
+import { isApiFailure } from '../../../../../core/network/api_failure';
+import { debugLog } from '../../../../../core/services/app_log';
+import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { AppTextField } from '../../../../../core/widgets/app_text_field';
+import { nationalCodeFromTyped } from '../../application/customer_input';
+import { sellerCustomerAccountControllerProvider } from '../../application/seller_customer_account_controller';
+import type { SellerCustomerAccount } from '../../domain/entities/seller_customer_account';
+
+/** The server's texts of an HTTP failure, one per line, else the page's own text. */
+function failureText(error: unknown, fallback: string): string {
+  return (isApiFailure(error) && error.kind === 'http' ? ApiErrorMessage.fromResponse(error.body) : null) ?? fallback;
+}
+
+/**
+ * Changes a customer's names and national code. It reads the account afresh, sends all three fields
+ * (empty ones as empty texts) and closes with the updated account, which the details page shows at once.
+ */
+export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
+  const { l10n, direction } = useL10n();
+  const controller = useAtomValue(sellerCustomerAccountControllerProvider);
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [nationalCode, setNationalCode] = useState('');
+  const [account, setAccount] = useState<SellerCustomerAccount | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const savingRef = useRef(false);
+  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
+
+  const loadCustomer = async () => {
+    setLoading(true);
+    setErrorMessage(null);
+    try {
+      const read = await controller.getCustomer(customerId);
+      if (!mounted.current) return;
+      setAccount(read);
+      setFirstName(read.firstName ?? '');
+      setLastName(read.lastName ?? '');
+      setNationalCode(read.nationalCode ?? '');
+    } catch (error) {
+      if (!mounted.current) return;
+      if (!isApiFailure(error) || error.kind !== 'http') debugLog('Customer account could not be loaded: ', error);
+      setErrorMessage(failureText(error, l10n.couldNotLoadCustomerAccount));
+    }
+    setLoading(false);
+  };
+
+  const latestLoad = useRef(loadCustomer);
+  useLayoutEffect(() => {
+    latestLoad.current = loadCustomer;
+  });
+  useEffect(() => {
+    const started = setTimeout(() => void latestLoad.current(), 0);
+    return () => clearTimeout(started);
+  }, []);
+
+  const save = async () => {
+    if (savingRef.current || !account) return;
+    savingRef.current = true;
+    setSaving(true);
+    setErrorMessage(null);
+    try {
+      const saved = await controller.updateCustomer(
+        account,
+        firstName.trim(),
+        lastName.trim(),
+        nationalCodeFromTyped(nationalCode),
+      );
+      // Saving stays on until the page is gone.
+      if (mounted.current) navigation.pop(saved, RoutePaths.sellerCustomers);
+    } catch (error) {
+      savingRef.current = false;
+      if (!isApiFailure(error) || error.kind !== 'http') debugLog('Customer account could not be updated: ', error);
+      if (!mounted.current) return;
+      setErrorMessage(failureText(error, l10n.couldNotUpdateCustomerAccount));
+      setSaving(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label={l10n.editCustomerAccount} />
+      </Box>
+    );
+  } else if (errorMessage !== null && !account) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 4, gap: 1 }}>
+        <Typography data-testid="customer-edit-error" sx={{ whiteSpace: 'pre-line', textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {errorMessage}
+        </Typography>
+        <Button onClick={() => void loadCustomer()}>{l10n.retry}</Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        <AppTextField
+          label={l10n.firstName}
+          value={firstName}
+          onChange={(event) => setFirstName(event.target.value)}
+          disabled={saving}
+          fullWidth
+          slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+        />
+        <AppTextField
+          label={l10n.lastName}
+          value={lastName}
+          onChange={(event) => setLastName(event.target.value)}
+          disabled={saving}
+          fullWidth
+          slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+        />
+        <AppTextField
+          label={l10n.nationalCode}
+          value={nationalCode}
+          onChange={(event) => setNationalCode(event.target.value)}
+          disabled={saving}
+          fullWidth
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+        {errorMessage !== null ? (
+          <Typography data-testid="customer-edit-error" sx={{ color: 'error.main', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {errorMessage}
+          </Typography>
+        ) : null}
+        <Button type="submit" variant="contained" disabled={saving} aria-label={l10n.save} sx={{ mt: 0.5, minHeight: 48 }}>
+          {saving ? <CircularProgress size={20} thickness={2} color="inherit" /> : l10n.save}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="sticky">
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            onClick={() => navigation.pop(undefined, RoutePaths.sellerCustomers)}
+            aria-label={l10n.backButtonTooltip}
+            title={l10n.backButtonTooltip}
+          >
+            <BackArrow aria-hidden />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1">
+            {l10n.editCustomerAccount}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,243 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import { alpha, useTheme } from '@mui/material/styles';
+import { CircleCheck, CircleX, Search, SearchX, User, X } from 'lucide-react';
+import { useAppNavigation } from '../../../../../app/router/app_navigation';
+import { useL10n } from '../../../../../core/localization/l10n_context';
+import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../../core/widgets/app_loading';
+import { AppTextField } from '../../../../../core/widgets/app_text_field';
+import { PagedList } from '../../../../../core/widgets/paged_list/paged_list';
+import { sellerCardDefaultRadius } from '../../../frame/presentation/seller_card';
+import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
+import { searchCustomers } from '../../application/customer_search';
+import { useSellerCustomersController, type SellerCustomerRow } from '../../application/seller_customers_controller';
+import { customerNameOf, type SellerCustomerSummary } from '../../domain/entities/seller_customer_summary';
+
+const customerOf = (row: SellerCustomerRow) => row.customer;
+
+/**
+ * The Customers tab: the shop's customers page by page, searchable among those loaded. A tap opens the
+ * customer's details with the customer as the route's extra.
+ */
+export function SellerCustomersPage() {
+  const { l10n } = useL10n();
+  // The body holds the search and the list, so that typing re-renders neither the scaffold nor the styles.
+  return (
+    <>
+      <CustomerCardStyles />
+      <SellerPageScaffold title={l10n.customers} body={<CustomersBody />} />
+    </>
+  );
+}
+
+function CustomersBody() {
+  const { l10n } = useL10n();
+  const navigation = useAppNavigation();
+  const navigationRef = useRef(navigation);
+  useLayoutEffect(() => {
+    navigationRef.current = navigation;
+  });
+  // One callback for every row, so that a row mounted while the list is flung does no routing work.
+  const openCustomer = useCallback((customer: SellerCustomerSummary) => {
+    void navigationRef.current.push('sellerCustomerDetails', { extra: customer });
+  }, []);
+  const list = useSellerCustomersController();
+  const [search, setSearch] = useState('');
+  const rows = useMemo(() => searchCustomers(list.items, search, customerOf), [list.items, search]);
+  // With a search, only the user's own scrolling asks for the next page: the end check after a page lands
+  // would otherwise page through every customer while a search matches few of them.
+  const lastScrollAt = useRef(0);
+  const searching = search.trim() !== '';
+  const reportRemaining = list.reportRemaining;
+  const shown = useMemo(
+    () => ({
+      ...list,
+      items: rows,
+      reportRemaining: (remaining: number) => {
+        if (searching && performance.now() - lastScrollAt.current > 100) return;
+        reportRemaining(remaining);
+      },
+    }),
+    [list, rows, searching, reportRemaining],
+  );
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onScrollCapture={() => {
+        lastScrollAt.current = performance.now();
+      }}
+    >
+      {list.status !== 'loading' ? (
+        <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
+          <AppTextField
+            label={l10n.searchCustomersHint}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+            fullWidth
+            slotProps={{
+              htmlInput: { type: 'search', 'data-testid': 'customers-search', enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search size={20} aria-hidden />
+                  </InputAdornment>
+                ),
+                endAdornment:
+                  search !== '' ? (
+                    <InputAdornment position="end">
+                      <IconButton aria-label={l10n.clearSearch} onClick={() => setSearch('')} edge="end">
+                        <X size={20} aria-hidden />
+                      </IconButton>
+                    </InputAdornment>
+                  ) : undefined,
+              },
+            }}
+          />
+        </Box>
+      ) : null}
+      <PagedList
+        list={shown}
+        keyOf={(row) => row.key}
+        estimateSize={72}
+        overscan={2}
+        gap={12}
+        padding={16}
+        renderItem={(row) => <CustomerCard customer={row.customer} onOpen={openCustomer} />}
+        texts={{ retry: l10n.retry, loadingMore: l10n.loadingCustomers }}
+        loadingView={<AppLoading message={l10n.loadingCustomers} />}
+        emptyView={
+          <Box sx={{ height: 200, display: 'flex' }}>
+            <AppEmptyState icon={SearchX} title={l10n.customerNotFound} message={l10n.changeSearchTermOrFilter} />
+          </Box>
+        }
+        errorView={
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AppEmptyState title={l10n.couldNotLoadCustomers} message={l10n.somethingWentWrong} onRetry={list.retryFirstPage} />
+          </Box>
+        }
+        aria-label={l10n.customers}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The card's looks as shared classes: the list mounts a screenful of new rows in one frame while it is
+ * flung, and per-row style objects (the seller card's, a ripple) cost more than a frame on a slow phone.
+ * The classes draw the seller card's outline, shadow and corners.
+ */
+const CustomerCardStyles = memo(function CustomerCardStyles() {
+  const theme = useTheme();
+  const scheme = theme.scheme;
+  const shadow = alpha(scheme?.shadow || '#000000', 0.14);
+  const outline = alpha(scheme?.outlineVariant || scheme?.onSurface || theme.palette.text.primary, 0.7);
+  return (
+    <>
+      {/* The row icons, drawn once and referenced by every row. */}
+      <svg aria-hidden width="0" height="0" style={{ position: 'absolute' }}>
+        <symbol id="customer-card-user" viewBox="0 0 24 24">
+          <User />
+        </symbol>
+        <symbol id="customer-card-active" viewBox="0 0 24 24">
+          <CircleCheck />
+        </symbol>
+        <symbol id="customer-card-inactive" viewBox="0 0 24 24">
+          <CircleX />
+        </symbol>
+      </svg>
+      <GlobalStyles
+      styles={{
+        '.customer-card': {
+          boxSizing: 'border-box',
+          width: '100%',
+          minHeight: 72,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 12,
+          margin: 0,
+          border: `0.75px solid ${outline}`,
+          borderRadius: sellerCardDefaultRadius,
+          boxShadow: `0 1px 2px ${shadow}, 0 2px 6px ${shadow}`,
+          background: theme.palette.background.paper,
+          color: theme.palette.text.primary,
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
+          WebkitTapHighlightColor: 'transparent',
+          '&:active': { background: alpha(theme.palette.text.primary, 0.08) },
+          '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+        },
+        '.customer-card__avatar': {
+          flex: 'none',
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: theme.palette.action.selected,
+          color: theme.palette.text.secondary,
+        },
+        '.customer-card__texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+        // Line heights that keep a one-line card at exactly its 72 px minimum at the default text size, so the
+        // virtualiser's estimate is exact and a new row does not make it measure and lay out again.
+        '.customer-card__title': { ...theme.typography.titleSmall, lineHeight: 1.3, fontWeight: 700, overflowWrap: 'anywhere' },
+        '.customer-card__mobile': { ...theme.typography.bodySmall, lineHeight: 1.3, color: theme.palette.text.secondary },
+        '.customer-card__status': { flex: 'none', display: 'flex', color: theme.palette.primary.main },
+        '.customer-card__status--inactive': { color: theme.palette.error.main },
+      }}
+      />
+    </>
+  );
+});
+
+function RowIcon({ name }: { name: 'user' | 'active' | 'inactive' }) {
+  return (
+    <svg width={22} height={22} aria-hidden focusable="false">
+      <use href={`#customer-card-${name}`} />
+    </svg>
+  );
+}
+
+const CustomerCard = memo(function CustomerCard({
+  customer,
+  onOpen,
+}: {
+  customer: SellerCustomerSummary;
+  onOpen: (customer: SellerCustomerSummary) => void;
+}) {
+  const { l10n, localizedDigits } = useL10n();
+  const name = customerNameOf(customer);
+  return (
+    <button
+      type="button"
+      className="customer-card"
+      data-testid="customer-card"
+      data-customer-id={customer.id}
+      onClick={() => onOpen(customer)}
+    >
+      <span className="customer-card__avatar" aria-hidden>
+        <RowIcon name="user" />
+      </span>
+      <span className="customer-card__texts">
+        <span className="customer-card__title">{name !== '' ? name : customer.mobile}</span>
+        <span className="customer-card__mobile" data-testid="customer-card-mobile">
+          {localizedDigits(customer.mobile)}
+        </span>
+      </span>
+      <span
+        role="img"
+        aria-label={customer.isActive ? l10n.active : l10n.inactive}
+        className={customer.isActive ? 'customer-card__status' : 'customer-card__status customer-card__status--inactive'}
+      >
+        <RowIcon name={customer.isActive ? 'active' : 'inactive'} />
+      </span>
+    </button>
+  );
+});
