@@ -8,6 +8,7 @@ import { formattingTexts } from './texts/formatting_texts';
 import { sellerFrameTexts } from './texts/seller_frame_texts';
 import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
 import { customerTexts } from './texts/customer_texts';
+import { navigationTexts } from './texts/navigation_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
@@ -24,6 +25,7 @@ const modules = [
   sellerFrameTexts,
   sellerNotificationsTexts,
   customerTexts,
+  navigationTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]

@@ -14,7 +14,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { ArrowLeft, ArrowRight, Moon, Sun, SunMoon } from 'lucide-react';
-import { useAppNavigation } from '../../../app/router/app_navigation';
+import { useAppNavigation } from '../../../core/navigation/app_navigation';
 import { useL10n } from '../../../core/localization/l10n_context';
 import { localeControllerProvider } from '../../../core/localization/locale_controller';
 import type { AppLanguageCode } from '../../../l10n/app_localizations';

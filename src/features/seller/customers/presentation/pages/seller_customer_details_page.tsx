@@ -12,7 +12,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Coins, Pencil, ReceiptText, ShoppingBag, User, UserCheck, UserX, Wallet, type LucideIcon } from 'lucide-react';
-import { useAppNavigation } from '../../../../../app/router/app_navigation';
+import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { formatDecimalTextPersian } from '../../../../../core/formatting/decimal_text_format';
 import { DateFormatter } from '../../../../../core/formatting/date_formatter';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';

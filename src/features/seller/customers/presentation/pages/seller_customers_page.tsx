@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
 import { CircleCheck, CircleX, Search, SearchX, User, X } from 'lucide-react';
-import { useAppNavigation } from '../../../../../app/router/app_navigation';
+import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';

@@ -90,7 +90,7 @@ export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClos
       fullWidth
       maxWidth="xs"
       backDismissible={!submitting}
-      onClose={(_event, reason) => {
+      onClose={(reason) => {
         if (reason !== 'backdropClick' && !submittingRef.current) onClose();
       }}
       aria-labelledby="wallet-adjustment-title"
