@@ -9,6 +9,7 @@ import { sellerFrameTexts } from './texts/seller_frame_texts';
 import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
 import { customerTexts } from './texts/customer_texts';
 import { navigationTexts } from './texts/navigation_texts';
+import { walletTransactionTexts } from './texts/wallet_transaction_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
@@ -26,6 +27,7 @@ const modules = [
   sellerNotificationsTexts,
   customerTexts,
   navigationTexts,
+  walletTransactionTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]

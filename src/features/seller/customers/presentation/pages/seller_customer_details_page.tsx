@@ -32,7 +32,7 @@ import {
   SellerCustomerAccount,
   type SellerCustomerWalletBalances,
 } from '../../domain/entities/seller_customer_account';
-import { SellerCustomerWalletType } from '../../domain/entities/seller_customer_wallet_type';
+import { SellerCustomerWalletType } from '../../../wallet_transactions/domain/entities/seller_customer_wallet_type';
 import {
   WalletAdjustmentDialog,
   type WalletAdjustmentFormResult,
