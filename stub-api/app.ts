@@ -9,6 +9,7 @@ import { registerLegalRoutes } from './routes/legal.ts';
 import { registerDeviceRoutes } from './routes/devices.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerCustomerRoutes } from './routes/customers.ts';
+import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 
 export interface StubApp {
   app: Hono;
@@ -59,6 +60,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerDeviceRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerCustomerRoutes(app, state);
+  registerWalletTransactionRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -8,6 +8,7 @@ import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
 import type { PlannedFault } from './routes/test_controls.ts';
 import { seedNotificationsState, type NotificationsStubState } from './routes/notifications.ts';
 import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
+import { seedWalletTransactionsState, type WalletTransactionsStubState } from './routes/wallet_transactions.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -29,6 +30,8 @@ export interface StubState {
   notifications: NotificationsStubState;
   /** Customers with their wallets, booked wallet transactions and the write bodies received. */
   customers: CustomersStubState;
+  /** Both wallets' transactions of every customer, and the approvals and rejections received. */
+  walletTransactions: WalletTransactionsStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -38,6 +41,7 @@ export interface StubState {
 }
 
 export function seedState(): StubState {
+  const customers = seedCustomersState();
   return {
     appVersion: {
       version: '1.0.0',
@@ -53,7 +57,8 @@ export function seedState(): StubState {
     legal: seedLegalState(),
     devices: seedDevicesState(),
     notifications: seedNotificationsState(),
-    customers: seedCustomersState(),
+    customers,
+    walletTransactions: seedWalletTransactionsState(customers.customers.map((customer) => customer.id)),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),
