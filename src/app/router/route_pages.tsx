@@ -62,8 +62,12 @@ export const SellerCustomersPage = lazyPage(
 );
 export const SellerPricesPage = placeholderFor<Record<string, never>>('sellerPrices');
 export const SellerProfilePage = placeholderFor<Record<string, never>>('sellerProfile');
-export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
-  ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
+export const SellerCustomerTransactionsPage = lazyPage<
+  typeof import('../../features/seller/wallet_transactions/presentation/pages/seller_customer_transactions_page'),
+  { customerId: string | null; embedded: boolean }
+>(
+  () => import('../../features/seller/wallet_transactions/presentation/pages/seller_customer_transactions_page'),
+  'SellerCustomerTransactionsPage',
 );
 export const SellerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerOrderDetails');
 export const SellerCustomerDetailsPage = lazyPage<
