@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
+import { expectNoSeriousAxeViolations } from './accessibility';
 
 const rialPath = '/api/v1/seller/wallet/transactions';
 const goldPath = '/api/v1/seller/gold-wallet/transactions';
@@ -67,7 +68,53 @@ test.describe('wallet transactions', () => {
     await expect(page.getByRole('tab', { name: 'محفظة الذهب' })).toBeVisible();
     await expect.poll(() => seen).toEqual(expect.arrayContaining(['rial?customer_id=105&page=1', 'gold?customer_id=105&page=1']));
     expect(seen.every((s) => s.includes('customer_id=105'))).toBe(true);
+
+    // "Transaction ID" and "Transaction number" read alike in Arabic: the rows are told apart by their ids.
+    await page.getByRole('tab', { name: 'محفظة الذهب' }).click();
+    await card(page, 'gold', bigTransactionId).click();
+    await expect(sheet(page).getByTestId('detail-transactionId')).toHaveText(`رقم المعاملة${bigTransactionId}`);
+    await expect(sheet(page).getByTestId('detail-transactionNumber')).toHaveText(`رقم المعاملةTRX-${bigTransactionId}`);
+    await expect(sheet(page).getByTestId('detail-transactionReason')).toHaveText('سبب المعاملةشراء الذهب');
+    await expect(sheet(page).getByRole('button', { name: 'موافقة' })).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: 'فهمت' })).toBeVisible();
   });
+
+  test('an empty wallet says "No transactions yet" without a message; a failed first load offers Retry', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    stub.state().walletTransactions.transactions = stub.state().walletTransactions.transactions.filter((t) => t.wallet === 'rial');
+    stub.state().faults.set(rialPath, { kind: 'status', status: 500, body: { message: 'Server is busy.' }, remaining: 1 });
+    await open(page, stub, withPreferences);
+    const error = page.getByRole('tabpanel');
+    await expect(error.getByText('خطا در دریافت تراکنشها')).toBeVisible();
+    await expect(error.getByText('خطایی رخ داده است')).toBeVisible();
+    await error.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(card(page, 'rial', '9002')).toBeVisible();
+    await goldTab(page).click();
+    await expect(page.getByRole('tabpanel').getByText('هنوز تراکنشی ثبت نشده است')).toBeVisible();
+    await expect(page.getByRole('tabpanel').locator('p')).toHaveCount(0);
+  });
+
+  for (const locale of ['fa', 'ar']) {
+    test(`at text scale 2.0 (${locale}) the list and the sheet fit, and axe finds nothing serious`, async ({
+      page,
+      stub,
+      withPreferences,
+    }) => {
+      await withPreferences({ locale, font_scale: 2 });
+      await storeSession(page, stub);
+      await page.goto('/seller/sellerTransactions');
+      await expect(card(page, 'rial', '9002')).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(1);
+      await expectNoSeriousAxeViolations(page);
+      await goldTab(page).click();
+      await card(page, 'gold', bigTransactionId).click();
+      await expect(sheet(page).getByTestId('detail-transactionId')).toBeVisible();
+      await expectNoSeriousAxeViolations(page);
+    });
+  }
 
   test('a date range goes as Tehran days; clearing it keeps the status; the time shows 1 Farvardin 1404, 00:30', async ({
     page,

@@ -38,7 +38,7 @@ import {
   type WalletAdjustmentFormResult,
   type WalletAdjustmentOperation,
 } from '../widgets/wallet_adjustment_dialog';
-import { depositColor } from '../widgets/deposit_color';
+import { depositColor } from '../../../../../core/theme/deposit_color';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 
 export interface SellerCustomerDetailsPageProps {

@@ -5,15 +5,18 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { ArrowDownLeft, ArrowUpRight } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { depositColor } from '../../../../../core/theme/deposit_color';
 import { SellerCard } from '../../../frame/presentation/seller_card';
-import { approveGreen } from '../../../frame/presentation/seller_pending_action_buttons';
 import { isCredit, type SellerCustomerWalletTransaction } from '../../domain/entities/seller_customer_wallet_transaction';
 import type { SellerCustomerWalletType } from '../../domain/entities/seller_customer_wallet_type';
 import { amountMagnitude, formatAmount, formatTransactionDate } from './wallet_transaction_format';
 
-/** Green for money or gold coming in, the error colour for the rest. */
+/**
+ * Green for money or gold coming in (#4CAF50, a darker shade on light surfaces where #4CAF50 text is too
+ * faint to read), the error colour for the rest.
+ */
 export function creditColor(theme: Theme, transaction: SellerCustomerWalletTransaction): string {
-  return isCredit(transaction) ? approveGreen : theme.palette.error.main;
+  return isCredit(transaction) ? depositColor(theme) : theme.palette.error.main;
 }
 
 /** "+" or "−" (U+2212) by the transaction's direction, then the amount without the sign the server wrote. */

@@ -35,7 +35,8 @@ export function CustomerWalletTransactionDetails({ transaction, walletType, onAp
       <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, textAlign: 'center', px: 2, pb: 1 }}>
         {texts.transactionDetails}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5 }}>
+      {/* Focusable, so that the rows can be scrolled from a keyboard too. */}
+      <Box tabIndex={0} role="region" aria-label={texts.transactionDetails} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5 }}>
         <TransactionDetailRow testId="transactionId" label={texts.transactionId} value={transaction.id} />
         <TransactionDetailRow testId="transactionDate" label={texts.transactionDate} value={formatTransactionDate(l10n, transaction.createdAt)} />
         <TransactionDetailRow testId="transactionNumber" label={texts.transactionNumber} value={transaction.transactionNumber} />
