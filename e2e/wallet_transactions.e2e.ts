@@ -3,6 +3,7 @@ import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 import { expectNoSeriousAxeViolations } from './accessibility';
+import { pullDown } from './list_gestures';
 
 const rialPath = '/api/v1/seller/wallet/transactions';
 const goldPath = '/api/v1/seller/gold-wallet/transactions';
@@ -163,16 +164,7 @@ test.describe('wallet transactions', () => {
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
     const before = seen.length;
-    const box = (await list.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    let y = box.y + 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 0; step < 12; step++) {
-      y += 20;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, list);
     await expect.poll(() => seen.slice(before)).toContain('rial?page=1');
     await page.waitForTimeout(500);
     expect(seen.slice(before).filter((s) => s.startsWith('rial'))).toEqual(['rial?page=1']);

@@ -1,5 +1,5 @@
 import { FormatError } from '../../../../../core/domain/errors';
-import { readInteger, readText, type JsonObject } from '../../../../../core/wire/wire_readers';
+import { readText, type JsonObject } from '../../../../../core/wire/wire_readers';
 
 /** True for an answer without a body. */
 export function isEmptyBody(body: unknown): boolean {
@@ -16,9 +16,4 @@ export function optionalText(object: JsonObject, key: string, prefix: string): s
   const text = readText(value);
   if (text === undefined) throw new FormatError(`${prefix}${key}.`);
   return text;
-}
-
-/** A JSON integer (an integer written as text is no integer here). */
-export function jsonInteger(value: unknown): number | undefined {
-  return typeof value === 'string' ? undefined : readInteger(value);
 }

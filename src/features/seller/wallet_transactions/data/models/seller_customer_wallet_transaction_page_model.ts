@@ -1,6 +1,6 @@
 import { FormatError } from '../../../../../core/domain/errors';
+import { readPagedEnvelope } from '../../../../../core/wire/paged_envelope';
 import {
-  asJsonArray,
   asJsonObject,
   isAbsent,
   isDecimalText,
@@ -8,7 +8,6 @@ import {
   readTextOrNumber,
   type JsonObject,
 } from '../../../../../core/wire/wire_readers';
-import { isEmptyBody, jsonInteger } from '../../../customers/data/models/wire_fields';
 import type {
   SellerCustomerWalletTransaction,
   SellerCustomerWalletTransactionPage,
@@ -25,24 +24,11 @@ export class SellerCustomerWalletTransactionPageModel {
 
   /** Reads `{ data: [transaction…], meta: { current_page, last_page, total } }`; other keys are ignored. */
   static fromJson(body: unknown): SellerCustomerWalletTransactionPageModel {
-    if (isEmptyBody(body)) throw new FormatError('Customer wallet transaction response is empty.');
-    const root = asJsonObject(body);
-    const data = asJsonArray(root?.data);
-    const meta = asJsonObject(root?.meta);
-    if (!data || !meta) throw new FormatError('Invalid customer wallet transaction page response.');
-    const currentPage = jsonInteger(meta.current_page);
-    const lastPage = jsonInteger(meta.last_page);
-    const total = jsonInteger(meta.total);
-    if (
-      currentPage === undefined ||
-      lastPage === undefined ||
-      total === undefined ||
-      currentPage < 1 ||
-      lastPage < currentPage ||
-      total < 0
-    ) {
-      throw new FormatError('Invalid customer wallet transaction pagination.');
-    }
+    const { data, currentPage, lastPage, total } = readPagedEnvelope(body, {
+      empty: 'Customer wallet transaction response is empty.',
+      shape: 'Invalid customer wallet transaction page response.',
+      pagination: 'Invalid customer wallet transaction pagination.',
+    });
     const transactions = Object.freeze(data.map(transactionFromJson));
     return new SellerCustomerWalletTransactionPageModel(Object.freeze({ transactions, currentPage, lastPage, total }));
   }
