@@ -3,6 +3,7 @@ import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { bigCustomerId } from '../stub-api/routes/customers.ts';
 import { expectNoSeriousAxeViolations } from './accessibility';
+import { pullDown as pullDownList } from './list_gestures';
 
 const customersPath = '/api/v1/seller/customers';
 
@@ -35,18 +36,7 @@ async function scrollToEnd(page: Page) {
 }
 
 /** A real touch drag down from the top of the list. */
-async function pullDown(page: Page) {
-  const box = (await scroller(page).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 12; step++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pullDown = (page: Page) => pullDownList(page, scroller(page));
 
 async function openDetails(page: Page, id: string) {
   await page.locator(`[data-testid="customer-card"][data-customer-id="${id}"]`).click();

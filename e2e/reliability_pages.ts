@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
 import { failOnce, type FaultName, type Outcome } from './reliability_faults';
 import { customerReliabilityPages, customerTapStormRows } from './customers_reliability_rows';
+import { storeSession } from './fixtures';
+import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 
 /**
  * Every page that loads data joins the reliability suite with one row here: the suite opens it under
@@ -79,6 +81,24 @@ export const reliabilityPages: ReliabilityPage[] = [
     },
   },
   ...customerReliabilityPages,
+  {
+    name: 'wallet transactions',
+    path: '/seller/sellerTransactions',
+    signedIn: true,
+    apiPath: '/api/v1/seller/wallet/transactions',
+    content: (page) => page.getByTestId('customer-wallet-transaction-rial-9002'),
+    empty: (page) => page.getByText('هنوز تراکنشی ثبت نشده است'),
+    error: (page) => page.getByRole('tabpanel').filter({ hasText: 'خطا در دریافت تراکنشها' }),
+  },
+  {
+    name: 'one customer\'s transactions',
+    path: '/seller/sellerCustomerTransactions/105',
+    signedIn: true,
+    apiPath: '/api/v1/seller/wallet/transactions',
+    content: (page) => page.getByTestId('customer-wallet-transaction-rial-9002'),
+    empty: (page) => page.getByText('هنوز تراکنشی ثبت نشده است'),
+    error: (page) => page.getByRole('tabpanel').filter({ hasText: 'خطا در دریافت تراکنشها' }),
+  },
 ];
 
 /**
@@ -146,4 +166,35 @@ export const tapStormRows: TapStormRow[] = [
     done: reachDashboard,
   },
   ...customerTapStormRows,
+  {
+    name: 'approve a pending gold transaction',
+    prepare: openPendingGoldTransaction,
+    button: (page) => page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: 'تأیید' }),
+    request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/approve` },
+    done: async (page) => {
+      await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
+    },
+  },
+  {
+    name: 'reject a pending gold transaction',
+    prepare: async (page, stub) => {
+      await openPendingGoldTransaction(page, stub);
+      await page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: 'رد' }).click();
+      await page.getByRole('dialog').getByRole('textbox').fill('Wrong weight');
+    },
+    button: (page) => page.getByRole('dialog').filter({ has: page.getByRole('textbox') }).getByRole('button', { name: 'رد' }),
+    request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/reject` },
+    done: async (page) => {
+      await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
+    },
+  },
 ];
+
+async function openPendingGoldTransaction(page: Page, stub: StubApp): Promise<void> {
+  await storeSession(page, stub);
+  await page.goto('/seller/sellerTransactions');
+  await page.getByRole('tab', { name: 'کیف پول گرمی' }).click();
+  await page.getByTestId(`customer-wallet-transaction-gold-${bigTransactionId}`).click();
+  // A trial click waits until the sheet has finished rising, so the taps land where the button stays.
+  await page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: 'تأیید' }).click({ trial: true });
+}

@@ -13,6 +13,7 @@ import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerTenantSettingsRoutes } from './routes/tenant_settings.ts';
 import { registerSubscriptionRoutes } from './routes/subscription.ts';
 import { registerCustomerRoutes } from './routes/customers.ts';
+import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 
 export interface StubApp {
   app: Hono;
@@ -67,6 +68,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerTenantSettingsRoutes(app, state);
   registerSubscriptionRoutes(app, state);
   registerCustomerRoutes(app, state);
+  registerWalletTransactionRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -12,6 +12,7 @@ import { seedDashboardState, type DashboardStubState } from './routes/dashboard.
 import { seedTenantSettingsState, type TenantSettingsStubState } from './routes/tenant_settings.ts';
 import { seedSubscriptionState, type SubscriptionStubState } from './routes/subscription.ts';
 import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
+import { seedWalletTransactionsState, type WalletTransactionsStubState } from './routes/wallet_transactions.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -41,6 +42,8 @@ export interface StubState {
   subscription: SubscriptionStubState;
   /** Customers with their wallets, booked wallet transactions and the write bodies received. */
   customers: CustomersStubState;
+  /** Both wallets' transactions of every customer, and the approvals and rejections received. */
+  walletTransactions: WalletTransactionsStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -50,6 +53,7 @@ export interface StubState {
 }
 
 export function seedState(): StubState {
+  const customers = seedCustomersState();
   return {
     appVersion: {
       version: '1.0.0',
@@ -69,7 +73,8 @@ export function seedState(): StubState {
     dashboard: seedDashboardState(),
     tenantSettings: seedTenantSettingsState(),
     subscription: seedSubscriptionState(),
-    customers: seedCustomersState(),
+    customers,
+    walletTransactions: seedWalletTransactionsState(customers.customers.map((customer) => customer.id)),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

@@ -7,13 +7,14 @@ import { legalTexts } from './texts/legal_texts';
 import { formattingTexts } from './texts/formatting_texts';
 import { sellerFrameTexts } from './texts/seller_frame_texts';
 import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
+import { customerTexts } from './texts/customer_texts';
 import { navigationTexts } from './texts/navigation_texts';
 import { pricesTexts } from './texts/prices_texts';
 import { dashboardTexts } from './texts/dashboard_texts';
 import { sellerProfileTexts } from './texts/seller_profile_texts';
 import { sellerSubscriptionTexts } from './texts/seller_subscription_texts';
-import { customerTexts } from './texts/customer_texts';
 import { demoOrderTexts } from './texts/demo_order_texts';
+import { walletTransactionTexts } from './texts/wallet_transaction_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
@@ -29,13 +30,14 @@ const modules = [
   formattingTexts,
   sellerFrameTexts,
   sellerNotificationsTexts,
+  customerTexts,
   navigationTexts,
   pricesTexts,
   dashboardTexts,
   sellerProfileTexts,
   sellerSubscriptionTexts,
-  customerTexts,
   demoOrderTexts,
+  walletTransactionTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]

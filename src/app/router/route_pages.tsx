@@ -72,8 +72,12 @@ export const SellerProfilePage = lazyPage(
   () => import('../../features/seller/profile/presentation/seller_profile_page'),
   'SellerProfilePage',
 );
-export const SellerCustomerTransactionsPage = placeholderFor<{ customerId: string | null; embedded: boolean }>(
-  ({ customerId }) => (customerId === null ? 'sellerTransactions' : 'sellerCustomerTransactions'),
+export const SellerCustomerTransactionsPage = lazyPage<
+  typeof import('../../features/seller/wallet_transactions/presentation/pages/seller_customer_transactions_page'),
+  { customerId: string | null; embedded: boolean }
+>(
+  () => import('../../features/seller/wallet_transactions/presentation/pages/seller_customer_transactions_page'),
+  'SellerCustomerTransactionsPage',
 );
 export const SellerOrderDetailsPage = lazyPage<
   typeof import('../../features/seller/demo/presentation/seller_order_details_page'),

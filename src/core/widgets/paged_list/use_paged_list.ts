@@ -129,7 +129,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
     refresh: () => {
       machine.dispatch({ type: 'refresh' });
       latest.current.onRefresh?.();
-      void invalidate(store, latest.current.family);
+      // Every cached page goes stale, but only page 1 is read now (the effect above asks for it): a later
+      // page still watched until the next render must not be fetched for nothing.
+      void client.invalidateQueries({ queryKey: latest.current.family.familyKey, refetchType: 'none' });
     },
     mapItems: (map: (item: T) => T) => machine.dispatch({ type: 'mapItems', map }),
   }));

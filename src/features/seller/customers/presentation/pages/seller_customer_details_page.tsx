@@ -32,14 +32,14 @@ import {
   SellerCustomerAccount,
   type SellerCustomerWalletBalances,
 } from '../../domain/entities/seller_customer_account';
-import { SellerCustomerWalletType } from '../../domain/entities/seller_customer_wallet_type';
+import { SellerCustomerWalletType } from '../../../wallet_transactions/domain/entities/seller_customer_wallet_type';
 import {
   WalletAdjustmentDialog,
   type WalletAdjustmentFormResult,
   type WalletAdjustmentOperation,
 } from '../widgets/wallet_adjustment_dialog';
 import { isRefusal, serverTextOf } from '../failure_text';
-import { depositColor } from '../widgets/deposit_color';
+import { depositColor } from '../../../../../core/theme/deposit_color';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 
 export interface SellerCustomerDetailsPageProps {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { AppLanguageCode } from '../../../../../l10n/app_localizations';
 import { L10nProvider } from '../../../../../core/localization/l10n_context';
 import { jsonFloat } from '../../../../../core/wire/json_body';
-import { SellerCustomerWalletType } from '../../domain/entities/seller_customer_wallet_type';
+import { SellerCustomerWalletType } from '../../../wallet_transactions/domain/entities/seller_customer_wallet_type';
 import { WalletAdjustmentDialog, type WalletAdjustmentFormResult } from './wallet_adjustment_dialog';
 
 function renderDialog(

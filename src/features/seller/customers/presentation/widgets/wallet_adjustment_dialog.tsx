@@ -14,8 +14,8 @@ import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { decimalTextFromTyped } from '../../../../../core/wire/json_body';
-import { SellerCustomerWalletType } from '../../domain/entities/seller_customer_wallet_type';
-import { depositColor } from './deposit_color';
+import { SellerCustomerWalletType } from '../../../wallet_transactions/domain/entities/seller_customer_wallet_type';
+import { depositColor } from '../../../../../core/theme/deposit_color';
 
 export type WalletAdjustmentOperation = 'deposit' | 'withdrawal';
 
@@ -90,9 +90,8 @@ export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClos
       fullWidth
       maxWidth="xs"
       backDismissible={!submitting}
-      // A tap outside never closes it; Escape and back do, unless a request runs. The reason is the last argument.
-      onClose={(...args: readonly unknown[]) => {
-        if (args[args.length - 1] !== 'backdropClick' && !submittingRef.current) onClose();
+      onClose={(reason) => {
+        if (reason !== 'backdropClick' && !submittingRef.current) onClose();
       }}
       aria-labelledby="wallet-adjustment-title"
     >
