@@ -1,6 +1,8 @@
 // Builds the app, serves it as a deployment would (gzip), runs Lighthouse (mobile preset, simulated
-// throttling) in Debian's Chromium on the login page and the dashboard, and prints the scores with the
-// gzipped JavaScript each page loads before it shows.
+// throttling) in Debian's Chromium on the login page and the dashboard, each reached from "/" as a user
+// arrives (through the splash page), and prints the scores with the gzipped JavaScript each page loads
+// before it shows: the scripts requested before the page's largest paint (the login form, the dashboard's
+// figures), so that what a page fetches after it has drawn (the sales chart) is not counted.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -20,9 +22,13 @@ if (!chromiumPath) {
 }
 
 const outDir = 'dist-perf';
-const appPort = 4180;
-const apiPort = 8787;
-const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir], { stdio: 'inherit' });
+// Other ports can be chosen where several runs share a machine (PERF_APP_PORT, PERF_API_PORT,
+// PERF_DEBUG_PORT); the build then talks to the stand-in API on its port.
+const appPort = Number(process.env.PERF_APP_PORT ?? 4180);
+const apiPort = Number(process.env.PERF_API_PORT ?? 8787);
+const buildEnv = { ...process.env };
+if (apiPort !== 8787) buildEnv.VITE_API_BASE_URL = `http://127.0.0.1:${apiPort}`;
+const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir], { stdio: 'inherit', env: buildEnv });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const { createStubApp } = await import('../stub-api/app.ts');
@@ -42,7 +48,7 @@ const chromeFlags = [
 ];
 
 const profile = mkdtempSync(join(tmpdir(), 'quorvin-perf-'));
-const debuggingPort = 9333;
+const debuggingPort = Number(process.env.PERF_DEBUG_PORT ?? 9333);
 
 /** Signs the demo seller in, in the browser Lighthouse measures, so the dashboard can be measured. */
 async function signIn(context) {
@@ -66,7 +72,56 @@ function gzippedSize(url) {
   return gzipSync(readFileSync(file)).length;
 }
 
-async function audit(url) {
+/** A cold start: the session stays, the downloaded code does not. */
+async function clearDownloadCache(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+}
+
+/**
+ * The scripts a cold start from "/" requests before the page shows, in a page of its own (the same
+ * browser, its download cache emptied first): the page counts as shown when `shownSelector` matches, seen
+ * by a mutation observer installed before any script runs, and a script counts when its request started
+ * before that moment (resource timing, the page's own clock).
+ */
+/* global window, document, MutationObserver -- the functions below run in the page. */
+async function firstPageScripts(context, shownSelector) {
+  await clearDownloadCache(context);
+  const page = await context.newPage();
+  try {
+    await page.addInitScript((selector) => {
+      const check = () => {
+        if (window.__shownAt === undefined && document.querySelector(selector)) window.__shownAt = performance.now();
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    }, shownSelector);
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
+    // Give what follows the first paint (the chart, the parts below) time to be requested, to list it.
+    await page.waitForTimeout(3000);
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ url: entry.name, start: entry.startTime, before: entry.startTime < window.__shownAt })),
+    );
+    const sum = (list) => list.reduce((total, entry) => total + gzippedSize(entry.url), 0);
+    const before = entries.filter((entry) => entry.before);
+    const after = entries.filter((entry) => !entry.before);
+    return {
+      kb: (sum(before) / 1024).toFixed(1),
+      count: before.length,
+      afterKb: (sum(after) / 1024).toFixed(1),
+      afterCount: after.length,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+async function audit(label, url) {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
     port: debuggingPort,
@@ -77,10 +132,11 @@ async function audit(url) {
   });
   const lhr = result.lhr;
   mkdirSync('.lighthouse', { recursive: true });
-  writeFileSync(`.lighthouse/${new URL(url).pathname.replaceAll('/', '_')}.json`, JSON.stringify(lhr));
+  writeFileSync(`.lighthouse/${label}.json`, JSON.stringify(lhr));
   const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
     (item) => item.resourceType === 'Script' && item.url.startsWith(origin),
   );
+  const lcpElement = (lhr.audits['lcp-breakdown-insight']?.details?.items ?? []).find((item) => item.type === 'node');
   const jsBytes = scripts.reduce((sum, item) => sum + gzippedSize(item.url), 0);
   const transferBytes = scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
   return {
@@ -92,9 +148,10 @@ async function audit(url) {
     lcp: lhr.audits['largest-contentful-paint']?.displayValue,
     tbt: lhr.audits['total-blocking-time']?.displayValue,
     cls: lhr.audits['cumulative-layout-shift']?.displayValue,
-    jsKb: (jsBytes / 1024).toFixed(1),
+    allJsKb: (jsBytes / 1024).toFixed(1),
     transferKb: (transferBytes / 1024).toFixed(1),
-    scriptCount: scripts.length,
+    allScriptCount: scripts.length,
+    lcpElement: lcpElement?.nodeLabel ?? lcpElement?.selector ?? '(unknown)',
   };
 }
 
@@ -106,14 +163,13 @@ const context = await chromium.launchPersistentContext(profile, {
   args: [...chromeFlags.filter((flag) => flag !== '--headless=new'), `--remote-debugging-port=${debuggingPort}`],
 });
 try {
-  results.push(await audit(`${origin}/auth/login`));
+  const loginScripts = await firstPageScripts(context, 'main form input');
+  await clearDownloadCache(context);
+  results.push({ ...(await audit('login', `${origin}/`)), firstPage: loginScripts });
   if (await signIn(context)) {
-    // A cold start of a signed-in seller: the session stays, the downloaded code does not.
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await page.close();
-    results.push(await audit(`${origin}/seller/dashboard`));
+    const dashboardScripts = await firstPageScripts(context, '[data-testid="dashboard-metric-value"]');
+    await clearDownloadCache(context);
+    results.push({ ...(await audit('dashboard', `${origin}/`)), firstPage: dashboardScripts });
   }
 } finally {
   await context.close();
@@ -124,6 +180,6 @@ try {
 
 for (const r of results) {
   console.info(
-    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}\n  JavaScript loaded before the page shows: ${r.jsKb} KB gzipped in ${r.scriptCount} files (${r.transferKb} KB on the wire with headers)`,
+    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}\n  largest paint: ${r.lcpElement}\n  JavaScript loaded before the page shows: ${r.firstPage.kb} KB gzipped in ${r.firstPage.count} files; after it: ${r.firstPage.afterKb} KB in ${r.firstPage.afterCount} files\n  all JavaScript Lighthouse saw: ${r.allJsKb} KB gzipped in ${r.allScriptCount} files (${r.transferKb} KB on the wire with headers)`,
   );
 }

@@ -5,7 +5,9 @@ import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+// The system's provider is what MUI's own uses for a theme without CSS variables; MUI's would also bring
+// the CSS-variable provider into the first download.
+import { ThemeProvider } from '@mui/system';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { RouterProvider } from 'react-router';
 import { rtlStylisPlugin } from '../core/theme/rtl_stylis_plugin';
@@ -80,6 +82,8 @@ export function QuorvinApp() {
         : themeController.lightTheme(direction, languageCode),
     [dark, direction, languageCode, themeController],
   );
+  // As MUI's provider passes a theme without CSS variables on: `vars` null, so none is inherited.
+  const providedTheme = useMemo(() => ({ ...theme, vars: null }), [theme]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -94,7 +98,7 @@ export function QuorvinApp() {
 
   return (
     <CacheProvider value={emotionCaches[direction]}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={providedTheme}>
         <CssBaseline />
         {themeTransitionStyles}
         <L10nProvider languageCode={languageCode}>

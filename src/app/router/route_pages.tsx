@@ -1,5 +1,6 @@
 import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
+import { kyCode } from '../../core/network/ky_code';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
 import type { CategoryExtra, CustomerSummaryExtra, ProductFormArgumentsExtra, SellerPriceExtra } from '../../core/navigation/route_extras';
 
@@ -37,13 +38,18 @@ export const LoginPage = lazyPage(loadLoginPage, 'LoginPage');
 
 /**
  * Starts downloading the page a cold start will show, together with the app's own code rather than after
- * it: the sign-in page for a typed or bookmarked sign-in address, and for the splash screen of a seller
- * who is not signed in yet.
+ * it (and while the splash screen asks for a newer version): the sign-in page for a typed or bookmarked
+ * sign-in address, and for the splash screen of a seller who is not signed in yet; the dashboard for a
+ * signed-in seller's splash screen or dashboard address. Called first before the session is read
+ * (`signedIn` undefined), then with it.
  */
 export function preloadFirstPage(path: string, signedIn?: boolean): void {
-  if (path === '/auth/login' || (signedIn === false && (path === '/' || path === '/splash'))) void loadLoginPage();
-  // A signed-in seller's typed or bookmarked dashboard address.
-  if (signedIn === true && path === '/seller/dashboard') void loadDashboardPage();
+  const splash = path === '/' || path === '/splash';
+  // The HTTP library, for the splash screen's version check, at once rather than once the screen has
+  // drawn (a failed download is tried again by the first request).
+  if (splash && signedIn === undefined) kyCode.load().catch(() => undefined);
+  if (path === '/auth/login' || (signedIn === false && splash)) void loadLoginPage();
+  if (signedIn === true && (splash || path === '/seller/dashboard')) void loadDashboardPage();
 }
 
 const loadDashboardPage = () => import('../../features/seller/dashboard/presentation/pages/seller_dashboard_page');

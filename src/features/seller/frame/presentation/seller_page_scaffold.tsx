@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useReducer, useState, type ReactNode, type UIEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -10,7 +10,8 @@ import { Menu } from 'lucide-react';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
-import { SellerDrawer } from './seller_drawer';
+import { healingImport } from '../../../../core/loading/healing_import';
+import { useMountedRef } from '../../../../core/state/use_mounted';
 import { useInsideSellerShell } from './shell_context';
 import { UnreadBellButton } from './unread_badge_bell';
 import { useSellerUnreadCount } from './use_seller_unread_count';
@@ -44,6 +45,12 @@ export interface SellerPageScaffoldProps {
   controlsDisabled?: boolean;
 }
 
+/**
+ * The drawer's code (the modal, its slide and the list it holds), fetched when the drawer is first opened:
+ * a page shows without it.
+ */
+const drawerCode = healingImport(() => import('./seller_drawer'));
+
 /** Height of the strip given as `bottom`. */
 export const scaffoldBottomHeight = 72;
 
@@ -73,6 +80,23 @@ export function SellerPageScaffold({
   const theme = useTheme();
   const insideShell = useInsideSellerShell();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [, drawerLoaded] = useReducer((count: number) => count + 1, 0);
+  const mounted = useMountedRef();
+  const SellerDrawer = drawerCode.loaded?.SellerDrawer;
+
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    if (drawerCode.loaded) return;
+    drawerCode.load().then(
+      () => {
+        if (mounted.current) drawerLoaded();
+      },
+      () => {
+        // Not downloaded (offline): the button stays as it was, and the next tap tries again.
+        if (mounted.current) setDrawerOpen(false);
+      },
+    );
+  };
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   // Scroll events do not bubble: the capture phase sees those of any list inside the body.
@@ -94,7 +118,7 @@ export function SellerPageScaffold({
           edge="start"
           aria-label={l10n.openNavigationMenu}
           disabled={controlsDisabled}
-          onClick={() => setDrawerOpen(true)}
+          onClick={openDrawer}
         >
           <Menu aria-hidden />
         </IconButton>
@@ -159,7 +183,7 @@ export function SellerPageScaffold({
           {floatingActionButton}
         </Box>
       ) : null}
-      <SellerDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {SellerDrawer ? <SellerDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
     </Box>
   );
 }

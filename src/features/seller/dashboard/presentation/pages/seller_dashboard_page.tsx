@@ -1,24 +1,16 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useReducer, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import {
   BadgeCheck,
-  ChevronLeft,
-  ChevronRight,
-  Coins,
-  LayoutGrid,
-  MessageSquareText,
-  Package,
   PiggyBank,
   RefreshCw,
-  Settings,
   ShoppingCart,
   Store,
   TrendingUp,
@@ -27,26 +19,24 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
-import { RoutePaths } from '../../../../../core/navigation/routes';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { AppEmptyState, failedLoadIcon } from '../../../../../core/widgets/app_empty_state';
+import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
+import { healingImport, useHealedModule } from '../../../../../core/loading/healing_import';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { currentSellerProfileProvider } from '../../../../auth/application/auth_controller';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
-import { SellerCard } from '../../../frame/presentation/seller_card';
 import { sellerGoldInventoryProvider } from '../../../gold_inventory/application/seller_gold_inventory_controller';
 import {
   sellerDashboardSummaryProvider,
   sellerSalesTrendProvider,
 } from '../../application/seller_dashboard_providers';
 import type { SellerDashboardSummary } from '../../domain/entities/seller_dashboard_summary';
-import { SalesChart } from '../widgets/sales_chart';
 import { ScaleDownText } from '../widgets/scale_down_text';
 import { sellerDisplayName, sellerStoreName } from './dashboard_names';
 
@@ -91,11 +81,7 @@ export function SellerDashboardPage() {
         >
           <StoreHero />
           <MetricGrid summary={figures} />
-          <AfterFirstFigures>
-            <SalesChart />
-            <InventoryCard />
-            <DashboardQuickAccess />
-          </AfterFirstFigures>
+          <LowerParts />
         </Box>
       </PullToRefresh>
     );
@@ -135,12 +121,32 @@ export function SellerDashboardPage() {
 }
 
 /**
- * The parts under the figures join in a later, interruptible render, so the commit that first shows the
- * figures stays short.
+ * The parts under the figures (the sales chart, the gold inventory and the quick links), fetched once the
+ * figures are there and drawn in a later render, so the first page needs neither their code nor the long
+ * commit. A failed download leaves a retry in their place.
  */
-function AfterFirstFigures({ children }: { children: ReactNode }) {
-  const shown = useDeferredValue(true, false);
-  return shown ? children : null;
+const lowerPartsCode = healingImport(() => import('../widgets/dashboard_lower_parts'));
+
+function LowerParts() {
+  const [attempt, retry] = useReducer((count: number) => count + 1, 0);
+  return <LowerPartsAttempt key={attempt} onRetry={retry} />;
+}
+
+function LowerPartsAttempt({ onRetry }: { onRetry: () => void }) {
+  const { l10n } = useL10n();
+  const { module, failed } = useHealedModule(lowerPartsCode);
+  if (module) return <module.DashboardLowerParts />;
+  if (!failed) return null;
+  return (
+    <Button
+      variant="outlined"
+      startIcon={<RefreshCw aria-hidden size={18} />}
+      onClick={onRetry}
+      sx={{ minHeight: 48, alignSelf: 'center' }}
+    >
+      {l10n.retry}
+    </Button>
+  );
 }
 
 function ProfileChip() {
@@ -370,166 +376,5 @@ function MetricCard({ metric }: { metric: Metric }) {
         {l10n.tomanSuffix}
       </ScaleDownText>
     </Box>
-  );
-}
-
-function InventoryCard() {
-  const { l10n } = useL10n();
-  const theme = useTheme();
-  const inventory = useFuture(sellerGoldInventoryProvider);
-  const FailedIcon = failedLoadIcon;
-  let value: ReactNode;
-  if (inventory.data !== undefined) {
-    value =
-      inventory.data === null
-        ? '—'
-        : `${NumberFormatter.formatPersian(inventory.data, 2)}${l10n.gramsSuffix}`;
-  } else if (inventory.isError) {
-    value = <FailedIcon aria-label={l10n.somethingWentWrong} color={theme.scheme.error} size={22} />;
-  } else {
-    value = <CircularProgress size={20} aria-label={l10n.loadingLabel} />;
-  }
-  return (
-    <SellerCard margin={0} borderRadius={18}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 2 }}>
-        <TintedIconBox icon={Coins} />
-        <Box sx={{ flex: '1 1 8em', minWidth: 0 }}>
-          <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 800 }}>
-            {l10n.goldInventory}
-          </Typography>
-          <Typography
-            variant="bodySmall"
-            sx={{
-              color: theme.scheme.onSurfaceVariant,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {l10n.totalGoldInventoryOfTheStore}
-          </Typography>
-        </Box>
-        <Typography
-          data-testid="dashboard-inventory-value"
-          sx={{ fontWeight: 800, flex: 'none', display: 'flex' }}
-        >
-          {value}
-        </Typography>
-      </Box>
-    </SellerCard>
-  );
-}
-
-const quickLinks = [
-  {
-    key: 'dashboard-quick-access-products',
-    path: RoutePaths.sellerStoreProducts,
-    icon: Package,
-    label: 'products',
-  },
-  {
-    key: 'dashboard-quick-access-categories',
-    path: RoutePaths.sellerStoreCategories,
-    icon: LayoutGrid,
-    label: 'categories',
-  },
-  {
-    key: 'dashboard-quick-access-sms',
-    path: RoutePaths.sellerSmsSettings,
-    icon: MessageSquareText,
-    label: 'smsPanel',
-  },
-  {
-    key: 'dashboard-quick-access-store-settings',
-    path: RoutePaths.sellerStoreSettings,
-    icon: Settings,
-    label: 'storeSettings',
-  },
-] as const;
-
-function DashboardQuickAccess() {
-  const { l10n } = useL10n();
-  return (
-    <Box component="section" aria-labelledby="dashboard-quick-access-title">
-      <Typography
-        id="dashboard-quick-access-title"
-        variant="titleMedium"
-        component="h2"
-        sx={{ fontWeight: 800, mb: 1.5 }}
-      >
-        {l10n.quickAccess}
-      </Typography>
-      {/* Two tiles a row; one when large text would leave a tile too narrow for its label. */}
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 9em), 1fr))',
-          gap: 1.5,
-        }}
-      >
-        {quickLinks.map((link) => (
-          <DashboardQuickAccessItem
-            key={link.key}
-            testId={link.key}
-            path={link.path}
-            icon={link.icon}
-            label={l10n[link.label]}
-          />
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-function DashboardQuickAccessItem({
-  testId,
-  path,
-  icon: Icon,
-  label,
-}: {
-  testId: string;
-  path: string;
-  icon: LucideIcon;
-  label: string;
-}) {
-  const navigation = useAppNavigation();
-  const theme = useTheme();
-  const { direction } = useL10n();
-  const Chevron = direction === 'rtl' ? ChevronLeft : ChevronRight;
-  return (
-    <SellerCard margin={0} borderRadius={16} clipBehavior="antiAlias">
-      <ButtonBase
-        data-testid={testId}
-        onClick={() => void navigation.pushPath(path)}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          p: 1.5,
-          minHeight: 64,
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-        }}
-      >
-        <TintedIconBox icon={Icon} size={36} iconSize={20} radius={10} />
-        <Typography
-          variant="labelLarge"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontWeight: 700,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {label}
-        </Typography>
-        <Chevron aria-hidden size={18} color={theme.scheme.onSurfaceVariant} />
-      </ButtonBase>
-    </SellerCard>
   );
 }
