@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
-import { failOnce, type FaultName, type Outcome } from './reliability_faults';
+import { failOnce, isShown, runClockUntil, type FaultName, type Outcome } from './reliability_faults';
 
 /**
  * Every page that loads data joins the reliability suite with one row here: the suite opens it under
@@ -15,6 +15,11 @@ export interface ReliabilityPage {
   signedIn: boolean;
   /** The API path prefix of the data the page loads; the faults are planned for it. */
   apiPath: string;
+  /**
+   * The page's own read, when other requests share `apiPath` (all of them fail alike): only these count
+   * as the page's attempts.
+   */
+  ownRequest?: RegExp;
   /** The loaded page. */
   content: (page: Page) => Locator;
   /** The page's empty view, when the data can be empty. */
@@ -23,9 +28,26 @@ export interface ReliabilityPage {
   error: (page: Page) => Locator;
   /** Where a fault leads when it is not the default of the fault (see `defaultOutcome`). */
   outcomes?: Partial<Record<FaultName, Outcome>>;
+  /**
+   * For a page reached from the one at `path` rather than opened by its address: the steps from there,
+   * under the page clock (the fault is already planned, and only the data at `apiPath` fails).
+   */
+  reach?: (page: Page) => Promise<void>;
 }
 
 const legalError = (page: Page) => page.getByRole('main').getByRole('alert');
+/** A seller page's main area showing this text: its error view, in which the suite finds "Retry". */
+const mainWith = (text: string) => (page: Page) => page.getByRole('main').filter({ hasText: text });
+
+/** Moves the page clock on until the target shows, then taps it. */
+async function tapWhenShown(page: Page, target: Locator): Promise<void> {
+  await runClockUntil(page, isShown(target));
+  await target.first().click();
+}
+
+const goldPrices = '/api/v1/seller/gold-prices';
+const noPriceRecorded = (page: Page) => page.getByText('قیمتی ثبت نشده است');
+const signedInProfile = '/api/v1/seller/auth/me';
 
 /** The login page, where a session reaction or the splash screen ends. */
 export const loginPage = (page: Page) => page.getByLabel('شماره همراه');
@@ -76,6 +98,104 @@ export const reliabilityPages: ReliabilityPage[] = [
       '403': 'login',
       '429': 'login',
     },
+  },
+  {
+    name: 'notification centre',
+    path: '/seller/sellerNotifications',
+    signedIn: true,
+    apiPath: '/api/v1/notifications',
+    // The bell's unread count shares the prefix.
+    ownRequest: /^\/api\/v1\/notifications$/,
+    content: (page) => page.getByRole('list', { name: 'اعلانها' }),
+    empty: (page) => page.getByText('اعلانی وجود ندارد'),
+    error: mainWith('خطا در دریافت اعلانها'),
+  },
+  {
+    // The summary holds the page; the sales chart below it has its own row.
+    name: 'dashboard',
+    path: '/seller/dashboard',
+    signedIn: true,
+    apiPath: '/api/v1/seller/dashboard',
+    content: (page) => page.getByTestId('dashboard-metric'),
+    error: mainWith('خطا در دریافت داشبورد'),
+    // A 403 leads to the dashboard, where the page already is: it stays, with its error view.
+    outcomes: { '403': 'error' },
+  },
+  {
+    name: 'dashboard sales chart',
+    path: '/seller/dashboard',
+    signedIn: true,
+    apiPath: '/api/v1/seller/dashboard/sales-trend',
+    content: (page) => page.getByTestId('sales-chart-area').locator('canvas'),
+    error: (page) => page.getByTestId('sales-chart-area'),
+    outcomes: { '403': 'error' },
+  },
+  {
+    name: 'gold inventory',
+    path: '/seller/sellerGoldInventory',
+    signedIn: true,
+    apiPath: '/api/v1/seller/tenant/settings',
+    content: (page) => page.getByTestId('gold-inventory-current'),
+    error: mainWith('خطایی رخ داده است'),
+  },
+  {
+    name: 'prices, gold list',
+    path: '/seller/sellerPrices',
+    signedIn: true,
+    apiPath: goldPrices,
+    content: (page) => page.getByRole('article'),
+    empty: noPriceRecorded,
+    error: mainWith('خطا در دریافت قیمتها'),
+  },
+  {
+    name: 'prices, coin list',
+    path: '/seller/sellerPrices',
+    signedIn: true,
+    apiPath: '/api/v1/seller/coin-prices',
+    reach: (page) => tapWhenShown(page, page.getByRole('tab', { name: 'سکه' })),
+    content: (page) => page.getByRole('article', { name: 'سکه امامی' }),
+    empty: noPriceRecorded,
+    error: mainWith('خطا در دریافت قیمتها'),
+  },
+  {
+    // Opened from a price's card: the page needs the price it shows.
+    name: 'price history',
+    path: '/seller/sellerPrices',
+    signedIn: true,
+    apiPath: '/api/v1/seller/gold/',
+    reach: (page) =>
+      tapWhenShown(
+        page,
+        page.getByRole('article', { name: 'طلای ۱۸ عیار' }).getByRole('button', { name: 'تاریخچه قیمت' }),
+      ),
+    content: (page) => page.getByTestId('price-history-chart'),
+    empty: noPriceRecorded,
+    error: mainWith('دریافت تاریخچه قیمت انجام نشد.'),
+  },
+  {
+    name: 'profile card',
+    path: '/seller/sellerProfile',
+    signedIn: true,
+    apiPath: signedInProfile,
+    content: (page) => page.getByTestId('seller-profile-title'),
+    error: (page) => page.getByTestId('seller-profile-card'),
+  },
+  {
+    name: 'profile edit',
+    path: '/seller/sellerBranding',
+    signedIn: true,
+    apiPath: signedInProfile,
+    content: (page) => page.getByTestId('seller-profile-first-name'),
+    error: mainWith('خطایی رخ داده است'),
+  },
+  {
+    name: 'subscription',
+    path: '/seller/sellerSubscription',
+    signedIn: true,
+    apiPath: '/api/v1/seller/subscription',
+    content: (page) => page.getByTestId('subscription-plan'),
+    empty: (page) => page.getByText('اشتراک فعالی ثبت نشده است.'),
+    error: mainWith('دریافت اشتراک ناموفق بود.'),
   },
 ];
 
