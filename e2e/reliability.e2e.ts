@@ -141,6 +141,8 @@ test.describe('rapid taps on a submit button send one request, and nothing moves
       });
       const button = row.button(page);
       await expect(button).toBeEnabled();
+      // A finger taps what is on the screen.
+      await button.scrollIntoViewIfNeeded();
       const before = await button.boundingBox();
       expect(before).not.toBeNull();
       const x = before!.x + before!.width / 2;

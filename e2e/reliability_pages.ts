@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
+import { demoSellerId } from '../stub-api/routes/auth.ts';
+import { expect, storeSession } from './fixtures';
 import { failOnce, isShown, runClockUntil, type FaultName, type Outcome } from './reliability_faults';
 
 /**
@@ -226,6 +228,21 @@ async function openCodePage(page: Page): Promise<void> {
   await page.waitForURL(/\/auth\/otp$/);
 }
 
+/** Opens a seller page signed in, in the language given (the app's default, Persian, otherwise). */
+async function openSignedIn(page: Page, stub: StubApp, path: string, locale?: 'en'): Promise<void> {
+  await storeSession(page, stub);
+  if (locale)
+    await page.evaluate(
+      (code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)),
+      locale,
+    );
+  await page.goto(path);
+}
+
+const snackbar = (text: string) => async (page: Page) => {
+  await page.getByText(text).waitFor();
+};
+
 export const tapStormRows: TapStormRow[] = [
   {
     name: 'password sign-in',
@@ -262,5 +279,88 @@ export const tapStormRows: TapStormRow[] = [
     button: (page) => page.getByRole('button', { name: 'تأیید و ورود' }),
     request: { method: 'POST', path: '/api/v1/seller/auth/verify' },
     done: reachDashboard,
+  },
+  {
+    name: 'gold inventory save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerGoldInventory');
+      await page.getByTestId('gold-inventory-current').waitFor();
+      await page.getByTestId('gold-inventory-field').fill('1300.25');
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره موجودی' }),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/seller_gold_inventory' },
+    done: snackbar('موجودی طلا ذخیره شد.'),
+  },
+  {
+    name: 'price edit save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerPrices');
+      await page
+        .getByRole('article', { name: 'طلای ۱۸ عیار' })
+        .getByRole('button', { name: 'ویرایش قیمت' })
+        .click();
+      const base = page.getByRole('dialog').getByLabel('قیمت پایه');
+      await base.fill('');
+      await base.pressSequentially('7300000');
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/gold-prices/1' },
+    done: snackbar('تنظیمات قیمت ذخیره شد.'),
+  },
+  {
+    name: 'price provider sheet save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerPrices', 'en');
+      await expect(page.getByTestId('selected-provider')).toHaveText('Talaban Rates');
+      await page.getByRole('button', { name: 'Settings' }).last().click();
+      const sheet = page.getByRole('dialog', { name: 'Price Provider Settings' });
+      await sheet.getByRole('button', { name: /Zarnama Feed/ }).click();
+      await sheet.locator('#provider-token-1').fill('typed-token-9x7');
+      await sheet.getByRole('switch', { name: 'Active' }).first().check();
+    },
+    button: (page) =>
+      page.getByRole('dialog', { name: 'Price Provider Settings' }).getByRole('button', { name: 'Save' }),
+    request: { method: 'POST', path: '/api/v1/seller/gold-price/providers' },
+    done: async (page) => {
+      await expect(page.getByTestId('selected-provider')).toHaveText('Zarnama Feed');
+    },
+  },
+  {
+    name: 'profile edit save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerProfile');
+      await page.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+      await page.getByTestId('seller-profile-first-name').fill('سارا');
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره تغییرات' }),
+    request: { method: 'PUT', path: `/api/v1/admin/sellers/${demoSellerId}` },
+    done: async (page) => {
+      await page.waitForURL(/\/seller\/sellerProfile$/);
+      await expect(page.getByTestId('seller-profile-card')).toContainText('سارا');
+    },
+  },
+  {
+    name: 'notifications mark all as read',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerNotifications');
+      await page.getByRole('list', { name: 'اعلانها' }).waitFor();
+    },
+    button: (page) => page.getByRole('button', { name: 'خواندن همه' }),
+    request: { method: 'PATCH', path: '/api/v1/notifications/read-all' },
+    done: async (page) => {
+      await expect(page.getByRole('button', { name: 'خواندن همه' })).toBeDisabled();
+    },
+  },
+  {
+    name: 'sign-out confirm',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerProfile');
+      await page.getByRole('button', { name: 'خروج از حساب' }).click();
+    },
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'خروج', exact: true }),
+    request: { method: 'POST', path: '/api/v1/seller/auth/logout' },
+    done: async (page) => {
+      await page.waitForURL(/\/auth\/login$/);
+    },
   },
 ];
