@@ -17,7 +17,7 @@ import { debugLog } from '../../../../../core/services/app_log';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
-import { retryIcon } from '../../../../../core/widgets/app_empty_state';
+import { RetryButton } from '../../../../../core/widgets/app_empty_state';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import { useMountedRef } from '../../../../../core/state/use_mounted';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
@@ -118,7 +118,6 @@ export function SellerGoldInventoryPage() {
     );
   } else if (inventory.isError) {
     // Without the stored value nothing can be saved: the seller asks for it again here.
-    const RetryIcon = retryIcon;
     current = (
       <Box
         sx={{
@@ -130,13 +129,7 @@ export function SellerGoldInventoryPage() {
         }}
       >
         <Typography sx={{ color: scheme.error }}>{l10n.somethingWentWrong}</Typography>
-        <Button
-          startIcon={<RetryIcon aria-hidden size={18} />}
-          onClick={() => void invalidate(store, sellerGoldInventoryProvider)}
-          sx={{ minHeight: 48 }}
-        >
-          {l10n.retry}
-        </Button>
+        <RetryButton label={l10n.retry} onClick={() => void invalidate(store, sellerGoldInventoryProvider)} />
       </Box>
     );
   } else {
