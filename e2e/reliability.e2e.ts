@@ -10,6 +10,7 @@ import {
   planFault,
   isShown,
   RequestsInFlight,
+  runClockFor,
   runClockUntil,
   stallFaults,
   type FaultName,
@@ -54,11 +55,13 @@ test.describe('every page ends in content, error with Retry, or where the sessio
         planFault(stub, row.apiPath, fault);
         let attempts = 0;
         page.on('request', (request) => {
-          if (new URL(request.url()).pathname.startsWith(row.apiPath)) attempts += 1;
+          const path = new URL(request.url()).pathname;
+          if (row.ownRequest ? row.ownRequest.test(path) : path.startsWith(row.apiPath)) attempts += 1;
         });
         const inFlight = new RequestsInFlight(page);
         await installClock(page);
         await page.goto(row.path);
+        await row.reach?.(page);
 
         // Page time of the first request, and the number of requests 10 s later (a stall holds the first).
         let firstRequestAt: number | null = null;
@@ -85,7 +88,7 @@ test.describe('every page ends in content, error with Retry, or where the sessio
         const url = urlOf[outcome];
         if (url) await expect(page).toHaveURL(url);
         // Whatever shows now stays: a second look well after the budget finds it still there, alone.
-        await page.clock.runFor(10_000);
+        await runClockFor(page, 10_000, inFlight);
         await expect(outcomeLocator(page, row, outcome).first()).toBeVisible();
         await expectNoSpinner(page);
 
@@ -96,6 +99,7 @@ test.describe('every page ends in content, error with Retry, or where the sessio
             limitMs: took + 60_000,
             inFlight,
           });
+          await runClockFor(page, 2_000, inFlight);
           await expectNoSpinner(page);
         }
       });
@@ -137,6 +141,8 @@ test.describe('rapid taps on a submit button send one request, and nothing moves
       });
       const button = row.button(page);
       await expect(button).toBeEnabled();
+      // A finger taps what is on the screen.
+      await button.scrollIntoViewIfNeeded();
       const before = await button.boundingBox();
       expect(before).not.toBeNull();
       const x = before!.x + before!.width / 2;

@@ -144,6 +144,24 @@ export async function runClockUntil(
   }
 }
 
+/**
+ * Moves the page clock on by `ms` in steps, letting the answers on their way arrive before each: what the
+ * page does in that time (a deferred render, a lazily loaded part) happens as it would in real use.
+ */
+export async function runClockFor(
+  page: Page,
+  ms: number,
+  inFlight: RequestsInFlight,
+  stepMs = 500,
+): Promise<void> {
+  const until = (await pageElapsedMs(page)) + ms;
+  await runClockUntil(page, async () => (await pageElapsedMs(page)) >= until, {
+    limitMs: until,
+    stepMs,
+    inFlight,
+  });
+}
+
 export const isShown = (target: Locator) => () => target.first().isVisible();
 
 /** No spinner left anywhere on the page. */

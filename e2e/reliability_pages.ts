@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
-import { failOnce, type FaultName, type Outcome } from './reliability_faults';
+import { failOnce, isShown, runClockUntil, type FaultName, type Outcome } from './reliability_faults';
 import { customerReliabilityPages, customerTapStormRows } from './customers_reliability_rows';
-import { storeSession } from './fixtures';
+import { expect, storeSession } from './fixtures';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
+import { demoSellerId } from '../stub-api/routes/auth.ts';
 
 /**
  * Every page that loads data joins the reliability suite with one row here: the suite opens it under
@@ -18,6 +19,11 @@ export interface ReliabilityPage {
   signedIn: boolean;
   /** The API path prefix of the data the page loads; the faults are planned for it. */
   apiPath: string;
+  /**
+   * The page's own read, when other requests share `apiPath` (all of them fail alike): only these count
+   * as the page's attempts.
+   */
+  ownRequest?: RegExp;
   /** The loaded page. */
   content: (page: Page) => Locator;
   /** The page's empty view, when the data can be empty. */
@@ -26,9 +32,26 @@ export interface ReliabilityPage {
   error: (page: Page) => Locator;
   /** Where a fault leads when it is not the default of the fault (see `defaultOutcome`). */
   outcomes?: Partial<Record<FaultName, Outcome>>;
+  /**
+   * For a page reached from the one at `path` rather than opened by its address: the steps from there,
+   * under the page clock (the fault is already planned, and only the data at `apiPath` fails).
+   */
+  reach?: (page: Page) => Promise<void>;
 }
 
 const legalError = (page: Page) => page.getByRole('main').getByRole('alert');
+/** A seller page's main area showing this text: its error view, in which the suite finds "Retry". */
+const mainWith = (text: string) => (page: Page) => page.getByRole('main').filter({ hasText: text });
+
+/** Moves the page clock on until the target shows, then taps it. */
+async function tapWhenShown(page: Page, target: Locator): Promise<void> {
+  await runClockUntil(page, isShown(target));
+  await target.first().click();
+}
+
+const goldPrices = '/api/v1/seller/gold-prices';
+const noPriceRecorded = (page: Page) => page.getByText('قیمتی ثبت نشده است');
+const signedInProfile = '/api/v1/seller/auth/me';
 
 /** The login page, where a session reaction or the splash screen ends. */
 export const loginPage = (page: Page) => page.getByLabel('شماره همراه');
@@ -99,6 +122,104 @@ export const reliabilityPages: ReliabilityPage[] = [
     empty: (page) => page.getByText('هنوز تراکنشی ثبت نشده است'),
     error: (page) => page.getByRole('tabpanel').filter({ hasText: 'خطا در دریافت تراکنشها' }),
   },
+  {
+    name: 'notification centre',
+    path: '/seller/sellerNotifications',
+    signedIn: true,
+    apiPath: '/api/v1/notifications',
+    // The bell's unread count shares the prefix.
+    ownRequest: /^\/api\/v1\/notifications$/,
+    content: (page) => page.getByRole('list', { name: 'اعلانها' }),
+    empty: (page) => page.getByText('اعلانی وجود ندارد'),
+    error: mainWith('خطا در دریافت اعلانها'),
+  },
+  {
+    // The summary holds the page; the sales chart below it has its own row.
+    name: 'dashboard',
+    path: '/seller/dashboard',
+    signedIn: true,
+    apiPath: '/api/v1/seller/dashboard',
+    content: (page) => page.getByTestId('dashboard-metric'),
+    error: mainWith('خطا در دریافت داشبورد'),
+    // A 403 leads to the dashboard, where the page already is: it stays, with its error view.
+    outcomes: { '403': 'error' },
+  },
+  {
+    name: 'dashboard sales chart',
+    path: '/seller/dashboard',
+    signedIn: true,
+    apiPath: '/api/v1/seller/dashboard/sales-trend',
+    content: (page) => page.getByTestId('sales-chart-area').locator('canvas'),
+    error: (page) => page.getByTestId('sales-chart-area'),
+    outcomes: { '403': 'error' },
+  },
+  {
+    name: 'gold inventory',
+    path: '/seller/sellerGoldInventory',
+    signedIn: true,
+    apiPath: '/api/v1/seller/tenant/settings',
+    content: (page) => page.getByTestId('gold-inventory-current'),
+    error: mainWith('خطایی رخ داده است'),
+  },
+  {
+    name: 'prices, gold list',
+    path: '/seller/sellerPrices',
+    signedIn: true,
+    apiPath: goldPrices,
+    content: (page) => page.getByRole('article'),
+    empty: noPriceRecorded,
+    error: mainWith('خطا در دریافت قیمتها'),
+  },
+  {
+    name: 'prices, coin list',
+    path: '/seller/sellerPrices',
+    signedIn: true,
+    apiPath: '/api/v1/seller/coin-prices',
+    reach: (page) => tapWhenShown(page, page.getByRole('tab', { name: 'سکه' })),
+    content: (page) => page.getByRole('article', { name: 'سکه امامی' }),
+    empty: noPriceRecorded,
+    error: mainWith('خطا در دریافت قیمتها'),
+  },
+  {
+    // Opened from a price's card: the page needs the price it shows.
+    name: 'price history',
+    path: '/seller/sellerPrices',
+    signedIn: true,
+    apiPath: '/api/v1/seller/gold/',
+    reach: (page) =>
+      tapWhenShown(
+        page,
+        page.getByRole('article', { name: 'طلای ۱۸ عیار' }).getByRole('button', { name: 'تاریخچه قیمت' }),
+      ),
+    content: (page) => page.getByTestId('price-history-chart'),
+    empty: noPriceRecorded,
+    error: mainWith('دریافت تاریخچه قیمت انجام نشد.'),
+  },
+  {
+    name: 'profile card',
+    path: '/seller/sellerProfile',
+    signedIn: true,
+    apiPath: signedInProfile,
+    content: (page) => page.getByTestId('seller-profile-title'),
+    error: (page) => page.getByTestId('seller-profile-card'),
+  },
+  {
+    name: 'profile edit',
+    path: '/seller/sellerBranding',
+    signedIn: true,
+    apiPath: signedInProfile,
+    content: (page) => page.getByTestId('seller-profile-first-name'),
+    error: mainWith('خطایی رخ داده است'),
+  },
+  {
+    name: 'subscription',
+    path: '/seller/sellerSubscription',
+    signedIn: true,
+    apiPath: '/api/v1/seller/subscription',
+    content: (page) => page.getByTestId('subscription-plan'),
+    empty: (page) => page.getByText('اشتراک فعالی ثبت نشده است.'),
+    error: mainWith('دریافت اشتراک ناموفق بود.'),
+  },
 ];
 
 /**
@@ -127,6 +248,21 @@ async function openCodePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ورود با رمز یکبار مصرف' }).click();
   await page.waitForURL(/\/auth\/otp$/);
 }
+
+/** Opens a seller page signed in, in the language given (the app's default, Persian, otherwise). */
+async function openSignedIn(page: Page, stub: StubApp, path: string, locale?: 'en'): Promise<void> {
+  await storeSession(page, stub);
+  if (locale)
+    await page.evaluate(
+      (code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)),
+      locale,
+    );
+  await page.goto(path);
+}
+
+const snackbar = (text: string) => async (page: Page) => {
+  await page.getByText(text).waitFor();
+};
 
 export const tapStormRows: TapStormRow[] = [
   {
@@ -186,6 +322,89 @@ export const tapStormRows: TapStormRow[] = [
     request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/reject` },
     done: async (page) => {
       await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
+    },
+  },
+  {
+    name: 'gold inventory save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerGoldInventory');
+      await page.getByTestId('gold-inventory-current').waitFor();
+      await page.getByTestId('gold-inventory-field').fill('1300.25');
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره موجودی' }),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/seller_gold_inventory' },
+    done: snackbar('موجودی طلا ذخیره شد.'),
+  },
+  {
+    name: 'price edit save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerPrices');
+      await page
+        .getByRole('article', { name: 'طلای ۱۸ عیار' })
+        .getByRole('button', { name: 'ویرایش قیمت' })
+        .click();
+      const base = page.getByRole('dialog').getByLabel('قیمت پایه');
+      await base.fill('');
+      await base.pressSequentially('7300000');
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/gold-prices/1' },
+    done: snackbar('تنظیمات قیمت ذخیره شد.'),
+  },
+  {
+    name: 'price provider sheet save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerPrices', 'en');
+      await expect(page.getByTestId('selected-provider')).toHaveText('Talaban Rates');
+      await page.getByRole('button', { name: 'Settings' }).last().click();
+      const sheet = page.getByRole('dialog', { name: 'Price Provider Settings' });
+      await sheet.getByRole('button', { name: /Zarnama Feed/ }).click();
+      await sheet.locator('#provider-token-1').fill('typed-token-9x7');
+      await sheet.getByRole('switch', { name: 'Active' }).first().check();
+    },
+    button: (page) =>
+      page.getByRole('dialog', { name: 'Price Provider Settings' }).getByRole('button', { name: 'Save' }),
+    request: { method: 'POST', path: '/api/v1/seller/gold-price/providers' },
+    done: async (page) => {
+      await expect(page.getByTestId('selected-provider')).toHaveText('Zarnama Feed');
+    },
+  },
+  {
+    name: 'profile edit save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerProfile');
+      await page.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+      await page.getByTestId('seller-profile-first-name').fill('سارا');
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره تغییرات' }),
+    request: { method: 'PUT', path: `/api/v1/admin/sellers/${demoSellerId}` },
+    done: async (page) => {
+      await page.waitForURL(/\/seller\/sellerProfile$/);
+      await expect(page.getByTestId('seller-profile-card')).toContainText('سارا');
+    },
+  },
+  {
+    name: 'notifications mark all as read',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerNotifications');
+      await page.getByRole('list', { name: 'اعلانها' }).waitFor();
+    },
+    button: (page) => page.getByRole('button', { name: 'خواندن همه' }),
+    request: { method: 'PATCH', path: '/api/v1/notifications/read-all' },
+    done: async (page) => {
+      await expect(page.getByRole('button', { name: 'خواندن همه' })).toBeDisabled();
+    },
+  },
+  {
+    name: 'sign-out confirm',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerProfile');
+      await page.getByRole('button', { name: 'خروج از حساب' }).click();
+    },
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'خروج', exact: true }),
+    request: { method: 'POST', path: '/api/v1/seller/auth/logout' },
+    done: async (page) => {
+      await page.waitForURL(/\/auth\/login$/);
     },
   },
 ];

@@ -84,3 +84,13 @@ export function AppEmptyState({
     </Box>
   );
 }
+
+/** A text "Retry" button with the retry glyph, 48 px high, for a failed load shown inside a page's own layout. */
+export function RetryButton({ onClick, label }: { onClick: () => void; label: string }) {
+  const RetryIcon = retryIcon;
+  return (
+    <Button startIcon={<RetryIcon aria-hidden size={18} />} onClick={onClick} sx={{ minHeight: 48 }}>
+      {label}
+    </Button>
+  );
+}

@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { healingImport } from '../../../../core/loading/healing_import';
-import { useMountedRef } from '../../../../core/state/use_mounted';
+import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 import { useInsideSellerShell } from './shell_context';
 import { UnreadBellButton } from './unread_badge_bell';
 import { useSellerUnreadCount } from './use_seller_unread_count';

@@ -20,7 +20,7 @@ import { ApiErrorToast } from '../../../../core/network/api_error_toast';
 import { invalidate } from '../../../../core/state/future_provider';
 import { useNotifier } from '../../../../core/state/hooks';
 import { useFuture } from '../../../../core/state/use_future';
-import { retryIcon } from '../../../../core/widgets/app_empty_state';
+import { RetryButton } from '../../../../core/widgets/app_empty_state';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { dateOfJalaliDay, useAppDatePicker } from '../../../../core/widgets/date_picker/app_date_picker';
 import {
@@ -67,7 +67,6 @@ export function SellerBrandingPage() {
   const { l10n } = useL10n();
   const store = useStore();
   const profile = useFuture(currentSellerProfileProvider);
-  const RetryIcon = retryIcon;
 
   // The form draws its own frame: its bell and drawer button are disabled while it saves.
   if (profile.data) return <ProfileForm profile={profile.data} />;
@@ -86,13 +85,10 @@ export function SellerBrandingPage() {
         }}
       >
         <Typography variant="titleMedium">{l10n.somethingWentWrong}</Typography>
-        <Button
-          startIcon={<RetryIcon aria-hidden size={18} />}
+        <RetryButton
+          label={l10n.retry}
           onClick={() => void invalidate(store, currentSellerProfileProvider)}
-          sx={{ minHeight: 48 }}
-        >
-          {l10n.retry}
-        </Button>
+        />
       </Box>
     );
   } else {

@@ -6,7 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { Coins, Save } from 'lucide-react';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
@@ -14,8 +14,10 @@ import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog } from '../../../../../core/services/app_log';
+import { invalidate } from '../../../../../core/state/future_provider';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
+import { RetryButton } from '../../../../../core/widgets/app_empty_state';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
@@ -35,6 +37,7 @@ export function SellerGoldInventoryPage() {
   const { l10n } = useL10n();
   const theme = useTheme();
   const navigation = useAppNavigation();
+  const store = useStore();
   const inventory = useFuture(sellerGoldInventoryProvider);
   const controller = useAtomValue(sellerGoldInventoryProvider.notifier);
   const [typed, setTyped] = useState('');
@@ -114,7 +117,21 @@ export function SellerGoldInventoryPage() {
       </Box>
     );
   } else if (inventory.isError) {
-    current = <Typography sx={{ color: scheme.error }}>{l10n.somethingWentWrong}</Typography>;
+    // Without the stored value nothing can be saved: the seller asks for it again here.
+    current = (
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+          flexWrap: 'wrap',
+        }}
+      >
+        <Typography sx={{ color: scheme.error }}>{l10n.somethingWentWrong}</Typography>
+        <RetryButton label={l10n.retry} onClick={() => void invalidate(store, sellerGoldInventoryProvider)} />
+      </Box>
+    );
   } else {
     current = <LinearProgress aria-label={l10n.loadingLabel} />;
   }
