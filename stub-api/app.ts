@@ -8,6 +8,8 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLegalRoutes } from './routes/legal.ts';
 import { registerDeviceRoutes } from './routes/devices.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerTenantSettingsRoutes } from './routes/tenant_settings.ts';
 
 export interface StubApp {
   app: Hono;
@@ -57,6 +59,8 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerLegalRoutes(app, state);
   registerDeviceRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerDashboardRoutes(app, state);
+  registerTenantSettingsRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

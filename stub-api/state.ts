@@ -7,6 +7,8 @@ import { seedLegalState, type LegalStubState } from './routes/legal.ts';
 import { seedDevicesState, type DevicesStubState } from './routes/devices.ts';
 import type { PlannedFault } from './routes/test_controls.ts';
 import { seedNotificationsState, type NotificationsStubState } from './routes/notifications.ts';
+import { seedDashboardState, type DashboardStubState } from './routes/dashboard.ts';
+import { seedTenantSettingsState, type TenantSettingsStubState } from './routes/tenant_settings.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -26,6 +28,10 @@ export interface StubState {
   devices: DevicesStubState;
   /** The seller's platform notifications. */
   notifications: NotificationsStubState;
+  /** Today's figures and the sales trend, with the trend queries received. */
+  dashboard: DashboardStubState;
+  /** The shop's tenant settings, with the writes received. */
+  tenantSettings: TenantSettingsStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -50,6 +56,8 @@ export function seedState(): StubState {
     legal: seedLegalState(),
     devices: seedDevicesState(),
     notifications: seedNotificationsState(),
+    dashboard: seedDashboardState(),
+    tenantSettings: seedTenantSettingsState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

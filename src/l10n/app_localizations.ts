@@ -7,12 +7,13 @@ import { legalTexts } from './texts/legal_texts';
 import { formattingTexts } from './texts/formatting_texts';
 import { sellerFrameTexts } from './texts/seller_frame_texts';
 import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
+import { dashboardTexts } from './texts/dashboard_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
  * type of the English variant is the contract the other two languages must fill.
  */
-const modules = [commonTexts, settingsTexts, signInTexts, legalTexts, appUpdateTexts, splashTexts, formattingTexts, sellerFrameTexts, sellerNotificationsTexts] as const;
+const modules = [commonTexts, settingsTexts, signInTexts, legalTexts, appUpdateTexts, splashTexts, formattingTexts, sellerFrameTexts, sellerNotificationsTexts, dashboardTexts] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]
   ? (Head extends { en: infer E } ? E : never) & Merge<Rest>

@@ -83,8 +83,8 @@ describe('routes reached without what they need', () => {
 
   it('builds each page from what it was handed', async () => {
     const store = await createTestStore({ signedIn: true });
-    const { router } = renderAppRouter(store, [RoutePaths.sellerDashboard]);
-    await screen.findByRole('heading', { name: 'sellerDashboard' });
+    const { router } = renderAppRouter(store, [RoutePaths.sellerOrders]);
+    await screen.findByRole('heading', { name: 'sellerOrders' });
     const navigation = () => createAppNavigation(router.navigate, router.state.location);
 
     await act(() => void navigation().push('sellerCategoryEdit', { params: { id: '3' }, extra: { id: '3', name: 'Rings' } }));

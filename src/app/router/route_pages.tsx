@@ -42,7 +42,12 @@ export const LoginPage = lazyPage(loadLoginPage, 'LoginPage');
  */
 export function preloadFirstPage(path: string, signedIn?: boolean): void {
   if (path === '/auth/login' || (signedIn === false && (path === '/' || path === '/splash'))) void loadLoginPage();
+  // A signed-in seller's typed or bookmarked dashboard address.
+  if (signedIn === true && path === '/seller/dashboard') void loadDashboardPage();
 }
+
+const loadDashboardPage = () => import('../../features/seller/dashboard/presentation/pages/seller_dashboard_page');
+export const SellerDashboardPage = lazyPage(loadDashboardPage, 'SellerDashboardPage');
 export const OtpPage = lazyPage(() => import('../../features/auth/presentation/pages/otp_page'), 'OtpPage');
 export const LegalDocumentPage = lazyPage<
   typeof import('../../features/auth/presentation/pages/legal_document_page'),
@@ -54,7 +59,6 @@ export const LegalDocumentPage = lazyPage<
 // ---------------------------------------------------------------------------------------------------------
 
 
-export const SellerDashboardPage = placeholderFor<Record<string, never>>('sellerDashboard');
 export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
 export const SellerCustomersPage = placeholderFor<Record<string, never>>('sellerCustomers');
 export const SellerPricesPage = placeholderFor<Record<string, never>>('sellerPrices');
@@ -75,7 +79,10 @@ export type SellerLegalContentType = 'termsAndConditions' | 'privacyPolicy';
 export const SellerLegalContentPage = placeholderFor<{ type: SellerLegalContentType }>(({ type }) =>
   type === 'termsAndConditions' ? 'sellerTermsAndConditions' : 'sellerPrivacyPolicy',
 );
-export const SellerGoldInventoryPage = placeholderFor<Record<string, never>>('sellerGoldInventory');
+export const SellerGoldInventoryPage = lazyPage(
+  () => import('../../features/seller/gold_inventory/presentation/pages/seller_gold_inventory_page'),
+  'SellerGoldInventoryPage',
+);
 export const SellerOrderSettingsPage = placeholderFor<Record<string, never>>('sellerOrderSettings');
 export const SellerSmsSettingsPage = placeholderFor<Record<string, never>>('sellerSmsSettings');
 export const SellerSmsConfigurationPage = placeholderFor<Record<string, never>>('sellerSmsConfiguration');

@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { ArrowLeft, ArrowRight, Moon, Sun, SunMoon } from 'lucide-react';
+import { Moon, Sun, SunMoon } from 'lucide-react';
 import { useAppNavigation } from '../../../app/router/app_navigation';
 import { useL10n } from '../../../core/localization/l10n_context';
 import { localeControllerProvider } from '../../../core/localization/locale_controller';
@@ -22,6 +19,7 @@ import { useNotifier, useWatch } from '../../../core/state/hooks';
 import { fontScaleControllerProvider, fontScaleSteps } from '../../../core/theme/font_scale_controller';
 import { AppearanceMode, AppearanceModes, themeControllerProvider } from '../../../core/theme/theme_controller';
 import { debugLog } from '../../../core/services/app_log';
+import { BackTitleBar } from '../../../core/widgets/back_title_bar';
 
 /** Each language is named in its own language, whatever the app language is. */
 const languageItems: ReadonlyArray<{ code: AppLanguageCode; label: string }> = [
@@ -53,10 +51,9 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
 }
 
 export function SettingsPage() {
-  const { l10n, direction } = useL10n();
+  const { l10n } = useL10n();
   const theme = useTheme();
   const navigation = useAppNavigation();
-  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
   const locale = useWatch(localeControllerProvider);
   const localeController = useNotifier(localeControllerProvider);
   const themeState = useWatch(themeControllerProvider);
@@ -76,22 +73,8 @@ export function SettingsPage() {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
-          {/* Back to the page that opened the settings (the dashboard when none did). */}
-          <IconButton
-            edge="start"
-            onClick={() => navigation.pop()}
-            aria-label={l10n.backButtonTooltip}
-            title={l10n.backButtonTooltip}
-          >
-            <BackArrow aria-hidden />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1">
-            {l10n.settings}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      {/* Back to the page that opened the settings (the dashboard when none did). */}
+      <BackTitleBar title={l10n.settings} onBack={() => navigation.pop()} />
       <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <SectionCard title={l10n.appLanguage}>
           <Select

@@ -24,7 +24,12 @@ export const sellerCardDefaultRadius = 12;
  * The card in which seller pages show list items, summaries and detail blocks: one outline, shadow and
  * corner radius for all of them.
  */
-export function SellerCard({ children, margin, clipBehavior = 'none', borderRadius = sellerCardDefaultRadius }: SellerCardProps) {
+export function SellerCard({
+  children,
+  margin,
+  clipBehavior = 'none',
+  borderRadius = sellerCardDefaultRadius,
+}: SellerCardProps) {
   const theme = useTheme();
   const scheme = theme.scheme;
   const shadow = alpha(scheme?.shadow || '#000000', 0.14);

@@ -96,9 +96,22 @@ export function SellerDrawer({ open, onClose }: { open: boolean; onClose: () => 
         }}
       >
         <Box
-          sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'grid', placeItems: 'center', overflow: 'hidden' }}
+          sx={{
+            width: 64,
+            height: 64,
+            borderRadius: '50%',
+            bgcolor: '#FFFFFF',
+            display: 'grid',
+            placeItems: 'center',
+            overflow: 'hidden',
+          }}
         >
-          <Box component="img" src="/assets/logo.png" alt={headerImageLabel} sx={{ width: 48, height: 48, objectFit: 'contain' }} />
+          <Box
+            component="img"
+            src="/assets/logo.png"
+            alt={headerImageLabel}
+            sx={{ width: 48, height: 48, objectFit: 'contain' }}
+          />
         </Box>
         <Typography variant="titleMedium" component="p" lang="en" dir="ltr" sx={{ mt: 1.5, fontWeight: 700 }}>
           {headerTitle}
@@ -108,7 +121,11 @@ export function SellerDrawer({ open, onClose }: { open: boolean; onClose: () => 
         {sellerDrawerMainEntries.map((entry) => (
           <DrawerEntry key={entry.path} entry={entry} lang="fa" onSelect={() => go(entry.path)} />
         ))}
-        <ListItemButton onClick={() => setStoreOpen((value) => !value)} aria-expanded={storeOpen} sx={{ minHeight: 48 }}>
+        <ListItemButton
+          onClick={() => setStoreOpen((value) => !value)}
+          aria-expanded={storeOpen}
+          sx={{ minHeight: 48 }}
+        >
           <ListItemIcon>
             <Store aria-hidden />
           </ListItemIcon>

@@ -81,7 +81,15 @@ export function SellerPageScaffold({
 
   const leadingSlot =
     leading !== undefined ? (
-      <Box sx={{ width: 'clamp(150px, 48vw, 192px)', flex: 'none', display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <Box
+        sx={{
+          width: 'clamp(150px, 48vw, 192px)',
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          minWidth: 0,
+        }}
+      >
         {leading}
       </Box>
     ) : automaticallyImplyLeading ? (
@@ -128,7 +136,9 @@ export function SellerPageScaffold({
             {showNotifications ? <SellerNotificationsBellButton /> : null}
           </Box>
         </Toolbar>
-        {bottom !== undefined ? <Box sx={{ height: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box> : null}
+        {bottom !== undefined ? (
+          <Box sx={{ height: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box>
+        ) : null}
       </AppBar>
       <Box
         component="main"
@@ -146,7 +156,14 @@ export function SellerPageScaffold({
       </Box>
       {bottomNavigationBar !== undefined ? <Box sx={{ flex: 'none' }}>{bottomNavigationBar}</Box> : null}
       {floatingActionButton !== undefined ? (
-        <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: `calc(16px + ${bottomNavigationBar ? '72px' : '0px'})`, zIndex: 2 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: 16,
+            bottom: `calc(16px + ${bottomNavigationBar ? '72px' : '0px'})`,
+            zIndex: 2,
+          }}
+        >
           {floatingActionButton}
         </Box>
       ) : null}

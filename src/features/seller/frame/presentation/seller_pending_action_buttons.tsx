@@ -34,7 +34,11 @@ export interface SellerPendingActionButtonsProps {
  * closing the route on success when asked. The caller's operations do the server work and refresh what they
  * changed; they signal failure by throwing.
  */
-export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }: SellerPendingActionButtonsProps) {
+export function SellerPendingActionButtons({
+  onApprove,
+  onReject,
+  popOnSuccess,
+}: SellerPendingActionButtonsProps) {
   const { l10n } = useL10n();
   const close = useSellerRouteCloser();
   const [busy, setBusy] = useState(false);
@@ -128,7 +132,13 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
             color="error"
             onClick={() => void reject()}
             startIcon={<CircleX size={20} aria-hidden />}
-            sx={{ flex: 1, minHeight: 48, bgcolor: 'error.main', color: 'error.contrastText', '&:hover': { bgcolor: 'error.dark' } }}
+            sx={{
+              flex: 1,
+              minHeight: 48,
+              bgcolor: 'error.main',
+              color: 'error.contrastText',
+              '&:hover': { bgcolor: 'error.dark' },
+            }}
           >
             {l10n.reject}
           </Button>
@@ -140,7 +150,13 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
 }
 
 /** Asks for the reason of a rejection; answers the trimmed text, or null for Cancel, back or a tap outside. */
-function RejectionReasonDialog({ open, onAnswer }: { open: boolean; onAnswer: (reason: string | null) => void }) {
+function RejectionReasonDialog({
+  open,
+  onAnswer,
+}: {
+  open: boolean;
+  onAnswer: (reason: string | null) => void;
+}) {
   return (
     <AppDialog open={open} onClose={() => onAnswer(null)} aria-labelledby="rejection-reason-title" fullWidth>
       {/* The dialog's content is made afresh on each opening, so an earlier reason is never shown again. */}

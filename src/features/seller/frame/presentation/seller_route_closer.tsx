@@ -10,7 +10,13 @@ const CloserContext = createContext<SellerRouteCloser | null>(null);
  * Makes a sheet or dialog the "current route" of what it holds: `SellerPendingActionButtons` with
  * `popOnSuccess` inside it closes the sheet with the result instead of leaving the page.
  */
-export function SellerRouteCloserProvider({ close, children }: { close: SellerRouteCloser; children: ReactNode }) {
+export function SellerRouteCloserProvider({
+  close,
+  children,
+}: {
+  close: SellerRouteCloser;
+  children: ReactNode;
+}) {
   return <CloserContext.Provider value={close}>{children}</CloserContext.Provider>;
 }
 

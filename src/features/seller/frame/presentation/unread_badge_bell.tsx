@@ -10,7 +10,10 @@ import { useL10n } from '../../../../core/localization/l10n_context';
  * failed) or below 1; otherwise the count as plain decimal text, without grouping or cap, with Persian digits
  * in Persian.
  */
-export function unreadBadgeText(count: number | undefined, localizedDigits: (text: string) => string): string | null {
+export function unreadBadgeText(
+  count: number | undefined,
+  localizedDigits: (text: string) => string,
+): string | null {
   if (count === undefined || !Number.isSafeInteger(count) || count < 1) return null;
   return localizedDigits(String(count));
 }

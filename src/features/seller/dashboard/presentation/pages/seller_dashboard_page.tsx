@@ -1,0 +1,533 @@
+import { useDeferredValue, type ReactNode } from 'react';
+import { useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import {
+  BadgeCheck,
+  ChevronLeft,
+  ChevronRight,
+  Coins,
+  LayoutGrid,
+  MessageSquareText,
+  Package,
+  PiggyBank,
+  RefreshCw,
+  Settings,
+  ShoppingCart,
+  Store,
+  TrendingUp,
+  User,
+  Wallet,
+  type LucideIcon,
+} from 'lucide-react';
+import { useAppNavigation } from '../../../../../app/router/app_navigation';
+import { RoutePaths } from '../../../../../app/router/routes';
+import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
+import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
+import { useL10n } from '../../../../../core/localization/l10n_context';
+import { invalidate } from '../../../../../core/state/future_provider';
+import { useFuture } from '../../../../../core/state/use_future';
+import { AppColors } from '../../../../../core/theme/app_colors';
+import { AppEmptyState, failedLoadIcon } from '../../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../../core/widgets/app_loading';
+import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
+import { currentSellerProfileProvider } from '../../../../auth/application/auth_controller';
+import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
+import { SellerCard } from '../../../frame/presentation/seller_card';
+import { sellerGoldInventoryProvider } from '../../../gold_inventory/application/seller_gold_inventory_controller';
+import {
+  sellerDashboardSummaryProvider,
+  sellerSalesTrendProvider,
+} from '../../application/seller_dashboard_providers';
+import type { SellerDashboardSummary } from '../../domain/entities/seller_dashboard_summary';
+import { SalesChart } from '../widgets/sales_chart';
+import { ScaleDownText } from '../widgets/scale_down_text';
+import { sellerDisplayName, sellerStoreName } from './dashboard_names';
+
+/**
+ * The seller's home: the store card, today's four figures, the sales trend, the gold inventory and the
+ * quick links. It keeps no state of its own; pulling down reloads what it shows.
+ */
+export function SellerDashboardPage() {
+  const store = useStore();
+  const { l10n } = useL10n();
+  const summary = useFuture(sellerDashboardSummaryProvider);
+  // The whole list is drawn from the deferred value: an interruptible render in short slices, so the first
+  // figures do not block the page (the loading view or the previous figures stay until it is ready).
+  const figures = useDeferredValue(summary.data);
+
+  const refresh = async () => {
+    void invalidate(store, currentSellerProfileProvider);
+    void invalidate(store, sellerGoldInventoryProvider);
+    void invalidate(store, sellerSalesTrendProvider);
+    // The indicator stays until the summary has settled again, with data or with a failure.
+    await invalidate(store, sellerDashboardSummaryProvider);
+  };
+
+  let body: ReactNode;
+  if (figures) {
+    body = (
+      <PullToRefresh onRefresh={refresh} aria-label={l10n.dashboard} data-testid="dashboard-list">
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            p: 2,
+            pb: 12,
+            maxWidth: 1100,
+            mx: 'auto',
+            width: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          <StoreHero />
+          <MetricGrid summary={figures} />
+          <AfterFirstFigures>
+            <SalesChart />
+            <InventoryCard />
+            <DashboardQuickAccess />
+          </AfterFirstFigures>
+        </Box>
+      </PullToRefresh>
+    );
+  } else if (summary.isError && !summary.data) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
+        <Box sx={{ flex: 1, display: 'flex' }}>
+          <AppEmptyState title={l10n.couldNotLoadDashboard} message={l10n.somethingWentWrong} />
+        </Box>
+        <Button
+          variant="contained"
+          startIcon={<RefreshCw aria-hidden size={18} />}
+          onClick={() => void invalidate(store, sellerDashboardSummaryProvider)}
+          sx={{ minHeight: 48, mb: 12 }}
+        >
+          {l10n.retry}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <AppLoading message={l10n.loadingStoreDashboard} />
+      </Box>
+    );
+  }
+
+  return (
+    <SellerPageScaffold
+      leading={<ProfileChip />}
+      showTitle={false}
+      automaticallyImplyLeading={false}
+      scrolledUnderElevation={4}
+      body={body}
+    />
+  );
+}
+
+/**
+ * The parts under the figures join in a later, interruptible render, so the commit that first shows the
+ * figures stays short.
+ */
+function AfterFirstFigures({ children }: { children: ReactNode }) {
+  const shown = useDeferredValue(true, false);
+  return shown ? children : null;
+}
+
+function ProfileChip() {
+  const { l10n } = useL10n();
+  const theme = useTheme();
+  const navigation = useAppNavigation();
+  const profile = useFuture(currentSellerProfileProvider);
+  const name = (profile.data && sellerDisplayName(profile.data)) || l10n.seller;
+  return (
+    <Box
+      data-testid="dashboard-profile-action-surface"
+      sx={{
+        borderRadius: 999,
+        bgcolor: theme.scheme.surfaceContainerHigh,
+        maxWidth: '100%',
+        minWidth: 0,
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        data-testid="dashboard-profile-action"
+        onClick={() => navigation.go('sellerProfile')}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 0.5,
+          pe: 1.5,
+          minHeight: 48,
+          maxWidth: '100%',
+          borderRadius: 999,
+        }}
+      >
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            flex: 'none',
+            bgcolor: alpha(theme.scheme.primary, 0.18),
+            color: theme.scheme.onSurface,
+          }}
+        >
+          <User aria-hidden size={20} />
+        </Box>
+        <Typography variant="labelLarge" noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
+          {name}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function StoreHero() {
+  const store = useStore();
+  const { l10n } = useL10n();
+  const profile = useFuture(currentSellerProfileProvider);
+  const storeName = profile.data
+    ? (sellerStoreName(profile.data) ?? l10n.seller)
+    : profile.isError
+      ? l10n.somethingWentWrong
+      : l10n.loadingEllipsis;
+  return (
+    <Box
+      data-testid="dashboard-store-hero"
+      sx={{
+        bgcolor: AppColors.darkGreen,
+        color: '#FFFFFF',
+        borderRadius: '24px',
+        p: 2.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 1,
+        }}
+      >
+        <Box
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.75,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: 999,
+            bgcolor: alpha('#FFFFFF', 0.14),
+          }}
+        >
+          <BadgeCheck aria-hidden size={16} />
+          <Typography variant="labelMedium" sx={{ color: 'inherit' }}>
+            {l10n.seller}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, maxWidth: '100%' }}>
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            data-testid="dashboard-store-name"
+            sx={{
+              color: 'inherit',
+              fontWeight: 900,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {storeName}
+          </Typography>
+          {profile.isError && !profile.data ? (
+            <Tooltip title={l10n.retry}>
+              <IconButton
+                aria-label={l10n.retry}
+                onClick={() => void invalidate(store, currentSellerProfileProvider)}
+                sx={{ color: '#FFFFFF', flex: 'none' }}
+              >
+                <RefreshCw aria-hidden size={20} />
+              </IconButton>
+            </Tooltip>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#4CAF50' }} />
+          <Typography variant="bodySmall" sx={{ color: 'inherit' }}>
+            {l10n.active}
+          </Typography>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          width: 56,
+          height: 56,
+          borderRadius: '16px',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: alpha('#FFFFFF', 0.14),
+          flex: 'none',
+        }}
+      >
+        <Store aria-hidden size={28} />
+      </Box>
+    </Box>
+  );
+}
+
+interface Metric {
+  label: string;
+  value: number;
+  icon: LucideIcon;
+  accent: string;
+}
+
+function MetricGrid({ summary }: { summary: SellerDashboardSummary }) {
+  const { l10n } = useL10n();
+  const theme = useTheme();
+  const metrics: Metric[] = [
+    { label: l10n.todaysSales, value: summary.salesToday, icon: TrendingUp, accent: theme.scheme.secondary },
+    {
+      label: l10n.todaysPurchases,
+      value: summary.goldPurchasesToday,
+      icon: ShoppingCart,
+      accent: theme.scheme.tertiary,
+    },
+    {
+      label: l10n.estimatedProfit,
+      value: summary.estimatedStoreProfitToday,
+      icon: PiggyBank,
+      accent: '#B8860B',
+    },
+    { label: l10n.wallet, value: summary.customerWalletCredit, icon: Wallet, accent: '#7B5EA7' },
+  ];
+  return (
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        data-testid="dashboard-metric-grid"
+        sx={{
+          display: 'grid',
+          gap: 1.5,
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          '@container (min-width: 700px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
+        }}
+      >
+        {metrics.map((metric) => (
+          <MetricCard key={metric.label} metric={metric} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function MetricCard({ metric }: { metric: Metric }) {
+  const { l10n } = useL10n();
+  const Icon = metric.icon;
+  return (
+    <Box
+      data-testid="dashboard-metric"
+      sx={{
+        borderRadius: '18px',
+        p: 1.5,
+        minWidth: 0,
+        bgcolor: alpha(metric.accent, 0.1),
+        border: `1px solid ${alpha(metric.accent, 0.25)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <TintedIconBox icon={Icon} size={32} iconSize={18} radius={10} color={metric.accent} />
+        <Typography variant="labelLarge" noWrap sx={{ minWidth: 0 }}>
+          {metric.label}
+        </Typography>
+      </Box>
+      <ScaleDownText
+        data-testid="dashboard-metric-value"
+        sx={{ mt: 1, fontWeight: 800, fontSize: '1.05rem' }}
+      >
+        {/* Isolated left to right, so a minus sign stays in front of the digits in a right-to-left line. */}
+        <bdi dir="ltr">{NumberFormatter.formatPersian(metric.value)}</bdi>
+        {l10n.tomanSuffix}
+      </ScaleDownText>
+    </Box>
+  );
+}
+
+function InventoryCard() {
+  const { l10n } = useL10n();
+  const theme = useTheme();
+  const inventory = useFuture(sellerGoldInventoryProvider);
+  const FailedIcon = failedLoadIcon;
+  let value: ReactNode;
+  if (inventory.data !== undefined) {
+    value =
+      inventory.data === null
+        ? '—'
+        : `${NumberFormatter.formatPersian(inventory.data, 2)}${l10n.gramsSuffix}`;
+  } else if (inventory.isError) {
+    value = <FailedIcon aria-label={l10n.somethingWentWrong} color={theme.scheme.error} size={22} />;
+  } else {
+    value = <CircularProgress size={20} aria-label={l10n.loadingLabel} />;
+  }
+  return (
+    <SellerCard margin={0} borderRadius={18}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, p: 2 }}>
+        <TintedIconBox icon={Coins} />
+        <Box sx={{ flex: '1 1 8em', minWidth: 0 }}>
+          <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 800 }}>
+            {l10n.goldInventory}
+          </Typography>
+          <Typography
+            variant="bodySmall"
+            sx={{
+              color: theme.scheme.onSurfaceVariant,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {l10n.totalGoldInventoryOfTheStore}
+          </Typography>
+        </Box>
+        <Typography
+          data-testid="dashboard-inventory-value"
+          sx={{ fontWeight: 800, flex: 'none', display: 'flex' }}
+        >
+          {value}
+        </Typography>
+      </Box>
+    </SellerCard>
+  );
+}
+
+const quickLinks = [
+  {
+    key: 'dashboard-quick-access-products',
+    path: RoutePaths.sellerStoreProducts,
+    icon: Package,
+    label: 'products',
+  },
+  {
+    key: 'dashboard-quick-access-categories',
+    path: RoutePaths.sellerStoreCategories,
+    icon: LayoutGrid,
+    label: 'categories',
+  },
+  {
+    key: 'dashboard-quick-access-sms',
+    path: RoutePaths.sellerSmsSettings,
+    icon: MessageSquareText,
+    label: 'smsPanel',
+  },
+  {
+    key: 'dashboard-quick-access-store-settings',
+    path: RoutePaths.sellerStoreSettings,
+    icon: Settings,
+    label: 'storeSettings',
+  },
+] as const;
+
+function DashboardQuickAccess() {
+  const { l10n } = useL10n();
+  return (
+    <Box component="section" aria-labelledby="dashboard-quick-access-title">
+      <Typography
+        id="dashboard-quick-access-title"
+        variant="titleMedium"
+        component="h2"
+        sx={{ fontWeight: 800, mb: 1.5 }}
+      >
+        {l10n.quickAccess}
+      </Typography>
+      {/* Two tiles a row; one when large text would leave a tile too narrow for its label. */}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 9em), 1fr))',
+          gap: 1.5,
+        }}
+      >
+        {quickLinks.map((link) => (
+          <DashboardQuickAccessItem
+            key={link.key}
+            testId={link.key}
+            path={link.path}
+            icon={link.icon}
+            label={l10n[link.label]}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function DashboardQuickAccessItem({
+  testId,
+  path,
+  icon: Icon,
+  label,
+}: {
+  testId: string;
+  path: string;
+  icon: LucideIcon;
+  label: string;
+}) {
+  const navigation = useAppNavigation();
+  const theme = useTheme();
+  const { direction } = useL10n();
+  const Chevron = direction === 'rtl' ? ChevronLeft : ChevronRight;
+  return (
+    <SellerCard margin={0} borderRadius={16} clipBehavior="antiAlias">
+      <ButtonBase
+        data-testid={testId}
+        onClick={() => void navigation.pushPath(path)}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 1.5,
+          minHeight: 64,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
+      >
+        <TintedIconBox icon={Icon} size={36} iconSize={20} radius={10} />
+        <Typography
+          variant="labelLarge"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {label}
+        </Typography>
+        <Chevron aria-hidden size={18} color={theme.scheme.onSurfaceVariant} />
+      </ButtonBase>
+    </SellerCard>
+  );
+}

@@ -1,0 +1,195 @@
+import { useEffect, useRef } from 'react';
+import {
+  Chart,
+  Filler,
+  LineController,
+  LineElement,
+  LinearScale,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+  type ScriptableContext,
+} from 'chart.js';
+import zoomPlugin from 'chartjs-plugin-zoom';
+import { alpha } from '@mui/material/styles';
+import { axisLabelSlot, maxZoom, minZoom, type SalesSeries } from './sales_chart_model';
+
+// This module is the chart's own chunk: Chart.js, its zoom plugin and hammerjs (pinch) load with it, after
+// the dashboard has drawn.
+Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip, zoomPlugin);
+
+export interface SalesLineChartColors {
+  primary: string;
+  surface: string;
+  outlineVariant: string;
+  onSurfaceVariant: string;
+}
+
+export interface SalesLineChartProps {
+  series: SalesSeries;
+  /** The seven labels under the axis. */
+  labels: readonly string[];
+  /** The zoom to show, 1 to 4; a change zooms the chart to it. */
+  zoom: number;
+  /** A pinch or a pan changed the zoom. */
+  onZoomChange: (zoom: number) => void;
+  colors: SalesLineChartColors;
+  /** The name screen readers give the chart. */
+  label: string;
+}
+
+type LineChart = Chart<'line', { x: number; y: number }[]>;
+
+/** The scale the chart shows now: the largest of the two axes' zoom. */
+function currentZoom(chart: LineChart, series: SalesSeries): number {
+  const x = chart.scales.x;
+  const y = chart.scales.y;
+  const fullX = series.values.length - 1;
+  const fullY = series.maxY - series.minY;
+  return Math.max(fullX / (x.max - x.min), fullY / (y.max - y.min));
+}
+
+/**
+ * Both axes narrowed to 1/zoom of the whole, keeping the lower end of the view where it was (the pan) as far
+ * as the whole allows.
+ */
+function applyZoom(chart: LineChart, series: SalesSeries, zoom: number): void {
+  const place = (min: number, full: number, lowest: number) => {
+    const width = full / zoom;
+    const start = Math.min(Math.max(min, lowest), lowest + full - width);
+    return { min: start, max: start + width };
+  };
+  const fullX = series.values.length - 1;
+  const fullY = series.maxY - series.minY;
+  if (zoom === 1) {
+    chart.resetZoom('none');
+    return;
+  }
+  chart.zoomScale('x', place(chart.scales.x.min, fullX, 0), 'none');
+  chart.zoomScale('y', place(chart.scales.y.min, fullY, series.minY), 'none');
+}
+
+/** The trend as one smoothed line with the area under it, a dot on the last value and horizontal grid lines. */
+export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, label }: SalesLineChartProps) {
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const chartRef = useRef<LineChart | null>(null);
+  const latest = useRef({ series, labels, onZoomChange, zoom });
+  useEffect(() => {
+    latest.current = { series, labels, onZoomChange, zoom };
+  });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    let chart: LineChart | null = null;
+    // Drawn in a task of its own once the page is idle, apart from the render that placed the card.
+    const create = () => {
+      const lastIndex = () => latest.current.series.values.length - 1;
+      const config: ChartConfiguration<'line', { x: number; y: number }[]> = {
+        type: 'line',
+        data: {
+          datasets: [
+            {
+              data: series.values.map((value, index) => ({ x: index, y: value })),
+              borderWidth: 3.5,
+              borderCapStyle: 'round' as const,
+              borderColor: colors.primary,
+              fill: 'start' as const,
+              backgroundColor: (context: ScriptableContext<'line'>) => {
+                const area = context.chart.chartArea;
+                if (!area) return alpha(colors.primary, 0.12);
+                const gradient = context.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+                gradient.addColorStop(0, alpha(colors.primary, 0.22));
+                gradient.addColorStop(1, alpha(colors.primary, 0.01));
+                return gradient;
+              },
+              pointRadius: (context: ScriptableContext<'line'>) =>
+                context.dataIndex === lastIndex() ? 4.5 : 0,
+              pointHoverRadius: (context: ScriptableContext<'line'>) =>
+                context.dataIndex === lastIndex() ? 6 : 3,
+              pointBackgroundColor: colors.primary,
+              pointBorderColor: colors.surface,
+              pointBorderWidth: 3,
+            },
+          ],
+        },
+        options: {
+          responsive: true,
+          maintainAspectRatio: false,
+          animation: { duration: 150, easing: 'linear' },
+          layout: { padding: { top: 8, left: 8, right: 8 } },
+          elements: { line: { tension: 0.28, capBezierPoints: false } },
+          scales: {
+            x: {
+              type: 'linear',
+              min: 0,
+              max: series.values.length - 1,
+              grid: { display: false },
+              border: { display: false },
+              ticks: {
+                maxTicksLimit: 7,
+                maxRotation: 0,
+                font: { size: 11, weight: 600 },
+                color: colors.onSurfaceVariant,
+                callback: (value) =>
+                  latest.current.labels[axisLabelSlot(Number(value), latest.current.series.values.length)],
+              },
+              afterFit: (scale) => {
+                scale.height = 28;
+              },
+            },
+            y: {
+              type: 'linear',
+              min: series.minY,
+              max: series.maxY,
+              border: { display: false },
+              ticks: { display: false, stepSize: series.gridInterval },
+              grid: { color: alpha(colors.outlineVariant, 0.45), lineWidth: 1 },
+            },
+          },
+          plugins: {
+            legend: { display: false },
+            zoom: {
+              limits: { x: { min: 'original', max: 'original' }, y: { min: 'original', max: 'original' } },
+              pan: { enabled: true, mode: 'xy', onPanComplete: ({ chart }) => report(chart as LineChart) },
+              zoom: {
+                pinch: { enabled: true },
+                wheel: { enabled: false },
+                mode: 'xy',
+                onZoomComplete: ({ chart }) => report(chart as LineChart),
+              },
+            },
+          },
+        },
+      };
+      chart = new Chart(canvas, config) as LineChart;
+      chartRef.current = chart;
+      if (latest.current.zoom !== 1) applyZoom(chart, series, latest.current.zoom);
+      const report = (target: LineChart) => {
+        const scale = Math.min(maxZoom, Math.max(minZoom, currentZoom(target, latest.current.series)));
+        latest.current.onZoomChange(scale);
+      };
+    };
+    const idle = typeof requestIdleCallback === 'function';
+    const handle = idle ? requestIdleCallback(create, { timeout: 300 }) : window.setTimeout(create, 0);
+    return () => {
+      if (idle) cancelIdleCallback(handle);
+      else window.clearTimeout(handle);
+      chart?.destroy();
+      chartRef.current = null;
+    };
+    // A new trend or colour scheme draws a new chart (its zoom limits are those of the trend it shows).
+  }, [series, colors]);
+
+  useEffect(() => {
+    const chart = chartRef.current;
+    if (!chart) return;
+    if (Math.abs(currentZoom(chart, series) - zoom) > 1e-9) applyZoom(chart, series, zoom);
+  }, [zoom, series]);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', width: '100%', touchAction: 'none' }}>
+      <canvas ref={canvasRef} role="img" aria-label={label} />
+    </div>
+  );
+}
