@@ -24,21 +24,9 @@ export default tseslint.config(
     rules: { 'local/import-direction': 'error' },
   },
   {
-    // Files that still import upward: the route paths and navigation hooks, the back-button registry and
-    // the router test harness live in src/app until they move to src/core. Remove a file from this list
-    // once it no longer needs the exception; every other file is held to the rule.
-    files: [
-      'src/core/theme/theme.test.ts',
-      'src/features/app_update/application/app_version_checker.test.ts',
-      'src/features/app_update/presentation/app_version_update_dialog.tsx',
-      'src/features/app_update/presentation/app_version_update_dialog.test.tsx',
-      'src/features/auth/presentation/pages/legal_document_page.tsx',
-      'src/features/auth/presentation/pages/login_page.tsx',
-      'src/features/auth/presentation/pages/otp_page.tsx',
-      'src/features/settings/presentation/settings_page.tsx',
-      'src/features/settings/presentation/settings_page.test.tsx',
-      'src/features/seller/frame/**',
-    ],
+    // Tests and test harnesses may put a feature together with the app's composition root (its router and
+    // its pages); production code may not.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_harness.tsx', 'src/test/**'],
     rules: { 'local/import-direction': 'off' },
   },
   {

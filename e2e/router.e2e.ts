@@ -4,7 +4,18 @@ import { test, expect, storeSession } from './fixtures';
 const path = (page: Page) => new URL(page.url()).pathname;
 
 test.describe('signed out', () => {
-  for (const start of ['/seller/sellerPrices', '/settings', '/seller/sellerSmsPhonebooks/7/numbers']) {
+  for (const start of [
+    '/seller/sellerPrices',
+    '/settings',
+    '/seller/sellerSmsPhonebooks/7/numbers',
+    // Other spellings of the same routes are guarded like the routes themselves.
+    '/SELLER/sellerPrices',
+    '/Seller/dashboard',
+    '/%73eller/sellerPrices',
+    '/settings/',
+    '/Settings',
+    '/%53ettings',
+  ]) {
     test(`${start} lands on the login page`, async ({ page }) => {
       await page.goto(start);
       await expect.poll(() => path(page)).toBe('/auth/login');
@@ -27,11 +38,22 @@ test.describe('signed out', () => {
 });
 
 test.describe('with a stored session', () => {
-  test('the login page leads to the dashboard', async ({ page, stub }) => {
+  for (const start of ['/auth/login', '/AUTH/login', '/auth/otp/']) {
+    test(`${start} leads to the dashboard`, async ({ page, stub }) => {
+      await storeSession(page, stub);
+      await page.goto(start);
+      await expect.poll(() => path(page)).toBe('/seller/dashboard');
+      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    });
+  }
+
+  test('a page opened by its address has nothing beneath it: back leaves it in place', async ({ page, stub }) => {
     await storeSession(page, stub);
-    await page.goto('/auth/login');
-    await expect.poll(() => path(page)).toBe('/seller/dashboard');
-    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    await page.goto('/seller/sellerSmsSettings');
+    await expect(page.getByRole('heading', { level: 1, name: 'sellerSmsSettings' })).toBeVisible();
+    await expect(page.locator('[data-page-slot]')).toHaveCount(1);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByRole('heading', { level: 1, name: 'sellerSmsSettings' })).toBeVisible();
   });
 
   test('a route reached by a typed address without its extra shows its parent list', async ({ page, stub }) => {

@@ -39,17 +39,17 @@ tester.run('import-direction', rule, {
     },
     {
       filename: file('core/network/a.ts'),
-      code: "import { x } from '../../app/router/routes';",
+      code: "import { x } from '../../core/navigation/routes';",
       errors: [{ messageId: 'upward' }],
     },
     {
       filename: file('features/auth/pages/p.tsx'),
-      code: "import { RoutePaths } from '../../../app/router/routes';",
+      code: "import { RoutePaths } from '../../../core/navigation/routes';",
       errors: [{ messageId: 'upward' }],
     },
     {
       filename: file('features/auth/pages/p.tsx'),
-      code: "export { RoutePaths } from '../../../app/router/routes';",
+      code: "export { RoutePaths } from '../../../core/navigation/routes';",
       errors: [{ messageId: 'upward' }],
     },
     {

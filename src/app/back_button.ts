@@ -1,67 +1,23 @@
-import { useEffect, useRef } from 'react';
 import type { AppStore } from '../core/state/app_store';
 import { isNativePlatform } from '../core/platform/platform';
 import { appLog } from '../core/services/app_log';
-import { canGoBack } from './router/app_navigation';
-import { appRouterProvider } from './router/app_router';
+import { overlayBackRegistry, type OverlayBackRegistry } from '../core/widgets/overlays/overlay_back_registry';
+import { canGoBack, goBackInApp } from '../core/navigation/app_navigation';
+import { appRouterProvider, type AppRouter } from './router/app_router';
+import { pageStackOf } from '../core/navigation/page_stack';
 
 /**
- * The system back action (Android's back button or gesture).
+ * The system back action (Android's back button or gesture, and the browser's own back).
  *
- * Back first closes the dialog or sheet on top, then goes back in the router, and at the root leaves the
- * app. Dialogs and sheets take part by registering while they are open (`useBackButtonEntry`); one that
- * must stay open (the forced update) registers without a close action, and back is then refused.
+ * Back first closes the overlay on top (dialog, sheet, picker, drawer, menu: the shared wrappers register
+ * themselves in the core registry while open), then goes back to the page beneath, and at the bottom of
+ * the stack leaves the app. An overlay that must stay open (the forced update) refuses back.
  */
-
-export interface BackButtonEntry {
-  /** Closes the dialog; null when the dialog refuses to be closed by back. */
-  readonly onBack: (() => void) | null;
-}
-
-/** The dialogs and sheets open right now, the most recent last. */
-export class OpenDialogRegistry {
-  private readonly entries: BackButtonEntry[] = [];
-
-  /** Adds an open dialog; the returned function removes it (call it when the dialog closes). */
-  register(entry: BackButtonEntry): () => void {
-    this.entries.push(entry);
-    return () => {
-      const index = this.entries.lastIndexOf(entry);
-      if (index >= 0) this.entries.splice(index, 1);
-    };
-  }
-
-  get top(): BackButtonEntry | undefined {
-    return this.entries[this.entries.length - 1];
-  }
-
-  get size(): number {
-    return this.entries.length;
-  }
-}
-
-export const openDialogs = new OpenDialogRegistry();
-
-/**
- * Registers a dialog with the back action while `open` is true. `onBack` is read when back is pressed,
- * so it may change between renders; pass null to refuse back.
- */
-export function useBackButtonEntry(open: boolean, onBack: (() => void) | null): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  const refuses = onBack === null;
-  useEffect(() => {
-    if (!open) return;
-    return openDialogs.register({ onBack: refuses ? null : () => latest.current?.() });
-  }, [open, refuses]);
-}
 
 export type BackOutcome = 'closedDialog' | 'refused' | 'wentBack' | 'leftApp';
 
 export interface BackButtonTargets {
-  readonly dialogs: OpenDialogRegistry;
+  readonly dialogs: OverlayBackRegistry;
   canGoBack(): boolean;
   goBack(): void;
   leaveApp(): void;
@@ -69,12 +25,9 @@ export interface BackButtonTargets {
 
 /** What one press of back does. */
 export function handleBackButton(targets: BackButtonTargets): BackOutcome {
-  const top = targets.dialogs.top;
-  if (top) {
-    if (top.onBack === null) return 'refused';
-    top.onBack();
-    return 'closedDialog';
-  }
+  const overlay = targets.dialogs.dismissTop();
+  if (overlay === 'closed') return 'closedDialog';
+  if (overlay === 'refused') return 'refused';
   if (targets.canGoBack()) {
     targets.goBack();
     return 'wentBack';
@@ -89,34 +42,76 @@ export function handleBackButton(targets: BackButtonTargets): BackOutcome {
  */
 export const backButtonEventName = 'backbutton';
 
+const overlayBlockerKey = 'open-overlay';
+
+/**
+ * The browser's back (a history step the app did not ask for) while an overlay is open closes the overlay
+ * and leaves the page where it is: the router holds the step and puts the address back, and we let go of
+ * it at once. Returns the function that stops.
+ */
+export function holdHistoryStepsForOverlays(router: AppRouter, overlays: OverlayBackRegistry): () => void {
+  router.getBlocker(overlayBlockerKey, ({ historyAction }) => {
+    if (historyAction !== 'POP') return false;
+    if (pageStackOf(router)?.takeAppBack()) return false;
+    return overlays.top !== undefined;
+  });
+  const unsubscribe = router.subscribe((state) => {
+    const blocker = state.blockers.get(overlayBlockerKey);
+    if (blocker?.state !== 'blocked') return;
+    blocker.reset();
+    overlays.dismissTop();
+  });
+  return () => {
+    unsubscribe();
+    router.deleteBlocker(overlayBlockerKey);
+  };
+}
+
+/** The targets of back over a router and its page stack. */
+export function backTargetsOf(router: AppRouter, leaveApp: () => void): BackButtonTargets {
+  const stack = pageStackOf(router);
+  return {
+    dialogs: overlayBackRegistry,
+    canGoBack: () => canGoBack(stack),
+    goBack: () => goBackInApp(stack, (delta) => router.navigate(delta)),
+    leaveApp,
+  };
+}
+
+/** In a browser: the `backbutton` DOM event and the browser's own back. Returns the function that stops. */
+export function listenToBrowserBack(router: AppRouter): () => void {
+  const stopHolding = holdHistoryStepsForOverlays(router, overlayBackRegistry);
+  const targets = backTargetsOf(router, () => {});
+  const listener = () => void handleBackButton(targets);
+  document.addEventListener(backButtonEventName, listener);
+  return () => {
+    stopHolding();
+    document.removeEventListener(backButtonEventName, listener);
+  };
+}
+
 /**
  * Listens to the back action for the life of the app: Capacitor's `backButton` event on Android (which
  * also turns off the WebView's own handling), the `backbutton` DOM event in a browser. Returns the
  * function that stops listening.
  */
 export async function installBackButton(store: AppStore): Promise<() => void> {
-  const targets = (leaveApp: () => void): BackButtonTargets => ({
-    dialogs: openDialogs,
-    canGoBack,
-    goBack: () => void store.get(appRouterProvider).navigate(-1),
-    leaveApp,
-  });
-  if (!isNativePlatform()) {
-    const browserTargets = targets(() => {});
-    const listener = () => void handleBackButton(browserTargets);
-    document.addEventListener(backButtonEventName, listener);
-    return () => document.removeEventListener(backButtonEventName, listener);
-  }
+  const router = store.get(appRouterProvider);
+  if (!isNativePlatform()) return listenToBrowserBack(router);
+  const stopHolding = holdHistoryStepsForOverlays(router, overlayBackRegistry);
   try {
     const { App } = await import('@capacitor/app');
-    const nativeTargets = targets(() => {
+    const targets = backTargetsOf(router, () => {
       App.exitApp().catch((error: unknown) => appLog('app.back_button', 'The app could not be closed.', error));
     });
-    const handle = await App.addListener('backButton', () => void handleBackButton(nativeTargets));
-    return () => void handle.remove();
+    const handle = await App.addListener('backButton', () => void handleBackButton(targets));
+    return () => {
+      stopHolding();
+      void handle.remove();
+    };
   } catch (error) {
-    // The WebView's own back handling stays in place; the app works on without the dialog rules.
+    // The WebView's own back handling stays in place; the app works on without the overlay rules.
     appLog('app.back_button', 'The back button listener could not be installed.', error);
-    return () => {};
+    return stopHolding;
   }
 }

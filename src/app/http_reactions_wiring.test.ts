@@ -9,7 +9,7 @@ import { authControllerProvider } from '../features/auth/application/auth_contro
 import { wireHttpReactions } from './http_reactions_wiring';
 import { appRouterProvider } from './router/app_router';
 import { createTestStore, settled } from './router/router_test_harness';
-import { RoutePaths } from './router/routes';
+import { RoutePaths } from '../core/navigation/routes';
 
 // Requests wait here until the test lets them all answer at the same moment.
 let release: () => void = () => {};

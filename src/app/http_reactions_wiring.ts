@@ -1,9 +1,10 @@
 import type { AppStore } from '../core/state/app_store';
 import { httpReactionsProvider, type HttpReactions } from '../core/network/http_reactions';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
-import { markStackRoot } from './router/app_navigation';
+import { markStackRoot } from '../core/navigation/app_navigation';
 import { appRouterProvider } from './router/app_router';
-import { RoutePaths } from './router/routes';
+import { pageStackOf } from '../core/navigation/page_stack';
+import { RoutePaths } from '../core/navigation/routes';
 
 /**
  * The HTTP client's 401 and 403 reactions, over the session and the router of this store. Each reads
@@ -14,12 +15,14 @@ export function httpReactionsFor(store: AppStore): HttpReactions {
   return {
     handleUnauthorized: () => store.get(authControllerProvider.notifier).handleUnauthorized(),
     navigateToLogin: () => {
-      markStackRoot();
-      void store.get(appRouterProvider).navigate(RoutePaths.login, { replace: true });
+      const router = store.get(appRouterProvider);
+      markStackRoot(pageStackOf(router));
+      void router.navigate(RoutePaths.login, { replace: true });
     },
     navigateToDashboard: () => {
-      markStackRoot();
-      void store.get(appRouterProvider).navigate(RoutePaths.sellerDashboard, { replace: true });
+      const router = store.get(appRouterProvider);
+      markStackRoot(pageStackOf(router));
+      void router.navigate(RoutePaths.sellerDashboard, { replace: true });
     },
     currentPath: () => store.get(appRouterProvider).state.location.pathname,
   };

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { healingImport, useHealedModule } from '../core/loading/healing_import';
 import { useAtomValue } from 'jotai';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
@@ -17,7 +18,7 @@ import { fontScaleControllerProvider } from '../core/theme/font_scale_controller
 import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
 import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
 import { DateRangePickerHost } from '../core/widgets/date_range_picker/date_range_picker_host';
-import { appRouterProvider } from './router/app_router';
+import { appRouterProvider, type AppRouter } from './router/app_router';
 import { appTitle } from './app_title';
 import { pushAvailableProvider } from '../core/services/push_bootstrap';
 
@@ -26,9 +27,19 @@ const emotionCaches: Record<'rtl' | 'ltr', EmotionCache> = {
   ltr: createCache({ key: 'muiltr', stylisPlugins: [] }),
 };
 
-const PushSessionEffects = lazy(async () => ({
-  default: (await import('./push_session_effects')).PushSessionEffects,
-}));
+/** The push wiring, downloaded only where push runs; a failed download is tried again at the next start of it. */
+const pushEffectsCode = healingImport(() => import('./push_session_effects'));
+
+function PushSessionEffects() {
+  const Effects = useHealedModule(pushEffectsCode).module?.PushSessionEffects;
+  return Effects ? <Effects /> : null;
+}
+
+/** The date-range picker, closed when the page on screen is replaced under it. */
+function PickerHost({ router }: { router: AppRouter }) {
+  const pageKey = useSyncExternalStore(router.subscribe, () => router.state.location.key);
+  return <DateRangePickerHost pageKey={pageKey} />;
+}
 
 /** How long a change of appearance takes to fade in. */
 const themeChangeMs = 200;
@@ -89,12 +100,8 @@ export function QuorvinApp() {
         <L10nProvider languageCode={languageCode}>
           <RouterProvider router={router} />
           <AppSnackbarHost />
-          <DateRangePickerHost />
-          {pushAvailable ? (
-            <Suspense fallback={null}>
-              <PushSessionEffects />
-            </Suspense>
-          ) : null}
+          <PickerHost router={router} />
+          {pushAvailable ? <PushSessionEffects /> : null}
         </L10nProvider>
       </ThemeProvider>
     </CacheProvider>

@@ -13,7 +13,7 @@ import { AuthState } from '../features/auth/application/auth_state';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { createAppRouter } from './router/app_router';
 import { createTestStore, TestShell } from './router/router_test_harness';
-import { RoutePaths } from './router/routes';
+import { RoutePaths } from '../core/navigation/routes';
 
 const versionPath = '/api/v1/app-versions/seller/latest';
 

@@ -10,13 +10,17 @@ import { ApiErrorMessage } from '../core/network/api_error_message';
 import { ApiErrorToast } from '../core/network/api_error_toast';
 import { isApiFailure } from '../core/network/api_failure';
 import { PackageInfoError } from '../core/platform/package_info';
+import { healingImport } from '../core/loading/healing_import';
 import { debugLog } from '../core/services/app_log';
 import { useWatch } from '../core/state/hooks';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { appVersionCheckerProvider } from '../features/app_update/application/app_version_checker';
 import { usePageDialogs } from '../features/app_update/presentation/page_dialogs';
 import { appTitle } from './app_title';
-import { RoutePaths } from './router/routes';
+import { RoutePaths } from '../core/navigation/routes';
+
+/** The update dialog's code, fetched only when there is an update to show. */
+const updateDialogCode = healingImport(() => import('../features/app_update/presentation/app_version_update_dialog'));
 
 /** What a failed update check writes to the debug log, and the snack bar text it shows. */
 export function describeUpdateCheckFailure(error: unknown, fallback: string): { logPrefix: string; message: string } {
@@ -63,7 +67,7 @@ export function SplashPage() {
       const result = await store.get(appVersionCheckerProvider).checkForUpdate();
       if (!mounted.current) return;
       if (result?.hasUpdate) {
-        const { showAppVersionUpdateDialog } = await import('../features/app_update/presentation/app_version_update_dialog');
+        const { showAppVersionUpdateDialog } = await updateDialogCode.load();
         if (!mounted.current) return;
         await showAppVersionUpdateDialog(dialogs.context, result);
         if (!mounted.current) return;

@@ -8,12 +8,25 @@ import { formattingTexts } from './texts/formatting_texts';
 import { sellerFrameTexts } from './texts/seller_frame_texts';
 import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
 import { dashboardTexts } from './texts/dashboard_texts';
+import { navigationTexts } from './texts/navigation_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
  * type of the English variant is the contract the other two languages must fill.
  */
-const modules = [commonTexts, settingsTexts, signInTexts, legalTexts, appUpdateTexts, splashTexts, formattingTexts, sellerFrameTexts, sellerNotificationsTexts, dashboardTexts] as const;
+const modules = [
+  commonTexts,
+  settingsTexts,
+  signInTexts,
+  legalTexts,
+  appUpdateTexts,
+  splashTexts,
+  formattingTexts,
+  sellerFrameTexts,
+  sellerNotificationsTexts,
+  dashboardTexts,
+  navigationTexts,
+] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]
   ? (Head extends { en: infer E } ? E : never) & Merge<Rest>

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, matchRoutes, RouterProvider } from 'react-router';
 import { ArgumentError } from '../../core/domain/errors';
-import { canGoBack, locationFor, markStackRoot, useAppNavigation, useRouteExtra } from './app_navigation';
-import { createAppRouter } from './app_router';
-import { extraOf, routeResults } from './route_state';
-import { RoutePaths } from './routes';
+import { locationFor, useAppNavigation, useRouteExtra } from '../../core/navigation/app_navigation';
+import { buildPageRoutes, createAppRouter } from './app_router';
+import { extraOf, routeResults } from '../../core/navigation/route_state';
+import { RoutePaths } from '../../core/navigation/routes';
 import { createTestStore, settled } from './router_test_harness';
 
 describe('locationFor', () => {
@@ -36,7 +36,7 @@ describe('locationFor', () => {
     const store = await createTestStore({ signedIn: true });
     const router = createAppRouter(store, { initialEntries: [locationFor('sellerCustomerEdit', { id })] });
     await settled(router);
-    const match = router.state.matches.at(-1);
+    const match = matchRoutes(buildPageRoutes(), router.state.location)?.at(-1);
     expect(match?.route.id).toBe('sellerCustomerEdit');
     expect(match?.params.id).toBe(id);
   });
@@ -149,19 +149,5 @@ describe('extras of redirected locations', () => {
     await settled(router);
     expect(router.state.location.pathname).toBe(RoutePaths.login);
     expect(extraOf(router.state.location.state)).toBeUndefined();
-  });
-});
-
-describe('the stack after a replacing move', () => {
-  it('has nothing underneath, whatever the browser history still holds', () => {
-    window.history.replaceState({ idx: 3 }, '');
-    expect(canGoBack()).toBe(true);
-    // A sign-in replaces the sign-in page with the dashboard: back from there leaves the app.
-    markStackRoot();
-    expect(canGoBack()).toBe(false);
-    window.history.pushState({ idx: 4 }, '');
-    expect(canGoBack()).toBe(true);
-    window.history.replaceState({ idx: 0 }, '');
-    markStackRoot();
   });
 });

@@ -1,7 +1,6 @@
 import type { RouteObject } from 'react-router';
-import { buildRoutes } from './app_router';
-import { createTestStore } from './router_test_harness';
-import { appRoutes, shellRouteNames, type RouteName } from './routes';
+import { buildPageRoutes } from './app_router';
+import { appRoutes, shellRouteNames, type RouteName } from '../../core/navigation/routes';
 
 function flatten(routes: RouteObject[], parent: string | undefined, into: { id?: string; path?: string; parent?: string }[]) {
   for (const route of routes) {
@@ -12,15 +11,16 @@ function flatten(routes: RouteObject[], parent: string | undefined, into: { id?:
 }
 
 describe('the route table', () => {
-  it('holds every route once, under its name and path, in the table’s order, the six shell pages inside the shell', async () => {
-    const routes = flatten(buildRoutes(await createTestStore({ signedIn: false })), undefined, []);
+  it('holds every route once, under its name and path, in the table’s order, the six shell pages inside the shell', () => {
+    const routes = flatten(buildPageRoutes(), undefined, []);
     const named = routes.filter((route) => route.id !== undefined && route.id in appRoutes);
     expect(named.map((route) => route.id)).toEqual(Object.keys(appRoutes));
     for (const route of named) {
       const name = route.id as RouteName;
       expect(route.path).toBe(appRoutes[name].path);
-      expect(route.parent).toBe(shellRouteNames.includes(name) ? 'sellerShell' : 'guard');
+      expect(route.parent).toBe(shellRouteNames.includes(name) ? 'sellerShell' : undefined);
     }
+    expect(routes.at(-1)).toEqual({ id: 'notFound', path: '*', parent: undefined });
     expect(shellRouteNames).toEqual([
       'sellerDashboard',
       'sellerOrders',

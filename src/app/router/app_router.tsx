@@ -5,13 +5,12 @@ import {
   createMemoryRouter,
   Navigate,
   Outlet,
-  replace,
   useParams,
   type RouteObject,
 } from 'react-router';
 import { storeOf, type AppStore } from '../../core/state/app_store';
 import { SplashPage } from '../splash_page';
-import { useRouteExtra } from './app_navigation';
+import { useRouteExtra } from '../../core/navigation/app_navigation';
 import { createGuardLoader } from './route_guard';
 import {
   categoryEditTarget,
@@ -19,9 +18,12 @@ import {
   phonebookIdOf,
   priceHistoryTarget,
   productFormTarget,
-} from './route_extras';
-import { routeResults } from './route_state';
-import { appRoutes, RoutePaths, startLocation, type RouteName } from './routes';
+} from '../../core/navigation/route_extras';
+import { appRoutes, RoutePaths, type RouteName } from '../../core/navigation/routes';
+import { NotFoundPage } from './not_found_page';
+import { PageFailedView } from '../../core/navigation/page_failed_view';
+import { followWithPageStack, PageStack } from '../../core/navigation/page_stack';
+import { PageStackView } from '../../core/navigation/page_stack_view';
 import * as Pages from './route_pages';
 
 // Routes that read a path parameter or an extra. A page is keyed by its parameter, so moving from one
@@ -150,31 +152,45 @@ function routeObject(name: RouteName): RouteObject {
 }
 
 /**
- * The whole route table, in one list: the routes in their order, the shell's six routes standing where the
- * shell does. A location that matches nothing shows the router's own error screen.
+ * The pages of the route table, in one list: the routes in their order, the shell's six routes standing
+ * where the shell does (a layout route: switching tabs keeps the shell), and the not-found page for any
+ * location that matches nothing.
  */
-export function buildRoutes(store: AppStore): RouteObject[] {
+export function buildPageRoutes(): RouteObject[] {
   const names = Object.keys(appRoutes) as RouteName[];
   const inShell = (name: RouteName) => 'inShell' in appRoutes[name];
-  const children: RouteObject[] = [{ id: 'root', path: '/', loader: () => replace(startLocation) }];
+  const routes: RouteObject[] = [];
   let shellAdded = false;
   for (const name of names) {
     if (!inShell(name)) {
-      children.push(routeObject(name));
+      routes.push(routeObject(name));
     } else if (!shellAdded) {
       shellAdded = true;
-      children.push({ id: 'sellerShell', element: <ShellLayout />, children: names.filter(inShell).map(routeObject) });
+      routes.push({ id: 'sellerShell', element: <ShellLayout />, children: names.filter(inShell).map(routeObject) });
     }
   }
+  routes.push({ id: 'notFound', path: '*', element: <NotFoundPage /> });
+  return routes;
+}
+
+/**
+ * What the router itself holds: one route for every location, whose loader is the guard and whose page is
+ * the page stack. The stack matches each of its pages against the page routes with that page's own
+ * location, so the pages beneath the top one keep theirs.
+ */
+export function buildRoutes(store: AppStore, stack: PageStack = new PageStack()): RouteObject[] {
+  const pages = buildPageRoutes();
   return [
     {
       id: 'guard',
-      // The guard runs before every navigation, also between routes that share this parent.
+      path: '*',
+      // The guard runs before every navigation, the steps back included.
       loader: createGuardLoader(store),
       shouldRevalidate: () => true,
       hydrateFallbackElement: <></>,
-      element: <Outlet />,
-      children,
+      // Only a fault of the app itself gets here (pages have their own error view): start it again.
+      errorElement: <PageFailedView onRetry={() => window.location.reload()} />,
+      element: <PageStackView stack={stack} routes={pages} />,
     },
   ];
 }
@@ -183,11 +199,16 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /** Builds the app's router; tests pass `initialEntries` to get one over an in-memory history. */
 export function createAppRouter(store: AppStore, options: { initialEntries?: string[] } = {}): AppRouter {
-  const routes = buildRoutes(store);
+  const stack = new PageStack();
+  const routes = buildRoutes(store, stack);
+  if (!options.initialEntries && typeof window !== 'undefined' && 'scrollRestoration' in window.history) {
+    // The page stack puts each page back where it stood.
+    window.history.scrollRestoration = 'manual';
+  }
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
     : createBrowserRouter(routes);
-  routeResults.follow(router);
+  followWithPageStack(router, stack);
   return router;
 }
 

@@ -1,16 +1,55 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType } from 'react';
+import { healingImport } from '../../core/loading/healing_import';
+import { appLog } from '../../core/services/app_log';
 import { AppLoading } from '../../core/widgets/app_loading';
+import { PageFailedView } from '../../core/navigation/page_failed_view';
 
-/** A page loaded when it is first opened, so the first screen carries only its own code. */
+type Outcome<P> = { readonly page: ComponentType<P> } | { readonly page: null };
+
+/**
+ * A page loaded when it is first opened, so the first screen carries only its own code. While its code
+ * loads the page shows the loading view; when it cannot be loaded, the error view with Retry. The next
+ * opening (or Retry) loads it afresh: a failed download is not the end of the page.
+ */
 export function lazyPage<M extends Record<string, unknown>, P extends object = Record<string, never>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): ComponentType<P> {
-  const Page = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  const code = healingImport(load);
+  const pageOf = (module: M | undefined): ComponentType<P> | null => {
+    const page = module?.[exportName];
+    return typeof page === 'function' || (typeof page === 'object' && page !== null) ? (page as ComponentType<P>) : null;
+  };
+  // One outcome per load, so that the suspended page waits on the same promise on every render.
+  const outcomes = new WeakMap<Promise<M>, Promise<Outcome<P>>>();
+  const outcomeOf = (loading: Promise<M>): Promise<Outcome<P>> => {
+    let outcome = outcomes.get(loading);
+    if (!outcome) {
+      outcome = loading.then(
+        (module) => ({ page: pageOf(module) }),
+        (error: unknown) => {
+          appLog('app.router', `The page ${exportName} could not be loaded.`, error);
+          return { page: null };
+        },
+      );
+      outcomes.set(loading, outcome);
+    }
+    return outcome;
+  };
+
+  function Loaded({ loading, props, onRetry }: { loading: Promise<M>; props: P; onRetry: () => void }) {
+    const { page: Page } = use(outcomeOf(loading));
+    return Page ? <Page {...props} /> : <PageFailedView onRetry={onRetry} />;
+  }
+
   return function LazyPage(props: P) {
+    // Each opening of the page starts from the code as it stands: loaded, loading, or to be loaded afresh.
+    const [loading, setLoading] = useState<Promise<M> | null>(() => (code.loaded ? null : code.load()));
+    const Page = pageOf(code.loaded);
+    if (Page) return <Page {...props} />;
     return (
       <Suspense fallback={<AppLoading />}>
-        <Page {...props} />
+        <Loaded loading={loading ?? code.load()} props={props} onRetry={() => setLoading(code.load())} />
       </Suspense>
     );
   };

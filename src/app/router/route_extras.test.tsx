@@ -1,14 +1,14 @@
-import { act, screen } from '@testing-library/react';
-import { createAppNavigation } from './app_navigation';
+import { act, screen, within } from '@testing-library/react';
+import { createAppNavigation } from '../../core/navigation/app_navigation';
 import {
   categoryEditTarget,
   customerDetailsTarget,
   phonebookIdOf,
   priceHistoryTarget,
   productFormTarget,
-} from './route_extras';
+} from '../../core/navigation/route_extras';
 import { createTestStore, renderAppRouter, settled } from './router_test_harness';
-import { RoutePaths } from './routes';
+import { RoutePaths } from '../../core/navigation/routes';
 
 describe('route extras', () => {
   const summary = { id: 'c-1', mobile: '09120000000', isActive: true };
@@ -66,6 +66,13 @@ describe('route extras', () => {
   });
 });
 
+/** An argument of the page on screen (the pages beneath stay mounted, hidden). */
+function shownArgument(name: string): HTMLElement {
+  const shown = document.querySelector<HTMLElement>('[data-page-slot]:not([hidden])');
+  if (!shown) throw new Error('No page is shown.');
+  return within(shown).getByTestId(`arg-${name}`);
+}
+
 describe('routes reached without what they need', () => {
   it.each([
     ['/seller/sellerStoreProductForm', 'sellerStoreProducts', '/seller/sellerStoreProductForm'],
@@ -98,14 +105,14 @@ describe('routes reached without what they need', () => {
 
     await act(() => void navigation().push('sellerCustomerDetails', { extra: { id: 'c-1', mobile: '0912' } }));
     expect(await screen.findByRole('heading', { name: 'sellerCustomerDetails' })).toBeInTheDocument();
-    expect(screen.getByTestId('arg-customerId')).toHaveTextContent('c-1');
+    expect(shownArgument('customerId')).toHaveTextContent('c-1');
 
     await act(() => void navigation().push('sellerSmsPhonebookContacts', { params: { phonebookId: 7 }, extra: { id: 7 } }));
     expect(await screen.findByRole('heading', { name: 'sellerSmsPhonebookContacts' })).toBeInTheDocument();
-    expect(screen.getByTestId('arg-phonebookId')).toHaveTextContent('7');
+    expect(shownArgument('phonebookId')).toHaveTextContent('7');
 
     await act(() => void navigation().push('sellerCustomerOrders', { params: { id: 'a b/c' } }));
     expect(await screen.findByRole('heading', { name: 'sellerCustomerOrders' })).toBeInTheDocument();
-    expect(screen.getByTestId('arg-customerId')).toHaveTextContent('a b/c');
+    expect(shownArgument('customerId')).toHaveTextContent('a b/c');
   });
 });

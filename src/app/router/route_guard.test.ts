@@ -1,10 +1,10 @@
 import { AuthState } from '../../features/auth/application/auth_state';
 import { authControllerProvider } from '../../features/auth/application/auth_controller';
 import { createAppRouter } from './app_router';
-import { locationFor } from './app_navigation';
+import { locationFor } from '../../core/navigation/app_navigation';
 import { guardRedirect } from './route_guard';
 import { createTestStore, settled } from './router_test_harness';
-import { appRoutes, RoutePaths, type RouteAccess, type RouteName } from './routes';
+import { appRoutes, RoutePaths, type RouteAccess, type RouteName } from '../../core/navigation/routes';
 
 /** A concrete location of each route, its parameters filled in. */
 function sampleLocation(name: RouteName): string {
@@ -24,6 +24,24 @@ const routeCases = (Object.keys(appRoutes) as RouteName[]).map((name) => [name, 
 describe('route guard', () => {
   it.each(routeCases)('%s (%s): signed out and as a seller', (name, access) => {
     const location = sampleLocation(name);
+    expect(guardRedirect(location, AuthState.signedOut)).toBe(expected[access].signedOut);
+    expect(guardRedirect(location, AuthState.signedIn())).toBe(expected[access].seller);
+  });
+
+  /** Other spellings of a path that open the same route. */
+  const spellings: Record<string, (path: string) => string> = {
+    'as written': (path) => path,
+    'in upper case': (path) => path.toUpperCase(),
+    'with one letter escaped': (path) =>
+      path.replace(/^\/([a-z])/i, (_match, letter: string) => `/%${letter.charCodeAt(0).toString(16).toUpperCase()}`),
+    'with a trailing slash': (path) => `${path}/`,
+  };
+  const spellingCases = routeCases.flatMap(([name, access]) =>
+    Object.keys(spellings).map((spelling) => [name, access, spelling] as const),
+  );
+
+  it.each(spellingCases)('%s (%s) %s: guarded by the route it opens', (name, access, spelling) => {
+    const location = spellings[spelling](sampleLocation(name));
     expect(guardRedirect(location, AuthState.signedOut)).toBe(expected[access].signedOut);
     expect(guardRedirect(location, AuthState.signedIn())).toBe(expected[access].seller);
   });
@@ -63,6 +81,13 @@ describe('the guard in the router', () => {
     [true, '/auth/otp', RoutePaths.sellerDashboard],
     [true, '/settings', '/settings'],
     [true, '/', RoutePaths.splash],
+    [false, '/SELLER/sellerPrices', RoutePaths.login],
+    [false, '/Seller/dashboard', RoutePaths.login],
+    [false, '/%73eller/sellerPrices', RoutePaths.login],
+    [false, '/settings/', RoutePaths.login],
+    [false, '/Settings', RoutePaths.login],
+    [false, '/%53ettings', RoutePaths.login],
+    [true, '/AUTH/login', RoutePaths.sellerDashboard],
   ])('signed in %s: opening %s lands on %s', async (signedIn, start, landing) => {
     const store = await createTestStore({ signedIn });
     const router = createAppRouter(store, { initialEntries: [start] });
@@ -94,10 +119,11 @@ describe('the guard in the router', () => {
     expect(router.state.historyAction).toBe('REPLACE');
   });
 
-  it('shows the router error for a location that matches no route', async () => {
+  it('lets a location that matches no route through to the not-found page, without an error', async () => {
     const store = await createTestStore({ signedIn: false });
     const router = createAppRouter(store, { initialEntries: ['/no/such/page'] });
     await settled(router);
-    expect(router.state.errors).not.toBeNull();
+    expect(router.state.location.pathname).toBe('/no/such/page');
+    expect(router.state.errors).toBeNull();
   });
 });

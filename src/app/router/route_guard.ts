@@ -3,26 +3,36 @@ import type { AuthState } from '../../features/auth/application/auth_state';
 import { authControllerProvider } from '../../features/auth/application/auth_controller';
 import { AuthRole } from '../../features/auth/domain/entities/auth_role';
 import type { AppStore } from '../../core/state/app_store';
-import { RoutePaths } from './routes';
+import { appRoutes, matchedRouteName, RoutePaths, startLocation } from '../../core/navigation/routes';
 
 /**
  * Where a navigation to `pathname` goes instead, for the session as it is now; null to let it through.
  *
- * 1. "/splash" is always open.
- * 2. Everything under "/seller" needs a signed-in seller; anybody else goes to the login page.
- * 3. "/settings" needs someone signed in.
- * 4. A signed-in seller who opens a sign-in page ("/auth…") goes to the dashboard.
- * 5. Everything else (the legal pages, the sign-in pages when signed out) is open.
+ * The rule is the `access` of the route the path opens, found the way the router finds it, so another
+ * spelling of a path ("/SELLER/…", an escaped letter, a trailing slash) is guarded like the path itself:
+ * - `open` (the splash and the legal pages): always;
+ * - `seller`: a signed-in seller only; anybody else goes to the login page;
+ * - `signedIn` (the settings page): anybody signed in;
+ * - `signIn`: a signed-in seller goes on to the dashboard.
+ * "/" goes to the start location; a path that opens no route stays (it shows the not-found page).
  *
  * Every target passes the guard itself, so a redirect never leads to another one.
  */
 export function guardRedirect(pathname: string, session: AuthState): string | null {
+  const name = matchedRouteName(pathname);
+  if (name === null) return null;
+  if (name === 'root') return startLocation;
   const isSeller = session.isAuthenticated && session.role === AuthRole.seller;
-  if (pathname === RoutePaths.splash) return null;
-  if (pathname.startsWith('/seller')) return isSeller ? null : RoutePaths.login;
-  if (pathname === RoutePaths.settings) return session.isAuthenticated ? null : RoutePaths.login;
-  if (pathname.startsWith('/auth') && isSeller) return RoutePaths.sellerDashboard;
-  return null;
+  switch (appRoutes[name].access) {
+    case 'open':
+      return null;
+    case 'seller':
+      return isSeller ? null : RoutePaths.login;
+    case 'signedIn':
+      return session.isAuthenticated ? null : RoutePaths.login;
+    case 'signIn':
+      return isSeller ? RoutePaths.sellerDashboard : null;
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
-import type { CategoryExtra, CustomerSummaryExtra, ProductFormArgumentsExtra, SellerPriceExtra } from './route_extras';
+import type { CategoryExtra, CustomerSummaryExtra, ProductFormArgumentsExtra, SellerPriceExtra } from '../../core/navigation/route_extras';
 
 /**
  * The pages the route table builds, with the arguments each one takes. Real pages are loaded lazily;

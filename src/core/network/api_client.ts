@@ -9,6 +9,7 @@ import { ApiErrorMessage } from './api_error_message';
 import { ApiErrorToast } from './api_error_toast';
 import { ApiFailure, type ApiFailureKind } from './api_failure';
 import { jsonWithoutSessionToken, withoutSessionToken } from './session_token_redaction';
+import { kyCode } from './ky_code';
 
 type SearchParamValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
 
@@ -83,7 +84,7 @@ export class ApiClient {
   }
 
   private kyInstance(): Promise<KyInstance> {
-    this.http ??= import('ky').then(
+    this.http ??= kyCode.load().then(
       ({ default: ky }) =>
         ky.create({
           prefix: this.baseUrl,

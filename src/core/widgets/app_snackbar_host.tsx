@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
+import { healingImport, useHealedModule } from '../loading/healing_import';
 import type { SnackbarCloseReason, SnackbarProps } from '@mui/material/Snackbar';
 import { debugLog } from '../services/app_log';
 import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from '../network/api_error_toast';
@@ -6,14 +7,21 @@ import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from
 /**
  * The snack bar's code is downloaded when the first message comes, not with the first page. Should that
  * download fail (the phone went offline before any message), a plain announced banner takes its place, so a
- * message is never lost and the page never breaks.
+ * message is never lost and the page never breaks; the next message tries the download again.
  */
-const Snackbar = lazy(() =>
+const snackbarCode = healingImport(() =>
   import('@mui/material/Snackbar').catch((error: unknown) => {
     debugLog('The snack bar could not be loaded; showing a plain banner: ', error);
-    return { default: PlainSnackbar };
+    throw error;
   }),
 );
+
+function Snackbar(props: SnackbarProps) {
+  const { module, failed } = useHealedModule(snackbarCode);
+  const Loaded = module?.default;
+  if (Loaded) return <Loaded {...props} />;
+  return failed ? <PlainSnackbar {...props} /> : null;
+}
 
 function PlainSnackbar({ message, open, autoHideDuration, onClose, slotProps }: SnackbarProps) {
   const transition = slotProps?.transition as { onEnter?: () => void; onExited?: () => void } | undefined;
@@ -166,29 +174,32 @@ export function AppSnackbarHost({
   };
 
   return (
-    <Suspense fallback={null}>
-      <Snackbar
-        key={current.id}
-        open={state.open}
-        autoHideDuration={autoHideDuration}
-        onClose={handleClose}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        message={<SnackbarText text={current.message} />}
-        sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
-        slotProps={{
-          transition: {
-            onEnter: () => dispatch({ type: 'entered', id: current.id }),
-            onExited: () => dispatch({ type: 'exited', id: current.id }),
-          },
-          content: {
-            sx: {
-              flexWrap: 'nowrap',
-              maxWidth: '100%',
-              '& .MuiSnackbarContent-message': { minWidth: 0 },
+    <Snackbar
+      key={current.id}
+      open={state.open}
+      autoHideDuration={autoHideDuration}
+      onClose={handleClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={<SnackbarText text={current.message} />}
+      sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
+      slotProps={{
+        transition: {
+          onEnter: () => dispatch({ type: 'entered', id: current.id }),
+          onExited: () => dispatch({ type: 'exited', id: current.id }),
+        },
+        content: {
+          sx: {
+            flexWrap: 'nowrap',
+            maxWidth: '100%',
+            '& .MuiSnackbarContent-message': {
+              minWidth: 0,
+              // At the largest text sizes even four lines may not fit: the text scrolls rather than run off.
+              maxHeight: 'calc(100dvh - 4rem)',
+              overflowY: 'auto',
             },
           },
-        }}
-      />
-    </Suspense>
+        },
+      }}
+    />
   );
 }

@@ -1,6 +1,7 @@
 /**
  * A page for end-to-end tests of shared components, outside the app's routes and session: the app's theme,
- * texts and picker host, with a button that opens the date-range picker and an amount field.
+ * texts and picker host, with a button that opens the date-range picker and an amount field, and a second
+ * page pushed over it on the app's page stack, with the app's back handling.
  *
  * Query: `lang` (fa, en, ar; default fa), `scale` (text scale, default 1), `initial` ("yyyy-MM-dd/yyyy-MM-dd").
  * Built only when E2E_HARNESS=1.
@@ -19,6 +20,10 @@ import { LocalizationConstants } from '../../core/localization/localization_cons
 import { LightTheme } from '../../core/theme/app_theme';
 import { setUsePersianDigits } from '../../core/formatting/persian_digits_setting';
 import { DateRangePickerHost } from '../../core/widgets/date_range_picker/date_range_picker';
+import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
+import { listenToBrowserBack } from '../../app/back_button';
+import { followWithPageStack, PageStack } from '../../core/navigation/page_stack';
+import { PageStackView } from '../../core/navigation/page_stack_view';
 import { HarnessPage } from './harness_page';
 
 const query = new URLSearchParams(window.location.search);
@@ -36,13 +41,25 @@ const cache = createCache({
   stylisPlugins: direction === 'rtl' ? [prefixer, rtlPlugin] : [prefixer],
 });
 
+// The pages stand on the app's page stack, with the app's back handling: the second page covers the first.
+function HarnessRoute() {
+  const page = new URLSearchParams(useLocation().search).get('page');
+  return <HarnessPage initial={query.get('initial')} title={page === 'second' ? 'Second page' : undefined} />;
+}
+const stack = new PageStack();
+const router = createBrowserRouter([
+  { path: '*', element: <PageStackView stack={stack} routes={[{ path: '*', element: <HarnessRoute /> }]} /> },
+]);
+followWithPageStack(router, stack);
+listenToBrowserBack(router);
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <CacheProvider value={cache}>
       <ThemeProvider theme={LightTheme.build(direction)}>
         <CssBaseline />
         <L10nProvider languageCode={languageCode}>
-          <HarnessPage initial={query.get('initial')} />
+          <RouterProvider router={router} />
           <DateRangePickerHost />
         </L10nProvider>
       </ThemeProvider>

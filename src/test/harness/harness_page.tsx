@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useLocation } from 'react-router';
+import { useAppNavigation } from '../../core/navigation/app_navigation';
 import { useL10n } from '../../core/localization/l10n_context';
 import { LocalizedPriceInputFormatter } from '../../core/formatting/localized_price_input_formatter';
 import { useLocalizedPriceInput } from '../../core/formatting/use_localized_price_input';
@@ -32,8 +34,11 @@ function parseInitial(text: string | null): DateRange | null {
   return { start: new Date(y1, m1 - 1, d1), end: new Date(y2, m2 - 1, d2, 23, 59, 59, 999) };
 }
 
-export function HarnessPage({ initial }: { initial: string | null }) {
+/** `title` tells the first page from the one pushed over it. */
+export function HarnessPage({ initial, title = 'Harness' }: { initial: string | null; title?: string }) {
   const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const location = useLocation();
   const [range, setRange] = useState<DateRange | null>(() => parseInitial(initial));
   const [outcome, setOutcome] = useState('not opened');
   const [amount, setAmount] = useState('');
@@ -43,6 +48,15 @@ export function HarnessPage({ initial }: { initial: string | null }) {
     onChange: setAmount,
   });
   const parsed = LocalizedPriceInputFormatter.parse(amount, l10n.numberLocale);
+
+  const [secondResult, setSecondResult] = useState('none');
+  const openSecondPage = () => {
+    const params = new URLSearchParams(location.search);
+    params.set('page', 'second');
+    void navigation
+      .pushPath<string>(`${location.pathname}?${params.toString()}`)
+      .then((result) => setSecondResult(result ?? 'none'));
+  };
 
   const pick = async () => {
     setOutcome('open');
@@ -54,13 +68,22 @@ export function HarnessPage({ initial }: { initial: string | null }) {
   return (
     <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="titleLarge" component="h1">
-        Harness
+        {title}
       </Typography>
       <Button variant="contained" onClick={() => void pick()}>
         Open date range picker
       </Button>
       <Typography component="output" data-testid="picked-range" dir="ltr">
         {outcome}
+      </Typography>
+      <Button variant="outlined" onClick={openSecondPage} sx={{ color: 'text.primary' }}>
+        Open second page
+      </Button>
+      <Button variant="outlined" onClick={() => navigation.pop('finished')} sx={{ color: 'text.primary' }}>
+        Finish with a result
+      </Button>
+      <Typography component="output" data-testid="second-result" dir="ltr">
+        {secondResult}
       </Typography>
       <TextField
         label="Amount"
@@ -75,3 +98,4 @@ export function HarnessPage({ initial }: { initial: string | null }) {
     </Box>
   );
 }
+

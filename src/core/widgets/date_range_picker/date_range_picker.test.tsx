@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { overlayBackRegistry } from '../overlays/overlay_back_registry';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { LightTheme } from '../../theme/app_theme';
@@ -162,5 +163,25 @@ describe('showAppPersianDateRangePicker', () => {
     await expect(showAppPersianDateRangePicker(createL10nValue('en'), 'Again')).resolves.toBeNull();
     await userEvent.setup().keyboard('{Escape}');
     await expect(result).resolves.toBeNull();
+  });
+
+  it('closes with none when the page on screen is replaced under it, and when back is pressed', async () => {
+    const view = render(
+      <ThemeProvider theme={LightTheme.build('ltr')}>
+        <DateRangePickerHost pageKey="dashboard" />
+      </ThemeProvider>,
+    );
+    const first = await open('en');
+    view.rerender(
+      <ThemeProvider theme={LightTheme.build('ltr')}>
+        <DateRangePickerHost pageKey="login" />
+      </ThemeProvider>,
+    );
+    await expect(first.result).resolves.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const second = await open('en');
+    act(() => void overlayBackRegistry.dismissTop());
+    await expect(second.result).resolves.toBeNull();
   });
 });

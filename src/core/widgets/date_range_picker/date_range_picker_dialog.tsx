@@ -11,7 +11,6 @@ import {
 import type { MapDaysProps } from 'react-multi-date-picker';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -44,6 +43,7 @@ import {
   persianCalendar,
   persianFarsi,
 } from './picker_library';
+import { AppDialog } from '../overlays/app_dialog';
 
 export interface DateRangePickerDialogProps {
   request: DateRangePickerRequest;
@@ -354,8 +354,9 @@ export function DateRangePickerDialog({ request, open, onFinish, onExited }: Dat
   );
 
   return (
-    <Dialog
+    <AppDialog
       open={open}
+      // A tap outside, Escape and back all dismiss it.
       onClose={() => finish(null)}
       fullScreen={fullScreen}
       fullWidth
@@ -399,6 +400,6 @@ export function DateRangePickerDialog({ request, open, onFinish, onExited }: Dat
           {l10n.l10n.save}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { healingImport } from '../../loading/healing_import';
 import { appLog } from '../../services/app_log';
 import type { DateRange } from './date_range';
 import { attachDateRangePickerPresenter, type DateRangePickerRequest } from './date_range_picker_channel';
 
 type DialogModule = typeof import('./date_range_picker_dialog');
 
-let dialogModule: Promise<DialogModule> | null = null;
+const dialogCode = healingImport<DialogModule>(() => import('./date_range_picker_dialog'));
 
-/** Starts loading the picker's code (and its calendar library) ahead of the first opening. */
+/**
+ * Starts loading the picker's code (and its calendar library) ahead of the first opening. After a failed
+ * download, a later opening tries again (the connection may be back).
+ */
 export function preloadDateRangePicker(): Promise<DialogModule> {
-  dialogModule ??= import('./date_range_picker_dialog').catch((error: unknown) => {
-    // Let a later opening try again (the connection may be back).
-    dialogModule = null;
-    throw error;
-  });
-  return dialogModule;
+  return dialogCode.load();
 }
 
 interface Shown {
@@ -27,9 +26,10 @@ interface Shown {
  * Where `showAppPersianDateRangePicker` draws its dialog. Mount it once, inside the theme and text providers
  * of the root component. The picker's code is fetched the first time it opens, not with the first page. A
  * second opening while the dialog is up gives none at once; if the code cannot be loaded, the opening gives
- * none and the failure is logged.
+ * none and the failure is logged. `pageKey` names the page on screen: when it changes while the picker is
+ * open (a session change replaced the page), the picker closes with none.
  */
-export function DateRangePickerHost() {
+export function DateRangePickerHost({ pageKey }: { pageKey?: string } = {}) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [Dialog, setDialog] = useState<DialogModule['DateRangePickerDialog'] | null>(null);
   const active = useRef<DateRangePickerRequest | null>(null);
@@ -69,6 +69,14 @@ export function DateRangePickerHost() {
     setShown((current) => (current ? { ...current, open: false } : current));
     request?.finish(range);
   }, []);
+
+  // The page that asked is no longer the one on screen (a session change replaced it): it gets none.
+  const askedOn = useRef(pageKey);
+  useEffect(() => {
+    if (askedOn.current === pageKey) return;
+    askedOn.current = pageKey;
+    if (active.current) onFinish(null);
+  }, [pageKey, onFinish]);
 
   const onExited = useCallback(() => {
     setShown((current) => (current && !current.open ? null : current));

@@ -1,33 +1,83 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { useOverlayBackEntry, useOverlayScope } from './overlay_back_registry';
+import type { AppOverlayCloseReason } from './overlay_close_reason';
+
+export type AppBottomSheetCloseReason = Exclude<AppOverlayCloseReason, 'tabKeyDown'>;
 
 export interface AppBottomSheetProps {
   open: boolean;
-  onClose: () => void;
+  /** Asked to close: a tap outside, Escape, or back ('backButton'). */
+  onClose: (reason: AppBottomSheetCloseReason) => void;
   children: ReactNode;
-  title?: string;
+  /** The sheet's accessible name when it shows no title. */
   'aria-label'?: string;
+  /** A heading at the top of the sheet; it also names the sheet. */
+  title?: string;
+  /** False refuses the back action while the sheet is open; true by default. */
+  backDismissible?: boolean;
+  /** Called once the closing animation has ended. */
+  onExited?: () => void;
 }
 
-/** The app's modal bottom sheet with a drag handle; the system back action closes it first. */
-export function AppBottomSheet({ open, onClose, children, title, 'aria-label': ariaLabel }: AppBottomSheetProps) {
+/** A modal sheet that rises from the bottom edge: rounded top corners and a drag handle. */
+export function AppBottomSheet({
+  open,
+  onClose,
+  children,
+  'aria-label': ariaLabel,
+  title,
+  backDismissible = true,
+  onExited,
+}: AppBottomSheetProps) {
+  const scope = useOverlayScope();
+  const titleId = useId();
+  useOverlayBackEntry(open, backDismissible ? () => onClose('backButton') : null);
   return (
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={onClose}
+      onClose={(_event, reason) => onClose(reason)}
+      container={scope.container}
       slotProps={{
         paper: {
           role: 'dialog',
           'aria-modal': true,
-          'aria-label': ariaLabel ?? title,
-          sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, maxHeight: '90dvh' },
+          'aria-label': title ? undefined : ariaLabel,
+          'aria-labelledby': title ? titleId : undefined,
+          sx: {
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            maxHeight: '90dvh',
+            pb: 'env(safe-area-inset-bottom)',
+          },
         },
+        transition: onExited ? { onExited } : undefined,
       }}
     >
-      <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4, mx: 'auto', mt: 1.5, mb: 1 }} />
-      {children}
+      <Box
+        aria-hidden
+        sx={(theme) => ({
+          width: 32,
+          height: 4,
+          borderRadius: 2,
+          mx: 'auto',
+          mt: 2,
+          mb: 1,
+          flexShrink: 0,
+          backgroundColor: theme.scheme.onSurfaceVariant || theme.palette.text.secondary,
+          opacity: 0.4,
+        })}
+      />
+      {title ? (
+        <Typography id={titleId} variant="titleLarge" component="h2" sx={{ px: 3, pb: 1 }}>
+          {title}
+        </Typography>
+      ) : null}
+      <Box sx={{ overflowY: 'auto' }}>{children}</Box>
     </Drawer>
   );
 }

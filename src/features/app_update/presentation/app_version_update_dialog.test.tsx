@@ -5,7 +5,7 @@ import { ApiErrorToast } from '../../../core/network/api_error_toast';
 import { FakeUrlLauncher, urlLauncherProvider } from '../../../core/platform/url_launcher';
 import { setLogSink } from '../../../core/services/app_log';
 import type { AppStore } from '../../../core/state/app_store';
-import { handleBackButton, openDialogs } from '../../../app/back_button';
+import { overlayBackRegistry } from '../../../core/widgets/overlays/overlay_back_registry';
 import { createTestStore, TestShell } from '../../../app/router/router_test_harness';
 import { AppVersionCheckResult } from '../application/app_version_checker';
 import { SellerAppVersion } from '../domain/entities/seller_app_version';
@@ -65,7 +65,7 @@ const outside = () => {
 };
 
 const back = () =>
-  handleBackButton({ dialogs: openDialogs, canGoBack: () => false, goBack: () => {}, leaveApp: () => {} });
+  overlayBackRegistry.dismissTop();
 
 beforeEach(() => {
   snackBars = [];
@@ -160,7 +160,7 @@ describe('the update dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Later' }));
     await dialog.shown;
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(openDialogs.size).toBe(0);
+    expect(overlayBackRegistry.size).toBe(0);
   });
 
   it.each([
@@ -190,6 +190,6 @@ describe('the update dialog', () => {
     dialog.unmount();
     await dialog.shown;
     expect(dialog.isClosed()).toBe(true);
-    expect(openDialogs.size).toBe(0);
+    expect(overlayBackRegistry.size).toBe(0);
   });
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -13,7 +12,7 @@ import { useL10n } from '../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../core/network/api_error_toast';
 import { urlLauncherProvider } from '../../../core/platform/url_launcher';
 import { debugLog } from '../../../core/services/app_log';
-import { useBackButtonEntry } from '../../../app/back_button';
+import { AppDialog } from '../../../core/widgets/overlays/app_dialog';
 import type { AppVersionCheckResult } from '../application/app_version_checker';
 import type { SellerAppVersion } from '../domain/entities/seller_app_version';
 import { knownUpdateLinks, openableUpdateLink } from './update_sources';
@@ -45,7 +44,6 @@ export function AppVersionUpdateDialog({ version, currentVersion, onClosed }: Ap
   const [open, setOpen] = useState(true);
   const forced = version.forceUpdate;
   const close = useCallback(() => setOpen(false), []);
-  useBackButtonEntry(open, forced ? null : close);
 
   // A link error is only worth showing while the dialog is still there.
   const shown = useRef(true);
@@ -86,10 +84,11 @@ export function AppVersionUpdateDialog({ version, currentVersion, onClosed }: Ap
   const links = knownUpdateLinks(version.updateUrls);
 
   return (
-    <Dialog
+    <AppDialog
       open={open}
-      // Without a close handler Escape and a tap outside do nothing: that is how the forced update refuses them.
+      // Without a close handler Escape, a tap outside and back do nothing: that is how the forced update refuses them.
       onClose={forced ? undefined : close}
+      backDismissible={!forced}
       role="alertdialog"
       aria-labelledby={titleId}
       scroll="paper"
@@ -167,6 +166,6 @@ export function AppVersionUpdateDialog({ version, currentVersion, onClosed }: Ap
           </Button>
         </DialogActions>
       ) : null}
-    </Dialog>
+    </AppDialog>
   );
 }

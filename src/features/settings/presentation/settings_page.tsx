@@ -11,7 +11,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Moon, Sun, SunMoon } from 'lucide-react';
-import { useAppNavigation } from '../../../app/router/app_navigation';
+import { useAppNavigation } from '../../../core/navigation/app_navigation';
 import { useL10n } from '../../../core/localization/l10n_context';
 import { localeControllerProvider } from '../../../core/localization/locale_controller';
 import type { AppLanguageCode } from '../../../l10n/app_localizations';

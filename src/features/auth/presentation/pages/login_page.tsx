@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { useNavigationType } from 'react-router';
-import { atom, useAtom, useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,8 +8,8 @@ import Link from '@mui/material/Link';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import Typography from '@mui/material/Typography';
 import { LockKeyhole, Smartphone, type LucideIcon } from 'lucide-react';
-import { useAppNavigation } from '../../../../app/router/app_navigation';
-import { RoutePaths } from '../../../../app/router/routes';
+import { useAppNavigation } from '../../../../core/navigation/app_navigation';
+import { RoutePaths } from '../../../../core/navigation/routes';
 import { FormatError } from '../../../../core/domain/errors';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { isApiFailure } from '../../../../core/network/api_failure';
@@ -25,13 +24,6 @@ import { QuorvinBrandMark } from '../widgets/quorvin_brand_mark';
 import { SignInColors } from '../widgets/sign_in_colors';
 import { SignInErrorText } from '../widgets/sign_in_error_text';
 import { _canContinue, _canLoginWithPassword, _normalizeMobile } from './sign_in_rules';
-
-/**
- * The mobile number as it was typed, kept while the code page lies above the login page (going back
- * builds the login page anew). Any other way onto the login page (a sign-out, an ended session) starts
- * with an empty field. The password is never kept.
- */
-const typedMobileAtom = atom('');
 
 /** The icon at the start of a field. */
 function FieldIcon({ icon: Icon }: { icon: LucideIcon }) {
@@ -110,12 +102,9 @@ export function LoginPage() {
   const navigation = useAppNavigation();
   const auth = useNotifier(authControllerProvider);
   const smsRetriever = useAtomValue(otpSmsRetrieverProvider);
-  const [mobile, setMobile] = useAtom(typedMobileAtom);
-  const navigationType = useNavigationType();
-  useLayoutEffect(() => {
-    // Only a step back from the code page finds the number it left.
-    if (navigationType !== 'POP') setMobile('');
-  }, [navigationType, setMobile]);
+  // The page stays mounted under the pages pushed over it (the code page, the legal pages), so the fields
+  // keep what was typed; any other way onto the login page (a sign-out, an ended session) is a new page.
+  const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   // While busy every control stays where it is, disabled: a second tap must land on the button it was
   // meant for, never on whatever would move up into its place.
@@ -209,8 +198,8 @@ export function LoginPage() {
     }
     if (!mountedRef.current) return;
     if (signedIn) {
-      // The page goes away with the whole sign-in history; busy stays set until it does.
-      setMobile('');
+      // The page goes away with the whole sign-in history (also from under a legal page pushed over it);
+      // busy stays set until it does.
       navigation.go('sellerDashboard');
       return;
     }

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Provider } from 'jotai';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
+import { followWithPageStack, PageStack } from '../../../../core/navigation/page_stack';
+import { PageStackView } from '../../../../core/navigation/page_stack_view';
 import { L10nProvider } from '../../../../core/localization/l10n_context';
 import { LocalizationConstants } from '../../../../core/localization/localization_constants';
 import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
@@ -27,15 +29,12 @@ function Dashboard() {
 }
 
 /** Shows where the router is, for the tests to read. */
-function Where({ children }: { children: ReactNode }) {
-  const location = useLocation();
+function RouterLocation({ router }: { router: ReturnType<typeof createMemoryRouter> }) {
+  const pathname = useSyncExternalStore(router.subscribe, () => router.state.location.pathname);
   return (
-    <>
-      <span data-testid="location" hidden>
-        {location.pathname}
-      </span>
-      {children}
-    </>
+    <span data-testid="location" hidden>
+      {pathname}
+    </span>
   );
 }
 
@@ -63,54 +62,38 @@ export async function renderSignIn(options: SignInHarnessOptions = {}) {
   store.set(urlLauncherProvider, launcher);
   options.prepare?.(store);
   const path = options.path ?? '/auth/login';
-  const router = createMemoryRouter(
-    [
+  // The pages stand on the app's page stack, as in the app: a pushed page covers the page beneath.
+  const stack = new PageStack(() => null);
+  const pages: RouteObject[] = [
       {
         path: '/auth/login',
-        element: (
-          <Where>
-            <LoginPage />
-          </Where>
-        ),
+        element: <LoginPage />,
       },
       {
         path: '/auth/otp',
-        element: (
-          <Where>
-            <OtpPage />
-          </Where>
-        ),
+        element: <OtpPage />,
       },
       {
         path: '/legal/terms-of-use',
-        element: (
-          <Where>
-            <LegalDocumentPage type="termsOfUse" />
-          </Where>
-        ),
+        element: <LegalDocumentPage type="termsOfUse" />,
       },
       {
         path: '/legal/privacy-policy',
-        element: (
-          <Where>
-            <LegalDocumentPage type="privacyPolicy" />
-          </Where>
-        ),
+        element: <LegalDocumentPage type="privacyPolicy" />,
       },
       {
         path: '/seller/dashboard',
-        element: (
-          <Where>
-            <Dashboard />
-          </Where>
-        ),
+        element: <Dashboard />,
       },
-    ],
+  ];
+  const router = createMemoryRouter(
+    [{ path: '*', element: <PageStackView stack={stack} routes={pages} /> }],
     {
       initialEntries: [...(options.below ?? []), { pathname: path, state: options.state }],
       initialIndex: options.below?.length ?? 0,
     },
   );
+  followWithPageStack(router, stack);
   const direction = LocalizationConstants.directionFor({ languageCode: language });
   const view = render(
     <Provider store={store}>
@@ -119,6 +102,7 @@ export async function renderSignIn(options: SignInHarnessOptions = {}) {
           <L10nProvider languageCode={language}>
             <div dir={direction}>
               <RouterProvider router={router} />
+              <RouterLocation router={router} />
             </div>
           </L10nProvider>
         </QueryClientProvider>

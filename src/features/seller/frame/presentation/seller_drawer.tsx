@@ -25,8 +25,8 @@ import {
   Wallet,
   type LucideIcon,
 } from 'lucide-react';
-import { useAppNavigation } from '../../../../app/router/app_navigation';
-import { RoutePaths } from '../../../../app/router/routes';
+import { useAppNavigation } from '../../../../core/navigation/app_navigation';
+import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { AppDrawer } from '../../../../core/widgets/overlays/app_drawer';
 

@@ -4,15 +4,8 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { alpha, useTheme } from '@mui/material/styles';
-import {
-  ArrowLeftRight,
-  ChartLine,
-  LayoutDashboard,
-  ReceiptText,
-  Users,
-  type LucideIcon,
-} from 'lucide-react';
-import { useAppNavigation } from '../../../../app/router/app_navigation';
+import { ArrowLeftRight, ChartLine, LayoutDashboard, ReceiptText, Users, type LucideIcon } from 'lucide-react';
+import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { InsideSellerShell } from './shell_context';
 import { selectedSellerTab, sellerShellTabs, showsSellerTabBar } from './seller_shell_tabs';

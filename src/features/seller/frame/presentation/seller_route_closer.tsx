@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useAppNavigation } from '../../../../app/router/app_navigation';
+import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 
 /** Closes what holds a piece of a seller page (the page's route, or a sheet), handing back a result. */
 export type SellerRouteCloser = (result: unknown) => void;

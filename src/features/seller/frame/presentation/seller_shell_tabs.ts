@@ -1,4 +1,4 @@
-import { RoutePaths } from '../../../../app/router/routes';
+import { RoutePaths } from '../../../../core/navigation/routes';
 
 /** The five tabs of the shell, in their order. */
 export const sellerShellTabs = [

@@ -26,8 +26,8 @@ import {
   Wallet,
   type LucideIcon,
 } from 'lucide-react';
-import { useAppNavigation } from '../../../../../app/router/app_navigation';
-import { RoutePaths } from '../../../../../app/router/routes';
+import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
+import { RoutePaths } from '../../../../../core/navigation/routes';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { Coins, Save } from 'lucide-react';
-import { useAppNavigation } from '../../../../../app/router/app_navigation';
+import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
-import { ArgumentError } from '../../core/domain/errors';
+import { ArgumentError } from '../domain/errors';
 import { appRoutes, type RouteName, type RouteParams, type RouteWithParams } from './routes';
 import { envelopeFor, extraOf, isRouteStateEnvelope, routeResults } from './route_state';
+import { lastPageStack, PageStackContext, type PageStack } from './page_stack';
 
 /**
  * Navigation by route name.
@@ -20,8 +21,8 @@ import { envelopeFor, extraOf, isRouteStateEnvelope, routeResults } from './rout
  *     if (saved) await invalidate(store, categoriesProvider);
  *
  * The promise settles once the pushing page's entry is shown again: with the result, or with undefined when
- * the user went back without one. The page comes back as a new instance, so the continuation should work on
- * the store (invalidate, snack bar) rather than on the old component's state.
+ * the user went back without one. The pushing page stayed mounted underneath (see `page_stack.ts`), so the
+ * continuation may also set its own state.
  */
 
 type ParamsArgument<N extends RouteName> = N extends RouteWithParams
@@ -65,25 +66,24 @@ function pathWithParams(name: RouteName, params: unknown): string {
   });
 }
 
-/** Whether the app has an entry of its own to go back to. */
-function historyIndex(): number {
-  const state: unknown = window.history.state;
-  const index = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
-  return typeof index === 'number' ? index : 0;
+/**
+ * Makes the next replacing move start a new stack: the pages beneath are dropped (every `go` and every
+ * session change does). After a sign-in, back on the dashboard leaves the app instead of returning to the
+ * sign-in page, as it would on a phone.
+ */
+export function markStackRoot(stack: PageStack | null = lastPageStack()): void {
+  stack?.requestReset();
 }
 
-// A `go` starts a new stack: what lies below it in the browser's history (a browser cannot forget it) no
-// longer counts as "underneath". After a sign-in, back on the dashboard leaves the app instead of
-// returning to the sign-in page, as it would on a phone.
-let stackRoot = 0;
-
-/** Makes the current entry the bottom of the stack (every replacing move and session change does). */
-export function markStackRoot(): void {
-  stackRoot = historyIndex();
+/** Whether a page lies beneath the one on screen. */
+export function canGoBack(stack: PageStack | null = lastPageStack()): boolean {
+  return (stack?.depth ?? 0) > 1;
 }
 
-export function canGoBack(): boolean {
-  return historyIndex() > stackRoot;
+/** Steps back to the page beneath: the app's own step, which an open overlay does not hold up. */
+export function goBackInApp(stack: PageStack | null, navigate: (delta: number) => unknown): void {
+  stack?.noteAppBack();
+  void navigate(-1);
 }
 
 export interface AppNavigation {
@@ -105,14 +105,18 @@ export interface AppNavigation {
   pop(result?: unknown, fallback?: string): void;
 }
 
-export function createAppNavigation(navigate: NavigateFunction, location: Location): AppNavigation {
+export function createAppNavigation(
+  navigate: NavigateFunction,
+  location: Location,
+  stack: PageStack | null = null,
+): AppNavigation {
   const pushPath = <R>(path: string, extra?: unknown): Promise<R | undefined> => {
     const { resultId, result } = routeResults.open<R>(location.key);
     void navigate(path, { state: envelopeFor(extra, resultId) });
     return result;
   };
   const goPath = (path: string, extra?: unknown): void => {
-    markStackRoot();
+    markStackRoot(stack);
     void navigate(path, { replace: true, state: envelopeFor(extra) });
   };
   return {
@@ -124,9 +128,9 @@ export function createAppNavigation(navigate: NavigateFunction, location: Locati
       const resultId = isRouteStateEnvelope(location.state) ? location.state.resultId : undefined;
       if (resultId !== undefined && routeResults.has(resultId)) {
         routeResults.complete(resultId, result);
-        void navigate(-1);
-      } else if (canGoBack()) {
-        void navigate(-1);
+        goBackInApp(stack, navigate);
+      } else if (canGoBack(stack)) {
+        goBackInApp(stack, navigate);
       } else {
         goPath(fallback);
       }
@@ -138,7 +142,8 @@ export function createAppNavigation(navigate: NavigateFunction, location: Locati
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
   const location = useLocation();
-  return useMemo(() => createAppNavigation(navigate, location), [navigate, location]);
+  const stack = useContext(PageStackContext);
+  return useMemo(() => createAppNavigation(navigate, location, stack), [navigate, location, stack]);
 }
 
 /** The extra handed to the page shown (undefined when there is none, for example after a reload). */

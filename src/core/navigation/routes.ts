@@ -1,3 +1,5 @@
+import { matchRoutes, type RouteObject } from 'react-router';
+
 /**
  * The app's routes: every page's path and name, and which guard rule covers it. Pages open each other by
  * these paths, or by name with `app_navigation.ts`. The pages themselves are put together in
@@ -94,3 +96,19 @@ export const shellRouteNames = (Object.keys(appRoutes) as RouteName[]).filter(
 );
 
 export const startLocation = RoutePaths.splash;
+
+/** The route the router matches for a path: by the same rules (case, escapes, a trailing slash) it uses itself. */
+const matchable: RouteObject[] = [
+  { id: 'root', path: '/' },
+  ...(Object.keys(appRoutes) as RouteName[]).map((name) => ({ id: name, path: appRoutes[name].path })),
+];
+
+/**
+ * The name of the route a path opens, 'root' for "/", or null when it opens none (the not-found page).
+ * "/SELLER/sellerPrices", "/%73eller/sellerPrices" and "/seller/sellerPrices/" all open `sellerPrices`.
+ */
+export function matchedRouteName(pathname: string): RouteName | 'root' | null {
+  const matches = matchRoutes(matchable, pathname);
+  const id = matches?.[matches.length - 1]?.route.id;
+  return id === undefined ? null : (id as RouteName | 'root');
+}

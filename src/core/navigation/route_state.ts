@@ -88,9 +88,8 @@ interface PendingResult {
 /**
  * Results of pushed pages. `open` is called by the pusher, `complete` by the pushed page before it goes
  * back; the pusher's promise settles once its own entry is current again, with the result, or with
- * undefined when the user went back without one. A page instance is not kept alive underneath a pushed
- * page, so the pusher comes back as a fresh instance: what it does with the result should be work on the
- * store (invalidate a list, show a snack bar), not on the state of the component that pushed.
+ * undefined when the user went back without one. The pusher stayed mounted underneath, so it may act on
+ * the result itself; a reload starts with no results pending.
  */
 class ResultsRegistry {
   private readonly pending = new Map<string, PendingResult>();

@@ -1,0 +1,61 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useRoutes, type RouteObject } from 'react-router';
+import { OverlayScopeContext, type OverlayScope } from '../widgets/overlays/overlay_back_registry';
+import { PageStackContext, type PageStack, type StackEntry } from './page_stack';
+import { PageErrorBoundary } from './page_error_boundary';
+
+/**
+ * Draws every page of the stack, each with its own location: the top one on screen, the ones beneath
+ * hidden and inert (out of reach of focus, taps and screen readers) but still mounted.
+ */
+export function PageStackView({ stack, routes }: { stack: PageStack; routes: RouteObject[] }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  return (
+    <PageStackContext value={stack}>
+      {entries.map((entry, index) => (
+        <StackPage key={entry.slot} entry={entry} covered={index < entries.length - 1} stack={stack} routes={routes} />
+      ))}
+    </PageStackContext>
+  );
+}
+
+const StackPage = memo(function StackPage({
+  entry,
+  covered,
+  stack,
+  routes,
+}: {
+  entry: StackEntry;
+  covered: boolean;
+  stack: PageStack;
+  routes: RouteObject[];
+}) {
+  const element = useRoutes(routes, entry.location);
+  const holder = useRef<HTMLDivElement | null>(null);
+  const coveredNow = useRef(covered);
+  useLayoutEffect(() => {
+    coveredNow.current = covered;
+  }, [covered]);
+  const slot = entry.slot;
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      holder.current = node;
+      stack.attach(slot, node);
+    },
+    [stack, slot],
+  );
+  const scope = useMemo<OverlayScope>(
+    () => ({ isActive: () => !coveredNow.current, container: () => holder.current ?? document.body }),
+    [],
+  );
+  useLayoutEffect(() => {
+    if (!covered) stack.restoreScroll(slot);
+  }, [covered, entry, slot, stack]);
+  return (
+    <div ref={attach} hidden={covered} inert={covered} data-page-slot={slot}>
+      <OverlayScopeContext value={scope}>
+        <PageErrorBoundary resetKey={entry.location.key}>{element}</PageErrorBoundary>
+      </OverlayScopeContext>
+    </div>
+  );
+});
