@@ -9,6 +9,7 @@ import { sellerFrameTexts } from './texts/seller_frame_texts';
 import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
 import { dashboardTexts } from './texts/dashboard_texts';
 import { navigationTexts } from './texts/navigation_texts';
+import { sellerOrdersTexts } from './texts/seller_orders_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
@@ -26,6 +27,7 @@ const modules = [
   sellerNotificationsTexts,
   dashboardTexts,
   navigationTexts,
+  sellerOrdersTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]
