@@ -10,6 +10,7 @@ import { registerDeviceRoutes } from './routes/devices.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerTenantSettingsRoutes } from './routes/tenant_settings.ts';
+import { registerOrderRoutes } from './routes/orders.ts';
 
 export interface StubApp {
   app: Hono;
@@ -61,6 +62,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerNotificationRoutes(app, state);
   registerDashboardRoutes(app, state);
   registerTenantSettingsRoutes(app, state);
+  registerOrderRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

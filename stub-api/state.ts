@@ -9,6 +9,7 @@ import type { PlannedFault } from './routes/test_controls.ts';
 import { seedNotificationsState, type NotificationsStubState } from './routes/notifications.ts';
 import { seedDashboardState, type DashboardStubState } from './routes/dashboard.ts';
 import { seedTenantSettingsState, type TenantSettingsStubState } from './routes/tenant_settings.ts';
+import { seedOrdersState, type OrdersStubState } from './routes/orders.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -32,6 +33,8 @@ export interface StubState {
   dashboard: DashboardStubState;
   /** The shop's tenant settings, with the writes received. */
   tenantSettings: TenantSettingsStubState;
+  /** Customers' orders, with the list queries and decisions received. */
+  orders: OrdersStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -58,6 +61,7 @@ export function seedState(): StubState {
     notifications: seedNotificationsState(),
     dashboard: seedDashboardState(),
     tenantSettings: seedTenantSettingsState(),
+    orders: seedOrdersState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

@@ -26,18 +26,21 @@ export class SellerCustomerOrderActions {
 
   async approve(orderId: string): Promise<void> {
     await this.repository.approveOrder(orderId);
-    await this.invalidated(orderId);
+    this.invalidated(orderId);
   }
 
   async reject(orderId: string, reason: string): Promise<void> {
     await this.repository.rejectOrder(orderId, reason);
-    await this.invalidated(orderId);
+    this.invalidated(orderId);
   }
 
-  private async invalidated(orderId: string): Promise<void> {
-    const lists = this.invalidateOrders();
-    const details = this.invalidateOrderDetails(orderId);
-    await Promise.all([lists, details]);
+  /**
+   * Marks every list, then the details, for reload. The reloads run on their own: the decision has
+   * succeeded, and the caller reports that before the reloaded order replaces its controls.
+   */
+  private invalidated(orderId: string): void {
+    void this.invalidateOrders().catch(reportError);
+    void this.invalidateOrderDetails(orderId).catch(reportError);
   }
 }
 
