@@ -34,6 +34,7 @@ import {
   transactionStatusLabel,
   transactionTypeLabel,
 } from '../order_formatting';
+import { readableTextColour } from '../readable_colour';
 
 /** These three labels are the same Persian text in every language. */
 const productCodeLabel = 'کد محصول';
@@ -68,7 +69,12 @@ function DetailRow({ label, value, last = false, emphasis = false }: { label: st
         variant="bodyMedium"
         component="span"
         dir="auto"
-        sx={{ textAlign: 'end', overflowWrap: 'anywhere', fontWeight: emphasis ? 800 : 600, color: emphasis ? 'primary.main' : undefined }}
+        sx={(theme) => ({
+          textAlign: 'end',
+          overflowWrap: 'anywhere',
+          fontWeight: emphasis ? 800 : 600,
+          color: emphasis ? readableTextColour(theme, theme.scheme.primary) : undefined,
+        })}
       >
         {value}
       </Typography>
@@ -87,7 +93,7 @@ function StatusChip({ label, error, testId }: { label: string; error: boolean; t
         return {
           typography: 'labelSmall',
           fontWeight: 700,
-          color: colour,
+          color: readableTextColour(theme, colour),
           bgcolor: `color-mix(in srgb, ${colour} 12%, transparent)`,
           borderRadius: 2,
           px: 1,
@@ -223,7 +229,7 @@ function TransactionDetails({ transaction, order }: { transaction: SellerCustome
         </Typography>
         <StatusChip testId="order-transaction-status" label={transactionStatusLabel(l10n, transaction)} error={transaction.status === 'failed'} />
       </Box>
-      <Typography variant="titleMedium" component="p" sx={{ fontWeight: 800, color: 'primary.main', mt: 0.5, mb: 1 }}>
+      <Typography variant="titleMedium" component="p" sx={(theme) => ({ fontWeight: 800, color: readableTextColour(theme, theme.scheme.primary), mt: 0.5, mb: 1 })}>
         {money(transaction.amount)}
       </Typography>
       {rows.map(([label, text], index) => (

@@ -18,6 +18,7 @@ import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import {
   SellerOrderApprovalMode,
 } from '../../../tenant_settings/domain/entities/seller_tenant_settings';
+import { readableTextColour } from '../readable_colour';
 import { sellerOrderApprovalModeProvider } from '../../application/seller_order_settings_controller';
 
 function ApprovalModeTile({
@@ -59,7 +60,7 @@ function ApprovalModeTile({
           <Icon size={24} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" component="span" sx={{ display: 'block', fontWeight: 700, color: selected ? 'primary.main' : undefined }}>
+          <Typography variant="titleSmall" component="span" sx={(theme) => ({ display: 'block', fontWeight: 700, color: selected ? readableTextColour(theme, theme.scheme.primary) : undefined })}>
             {title}
           </Typography>
           <Typography variant="bodySmall" component="span" color="text.secondary" sx={{ display: 'block' }}>

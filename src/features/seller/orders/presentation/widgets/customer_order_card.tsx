@@ -1,12 +1,10 @@
-import { memo } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
+import { memo, type CSSProperties } from 'react';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { approveGreen } from '../../../frame/presentation/seller_pending_action_buttons';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import type { SellerCustomerOrder } from '../../domain/entities/seller_customer_order';
+import { readableTextColour } from '../readable_colour';
 import { formatMoney, formatOrderDate, orderStatusLabel, orderTypeLabel, paymentStatusLabel } from '../order_formatting';
 
 type StatusColour = (theme: Theme) => string;
@@ -42,26 +40,93 @@ export function statusColour(kind: 'order' | 'payment', status: string): StatusC
   return Object.hasOwn(table, status) ? table[status] : muted;
 }
 
+/** Static styles, serialised once: a long list mounts many cards while it scrolls. */
+const CardButton = styled('button')(({ theme }) => ({
+  display: 'block',
+  width: '100%',
+  minHeight: 48,
+  padding: 12,
+  margin: 0,
+  border: 0,
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+  '&:focus-visible': { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: -2 },
+  '&:active': { background: theme.palette.action.hover },
+}));
+
+const Row = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 });
+
+const OrderNumber = styled('h2')(({ theme }) => ({
+  ...theme.typography.titleSmall,
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  fontWeight: 800,
+  overflowWrap: 'anywhere',
+}));
+
+const Amount = styled('span')(({ theme }) => ({
+  ...theme.typography.bodySmall,
+  fontWeight: 700,
+  textAlign: 'end',
+  color: theme.scheme.onSurfaceVariant || theme.palette.text.secondary,
+}));
+
+const DateText = styled('span')(({ theme }) => ({
+  ...theme.typography.labelSmall,
+  flex: 2,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: theme.scheme.onSurfaceVariant || theme.palette.text.secondary,
+}));
+
+const Chips = styled('div')({
+  flex: 3,
+  minWidth: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  columnGap: 8,
+  rowGap: 6,
+});
+
+const TypeLabel = styled('span')(({ theme }) => ({
+  ...theme.typography.labelSmall,
+  color: theme.scheme.onSurfaceVariant || theme.palette.text.secondary,
+}));
+
+const Indicator = styled('span')({ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0, maxWidth: '100%' });
+
+const Dot = styled('span')({ width: 6, height: 6, borderRadius: '50%', flexShrink: 0, background: 'var(--status-colour)' });
+
+const IndicatorLabel = styled('span')(({ theme }) => ({
+  ...theme.typography.labelSmall,
+  fontSize: 12,
+  fontWeight: 700,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: readableTextColour(theme, 'var(--status-colour)'),
+}));
+
 function StatusIndicator({ kind, status, label }: { kind: 'order' | 'payment'; status: string; label: string }) {
+  const theme = useTheme();
   const testId = `customer-order-status-${kind}-${status}`;
-  const colour = statusColour(kind, status);
+  const style = { '--status-colour': statusColour(kind, status)(theme) } as CSSProperties;
   return (
-    <Box data-testid={testId} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, minWidth: 0, maxWidth: '100%' }}>
-      <Box data-testid={`${testId}-dot`} aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', flexShrink: 0, bgcolor: colour }} />
-      <Typography
-        data-testid={`${testId}-label`}
-        variant="labelSmall"
-        dir="auto"
-        noWrap
-        sx={{ fontSize: 12, fontWeight: 700, color: colour }}
-      >
+    <Indicator data-testid={testId} style={style}>
+      <Dot data-testid={`${testId}-dot`} aria-hidden />
+      <IndicatorLabel data-testid={`${testId}-label`} dir="auto">
         {label}
-      </Typography>
-    </Box>
+      </IndicatorLabel>
+    </Indicator>
   );
 }
-
-const secondaryText = (theme: Theme) => theme.scheme.onSurfaceVariant || theme.palette.text.secondary;
 
 /** One order of a list: number, amount, date, type and the two statuses. A tap opens its details. */
 export const CustomerOrderCard = memo(function CustomerOrderCard({
@@ -76,43 +141,22 @@ export const CustomerOrderCard = memo(function CustomerOrderCard({
   const amount = order.amount === null ? null : formatMoney(value, order.amount, order);
   return (
     <SellerCard clipBehavior="antiAlias" margin={0} borderRadius={12}>
-      <ButtonBase
-        onClick={() => onOpen(order)}
-        data-testid={`customer-order-card-${order.id}`}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5, minHeight: 48 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Typography variant="titleSmall" component="h2" dir="auto" sx={{ flex: 1, minWidth: 0, fontWeight: 800, overflowWrap: 'anywhere' }}>
-            {order.orderNumber}
-          </Typography>
-          {amount !== null ? (
-            <Typography variant="bodySmall" component="span" sx={{ fontWeight: 700, color: secondaryText, opacity: 0.72, textAlign: 'end' }}>
-              {amount}
-            </Typography>
-          ) : null}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
-          {order.createdAt !== null ? (
-            <Typography variant="labelSmall" component="span" noWrap sx={{ flex: 2, minWidth: 0, color: secondaryText, opacity: 0.72 }}>
-              {formatOrderDate(value, order.createdAt)}
-            </Typography>
-          ) : null}
-          <Box
-            dir="ltr"
-            sx={{ flex: 3, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: '6px' }}
-          >
-            {order.typeLabel !== null ? (
-              <Typography variant="labelSmall" component="span" dir="auto" sx={{ color: secondaryText }}>
-                {orderTypeLabel(l10n, order.typeLabel)}
-              </Typography>
-            ) : null}
+      <CardButton type="button" onClick={() => onOpen(order)} data-testid={`customer-order-card-${order.id}`}>
+        <Row style={{ alignItems: 'baseline', gap: 8 }}>
+          <OrderNumber dir="auto">{order.orderNumber}</OrderNumber>
+          {amount !== null ? <Amount>{amount}</Amount> : null}
+        </Row>
+        <Row style={{ marginTop: 4 }}>
+          {order.createdAt !== null ? <DateText>{formatOrderDate(value, order.createdAt)}</DateText> : null}
+          <Chips dir="ltr">
+            {order.typeLabel !== null ? <TypeLabel dir="auto">{orderTypeLabel(l10n, order.typeLabel)}</TypeLabel> : null}
             <StatusIndicator kind="order" status={order.status} label={orderStatusLabel(l10n, order.status)} />
             {order.paymentStatus !== null ? (
               <StatusIndicator kind="payment" status={order.paymentStatus} label={paymentStatusLabel(l10n, order.paymentStatus)} />
             ) : null}
-          </Box>
-        </Box>
-      </ButtonBase>
+          </Chips>
+        </Row>
+      </CardButton>
     </SellerCard>
   );
 });
