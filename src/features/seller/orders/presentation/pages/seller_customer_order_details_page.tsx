@@ -275,7 +275,7 @@ export function SellerCustomerOrderDetailsPage({ orderId }: { orderId: string })
     body = <AppLoading message={l10n.loadingOrder} />;
   } else if (details.status === 'error') {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="order-details-error" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <AppEmptyState icon={FileText} title={l10n.couldNotLoadOrders} message={l10n.somethingWentWrong} />
         </Box>

@@ -56,7 +56,11 @@ function CustomerOrdersList({ ordersKey }: { ordersKey: SellerCustomerOrdersKey 
           <AppEmptyState icon={PackageSearch} title={l10n.noOrdersFound} message={l10n.noOrdersMatchFilter} />
         </Box>
       }
-      errorView={<AppEmptyState title={l10n.couldNotLoadOrders} message={l10n.somethingWentWrong} onRetry={list.retryFirstPage} />}
+      errorView={
+        <Box data-testid="customer-orders-error" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <AppEmptyState title={l10n.couldNotLoadOrders} message={l10n.somethingWentWrong} onRetry={list.retryFirstPage} />
+        </Box>
+      }
       renderItem={(order) => <CustomerOrderCard order={order} onOpen={open} />}
     />
   );

@@ -130,7 +130,7 @@ export function SellerOrderSettingsPage() {
     );
   } else if (mode.isError) {
     area = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1.5 }}>
+      <Box data-testid="order-settings-error" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1.5 }}>
         <Typography sx={(theme) => ({ color: theme.scheme.error })}>{l10n.somethingWentWrong}</Typography>
         <Button
           variant="contained"
