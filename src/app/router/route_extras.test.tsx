@@ -90,8 +90,8 @@ describe('routes reached without what they need', () => {
 
   it('builds each page from what it was handed', async () => {
     const store = await createTestStore({ signedIn: true });
-    const { router } = renderAppRouter(store, [RoutePaths.sellerOrders]);
-    await screen.findByRole('heading', { name: 'sellerOrders' });
+    const { router } = renderAppRouter(store, [RoutePaths.sellerCustomers]);
+    await screen.findByRole('heading', { name: 'sellerCustomers' });
     const navigation = () => createAppNavigation(router.navigate, router.state.location);
 
     await act(() => void navigation().push('sellerCategoryEdit', { params: { id: '3' }, extra: { id: '3', name: 'Rings' } }));
@@ -111,8 +111,8 @@ describe('routes reached without what they need', () => {
     expect(await screen.findByRole('heading', { name: 'sellerSmsPhonebookContacts' })).toBeInTheDocument();
     expect(shownArgument('phonebookId')).toHaveTextContent('7');
 
-    await act(() => void navigation().push('sellerCustomerOrders', { params: { id: 'a b/c' } }));
-    expect(await screen.findByRole('heading', { name: 'sellerCustomerOrders' })).toBeInTheDocument();
+    await act(() => void navigation().push('sellerCustomerEdit', { params: { id: 'a b/c' } }));
+    expect(await screen.findByRole('heading', { name: 'sellerCustomerEdit' })).toBeInTheDocument();
     expect(shownArgument('customerId')).toHaveTextContent('a b/c');
   });
 });
