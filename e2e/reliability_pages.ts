@@ -220,6 +220,31 @@ export const reliabilityPages: ReliabilityPage[] = [
     empty: (page) => page.getByText('اشتراک فعالی ثبت نشده است.'),
     error: mainWith('دریافت اشتراک ناموفق بود.'),
   },
+  {
+    name: 'orders list',
+    path: '/seller/sellerOrders',
+    signedIn: true,
+    apiPath: '/api/v1/seller/orders',
+    content: (page) => page.getByRole('list', { name: 'سفارشها' }),
+    empty: (page) => page.getByText('سفارشی پیدا نشد'),
+    error: (page) => page.getByTestId('customer-orders-error'),
+  },
+  {
+    name: 'order details',
+    path: '/seller/sellerCustomerOrderDetails/1000',
+    signedIn: true,
+    apiPath: '/api/v1/seller/orders/1000',
+    content: (page) => page.getByTestId('order-details-status'),
+    error: (page) => page.getByTestId('order-details-error'),
+  },
+  {
+    name: 'order approval mode',
+    path: '/seller/sellerOrderSettings',
+    signedIn: true,
+    apiPath: '/api/v1/seller/tenant/settings',
+    content: (page) => page.getByTestId('approval-mode-manual'),
+    error: (page) => page.getByTestId('order-settings-error'),
+  },
 ];
 
 /**
@@ -405,6 +430,30 @@ export const tapStormRows: TapStormRow[] = [
     request: { method: 'POST', path: '/api/v1/seller/auth/logout' },
     done: async (page) => {
       await page.waitForURL(/\/auth\/login$/);
+    },
+  },
+  {
+    name: 'order approve',
+    prepare: async (page, stub) => {
+      await storeSession(page, stub);
+      await page.goto('/seller/sellerCustomerOrderDetails/1000');
+    },
+    button: (page) => page.getByTestId('seller-order-review-footer').getByRole('button', { name: 'تأیید' }),
+    request: { method: 'PATCH', path: '/api/v1/seller/orders/1000/approve' },
+    done: async (page) => {
+      await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
+    },
+  },
+  {
+    name: 'order approval mode',
+    prepare: async (page, stub) => {
+      await storeSession(page, stub);
+      await page.goto('/seller/sellerOrderSettings');
+    },
+    button: (page) => page.getByTestId('approval-mode-automatic'),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/order_approval_mode' },
+    done: async (page) => {
+      await page.getByText('تنظیم تأیید سفارش ذخیره شد.').waitFor();
     },
   },
 ];

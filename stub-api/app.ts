@@ -14,6 +14,7 @@ import { registerTenantSettingsRoutes } from './routes/tenant_settings.ts';
 import { registerSubscriptionRoutes } from './routes/subscription.ts';
 import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
+import { registerOrderRoutes } from './routes/orders.ts';
 
 export interface StubApp {
   app: Hono;
@@ -69,6 +70,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerSubscriptionRoutes(app, state);
   registerCustomerRoutes(app, state);
   registerWalletTransactionRoutes(app, state);
+  registerOrderRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -13,6 +13,7 @@ import { seedTenantSettingsState, type TenantSettingsStubState } from './routes/
 import { seedSubscriptionState, type SubscriptionStubState } from './routes/subscription.ts';
 import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
 import { seedWalletTransactionsState, type WalletTransactionsStubState } from './routes/wallet_transactions.ts';
+import { seedOrdersState, type OrdersStubState } from './routes/orders.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -44,6 +45,8 @@ export interface StubState {
   customers: CustomersStubState;
   /** Both wallets' transactions of every customer, and the approvals and rejections received. */
   walletTransactions: WalletTransactionsStubState;
+  /** Customers' orders, with the list queries and decisions received. */
+  orders: OrdersStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -75,6 +78,7 @@ export function seedState(): StubState {
     subscription: seedSubscriptionState(),
     customers,
     walletTransactions: seedWalletTransactionsState(customers.customers.map((customer) => customer.id)),
+    orders: seedOrdersState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

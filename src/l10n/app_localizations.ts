@@ -15,6 +15,7 @@ import { sellerProfileTexts } from './texts/seller_profile_texts';
 import { sellerSubscriptionTexts } from './texts/seller_subscription_texts';
 import { demoOrderTexts } from './texts/demo_order_texts';
 import { walletTransactionTexts } from './texts/wallet_transaction_texts';
+import { sellerOrdersTexts } from './texts/seller_orders_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
@@ -38,6 +39,7 @@ const modules = [
   sellerSubscriptionTexts,
   demoOrderTexts,
   walletTransactionTexts,
+  sellerOrdersTexts,
 ] as const;
 
 type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]

@@ -65,7 +65,10 @@ export const LegalDocumentPage = lazyPage<
 // ---------------------------------------------------------------------------------------------------------
 
 
-export const SellerOrdersPage = placeholderFor<Record<string, never>>('sellerOrders');
+export const SellerOrdersPage = lazyPage(
+  () => import('../../features/seller/orders/presentation/pages/seller_customer_orders_page'),
+  'SellerOrdersPage',
+);
 export const SellerCustomersPage = lazyPage(
   () => import('../../features/seller/customers/presentation/pages/seller_customers_page'),
   'SellerCustomersPage',
@@ -103,8 +106,14 @@ export const SellerCustomerEditPage = lazyPage<
   () => import('../../features/seller/customers/presentation/pages/seller_customer_edit_page'),
   'SellerCustomerEditPage',
 );
-export const SellerCustomerOrdersPage = placeholderFor<{ customerId: string; embedded: boolean }>('sellerCustomerOrders');
-export const SellerCustomerOrderDetailsPage = placeholderFor<{ orderId: string }>('sellerCustomerOrderDetails');
+export const SellerCustomerOrdersPage = lazyPage<
+  typeof import('../../features/seller/orders/presentation/pages/seller_customer_orders_page'),
+  { customerId: string; embedded: boolean }
+>(() => import('../../features/seller/orders/presentation/pages/seller_customer_orders_page'), 'SellerCustomerOrdersPage');
+export const SellerCustomerOrderDetailsPage = lazyPage<
+  typeof import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'),
+  { orderId: string }
+>(() => import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'), 'SellerCustomerOrderDetailsPage');
 export const SellerStoreSettingsPage = placeholderFor<Record<string, never>>('sellerStoreSettings');
 export type SellerLegalContentType = 'termsAndConditions' | 'privacyPolicy';
 export const SellerLegalContentPage = placeholderFor<{ type: SellerLegalContentType }>(({ type }) =>
@@ -114,7 +123,10 @@ export const SellerGoldInventoryPage = lazyPage(
   () => import('../../features/seller/gold_inventory/presentation/pages/seller_gold_inventory_page'),
   'SellerGoldInventoryPage',
 );
-export const SellerOrderSettingsPage = placeholderFor<Record<string, never>>('sellerOrderSettings');
+export const SellerOrderSettingsPage = lazyPage(
+  () => import('../../features/seller/orders/presentation/pages/seller_order_settings_page'),
+  'SellerOrderSettingsPage',
+);
 export const SellerSmsSettingsPage = placeholderFor<Record<string, never>>('sellerSmsSettings');
 export const SellerSmsConfigurationPage = placeholderFor<Record<string, never>>('sellerSmsConfiguration');
 export const SellerSmsPhonebooksPage = placeholderFor<Record<string, never>>('sellerSmsPhonebooks');

@@ -1,0 +1,54 @@
+import { atom } from 'jotai';
+import { storeOf } from '../../../../core/state/app_store';
+import { futureFamily, invalidate } from '../../../../core/state/future_provider';
+import { sellerCustomerOrdersRepositoryProvider } from '../data/repositories/api_seller_customer_orders_repository';
+import type { SellerCustomerOrderDetails } from '../domain/entities/seller_customer_order';
+import type { SellerCustomerOrdersRepository } from '../domain/repositories/seller_customer_orders_repository';
+import { invalidateSellerCustomerOrders } from './seller_customer_orders_controller';
+
+/** One order in full, by id; released when unwatched, with the default retry. */
+export const sellerCustomerOrderDetailsProvider = futureFamily<string, SellerCustomerOrderDetails>(
+  'sellerCustomerOrderDetails',
+  (get, orderId) => get(sellerCustomerOrdersRepositoryProvider).getOrderDetails(orderId),
+  { autoDispose: true },
+);
+
+/**
+ * The seller's decisions on a pending order. After the server accepted one, every orders list and then the
+ * order's details load again; a failure reaches the caller and invalidates nothing.
+ */
+export class SellerCustomerOrderActions {
+  constructor(
+    private readonly repository: SellerCustomerOrdersRepository,
+    private readonly invalidateOrders: () => Promise<void>,
+    private readonly invalidateOrderDetails: (orderId: string) => Promise<void>,
+  ) {}
+
+  async approve(orderId: string): Promise<void> {
+    await this.repository.approveOrder(orderId);
+    this.invalidated(orderId);
+  }
+
+  async reject(orderId: string, reason: string): Promise<void> {
+    await this.repository.rejectOrder(orderId, reason);
+    this.invalidated(orderId);
+  }
+
+  /**
+   * Marks every list, then the details, for reload. The reloads run on their own: the decision has
+   * succeeded, and the caller reports that before the reloaded order replaces its controls.
+   */
+  private invalidated(orderId: string): void {
+    void this.invalidateOrders().catch(reportError);
+    void this.invalidateOrderDetails(orderId).catch(reportError);
+  }
+}
+
+export const sellerCustomerOrderActionsProvider = atom((get) => {
+  const store = storeOf(get);
+  return new SellerCustomerOrderActions(
+    get(sellerCustomerOrdersRepositoryProvider),
+    () => invalidateSellerCustomerOrders(store),
+    (orderId) => invalidate(store, sellerCustomerOrderDetailsProvider(orderId)),
+  );
+});

@@ -1,0 +1,35 @@
+import { atom, type Getter } from 'jotai';
+import { storeOf, type AppStore } from '../../../../core/state/app_store';
+import { futureProvider } from '../../../../core/state/future_provider';
+import { queryClientOf } from '../../../../core/state/query_client';
+import { sellerTenantSettingsRepositoryProvider } from '../../tenant_settings/data/repositories/api_seller_tenant_settings_repository';
+import { requireSellerSession, sellerSessionEpoch } from '../../tenant_settings/application/seller_session_guard';
+import type { SellerOrderApprovalMode } from '../../tenant_settings/domain/entities/seller_tenant_settings';
+
+/** Whether new orders wait for the seller (manual) or are accepted at once (automatic). */
+export class SellerOrderSettingsController {
+  constructor(private readonly store: AppStore) {}
+
+  /** Reads the mode from the tenant settings; fails without a request while no seller is signed in. */
+  async build(get: Getter): Promise<SellerOrderApprovalMode> {
+    requireSellerSession(get);
+    const settings = await get(sellerTenantSettingsRepositoryProvider).getSettings();
+    return settings.orderApprovalMode;
+  }
+
+  /** Saves the mode and, once the server took it, makes it the value. A failure leaves the value as it was. */
+  async setApprovalMode(mode: SellerOrderApprovalMode): Promise<void> {
+    const epoch = sellerSessionEpoch(this.store);
+    await this.store.get(sellerTenantSettingsRepositoryProvider).setOrderApprovalMode(mode);
+    if (sellerSessionEpoch(this.store) !== epoch) return;
+    queryClientOf(this.store).setQueryData(sellerOrderApprovalModeProvider.key, mode);
+  }
+}
+
+const controllerProvider = atom((get) => new SellerOrderSettingsController(storeOf(get)));
+
+/** The shop's order approval mode, kept while the app runs; `notifier` is its controller. */
+export const sellerOrderApprovalModeProvider = Object.assign(
+  futureProvider<SellerOrderApprovalMode>('sellerOrderApprovalMode', (get) => get(controllerProvider).build(get)),
+  { notifier: controllerProvider },
+);
