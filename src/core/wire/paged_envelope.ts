@@ -1,5 +1,5 @@
 import { FormatError } from '../domain/errors';
-import { asJsonArray, asJsonObject, readInteger } from './wire_readers';
+import { asJsonArray, asJsonObject, readJsonInteger } from './wire_readers';
 
 /** The fixed English messages of one list's malformed answers. */
 export interface PagedEnvelopeMessages {
@@ -29,10 +29,9 @@ export function readPagedEnvelope(body: unknown, messages: PagedEnvelopeMessages
   const data = asJsonArray(root?.data);
   const meta = asJsonObject(root?.meta);
   if (!data || !meta) throw new FormatError(messages.shape);
-  const integer = (value: unknown) => (typeof value === 'string' ? undefined : readInteger(value));
-  const currentPage = integer(meta.current_page);
-  const lastPage = integer(meta.last_page);
-  const total = integer(meta.total);
+  const currentPage = readJsonInteger(meta.current_page);
+  const lastPage = readJsonInteger(meta.last_page);
+  const total = readJsonInteger(meta.total);
   if (currentPage === undefined || lastPage === undefined || total === undefined || currentPage < 1 || lastPage < currentPage || total < 0) {
     throw new FormatError(messages.pagination);
   }

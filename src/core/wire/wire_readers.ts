@@ -89,6 +89,11 @@ export function readInteger(value: unknown): number | undefined {
   return undefined;
 }
 
+/** A whole number written as a JSON number (an integer written as text is refused). */
+export function readJsonInteger(value: unknown): number | undefined {
+  return typeof value === 'number' ? readInteger(value) : undefined;
+}
+
 export interface IdReadOptions {
   /** Whether a JSON string is an id too (default true); ids are then taken as they are written. */
   readonly text?: boolean;

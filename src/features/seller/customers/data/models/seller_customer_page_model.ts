@@ -1,7 +1,8 @@
 import { FormatError } from '../../../../../core/domain/errors';
-import { asJsonArray, asJsonObject, readBoolean, readDateTime, type JsonObject } from '../../../../../core/wire/wire_readers';
+import { readPagedEnvelope } from '../../../../../core/wire/paged_envelope';
+import { asJsonObject, readBoolean, readDateTime, type JsonObject } from '../../../../../core/wire/wire_readers';
 import type { SellerCustomerPage, SellerCustomerSummary } from '../../domain/entities/seller_customer_summary';
-import { customerRecordFrom, isEmptyBody, jsonInteger, optionalText } from './wire_fields';
+import { customerRecordFrom, optionalText } from './wire_fields';
 
 /** The answer of GET "/api/v1/seller/customers". */
 export class SellerCustomerPageModel {
@@ -12,26 +13,11 @@ export class SellerCustomerPageModel {
    * read fails the whole page.
    */
   static fromJson(body: unknown): SellerCustomerPageModel {
-    if (isEmptyBody(body)) throw new FormatError('Customer page response is empty.');
-    const root = asJsonObject(body);
-    const data = asJsonArray(root?.data);
-    const meta = asJsonObject(root?.meta);
-    if (!data || !meta) throw new FormatError('Invalid customer page response.');
-
-    const currentPage = jsonInteger(meta.current_page);
-    const lastPage = jsonInteger(meta.last_page);
-    const total = jsonInteger(meta.total);
-    if (
-      currentPage === undefined ||
-      lastPage === undefined ||
-      total === undefined ||
-      currentPage < 1 ||
-      lastPage < 1 ||
-      lastPage < currentPage ||
-      total < 0
-    ) {
-      throw new FormatError('Invalid customer pagination.');
-    }
+    const { data, currentPage, lastPage } = readPagedEnvelope(body, {
+      empty: 'Customer page response is empty.',
+      shape: 'Invalid customer page response.',
+      pagination: 'Invalid customer pagination.',
+    });
     const customers = Object.freeze(data.map(customerFromJson));
     return new SellerCustomerPageModel(Object.freeze({ customers, currentPage, lastPage }));
   }

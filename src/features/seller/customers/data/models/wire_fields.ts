@@ -1,6 +1,6 @@
 import { FormatError } from '../../../../../core/domain/errors';
 import type { SellerCustomerRecord } from '../../domain/entities/seller_customer_record';
-import { readId, readInteger, readText, type JsonObject } from '../../../../../core/wire/wire_readers';
+import { readId, readText, type JsonObject } from '../../../../../core/wire/wire_readers';
 
 /** True for an answer without a body. */
 export function isEmptyBody(body: unknown): boolean {
@@ -19,10 +19,6 @@ export function optionalText(object: JsonObject, key: string, prefix: string): s
   return text;
 }
 
-/** A JSON integer (an integer written as text is no integer here). */
-export function jsonInteger(value: unknown): number | undefined {
-  return typeof value === 'string' ? undefined : readInteger(value);
-}
 
 export interface CustomerFieldTexts {
   /** The text of a wrong `id`, `mobile` or `is_active`. */

@@ -1,5 +1,5 @@
 import { FormatError } from '../../../../../core/domain/errors';
-import { asJsonArray, asJsonObject, readDateTime, readInteger, readText, type JsonObject } from '../../../../../core/wire/wire_readers';
+import { asJsonArray, asJsonObject, readDateTime, readJsonInteger, readText, type JsonObject } from '../../../../../core/wire/wire_readers';
 import type { SellerNotification, SellerNotificationPage } from '../../domain/entities/seller_notification';
 
 /**
@@ -14,13 +14,9 @@ function text(object: JsonObject, key: string, where: string): string {
   return value;
 }
 
-/** A JSON integer only: the readers also take integer texts, which these endpoints never send. */
-export function jsonInteger(value: unknown): number | undefined {
-  return typeof value === 'string' ? undefined : readInteger(value);
-}
 
 function integer(object: JsonObject, key: string, where: string): number {
-  const value = jsonInteger(object[key]);
+  const value = readJsonInteger(object[key]);
   if (value === undefined) throw new FormatError(`${where}: "${key}" is missing or not an integer.`);
   return value;
 }
@@ -113,7 +109,7 @@ export class SellerNotificationPageModel {
 export function unreadCountFromJson(json: unknown): number {
   const body = asJsonObject(json);
   if (!body) throw new FormatError('Unread count response is not an object.');
-  const count = jsonInteger(body.unread_count);
+  const count = readJsonInteger(body.unread_count);
   if (count === undefined) throw new FormatError('Unread count response: "unread_count" is missing or not an integer.');
   return count;
 }

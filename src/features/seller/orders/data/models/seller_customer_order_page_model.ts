@@ -1,3 +1,4 @@
+import { readPagedEnvelope } from '../../../../../core/wire/paged_envelope';
 import { FormatError } from '../../../../../core/domain/errors';
 import {
   asJsonArray,
@@ -9,7 +10,6 @@ import {
   readTextOrNumber,
   type JsonObject,
 } from '../../../../../core/wire/wire_readers';
-import { jsonInteger } from '../../../notifications/data/models/seller_notification_model';
 import type { SellerCustomerOrder, SellerCustomerOrderPage } from '../../domain/entities/seller_customer_order';
 
 /**
@@ -108,24 +108,11 @@ export class SellerCustomerOrderPageModel {
   private constructor(readonly page: SellerCustomerOrderPage) {}
 
   static fromJson(json: unknown): SellerCustomerOrderPageModel {
-    if (isAbsent(json) || json === '') throw new FormatError('Customer order page response is empty.');
-    const body = asJsonObject(json);
-    const data = asJsonArray(body?.data);
-    const meta = asJsonObject(body?.meta);
-    if (!data || !meta) throw new FormatError('Invalid customer order page response.');
-    const currentPage = jsonInteger(meta.current_page);
-    const lastPage = jsonInteger(meta.last_page);
-    const total = jsonInteger(meta.total);
-    if (
-      currentPage === undefined ||
-      lastPage === undefined ||
-      total === undefined ||
-      currentPage < 1 ||
-      lastPage < currentPage ||
-      total < 0
-    ) {
-      throw new FormatError('Invalid customer order pagination.');
-    }
+    const { data, currentPage, lastPage, total } = readPagedEnvelope(json, {
+      empty: 'Customer order page response is empty.',
+      shape: 'Invalid customer order page response.',
+      pagination: 'Invalid customer order pagination.',
+    });
     const orders = Object.freeze(data.map(sellerCustomerOrderFromJson));
     return new SellerCustomerOrderPageModel(Object.freeze({ orders, currentPage, lastPage, total }));
   }
