@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
+import { pullDown } from './list_gestures';
 import type { StubApp } from '../stub-api/app.ts';
 import { notificationsPerPage } from '../stub-api/routes/notifications.ts';
 
@@ -56,16 +57,7 @@ async function loadPages(page: Page, count: number, language: Language = 'fa') {
 /** A touch pull from the top of the list, far enough to refresh. */
 async function pullToRefresh(page: Page, language: Language = 'fa') {
   await region(page, language).evaluate((element) => (element.scrollTop = 0));
-  const box = (await region(page, language).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullDown(page, region(page, language));
 }
 
 function unreadIds(stub: StubApp): string[] {

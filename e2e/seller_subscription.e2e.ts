@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
+import { pullDown } from './list_gestures';
 import type { SubscriptionVariant } from '../stub-api/routes/subscription.ts';
 
 const texts = {
@@ -50,16 +51,7 @@ const texts = {
 
 /** A touch pull from the top of the page's scrolling area, far enough to refresh. */
 async function pullToRefresh(page: Page) {
-  const box = (await page.getByTestId('subscription-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullDown(page, page.getByTestId('subscription-scroll'));
 }
 
 for (const locale of ['fa', 'en', 'ar'] as const) {

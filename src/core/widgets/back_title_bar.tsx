@@ -23,7 +23,7 @@ export function BackTitleBar({ title, onBack }: { title: string; onBack: () => v
         >
           <BackArrow aria-hidden />
         </IconButton>
-        <Typography variant="titleLarge" component="h1">
+        <Typography variant="titleLarge" component="h1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
       </Toolbar>

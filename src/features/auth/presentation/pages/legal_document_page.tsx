@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { useStore } from 'jotai';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { ArrowLeft, ArrowRight, RotateCw } from 'lucide-react';
+import { BackTitleBar } from '../../../../core/widgets/back_title_bar';
+import { RotateCw } from 'lucide-react';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
@@ -79,7 +77,7 @@ function _LegalDocumentsError({
 
 /** The platform's terms of service or privacy policy, open to everybody. */
 export function LegalDocumentPage({ type }: { type: LegalDocumentPageType }) {
-  const { l10n, direction } = useL10n();
+  const { l10n } = useL10n();
   const store = useStore();
   const navigation = useAppNavigation();
   const documents = useFuture(legalDocumentsProvider);
@@ -88,7 +86,6 @@ export function LegalDocumentPage({ type }: { type: LegalDocumentPageType }) {
 
   const documentType = documentTypeOf(type);
   const title = documentType === LegalDocumentType.privacyPolicy ? l10n.privacyPolicy : l10n.termsOfService;
-  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
 
   const retry = () => {
     setRetriedFailure({ error: documents.error });
@@ -131,21 +128,7 @@ export function LegalDocumentPage({ type }: { type: LegalDocumentPageType }) {
     <Box
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            onClick={() => navigation.pop(undefined, RoutePaths.login)}
-            aria-label={l10n.backButtonTooltip}
-            title={l10n.backButtonTooltip}
-          >
-            <BackArrow aria-hidden />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={title} onBack={() => navigation.pop(undefined, RoutePaths.login)} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>

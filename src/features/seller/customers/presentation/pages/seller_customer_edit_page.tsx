@@ -1,13 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { ArrowLeft, ArrowRight } from 'lucide-react';
+import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../../core/navigation/routes';
 import { useL10n } from '../../../../../core/localization/l10n_context';
@@ -25,7 +22,7 @@ import { isRefusal, serverTextOf } from '../failure_text';
  * (empty ones as empty texts) and closes with the updated account, which the details page shows at once.
  */
 export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
-  const { l10n, direction } = useL10n();
+  const { l10n } = useL10n();
   const controller = useAtomValue(sellerCustomerAccountControllerProvider);
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
@@ -37,7 +34,6 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
   const [saving, setSaving] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const savingRef = useRef(false);
-  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
 
   const loadCustomer = async () => {
     setLoading(true);
@@ -147,21 +143,7 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            onClick={() => navigation.pop(undefined, RoutePaths.sellerCustomers)}
-            aria-label={l10n.backButtonTooltip}
-            title={l10n.backButtonTooltip}
-          >
-            <BackArrow aria-hidden />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1">
-            {l10n.editCustomerAccount}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={l10n.editCustomerAccount} onBack={() => navigation.pop(undefined, RoutePaths.sellerCustomers)} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
