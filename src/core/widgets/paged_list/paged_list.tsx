@@ -108,7 +108,9 @@ export function PagedList<T>({
 
   const checkEnd = useCallback(() => {
     const element = scrollRef.current;
-    if (!element) return;
+    // A list that is not drawn (its page is covered by another) has no end to be near: it measures 0 px and
+    // would otherwise page through everything while hidden.
+    if (!element || element.getClientRects().length === 0) return;
     reportRemaining(Math.max(element.scrollHeight - element.scrollTop - element.clientHeight, 0));
   }, [reportRemaining]);
 
