@@ -3,6 +3,18 @@ import { expect, type Page } from '@playwright/test';
 
 /** Fails on any serious or critical axe violation of the page as it stands. */
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  // A page or dialog still fading in has its colours half-way: check the page as it comes to rest (spinners
+  // turn for ever and are not waited for).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
