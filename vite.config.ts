@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { muiLocaleNumbersPlugin } from './scripts/mui_locale_numbers.ts';
 
 // Date and time zone behaviour is part of what the tests check: every run is in Tehran time.
 process.env.TZ = 'Asia/Tehran';
@@ -10,7 +11,7 @@ process.env.TZ = 'Asia/Tehran';
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), muiLocaleNumbersPlugin()],
   // The installed version the update check compares with the server's, in the browser build.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {

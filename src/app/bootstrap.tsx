@@ -13,6 +13,7 @@ import { LocalizationConstants } from '../core/localization/localization_constan
 import { preloadFirstPage } from './router/route_pages';
 import { wireHttpReactions } from './http_reactions_wiring';
 import { installBackButton } from './back_button';
+import { startStartupUpdateCheck } from '../features/app_update/application/app_version_checker';
 
 export interface BootstrapResult {
   store: AppStore;
@@ -24,6 +25,8 @@ export interface BootstrapResult {
  * and the secure token store, the provider store with the opened storage supplied, then the root component.
  * Any other failure stops start-up.
  */
+const isSplashPath = (path: string) => path === '/' || path === '/splash';
+
 function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -52,6 +55,8 @@ export async function bootstrap(container: HTMLElement): Promise<BootstrapResult
   store.set(pushAvailableProvider, pushAvailable);
   wireHttpReactions(store);
   void installBackButton(store);
+  // The splash screen's version check, sent now so that its answer travels while the first page is built.
+  if (isSplashPath(window.location.pathname)) startStartupUpdateCheck(store);
   // Build the first theme in a task of its own, so that no single task of start-up runs long.
   await yieldToMain();
   prepareFirstTheme(store);

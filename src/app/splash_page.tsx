@@ -10,7 +10,7 @@ import { healingImport } from '../core/loading/healing_import';
 import { debugLog } from '../core/services/app_log';
 import { useWatch } from '../core/state/hooks';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
-import { appVersionCheckerProvider } from '../features/app_update/application/app_version_checker';
+import { takeStartupUpdateCheck } from '../features/app_update/application/app_version_checker';
 import { describeUpdateCheckFailure } from '../features/app_update/application/update_check_failure';
 import { usePageDialogs } from '../features/app_update/presentation/page_dialogs';
 import { appTitle } from './app_title';
@@ -50,7 +50,7 @@ export function SplashPage() {
     const signedIn = store.get(authControllerProvider.state).isAuthenticated;
     checkingUpdate.current = true;
     try {
-      const result = await store.get(appVersionCheckerProvider).checkForUpdate();
+      const result = await takeStartupUpdateCheck(store);
       if (!mounted.current) return;
       if (result?.hasUpdate) {
         const { showAppVersionUpdateDialog } = await updateDialogCode.load();

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { packageInfoProvider } from '../../../core/platform/package_info';
+import type { AppStore } from '../../../core/state/app_store';
 import { sellerAppVersionRepositoryProvider } from '../data/repositories/api_seller_app_version_repository';
 import type { SellerAppVersion } from '../domain/entities/seller_app_version';
 import type { SellerAppVersionRepository } from '../domain/repositories/seller_app_version_repository';
@@ -45,3 +46,27 @@ export const appVersionCheckerProvider = atom((get) => {
   const packageInfo = get(packageInfoProvider);
   return new AppVersionChecker(get(sellerAppVersionRepositoryProvider), 'android', () => packageInfo.version());
 });
+
+/**
+ * The start-up check, asked for as soon as the app starts rather than once the splash screen has drawn,
+ * so that the answer is on its way while the first page is being built. The splash screen takes it once
+ * (`takeStartupUpdateCheck`); a later splash screen asks again.
+ */
+export const startupUpdateCheckProvider = atom<Promise<AppVersionCheckResult | null> | null>(null);
+
+/** Starts the start-up check; its failure is the splash screen's to report, never an unhandled rejection. */
+export function startStartupUpdateCheck(store: AppStore): void {
+  const check = store.get(appVersionCheckerProvider).checkForUpdate();
+  check.catch(() => undefined);
+  store.set(startupUpdateCheckProvider, check);
+}
+
+/** The check started at start-up, if it has not been taken yet, else a new one. */
+export function takeStartupUpdateCheck(store: AppStore): Promise<AppVersionCheckResult | null> {
+  const started = store.get(startupUpdateCheckProvider);
+  if (started) {
+    store.set(startupUpdateCheckProvider, null);
+    return started;
+  }
+  return store.get(appVersionCheckerProvider).checkForUpdate();
+}

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
 import Box, { type BoxProps } from '@mui/material/Box';
 
 /**
@@ -10,27 +11,25 @@ export function ScaleDownText({
   sx,
   ...rest
 }: { children: ReactNode } & Omit<BoxProps, 'children'>) {
+  const rtl = useTheme().direction === 'rtl';
   const outer = useRef<HTMLSpanElement | null>(null);
   const inner = useRef<HTMLSpanElement | null>(null);
-  useLayoutEffect(() => {
+  // Measured in the resize observer's callback, which the browser runs once layout is done (before the
+  // paint): reading sizes there forces no extra layout, and a scale changes no layout. Both boxes are
+  // watched: the card's width and the text's own (a new amount).
+  useEffect(() => {
     const box = outer.current;
     const text = inner.current;
     if (!box || !text || typeof ResizeObserver === 'undefined') return;
-    const fit = () => {
-      text.style.transform = '';
+    const observer = new ResizeObserver(() => {
       const available = box.clientWidth;
       const needed = text.scrollWidth;
-      if (available > 0 && needed > available) {
-        text.style.transformOrigin =
-          getComputedStyle(box).direction === 'rtl' ? 'right center' : 'left center';
-        text.style.transform = `scale(${available / needed})`;
-      }
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
+      text.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
+    });
     observer.observe(box);
+    observer.observe(text);
     return () => observer.disconnect();
-  });
+  }, []);
   return (
     <Box
       ref={outer}
@@ -38,7 +37,7 @@ export function ScaleDownText({
       sx={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', ...sx }}
       {...rest}
     >
-      <span ref={inner} style={{ display: 'inline-block' }}>
+      <span ref={inner} style={{ display: 'inline-block', transformOrigin: rtl ? 'right center' : 'left center' }}>
         {children}
       </span>
     </Box>
