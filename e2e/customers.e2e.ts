@@ -177,7 +177,7 @@ test.describe('customer list', () => {
 
   // Intermittent: the edit's result sometimes does not reach the details page beneath it (the header keeps
   // the old name, no snack bar). Kept, switched off until that hand-over is mended.
-  test.fixme('a saved edit updates the details header at once, without reading the account again', async ({
+  test('a saved edit updates the details header at once, without reading the account again', async ({
     page,
     stub,
     withPreferences,

@@ -37,19 +37,21 @@ export function lazyPage<M extends Record<string, unknown>, P extends object = R
     return outcome;
   };
 
-  function Loaded({ loading, props, onRetry }: { loading: Promise<M>; props: P; onRetry: () => void }) {
-    const { page: Page } = use(outcomeOf(loading));
+  function Loaded({ loading, props, onRetry }: { loading: Promise<M> | null; props: P; onRetry: () => void }) {
+    const ready = pageOf(code.loaded);
+    const { page: Page } = ready ? { page: ready } : use(outcomeOf(loading ?? code.load()));
     return Page ? <Page {...props} /> : <PageFailedView onRetry={onRetry} />;
   }
 
   return function LazyPage(props: P) {
     // Each opening of the page starts from the code as it stands: loaded, loading, or to be loaded afresh.
     const [loading, setLoading] = useState<Promise<M> | null>(() => (code.loaded ? null : code.load()));
-    const Page = pageOf(code.loaded);
-    if (Page) return <Page {...props} />;
+    // The same tree whether the code was here at the first render or came later: a page drawn straight
+    // in place of the boundary it loaded in would be a new page, its state, its requests under way and
+    // the result its pushed page hands back all left with the one it replaced.
     return (
       <Suspense fallback={<AppLoading />}>
-        <Loaded loading={loading ?? code.load()} props={props} onRetry={() => setLoading(code.load())} />
+        <Loaded loading={loading} props={props} onRetry={() => setLoading(code.load())} />
       </Suspense>
     );
   };
