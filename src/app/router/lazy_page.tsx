@@ -11,10 +11,20 @@ type Outcome<P> = { readonly page: ComponentType<P> } | { readonly page: null };
  * loads the page shows the loading view; when it cannot be loaded, the error view with Retry. The next
  * opening (or Retry) loads it afresh: a failed download is not the end of the page.
  */
+/** A lazily loaded page, with a way to fetch its code before it is first opened. */
+export type LazyPageComponent<P> = ComponentType<P> & {
+  /**
+   * Starts loading the page's code now (a failure is left for the opening to report and retry). Code that
+   * is already here when the page opens is drawn at once; a page that has to wait for its code shows the
+   * loading view first, and React then holds the page back until that view has been up a little while.
+   */
+  preload(): void;
+};
+
 export function lazyPage<M extends Record<string, unknown>, P extends object = Record<string, never>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-): ComponentType<P> {
+): LazyPageComponent<P> {
   const code = healingImport(load);
   const pageOf = (module: M | undefined): ComponentType<P> | null => {
     const page = module?.[exportName];
@@ -43,7 +53,7 @@ export function lazyPage<M extends Record<string, unknown>, P extends object = R
     return Page ? <Page {...props} /> : <PageFailedView onRetry={onRetry} />;
   }
 
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
     // Each opening of the page starts from the code as it stands: loaded, loading, or to be loaded afresh.
     const [loading, setLoading] = useState<Promise<M> | null>(() => (code.loaded ? null : code.load()));
     // The same tree whether the code was here at the first render or came later: a page drawn straight
@@ -54,5 +64,9 @@ export function lazyPage<M extends Record<string, unknown>, P extends object = R
         <Loaded loading={loading} props={props} onRetry={() => setLoading(code.load())} />
       </Suspense>
     );
+  }
+  LazyPage.preload = () => {
+    code.load().catch(() => undefined);
   };
+  return LazyPage;
 }

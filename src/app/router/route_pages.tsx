@@ -33,8 +33,7 @@ export const SellerNotificationsPage = lazyPage(
 );
 export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
 
-const loadLoginPage = () => import('../../features/auth/presentation/pages/login_page');
-export const LoginPage = lazyPage(loadLoginPage, 'LoginPage');
+export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'), 'LoginPage');
 
 /**
  * Starts downloading the page a cold start will show, together with the app's own code rather than after
@@ -48,12 +47,14 @@ export function preloadFirstPage(path: string, signedIn?: boolean): void {
   // The HTTP library, for the splash screen's version check, at once rather than once the screen has
   // drawn (a failed download is tried again by the first request).
   if (splash && signedIn === undefined) kyCode.load().catch(() => undefined);
-  if (path === '/auth/login' || (signedIn === false && splash)) void loadLoginPage();
-  if (signedIn === true && (splash || path === '/seller/dashboard')) void loadDashboardPage();
+  if (path === '/auth/login' || (signedIn === false && splash)) LoginPage.preload();
+  if (signedIn === true && (splash || path === '/seller/dashboard')) SellerDashboardPage.preload();
 }
 
-const loadDashboardPage = () => import('../../features/seller/dashboard/presentation/pages/seller_dashboard_page');
-export const SellerDashboardPage = lazyPage(loadDashboardPage, 'SellerDashboardPage');
+export const SellerDashboardPage = lazyPage(
+  () => import('../../features/seller/dashboard/presentation/pages/seller_dashboard_page'),
+  'SellerDashboardPage',
+);
 export const OtpPage = lazyPage(() => import('../../features/auth/presentation/pages/otp_page'), 'OtpPage');
 export const LegalDocumentPage = lazyPage<
   typeof import('../../features/auth/presentation/pages/legal_document_page'),

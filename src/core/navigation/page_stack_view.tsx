@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { OverlayScopeContext, type OverlayScope } from '../widgets/overlays/overlay_back_registry';
 import { PageStackContext, type PageStack, type StackEntry } from './page_stack';
@@ -9,7 +9,15 @@ import { PageErrorBoundary } from './page_error_boundary';
  * hidden and inert (out of reach of focus, taps and screen readers) but still mounted.
  */
 export function PageStackView({ stack, routes }: { stack: PageStack; routes: RouteObject[] }) {
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  // A move draws its page as a transition, which React renders in slices between which the phone stays
+  // responsive (a store read with useSyncExternalStore would draw a whole new page in one blocking task).
+  // The page on screen stays until the new one is ready.
+  const [entries, setEntries] = useState(stack.snapshot);
+  useLayoutEffect(() => {
+    const update = () => startTransition(() => setEntries(stack.snapshot()));
+    update();
+    return stack.subscribe(update);
+  }, [stack]);
   return (
     <PageStackContext value={stack}>
       {entries.map((entry, index) => (

@@ -26,7 +26,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { LightTheme } from './app_theme';
-import { rtlStylisPlugin } from './rtl_stylis_plugin';
+import fc from 'fast-check';
+import cssjanus from 'cssjanus';
+import { mayFlip, rtlStylisPlugin } from './rtl_stylis_plugin';
 
 const flipBoth = (css: string) => [
   serialize(compile(css), middleware([stylisRtlPlugin, stringify])),
@@ -87,5 +89,29 @@ describe('the right-to-left style plugin', () => {
     expect(byRuleSet.length).toBeGreaterThan(5000);
     expect(byRuleSet).toMatch(/margin-right|padding-right|right:/);
     expect(byDeclaration).toBe(byRuleSet);
+  });
+
+  it('skips cssjanus only for declarations cssjanus leaves as they are', () => {
+    const properties = [
+      'margin', 'padding', 'border-width', 'border-style', 'border-color', 'border-radius', '-webkit-border-radius',
+      'border', 'border-top', 'border-bottom', 'background', 'background-position', 'background-position-x',
+      'background-color', 'box-shadow', 'text-shadow', 'transform', 'transform-origin', 'float', 'clear',
+      'text-align', 'direction', 'cursor', 'left', 'right', 'inset', 'padding-left', 'margin-right',
+      'border-left-color', 'border-top-right-radius', 'transition', 'color', 'outline', 'filter', 'width',
+    ];
+    const values = [
+      '0', '8px', '-4px', '1.5em', '10%', '50%', 'auto', 'none', 'inherit', 'solid', 'dashed', 'red', '#fff',
+      'rgba(0, 0, 0, 0.1)', 'calc(100% - 8px)', 'var(--x, 2px)', 'left', 'right', 'center', 'top', 'ltr',
+      'rtl', 'e-resize', 'pointer', 'translateX(10px)', '/', 'url(a.png)', 'inset', '!important',
+    ];
+    const declaration = fc
+      .tuple(fc.constantFrom(...properties), fc.array(fc.constantFrom(...values), { minLength: 1, maxLength: 5 }))
+      .map(([property, parts]) => `${property}:${parts.join(' ')};`);
+    fc.assert(
+      fc.property(declaration, (text) => mayFlip(text) || cssjanus.transform(text) === text),
+      { numRuns: 5000 },
+    );
+    expect(['margin:0 auto;', 'border-radius:12px;', 'background-color:#fff;', 'border:1px solid red;'].map(mayFlip))
+      .toEqual([false, false, false, false]);
   });
 });

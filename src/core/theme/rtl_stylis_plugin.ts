@@ -7,15 +7,42 @@ import { DECLARATION, type Middleware } from 'stylis';
 // gives the same style sheet as flipping whole rule sets, at a fraction of the start-up cost.
 const flipped = new Map<string, string>();
 
-// A declaration that names none of these cannot be changed by cssjanus (its patterns all start from one of
-// them), so most declarations (display, color, font, width …) skip it altogether.
-const mayFlip = /left|right|ltr|rtl|resize|margin|padding|border|-color|background|shadow|translate/i;
+// cssjanus's patterns are large, and running all of them over every declaration is most of what styling a
+// page costs on a phone. It changes a declaration only where the declaration names a side or a direction
+// (left, right, ltr, rtl, the resize cursors), offsets a shadow or moves along the x axis (translate), places a background by percentage, or
+// lists the four sides (margin, padding, border width, style and colour) or two to four corners (border
+// radius); every other declaration skips it. A test holds this to cssjanus itself.
+const namesSide = /left|right|ltr|rtl|resize|shadow|translate/i;
+const fourSides = /^(?:margin|padding|border-(?:width|style|color))\s*:/i;
+const corners = /^(?:-webkit-|-moz-)?border-radius\s*:/i;
+const background = /^background/i;
+
+/** How many values a declaration's value lists, each function call counted as one. */
+function valueCount(value: string): number {
+  let flat = value.replace(/!important/i, '');
+  for (let previous = ''; previous !== flat; ) {
+    previous = flat;
+    flat = flat.replace(/\([^()]*\)/g, '0');
+  }
+  const trimmed = flat.trim();
+  return trimmed === '' ? 0 : trimmed.split(/\s+/).length;
+}
+
+/** Whether cssjanus may change this declaration ("property:value;"). */
+export function mayFlip(declaration: string): boolean {
+  if (namesSide.test(declaration)) return true;
+  const value = declaration.slice(declaration.indexOf(':') + 1).replace(/;\s*$/, '');
+  if (fourSides.test(declaration)) return valueCount(value) >= 4;
+  if (corners.test(declaration)) return value.includes('/') || valueCount(value) >= 2;
+  if (background.test(declaration)) return value.includes('%');
+  return false;
+}
 
 /** Emotion's right-to-left plugin: mirrors left and right in every declaration with cssjanus. */
 export const rtlStylisPlugin: Middleware = (element) => {
   if (element.type !== DECLARATION) return;
   const text = element.value;
-  if (!mayFlip.test(text)) return;
+  if (!mayFlip(text)) return;
   let mirrored = flipped.get(text);
   if (mirrored === undefined) {
     mirrored = cssjanus.transform(text);
