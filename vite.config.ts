@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
-import { muiLocaleNumbersPlugin } from './scripts/mui_locale_numbers.ts';
+import { muiTrimPlugin } from './scripts/mui_trim.ts';
+import { preloadDefaultLanguagePlugin } from './scripts/preload_default_language.ts';
 
 // Date and time zone behaviour is part of what the tests check: every run is in Tehran time.
 process.env.TZ = 'Asia/Tehran';
@@ -11,7 +12,7 @@ process.env.TZ = 'Asia/Tehran';
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), muiLocaleNumbersPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), muiTrimPlugin(), preloadDefaultLanguagePlugin()],
   // The installed version the update check compares with the server's, in the browser build.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {

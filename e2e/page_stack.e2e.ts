@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { commonTexts } from '../src/l10n/texts/common_texts';
-import { legalTexts } from '../src/l10n/texts/legal_texts';
-import { navigationTexts } from '../src/l10n/texts/navigation_texts';
-import { signInTexts } from '../src/l10n/texts/sign_in_texts';
+import { bundle as english } from '../src/l10n/languages/en';
+import { bundle as persian } from '../src/l10n/languages/fa';
 import { test, expect } from './fixtures';
 
 const demoMobile = '09123456789';
@@ -10,21 +8,20 @@ const demoPassword = 'demo1234';
 
 /** The app's own texts, in the two languages these tests run in. */
 function textsIn(language: 'fa' | 'en') {
-  const signIn = signInTexts[language];
-  const navigation = navigationTexts[language];
+  const texts = (language === 'fa' ? persian : english).texts;
   return {
-    mobile: signIn.mobileNumber,
-    password: signIn.password,
-    signIn: signIn.signIn,
-    withCode: signIn.signInWithOneTimeCode,
-    codeTitle: signIn.enterVerificationCode,
-    terms: legalTexts[language].termsOfService,
+    mobile: texts.mobileNumber,
+    password: texts.password,
+    signIn: texts.signIn,
+    withCode: texts.signInWithOneTimeCode,
+    codeTitle: texts.enterVerificationCode,
+    terms: texts.termsOfService,
     // The stand-in's terms text begins so in each language.
     termsText: language === 'fa' ? 'شرایط استفاده از پنل فروشنده' : 'Terms of use of the seller panel',
-    notFound: navigation.pageNotFoundTitle,
-    toStart: navigation.goToStart,
-    loadFailed: navigation.pageLoadFailedTitle,
-    retry: commonTexts[language].retry,
+    notFound: texts.pageNotFoundTitle,
+    toStart: texts.goToStart,
+    loadFailed: texts.pageLoadFailedTitle,
+    retry: texts.retry,
   };
 }
 
@@ -273,7 +270,7 @@ test.describe('code that heals', () => {
     await page.getByLabel(t.password).fill(demoPassword);
     await page.getByRole('button', { name: t.signIn, exact: true }).click();
     // The client's code did not arrive: reported like any other connection failure.
-    await expect(page.getByText(signInTexts.fa.couldNotReachServer)).toBeVisible();
+    await expect(page.getByText(persian.texts.couldNotReachServer)).toBeVisible();
     expect(aborted).toBeGreaterThan(0);
     await page.getByRole('button', { name: t.signIn, exact: true }).click();
     await expect(page).toHaveURL(/\/seller\/dashboard$/);

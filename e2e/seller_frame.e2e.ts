@@ -1,5 +1,9 @@
 import { test, expect, storeSession } from './fixtures';
-import { sellerProfileTexts } from '../src/l10n/texts/seller_profile_texts';
+import { bundle as arabic } from '../src/l10n/languages/ar';
+import { bundle as english } from '../src/l10n/languages/en';
+import { bundle as persian } from '../src/l10n/languages/fa';
+
+const textsOf = { fa: persian.texts, en: english.texts, ar: arabic.texts };
 
 const tabs = {
   fa: ['سفارشها', 'تراکنشها', 'داشبورد', 'قیمتها', 'مشتریان'],
@@ -27,7 +31,7 @@ for (const language of ['fa', 'en', 'ar'] as const) {
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     await page.goto('/seller/sellerProfile');
-    await expect(page.getByRole('heading', { name: sellerProfileTexts[language].profileTitle, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: textsOf[language].profileTitle, exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: tabs[language][0] })).toHaveCount(0);
   });
 }

@@ -13,6 +13,7 @@ import { LocalizationConstants } from '../core/localization/localization_constan
 import { preloadFirstPage } from './router/route_pages';
 import { wireHttpReactions } from './http_reactions_wiring';
 import { installBackButton } from './back_button';
+import { loadLanguage } from '../l10n/app_localizations';
 import { startStartupUpdateCheck } from '../features/app_update/application/app_version_checker';
 
 export interface BootstrapResult {
@@ -49,6 +50,8 @@ export async function bootstrap(container: HTMLElement): Promise<BootstrapResult
   preloadFirstPage(window.location.pathname);
   const pushAvailable = await initializePushAtStartup();
   const storage = await AppStorage.open(createPreferencesStore(), createSecureCredentialStore());
+  // The texts of the stored language are downloaded while the rest of start-up runs.
+  const texts = loadLanguage(LocalizationConstants.fromLanguageCode(storage.getLocale()).languageCode);
   preloadFirstPage(window.location.pathname, Boolean(storage.getAuthToken() && storage.getSellerId()));
   const store = createAppStore();
   store.set(appStorageProvider, storage);
@@ -60,6 +63,7 @@ export async function bootstrap(container: HTMLElement): Promise<BootstrapResult
   // Build the first theme in a task of its own, so that no single task of start-up runs long.
   await yieldToMain();
   prepareFirstTheme(store);
+  await texts;
   await yieldToMain();
   const root = createRoot(container);
   // A transition lets React yield while it draws the first page, so the phone stays responsive.

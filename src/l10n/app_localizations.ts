@@ -1,78 +1,101 @@
-import { commonTexts } from './texts/common_texts';
-import { settingsTexts } from './texts/settings_texts';
-import { appUpdateTexts } from './texts/app_update_texts';
-import { splashTexts } from './texts/splash_texts';
-import { signInTexts } from './texts/sign_in_texts';
-import { legalTexts } from './texts/legal_texts';
-import { formattingTexts } from './texts/formatting_texts';
-import { sellerFrameTexts } from './texts/seller_frame_texts';
-import { sellerNotificationsTexts } from './texts/seller_notifications_texts';
-import { customerTexts } from './texts/customer_texts';
-import { navigationTexts } from './texts/navigation_texts';
-import { pricesTexts } from './texts/prices_texts';
-import { dashboardTexts } from './texts/dashboard_texts';
-import { sellerProfileTexts } from './texts/seller_profile_texts';
-import { sellerSubscriptionTexts } from './texts/seller_subscription_texts';
-import { demoOrderTexts } from './texts/demo_order_texts';
-import { walletTransactionTexts } from './texts/wallet_transaction_texts';
-import { sellerOrdersTexts } from './texts/seller_orders_texts';
+import { healingImport, type HealingImport } from '../core/loading/healing_import';
+import type { CommonTexts } from './texts/common_texts';
+import type { SettingsTexts } from './texts/settings_texts';
+import type { SignInTexts } from './texts/sign_in_texts';
+import type { LegalTexts } from './texts/legal_texts';
+import type { AppUpdateTexts } from './texts/app_update_texts';
+import type { SplashTexts } from './texts/splash_texts';
+import type { FormattingTexts } from './texts/formatting_texts';
+import type { SellerFrameTexts } from './texts/seller_frame_texts';
+import type { SellerNotificationsTexts } from './texts/seller_notifications_texts';
+import type { CustomerTexts } from './texts/customer_texts';
+import type { NavigationTexts } from './texts/navigation_texts';
+import type { PricesTexts } from './texts/prices_texts';
+import type { DashboardTexts } from './texts/dashboard_texts';
+import type { SellerProfileTexts } from './texts/seller_profile_texts';
+import type { SellerSubscriptionTexts } from './texts/seller_subscription_texts';
+import type { DemoOrderTexts } from './texts/demo_order_texts';
+import type { WalletTransactionTexts } from './texts/wallet_transaction_texts';
+import type { SellerOrdersTexts } from './texts/seller_orders_texts';
 
 /**
- * All user-visible texts, one module per feature under `texts/`. A feature adds its module here once; the
- * type of the English variant is the contract the other two languages must fill.
+ * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
+ * type is the contract), Persian under `texts/fa/`, Arabic under `texts/ar/`. A feature adds its three
+ * modules to the three bundles of `languages/` once. Each language is its own download, so a start
+ * fetches only the texts of the language it shows.
  */
-const modules = [
-  commonTexts,
-  settingsTexts,
-  signInTexts,
-  legalTexts,
-  appUpdateTexts,
-  splashTexts,
-  formattingTexts,
-  sellerFrameTexts,
-  sellerNotificationsTexts,
-  customerTexts,
-  navigationTexts,
-  pricesTexts,
-  dashboardTexts,
-  sellerProfileTexts,
-  sellerSubscriptionTexts,
-  demoOrderTexts,
-  walletTransactionTexts,
-  sellerOrdersTexts,
-] as const;
-
-type Merge<T extends readonly unknown[]> = T extends readonly [infer Head, ...infer Rest]
-  ? (Head extends { en: infer E } ? E : never) & Merge<Rest>
-  : unknown;
-
 export type AppLanguageCode = 'fa' | 'en' | 'ar';
 
-export type AppLocalizations = Merge<typeof modules> & {
-  /** Which variant this is, for code that must tell the languages apart. */
-  readonly languageCode: AppLanguageCode;
-};
+export type AppLocalizations = CommonTexts &
+  SettingsTexts &
+  SignInTexts &
+  LegalTexts &
+  AppUpdateTexts &
+  SplashTexts &
+  FormattingTexts &
+  SellerFrameTexts &
+  SellerNotificationsTexts &
+  CustomerTexts &
+  NavigationTexts &
+  PricesTexts &
+  DashboardTexts &
+  SellerProfileTexts &
+  SellerSubscriptionTexts &
+  DemoOrderTexts &
+  WalletTransactionTexts &
+  SellerOrdersTexts & {
+    /** Which variant this is, for code that must tell the languages apart. */
+    readonly languageCode: AppLanguageCode;
+  };
 
-function build(code: AppLanguageCode): AppLocalizations {
-  return Object.freeze(
-    Object.assign({ languageCode: code }, ...modules.map((module) => module[code])) as AppLocalizations,
-  );
+/** One language's texts, with the versions of the fixed Persian demo texts (none for Persian itself). */
+export interface LanguageBundle {
+  readonly texts: AppLocalizations;
+  readonly mockTexts: ReadonlyArray<readonly [string, string]>;
 }
 
-export const AppLocalizationsFa: AppLocalizations = build('fa');
-export const AppLocalizationsEn: AppLocalizations = build('en');
-export const AppLocalizationsAr: AppLocalizations = build('ar');
+const code = {
+  fa: healingImport(() => import('./languages/fa')),
+  en: healingImport(() => import('./languages/en')),
+  ar: healingImport(() => import('./languages/ar')),
+} satisfies Record<AppLanguageCode, HealingImport<{ bundle: LanguageBundle }>>;
 
-/** The texts of a supported language; any other code is a programming error. */
-export function appLocalizationsFor(code: string): AppLocalizations {
-  switch (code) {
-    case 'fa':
-      return AppLocalizationsFa;
-    case 'en':
-      return AppLocalizationsEn;
-    case 'ar':
-      return AppLocalizationsAr;
-    default:
-      throw new Error(`AppLocalizations has no texts for the locale "${code}".`);
-  }
+function supported(language: string): language is AppLanguageCode {
+  return Object.hasOwn(code, language);
+}
+
+/**
+ * Downloads a language's texts (once; a failed download is tried again by the next call). The app shows
+ * a language only once this has finished.
+ */
+export async function loadLanguage(language: AppLanguageCode): Promise<LanguageBundle> {
+  return (await code[language].load()).bundle;
+}
+
+/** Whether a language's texts are here. */
+export function isLanguageLoaded(language: AppLanguageCode): boolean {
+  return code[language].loaded !== undefined;
+}
+
+/** A language's texts, downloaded already; asking for one that is not is a programming error. */
+export function languageBundle(language: string): LanguageBundle {
+  if (!supported(language)) throw new Error(`AppLocalizations has no texts for the locale "${language}".`);
+  const bundle = code[language].loaded?.bundle;
+  if (!bundle) throw new Error(`The texts of "${language}" are used before they were loaded.`);
+  return bundle;
+}
+
+/** The texts of a supported language that has been loaded; any other code is a programming error. */
+export function appLocalizationsFor(language: string): AppLocalizations {
+  return languageBundle(language).texts;
+}
+
+/**
+ * The texts of a loaded language (English first), for a shared view drawn outside the app's language
+ * provider; none being loaded yet is a programming error.
+ */
+export function fallbackLocalizations(): AppLocalizations {
+  const loaded = code.en.loaded ?? code.fa.loaded ?? code.ar.loaded;
+  if (!loaded) throw new Error('No texts are loaded yet.');
+  return loaded.bundle.texts;
 }

@@ -1,6 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { appLocalizationsFor, type AppLocalizations, type AppLanguageCode } from '../../l10n/app_localizations';
-import { mockTextTable } from '../../l10n/mock_text_table';
+import { languageBundle, type AppLocalizations, type AppLanguageCode } from '../../l10n/app_localizations';
 import { LocalizationConstants, type TextDirection } from './localization_constants';
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
@@ -10,12 +9,16 @@ export function toPersianDigitsAlways(text: string): string {
   return text.replace(/[0-9]/g, (digit) => persianDigits[digit.charCodeAt(0) - 48]);
 }
 
-const mockTexts = new Map(mockTextTable.map((row) => [row.fa, row]));
+const mockTextMaps = new Map<AppLanguageCode, ReadonlyMap<string, string>>();
 
 /** The active language's version of one of the fixed Persian demo texts; any other text as it is. */
 export function mockTextFor(code: AppLanguageCode, text: string): string {
-  const row = mockTexts.get(text);
-  return row ? row[code] : text;
+  let versions = mockTextMaps.get(code);
+  if (!versions) {
+    versions = new Map(languageBundle(code).mockTexts);
+    mockTextMaps.set(code, versions);
+  }
+  return versions.get(text) ?? text;
 }
 
 /** What a page needs to show text in the active language. */
@@ -33,7 +36,7 @@ export interface L10nValue {
 
 export function createL10nValue(code: AppLanguageCode): L10nValue {
   return {
-    l10n: appLocalizationsFor(code),
+    l10n: languageBundle(code).texts,
     numberLocale: code,
     direction: LocalizationConstants.directionFor({ languageCode: code }),
     localizedDigits: (text) => (code === 'fa' ? toPersianDigitsAlways(text) : text),

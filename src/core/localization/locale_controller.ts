@@ -2,6 +2,7 @@ import { appStorageProvider, type AppStorage } from '../storage/app_storage';
 import { Notifier, notifierProvider } from '../state/notifier';
 import type { AppStore } from '../state/app_store';
 import { LocalizationConstants, type AppLocale } from './localization_constants';
+import { isLanguageLoaded, loadLanguage } from '../../l10n/app_localizations';
 
 /** A locale as the platform or a caller may describe it; only a bare supported language is accepted. */
 export interface LocaleInput {
@@ -20,13 +21,15 @@ export class LocaleController extends Notifier<AppLocale> {
   }
 
   /**
-   * Switches the app language at once, then stores it. A locale that is not exactly one of the three
-   * supported ones (a country or script included) is ignored.
+   * Switches the app language as soon as its texts are here (a failed download fails the switch and keeps
+   * the language), then stores it. A locale that is not exactly one of the three supported ones (a country
+   * or script included) is ignored.
    */
   async setLocale(locale: LocaleInput): Promise<void> {
     if (locale.countryCode || locale.scriptCode) return;
     const supported = LocalizationConstants.supportedLocales.find((l) => l.languageCode === locale.languageCode);
     if (!supported) return;
+    if (!isLanguageLoaded(supported.languageCode)) await loadLanguage(supported.languageCode);
     this.state = supported;
     await this.storage.setLocale(supported.languageCode);
   }

@@ -5,7 +5,11 @@ import { FakeSecureCredentialStore } from '../platform/secure_credential_store';
 import { LocalizationConstants } from './localization_constants';
 import { localeControllerProvider } from './locale_controller';
 import { createL10nValue } from './l10n_context';
-import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFa } from '../../l10n/app_localizations';
+import { appLocalizationsFor } from '../../l10n/app_localizations';
+
+const AppLocalizationsFa = appLocalizationsFor('fa');
+const AppLocalizationsEn = appLocalizationsFor('en');
+const AppLocalizationsAr = appLocalizationsFor('ar');
 
 async function storeWith(values: Record<string, string> = {}) {
   const preferences = new FakePreferencesStore(values);

@@ -1,5 +1,5 @@
 /**
- * Stands in for the number formatter builder of MUI's locale tables (see `scripts/mui_locale_numbers.ts`).
+ * Stands in for the number formatter builder of MUI's locale tables (see `scripts/mui_trim.ts`).
  * MUI's own builds an `Intl.NumberFormat` as soon as a locale table is imported, and the first number
  * format a page creates loads the browser's locale data: about 25 ms on a desktop and four times that on a
  * phone, spent before the first page can draw although no MUI label with a number is on it. This one

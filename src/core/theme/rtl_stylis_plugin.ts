@@ -10,10 +10,10 @@ const flipped = new Map<string, string>();
 // cssjanus's patterns are large, and running all of them over every declaration is most of what styling a
 // page costs on a phone. It changes a declaration only where the declaration names a side or a direction
 // (left, right, ltr, rtl, the resize cursors), offsets a shadow or moves along the x axis (translate), places a background by percentage, or
-// lists the four sides (margin, padding, border width, style and colour) or two to four corners (border
+// lists four sides (margin, padding, border width and style, any colour) or two to four corners (border
 // radius); every other declaration skips it. A test holds this to cssjanus itself.
 const namesSide = /left|right|ltr|rtl|resize|shadow|translate/i;
-const fourSides = /^(?:margin|padding|border-(?:width|style|color))\s*:/i;
+const fourSides = /^(?:margin|padding|border-(?:width|style)|[a-z-]*color)\s*:/i;
 const corners = /^(?:-webkit-|-moz-)?border-radius\s*:/i;
 const background = /^background/i;
 

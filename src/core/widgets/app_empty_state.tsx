@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { CircleAlert, RefreshCw, type LucideIcon } from 'lucide-react';
 import { useOptionalL10n } from '../localization/l10n_context';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { fallbackLocalizations } from '../../l10n/app_localizations';
 
 /** The glyph of every "Retry" button. */
 export const retryIcon: LucideIcon = RefreshCw;
@@ -76,7 +76,7 @@ export function AppEmptyState({
             startIcon={<RetryIcon size={18} aria-hidden />}
             sx={{ mt: 2 }}
           >
-            {retryLabel ?? (l10n ?? { l10n: AppLocalizationsEn }).l10n.retry}
+            {retryLabel ?? (l10n?.l10n ?? fallbackLocalizations()).retry}
           </Button>
         ) : null}
         {children}

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useOptionalL10n } from '../localization/l10n_context';
 import { useIsOnline } from '../state/connectivity';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { fallbackLocalizations } from '../../l10n/app_localizations';
 
 /** MUI draws the ring in a 44-unit box: a 2.5 px stroke on a 28 px spinner. */
 const spinnerSize = 28;
@@ -14,7 +14,7 @@ const spinnerThickness = (2.5 * 44) / spinnerSize;
  * it says so instead, since the load waits for the connection to come back.
  */
 export function AppLoading({ message }: { message?: string | null }) {
-  const texts = (useOptionalL10n() ?? { l10n: AppLocalizationsEn }).l10n;
+  const texts = useOptionalL10n()?.l10n ?? fallbackLocalizations();
   const online = useIsOnline();
   const shown = online ? message : texts.noConnection;
   const label = shown || texts.loadingLabel;

@@ -1,53 +1,20 @@
-import { defineTexts } from '../define_texts';
-
 /** The app update dialog. */
-export const appUpdateTexts = defineTexts({
-  en: {
-    appUpdateTitle: 'A new update is available',
-    appUpdateNewVersionBefore: 'Version ',
-    appUpdateNewVersionAfter: ' is available.',
-    appUpdateCurrentVersion: 'Current version: ',
-    appUpdateReleaseNotes: 'Release notes',
-    appUpdateChooseSource: 'Choose where to get the update',
-    appUpdateNoLinks: 'No download links are available for this version.',
-    appUpdateLater: 'Later',
-    appUpdateLinkError: 'Could not open the update link.',
-    updateSourceAppStore: 'App Store',
-    updateSourceBazaar: 'Cafe Bazaar',
-    updateSourceDirectLink: 'Direct download',
-    updateSourceGooglePlay: 'Google Play',
-    updateSourceSibApp: 'Sib App',
-  },
-  fa: {
-    appUpdateTitle: 'بروزرسانی جدید در دسترس است',
-    appUpdateNewVersionBefore: 'نسخه جدید ',
-    appUpdateNewVersionAfter: ' در دسترس است.',
-    appUpdateCurrentVersion: 'نسخه فعلی: ',
-    appUpdateReleaseNotes: 'تغییرات نسخه',
-    appUpdateChooseSource: 'روش دریافت را انتخاب کنید',
-    appUpdateNoLinks: 'لینک دریافت برای این نسخه موجود نیست.',
-    appUpdateLater: 'بعداً',
-    appUpdateLinkError: 'باز کردن لینک بروزرسانی ناموفق بود.',
-    updateSourceAppStore: 'App Store',
-    updateSourceBazaar: 'کافهبازار',
-    updateSourceDirectLink: 'دانلود مستقیم',
-    updateSourceGooglePlay: 'Google Play',
-    updateSourceSibApp: 'سیباپ',
-  },
-  ar: {
-    appUpdateTitle: 'يتوفر تحديث جديد',
-    appUpdateNewVersionBefore: 'الإصدار ',
-    appUpdateNewVersionAfter: ' متاح.',
-    appUpdateCurrentVersion: 'الإصدار الحالي: ',
-    appUpdateReleaseNotes: 'ملاحظات الإصدار',
-    appUpdateChooseSource: 'اختر مصدر التحديث',
-    appUpdateNoLinks: 'لا توجد روابط تنزيل لهذا الإصدار.',
-    appUpdateLater: 'لاحقًا',
-    appUpdateLinkError: 'تعذّر فتح رابط التحديث.',
-    updateSourceAppStore: 'App Store',
-    updateSourceBazaar: 'كافيه بازار',
-    updateSourceDirectLink: 'تنزيل مباشر',
-    updateSourceGooglePlay: 'Google Play',
-    updateSourceSibApp: 'Sib App',
-  },
-});
+export const appUpdateTexts = {
+  appUpdateTitle: 'A new update is available',
+  appUpdateNewVersionBefore: 'Version ',
+  appUpdateNewVersionAfter: ' is available.',
+  appUpdateCurrentVersion: 'Current version: ',
+  appUpdateReleaseNotes: 'Release notes',
+  appUpdateChooseSource: 'Choose where to get the update',
+  appUpdateNoLinks: 'No download links are available for this version.',
+  appUpdateLater: 'Later',
+  appUpdateLinkError: 'Could not open the update link.',
+  updateSourceAppStore: 'App Store',
+  updateSourceBazaar: 'Cafe Bazaar',
+  updateSourceDirectLink: 'Direct download',
+  updateSourceGooglePlay: 'Google Play',
+  updateSourceSibApp: 'Sib App',
+};
+
+/** The texts every language fills in. */
+export type AppUpdateTexts = typeof appUpdateTexts;

@@ -1,14 +1,7 @@
-import { defineTexts } from '../define_texts';
-
 /** The splash screen (the failed update check is a common text). */
-export const splashTexts = defineTexts({
-  en: {
-    splashSubtitle: 'Professional Gold Trading Platform',
-  },
-  fa: {
-    splashSubtitle: 'پلتفرم حرفهای خرید و فروش طلا',
-  },
-  ar: {
-    splashSubtitle: 'منصة احترافية لتداول الذهب',
-  },
-});
+export const splashTexts = {
+  splashSubtitle: 'Professional Gold Trading Platform',
+};
+
+/** The texts every language fills in. */
+export type SplashTexts = typeof splashTexts;

@@ -25,6 +25,7 @@ import { listenToBrowserBack } from '../../app/back_button';
 import { followWithPageStack, PageStack } from '../../core/navigation/page_stack';
 import { PageStackView } from '../../core/navigation/page_stack_view';
 import { HarnessPage } from './harness_page';
+import { loadLanguage } from '../../l10n/app_localizations';
 
 const query = new URLSearchParams(window.location.search);
 const languageCode = LocalizationConstants.fromLanguageCode(query.get('lang')).languageCode;
@@ -53,6 +54,7 @@ const router = createBrowserRouter([
 followWithPageStack(router, stack);
 listenToBrowserBack(router);
 
+await loadLanguage(languageCode);
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <CacheProvider value={cache}>

@@ -137,7 +137,7 @@ describe('LoginPage', () => {
     expect(location()).toBe('/auth/login');
     answer.resolve(true);
     await waitFor(() => expect(location()).toBe('/auth/otp'));
-    expect(screen.getByTestId('otp-mobile')).toHaveTextContent('+98 9123456789');
+    expect(await screen.findByTestId('otp-mobile')).toHaveTextContent('+98 9123456789');
     expect(store.get(authControllerProvider.state).mobile).toBe('09123456789');
     // The code page waits on the read the login page started.
     expect(sms.receiveCalls).toBe(1);
@@ -182,8 +182,9 @@ describe('LoginPage', () => {
     await user.type(mobileField(), '0912 345 6789');
     await user.click(codeButton()!);
     await waitFor(() => expect(location()).toBe('/auth/otp'));
-    await user.click(screen.getByRole('button', { name: 'Change number' }));
+    await user.click(await screen.findByRole('button', { name: 'Change number' }));
     await waitFor(() => expect(location()).toBe('/auth/login'));
+    await waitFor(() => expect(mobileField()).toBeVisible());
     expect(mobileField()).toHaveValue('0912 345 6789');
     expect(passwordField()).toHaveValue('');
     expect(codeButton()).toBeEnabled();

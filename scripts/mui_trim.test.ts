@@ -1,22 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { Plugin } from 'vite';
-import { muiLocaleNumbersPlugin } from './mui_locale_numbers';
+import { muiTrimPlugin } from './mui_trim';
 import buildFormatNumber from '../src/core/theme/lazy_number_format';
 
 type Resolve = (source: string, importer?: string) => string | null;
-const resolve = (muiLocaleNumbersPlugin() as Plugin & { resolveId: Resolve }).resolveId;
+const resolve = (muiTrimPlugin() as Plugin & { resolveId: Resolve }).resolveId;
 
-describe('MUI locale tables with a lazy number formatter', () => {
+describe('MUI trimmed for start-up', () => {
   it.each([
     ['./utils/buildFormatNumber.mjs', '/x/node_modules/@mui/material/locale/faIR.mjs', true],
     ['./utils/buildFormatNumber.js', 'C:\\x\\node_modules\\@mui\\material\\locale\\arEG.js', true],
     ['./utils/buildFormatNumber.mjs', '/x/node_modules/@mui/material/Button/Button.mjs', false],
     ['./utils/other.mjs', '/x/node_modules/@mui/material/locale/faIR.mjs', false],
     ['./utils/buildFormatNumber.mjs', undefined, false],
+    ['./createThemeWithVars.mjs', '/x/node_modules/@mui/material/styles/createTheme.mjs', 'no_css_variables_theme'],
+    ['./createThemeWithVars.mjs', '/x/node_modules/@mui/material/styles/ThemeProviderWithVars.mjs', false],
   ])('%s from %s is replaced: %s', (source, importer, replaced) => {
     const result = resolve(source, importer);
-    if (replaced) expect(result).toMatch(/lazy_number_format\.ts$/);
+    if (replaced) expect(result).toMatch(replaced === true ? /lazy_number_format\.ts$/ : /no_css_variables_theme\.ts$/);
     else expect(result).toBeNull();
   });
 

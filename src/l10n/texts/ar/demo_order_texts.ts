@@ -1,0 +1,26 @@
+import type { DemoOrderTexts } from '../demo_order_texts';
+
+export const demoOrderTexts: DemoOrderTexts = {
+  orderDetails: 'تفاصيل الطلب',
+  loadingOrder: 'جارٍ تحميل الطلب',
+  orderNotFound: 'الطلب غير موجود',
+  requestedOrderNotFound: 'لم يتم العثور على الطلب المطلوب.',
+  orderApproved: 'تمت الموافقة على الطلب.',
+  orderRejected: 'تم رفض الطلب.',
+  orderCancelled: 'تم إلغاء الطلب.',
+  orderStatusPending: 'قيد الانتظار',
+  orderStatusApproved: 'معتمد',
+  orderStatusCompleted: 'مكتمل',
+  orderStatusCancelled: 'ملغى',
+  orderCustomerId: 'معرّف العميل',
+  orderProduct: 'المنتج',
+  orderWeight: 'الوزن',
+  orderQuantity: 'الكمية',
+  orderAmount: 'المبلغ',
+  orderRegistrationDate: 'تاريخ التسجيل',
+  orderProgress: 'مسار الطلب',
+  orderPlaced: 'تقديم الطلب',
+  orderStoreReview: 'مراجعة المتجر',
+  orderCompletedStep: 'اكتمال الطلب',
+  cancelOrder: 'إلغاء الطلب',
+};

@@ -1,0 +1,5 @@
+import type { SplashTexts } from '../splash_texts';
+
+export const splashTexts: SplashTexts = {
+  splashSubtitle: 'منصة احترافية لتداول الذهب',
+};

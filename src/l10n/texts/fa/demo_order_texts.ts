@@ -1,0 +1,26 @@
+import type { DemoOrderTexts } from '../demo_order_texts';
+
+export const demoOrderTexts: DemoOrderTexts = {
+  orderDetails: 'جزئیات سفارش',
+  loadingOrder: 'در حال دریافت سفارش',
+  orderNotFound: 'سفارش پیدا نشد',
+  requestedOrderNotFound: 'سفارش موردنظر پیدا نشد.',
+  orderApproved: 'سفارش تأیید شد.',
+  orderRejected: 'سفارش رد شد.',
+  orderCancelled: 'سفارش لغو شد.',
+  orderStatusPending: 'در انتظار',
+  orderStatusApproved: 'تأیید شده',
+  orderStatusCompleted: 'تکمیل شده',
+  orderStatusCancelled: 'لغو شده',
+  orderCustomerId: 'شناسه مشتری',
+  orderProduct: 'محصول',
+  orderWeight: 'وزن',
+  orderQuantity: 'تعداد',
+  orderAmount: 'مبلغ',
+  orderRegistrationDate: 'تاریخ ثبت',
+  orderProgress: 'روند سفارش',
+  orderPlaced: 'ثبت سفارش',
+  orderStoreReview: 'بررسی فروشگاه',
+  orderCompletedStep: 'تکمیل سفارش',
+  cancelOrder: 'لغو سفارش',
+};
