@@ -46,10 +46,20 @@ export function lazyPage<M extends Record<string, unknown>, P extends object = R
     }
     return outcome;
   };
+  // The outcome of code that is already here, marked settled the way React reads a promise it has seen
+  // before (`status` and `value`), so that `use` returns it at once instead of suspending for a tick.
+  let settled: { module: M; outcome: Promise<Outcome<P>> } | null = null;
+  const settledOutcome = (module: M): Promise<Outcome<P>> => {
+    if (settled?.module !== module) {
+      const value: Outcome<P> = { page: pageOf(module) };
+      settled = { module, outcome: Object.assign(Promise.resolve(value), { status: 'fulfilled', value }) };
+    }
+    return settled.outcome;
+  };
 
   function Loaded({ loading, props, onRetry }: { loading: Promise<M> | null; props: P; onRetry: () => void }) {
-    const ready = pageOf(code.loaded);
-    const { page: Page } = ready ? { page: ready } : use(outcomeOf(loading ?? code.load()));
+    // Always through `use`, with the same hooks on every render, whether the code was here or came later.
+    const { page: Page } = use(code.loaded ? settledOutcome(code.loaded) : outcomeOf(loading ?? code.load()));
     return Page ? <Page {...props} /> : <PageFailedView onRetry={onRetry} />;
   }
 

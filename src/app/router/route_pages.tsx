@@ -1,6 +1,5 @@
 import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
-import { kyCode } from '../../core/network/ky_code';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
 import type { CategoryExtra, CustomerSummaryExtra, ProductFormArgumentsExtra, SellerPriceExtra } from '../../core/navigation/route_extras';
 
@@ -44,9 +43,6 @@ export const LoginPage = lazyPage(() => import('../../features/auth/presentation
  */
 export function preloadFirstPage(path: string, signedIn?: boolean): void {
   const splash = path === '/' || path === '/splash';
-  // The HTTP library, for the splash screen's version check, at once rather than once the screen has
-  // drawn (a failed download is tried again by the first request).
-  if (splash && signedIn === undefined) kyCode.load().catch(() => undefined);
   if (path === '/auth/login' || (signedIn === false && splash)) LoginPage.preload();
   if (signedIn === true && (splash || path === '/seller/dashboard')) SellerDashboardPage.preload();
 }

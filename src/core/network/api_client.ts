@@ -1,4 +1,3 @@
-import type { KyInstance } from 'ky';
 import { ArgumentError, FormatError, StateError } from '../domain/errors';
 import { LocalizationConstants } from '../localization/localization_constants';
 import { appLog, describeError } from '../services/app_log';
@@ -9,7 +8,6 @@ import { ApiErrorMessage } from './api_error_message';
 import { ApiErrorToast } from './api_error_toast';
 import { ApiFailure, type ApiFailureKind } from './api_failure';
 import { jsonWithoutSessionToken, withoutSessionToken } from './session_token_redaction';
-import { kyCode } from './ky_code';
 
 type SearchParamValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
 
@@ -64,8 +62,6 @@ type StopReason = Extract<ApiFailureKind, 'timeout' | 'cancelled'>;
  * caller unchanged as an `ApiFailure`. Nothing is retried here.
  */
 export class ApiClient {
-  /** ky itself is downloaded with the first request, so the first page does not wait for it. */
-  private http: Promise<KyInstance> | null = null;
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
@@ -81,28 +77,6 @@ export class ApiClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? ApiConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? ApiConfig.receiveTimeoutMs;
     this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
-  }
-
-  private kyInstance(): Promise<KyInstance> {
-    this.http ??= kyCode.load().then(
-      ({ default: ky }) =>
-        ky.create({
-          prefix: this.baseUrl,
-          headers: { Accept: 'application/json' },
-          // The client keeps its own timers (one until the headers, one for the body) and never retries.
-          timeout: false,
-          retry: 0,
-          throwHttpErrors: false,
-          fetch: fetchReportingConnectionFailures,
-          hooks: { beforeRequest: [({ request }) => this.requestHook(request)] },
-        }),
-      (error: unknown) => {
-        // Offline before the library ever arrived: as much a connection failure as the request would be.
-        this.http = null;
-        throw new ApiFailure({ kind: 'connection', method: 'GET', path: '', cause: error });
-      },
-    );
-    return this.http;
   }
 
   /** The configured client the API services send through (this client itself). */
@@ -148,17 +122,9 @@ export class ApiClient {
       let response: Response;
       try {
         exchange.startTimer(this.connectTimeoutMs);
-        const http = await exchange.race(this.kyInstance());
-        response = await exchange.race(
-          http(path, {
-            method,
-            headers: requestHeaders(options),
-            searchParams: searchParamsOf(options.searchParams),
-            json: options.json,
-            body: options.body === undefined ? undefined : filesLast(options.body),
-            signal: exchange.signal,
-          }),
-        );
+        const request = buildRequest(this.baseUrl, method, path, options, exchange.signal);
+        this.requestHook(request);
+        response = await exchange.race(fetchReportingConnectionFailures(request));
       } catch (error) {
         throw connectFailure(error, exchange.stopReason, failure);
       }
@@ -369,24 +335,51 @@ function bodyFailure(
 /**
  * The platform's fetch, with every network-level rejection (a `TypeError` from fetch itself) turned into
  * the client's connection failure, whatever wording the platform uses. A failure of fetch means no answer
- * arrived: nothing else can make it throw a `TypeError` once ky has built the request.
+ * arrived: nothing else can make it throw a `TypeError` once the request has been built.
  */
-async function fetchReportingConnectionFailures(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+async function fetchReportingConnectionFailures(request: Request): Promise<Response> {
   try {
-    return await globalThis.fetch(input, init);
+    return await globalThis.fetch(request);
   } catch (error) {
     if (error instanceof TypeError) {
-      const request = input instanceof Request ? input : null;
-      throw new ApiFailure({ kind: 'connection', method: request?.method ?? 'GET', path: '', cause: error });
+      throw new ApiFailure({ kind: 'connection', method: request.method, path: '', cause: error });
     }
     throw error;
   }
 }
 
 /**
- * The request's own headers, always as an object: ky drops the client's default headers (Accept) when a
- * request passes `headers: undefined`, and fetch then sends its wildcard "Accept".
+ * The request as it is sent: the path after the base address (one slash between them), the query
+ * parameters in place of any of the same name in the path, "Accept: application/json" unless the request
+ * names its own, and the body: JSON (with its content type unless the request names one) or multipart
+ * (whose content type, with its boundary, fetch writes).
  */
+export function buildRequest(
+  baseUrl: string,
+  method: HttpMethod,
+  path: string,
+  options: ApiRequestOptions,
+  signal?: AbortSignal,
+): Request {
+  const url = new URL(`${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`, globalThis.location?.href);
+  const query = searchParamsOf(options.searchParams);
+  if (query) {
+    for (const key of new Set(query.keys())) url.searchParams.delete(key);
+    for (const [key, value] of query) url.searchParams.append(key, value);
+  }
+  const headers = new Headers({ Accept: 'application/json' });
+  for (const [name, value] of Object.entries(requestHeaders(options))) headers.set(name, value);
+  let body: BodyInit | undefined;
+  if (options.json !== undefined) {
+    body = JSON.stringify(options.json);
+    if (!headers.has('content-type')) headers.set('content-type', 'application/json');
+  } else if (options.body !== undefined) {
+    body = filesLast(options.body);
+  }
+  return new Request(url, { method, headers, body, signal });
+}
+
+/** The request's own headers; for a multipart body without its content type, which only fetch can write. */
 function requestHeaders(options: ApiRequestOptions): Record<string, string> {
   if (!options.headers) return {};
   if (options.body === undefined) return options.headers;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// A real server on a loopback port: the headers asserted are those that arrive, as fetch and ky wrote them.
+// A real server on a loopback port: the headers asserted are those that arrive, as the client and fetch wrote them.
 import { ApiClient, type ApiClientStorage, type HttpMethod, type ApiRequestOptions } from './api_client';
 
 /** The server's module (type-checked with the Node project, like the stand-in API). */
