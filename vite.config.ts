@@ -19,17 +19,25 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
-    // End-to-end runs also build the component harness page next to the app (never in a release build).
-    ...(process.env.E2E_HARNESS === '1'
-      ? {
-          rolldownOptions: {
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Chunks are named by their hash alone: every chunk lists the files of the chunks it imports, and
+      // the module names in those lists cost about 12 KB compressed over the whole app (2.5 KB before the
+      // sign-in page shows). `scripts/bundle_report.mjs` prints the names.
+      output: { chunkFileNames: 'assets/[hash].js' },
+      // End-to-end runs also build the component harness page next to the app (never in a release build).
+      ...(process.env.E2E_HARNESS === '1'
+        ? {
             input: {
               main: fileURLToPath(new URL('./index.html', import.meta.url)),
               harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
             },
-          },
-        }
-      : {}),
+          }
+        : {}),
+    },
+    // The end-to-end tests find a page's chunk through the manifest.
+    manifest: process.env.E2E_HARNESS === '1',
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
+import { builtChunk } from './built_chunks';
 import type { StubApp } from '../stub-api/app.ts';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 
@@ -265,16 +266,18 @@ test.describe('dashboard', () => {
     withPreferences,
   }) => {
     await openDashboardWithChart(page, stub, withPreferences, 'en');
-    const timing = await page.evaluate(() => ({
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      chart: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /sales_line_chart-[^/]*\.js$/.test(entry.name))
-        .map((entry) => entry.startTime),
-      dashboard: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /seller_dashboard_page-[^/]*\.js$/.test(entry.name)).length,
-    }));
+    const chunks = {
+      chart: builtChunk('src/features/seller/dashboard/presentation/widgets/sales_line_chart.tsx'),
+      dashboard: builtChunk('src/features/seller/dashboard/presentation/pages/seller_dashboard_page.tsx'),
+    };
+    const timing = await page.evaluate(({ chart, dashboard }) => {
+      const requests = performance.getEntriesByType('resource');
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        chart: requests.filter((entry) => new URL(entry.name).pathname === chart).map((entry) => entry.startTime),
+        dashboard: requests.filter((entry) => new URL(entry.name).pathname === dashboard).length,
+      };
+    }, chunks);
     expect(timing.firstPaint).not.toBeNull();
     expect(timing.chart).toHaveLength(1);
     expect(timing.chart[0]).toBeGreaterThan(timing.firstPaint ?? Infinity);

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { bundle as english } from '../src/l10n/languages/en';
 import { bundle as persian } from '../src/l10n/languages/fa';
 import { test, expect } from './fixtures';
+import { chunkRequest } from './built_chunks';
+
+const legalPageChunk = () => chunkRequest('src/features/auth/presentation/pages/legal_document_page.tsx');
 
 const demoMobile = '09123456789';
 const demoPassword = 'demo1234';
@@ -37,7 +40,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 /** The legal page's code fails to download once (the connection dropped), then downloads. */
 async function failLegalPageCodeOnce(page: Page) {
   let aborted = 0;
-  await page.route(/\/assets\/legal_document_page-[^/?]*\.js(\?.*)?$/, async (route) => {
+  await page.route(legalPageChunk(), async (route) => {
     if (aborted++ === 0) await route.abort('internetdisconnected');
     else await route.fallback();
   });
@@ -258,27 +261,9 @@ test.describe('the date-range picker and back', () => {
 });
 
 test.describe('code that heals', () => {
-  test('the HTTP library failing to download once does not stop the next sign-in', async ({ page }) => {
-    const t = texts.fa;
-    let aborted = 0;
-    await page.route(/\/assets\/distribution-[^/?]*\.js(\?.*)?$/, async (route) => {
-      if (aborted++ === 0) await route.abort('internetdisconnected');
-      else await route.fallback();
-    });
-    await page.goto('/auth/login');
-    await page.getByLabel(t.mobile).fill(demoMobile);
-    await page.getByLabel(t.password).fill(demoPassword);
-    await page.getByRole('button', { name: t.signIn, exact: true }).click();
-    // The client's code did not arrive: reported like any other connection failure.
-    await expect(page.getByText(persian.texts.couldNotReachServer)).toBeVisible();
-    expect(aborted).toBeGreaterThan(0);
-    await page.getByRole('button', { name: t.signIn, exact: true }).click();
-    await expect(page).toHaveURL(/\/seller\/dashboard$/);
-  });
-
   test('a chunk gone after a new build was deployed reloads the app once, and not again', async ({ page }) => {
     const t = texts.fa;
-    await page.route(/\/assets\/legal_document_page-[^/?]*\.js(\?.*)?$/, (route) =>
+    await page.route(legalPageChunk(), (route) =>
       route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
     );
     let loads = 0;

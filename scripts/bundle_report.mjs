@@ -48,7 +48,7 @@ function describe(title, files, base = new Set()) {
   const total = added.reduce((sum, f) => sum + gz.get(f), 0);
   console.info(`\n${title}: ${kb(total)} gzipped in ${added.length} files`);
   for (const f of added.sort((a, b) => gz.get(b) - gz.get(a))) {
-    console.info(`  ${kb(gz.get(f)).padStart(9)}  ${f}`);
+    console.info(`  ${kb(gz.get(f)).padStart(9)}  ${f} (${byFile.get(f).name})`);
     if (!showModules) continue;
     const modules = Object.entries(byFile.get(f).modules)
       .map(([id, m]) => [id.replace(process.cwd() + '/', '').replace(/^.*node_modules\//, 'nm:'), m.renderedLength])

@@ -8,7 +8,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 // The system's provider is what MUI's own uses for a theme without CSS variables; MUI's would also bring
 // the CSS-variable provider into the first download.
 import { ThemeProvider } from '@mui/system';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { RouterProvider } from 'react-router';
 import { rtlStylisPlugin } from '../core/theme/rtl_stylis_plugin';
 import { setUsePersianDigits } from '../core/formatting/persian_digits_setting';
@@ -43,6 +42,20 @@ function PickerHost({ router }: { router: AppRouter }) {
   return <DateRangePickerHost pageKey={pageKey} />;
 }
 
+const darkQuery = '(prefers-color-scheme: dark)';
+
+/** Whether the system asks for dark colours now; follows its changes. */
+function useSystemPrefersDark(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      const query = window.matchMedia?.(darkQuery);
+      query?.addEventListener('change', changed);
+      return () => query?.removeEventListener('change', changed);
+    },
+    () => window.matchMedia?.(darkQuery).matches ?? false,
+  );
+}
+
 /** How long a change of appearance takes to fade in. */
 const themeChangeMs = 200;
 
@@ -66,7 +79,7 @@ export function QuorvinApp() {
   const fontScale = useWatch(fontScaleControllerProvider);
   const locale = useWatch(localeControllerProvider);
   const router = useAtomValue(appRouterProvider);
-  const systemPrefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const systemPrefersDark = useSystemPrefersDark();
 
   const languageCode = LocalizationConstants.fromLanguageCode(locale.languageCode).languageCode;
   const direction = LocalizationConstants.directionFor({ languageCode });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
@@ -25,7 +26,11 @@ function placeholderFor<P extends object>(name: string | ((props: P) => string))
 }
 
 // Pages that exist.
-export { SellerNavigationShell } from '../../features/seller/frame/presentation/seller_navigation_shell';
+/** The seller area's frame (the bar of tabs), downloaded with the first seller page. */
+export const SellerNavigationShell = lazyPage<
+  typeof import('../../features/seller/frame/presentation/seller_navigation_shell'),
+  { children: ReactNode }
+>(() => import('../../features/seller/frame/presentation/seller_navigation_shell'), 'SellerNavigationShell');
 export const SellerNotificationsPage = lazyPage(
   () => import('../../features/seller/notifications/presentation/seller_notifications_page'),
   'SellerNotificationsPage',
@@ -44,7 +49,10 @@ export const LoginPage = lazyPage(() => import('../../features/auth/presentation
 export function preloadFirstPage(path: string, signedIn?: boolean): void {
   const splash = path === '/' || path === '/splash';
   if (path === '/auth/login' || (signedIn === false && splash)) LoginPage.preload();
-  if (signedIn === true && (splash || path === '/seller/dashboard')) SellerDashboardPage.preload();
+  if (signedIn === true && (splash || path === '/seller/dashboard')) {
+    SellerNavigationShell.preload();
+    SellerDashboardPage.preload();
+  }
 }
 
 export const SellerDashboardPage = lazyPage(
