@@ -7,7 +7,10 @@ let manifest: Record<string, { file: string }> | null = null;
 
 /** The address of the chunk built from a source module, such as a lazily loaded page. */
 export function builtChunk(source: string): string {
-  manifest ??= JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+  manifest ??= JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
   const entry = manifest[source];
   if (!entry) throw new Error(`The build has no chunk of its own for ${source}.`);
   return `/${entry.file}`;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { builtChunk } from './built_chunks';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 
 /** Noon of 15 March 2025 (25 Esfand 1403) in Tehran: "today" for the picker. */
@@ -22,9 +23,10 @@ test.describe('date-range picker', () => {
   });
 
   test('is fetched only when it first opens', async ({ page }) => {
+    const dialogChunk = builtChunk('src/core/widgets/date_range_picker/date_range_picker_dialog.tsx');
     const chunks: string[] = [];
     page.on('request', (request) => {
-      if (/date_range_picker_dialog-[^/]*\.js$/.test(request.url())) chunks.push(request.url());
+      if (new URL(request.url()).pathname === dialogChunk) chunks.push(request.url());
     });
     await page.goto('/harness.html?lang=en');
     await expect(page.getByRole('button', { name: 'Open date range picker' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, storeSession } from './fixtures';
+import { builtChunk } from './built_chunks';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 import type { StubApp } from '../stub-api/app.ts';
 
@@ -262,9 +263,10 @@ test.describe('price history', () => {
     page,
     stub,
   }) => {
+    const chart = builtChunk('src/features/seller/prices/presentation/widgets/price_history_chart.tsx');
     const chartChunk: number[] = [];
     page.on('request', (request) => {
-      if (/price_history_chart-.*\.js/.test(request.url())) chartChunk.push(Date.now());
+      if (new URL(request.url()).pathname === chart) chartChunk.push(Date.now());
     });
     await openPrices(page, stub, 'en');
     await expect(page.getByRole('article', { name: '18K Gold' })).toBeVisible();
@@ -284,10 +286,10 @@ test.describe('price history', () => {
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     );
     const chunkStart = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .find((entry) => /price_history_chart-.*\.js/.test(entry.name))?.startTime ?? null,
+      (path) =>
+        performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path)
+          ?.startTime ?? null,
+      chart,
     );
     expect(firstPaint).not.toBeNull();
     expect(chunkStart).not.toBeNull();

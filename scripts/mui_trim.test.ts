@@ -14,11 +14,16 @@ describe('MUI trimmed for start-up', () => {
     ['./utils/buildFormatNumber.mjs', '/x/node_modules/@mui/material/Button/Button.mjs', false],
     ['./utils/other.mjs', '/x/node_modules/@mui/material/locale/faIR.mjs', false],
     ['./utils/buildFormatNumber.mjs', undefined, false],
-    ['./createThemeWithVars.mjs', '/x/node_modules/@mui/material/styles/createTheme.mjs', 'no_css_variables_theme'],
+    [
+      './createThemeWithVars.mjs',
+      '/x/node_modules/@mui/material/styles/createTheme.mjs',
+      'no_css_variables_theme',
+    ],
     ['./createThemeWithVars.mjs', '/x/node_modules/@mui/material/styles/ThemeProviderWithVars.mjs', false],
   ])('%s from %s is replaced: %s', (source, importer, replaced) => {
     const result = resolve(source, importer);
-    if (replaced) expect(result).toMatch(replaced === true ? /lazy_number_format\.ts$/ : /no_css_variables_theme\.ts$/);
+    if (replaced)
+      expect(result).toMatch(replaced === true ? /lazy_number_format\.ts$/ : /no_css_variables_theme\.ts$/);
     else expect(result).toBeNull();
   });
 
