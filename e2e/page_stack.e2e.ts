@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
-import { bundle as english } from '../src/l10n/languages/en';
-import { bundle as persian } from '../src/l10n/languages/fa';
+import { commonTexts as commonEn } from '../src/l10n/texts/common_texts';
+import { legalTexts as legalEn } from '../src/l10n/texts/legal_texts';
+import { navigationTexts as navigationEn } from '../src/l10n/texts/navigation_texts';
+import { signInTexts as signInEn } from '../src/l10n/texts/sign_in_texts';
+import { commonTexts as commonFa } from '../src/l10n/texts/fa/common_texts';
+import { legalTexts as legalFa } from '../src/l10n/texts/fa/legal_texts';
+import { navigationTexts as navigationFa } from '../src/l10n/texts/fa/navigation_texts';
+import { signInTexts as signInFa } from '../src/l10n/texts/fa/sign_in_texts';
 import { test, expect } from './fixtures';
 import { chunkRequest } from './built_chunks';
 
@@ -11,7 +17,10 @@ const demoPassword = 'demo1234';
 
 /** The app's own texts, in the two languages these tests run in. */
 function textsIn(language: 'fa' | 'en') {
-  const texts = (language === 'fa' ? persian : english).texts;
+  const texts =
+    language === 'fa'
+      ? { ...commonFa, ...legalFa, ...navigationFa, ...signInFa }
+      : { ...commonEn, ...legalEn, ...navigationEn, ...signInEn };
   return {
     mobile: texts.mobileNumber,
     password: texts.password,

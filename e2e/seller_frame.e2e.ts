@@ -1,9 +1,9 @@
 import { test, expect, storeSession } from './fixtures';
-import { bundle as arabic } from '../src/l10n/languages/ar';
-import { bundle as english } from '../src/l10n/languages/en';
-import { bundle as persian } from '../src/l10n/languages/fa';
+import { sellerProfileTexts } from '../src/l10n/texts/seller_profile_texts';
+import { sellerProfileTexts as sellerProfileAr } from '../src/l10n/texts/ar/seller_profile_texts';
+import { sellerProfileTexts as sellerProfileFa } from '../src/l10n/texts/fa/seller_profile_texts';
 
-const textsOf = { fa: persian.texts, en: english.texts, ar: arabic.texts };
+const textsOf = { fa: sellerProfileFa, en: sellerProfileTexts, ar: sellerProfileAr };
 
 const tabs = {
   fa: ['سفارشها', 'تراکنشها', 'داشبورد', 'قیمتها', 'مشتریان'],

@@ -54,6 +54,19 @@ export interface LanguageBundle {
   readonly mockTexts: ReadonlyArray<readonly [string, string]>;
 }
 
+/**
+ * One language's bundle from its text modules (every export of each, merged) and the versions of the demo
+ * texts. The modules' own types hold each to the English one; a test holds the merged keys equal.
+ */
+export function bundleOf(
+  languageCode: AppLanguageCode,
+  modules: Record<string, Record<string, unknown>>,
+  mockTexts: LanguageBundle['mockTexts'],
+): LanguageBundle {
+  const texts = Object.assign({ languageCode }, ...Object.values(modules).flatMap((module) => Object.values(module)));
+  return { texts: Object.freeze(texts) as AppLocalizations, mockTexts };
+}
+
 const code = {
   fa: healingImport(() => import('./languages/fa')),
   en: healingImport(() => import('./languages/en')),

@@ -1,5 +1,5 @@
 /** The fixed Persian texts of the demo data, each with its Arabic version. */
-export const mockTexts: ReadonlyArray<readonly [string, string]> = [
+export const mockTextVersions: ReadonlyArray<readonly [string, string]> = [
   ['شارژ کیف پول', 'شحن المحفظة'],
   ['خرید طلا', 'شراء الذهب'],
   ['فروش طلا', 'بيع الذهب'],

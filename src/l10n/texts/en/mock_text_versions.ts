@@ -1,5 +1,5 @@
 /** The fixed Persian texts of the demo data, each with its English version. */
-export const mockTexts: ReadonlyArray<readonly [string, string]> = [
+export const mockTextVersions: ReadonlyArray<readonly [string, string]> = [
   ['شارژ کیف پول', 'Wallet top-up'],
   ['خرید طلا', 'Buy gold'],
   ['فروش طلا', 'Sell gold'],
