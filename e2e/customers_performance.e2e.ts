@@ -31,19 +31,25 @@ test('10,000 customers: few cards in the page, no long task while scrolling or s
     });
 
   // Top to bottom in 150 strides of a few screens each, one frame each (every stride replaces every row);
-  // the number of cards is read along the way.
+  // the number of rows and cards is read along the way (a stride past every row shown leaves the new rows
+  // empty until the list slows down).
   const scroll = await page.evaluate(async () => {
     const list = document.querySelector('[role="list"]')!.parentElement as HTMLElement;
     let maxCards = 0;
+    let maxRows = 0;
     const steps = 150;
     const started = performance.now();
     for (let step = 1; step <= steps; step++) {
       list.scrollTop = (list.scrollHeight * step) / steps;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       maxCards = Math.max(maxCards, document.querySelectorAll('[data-testid="customer-card"]').length);
+      maxRows = Math.max(maxRows, document.querySelectorAll('[role="listitem"]').length);
     }
-    return { maxCards, ms: performance.now() - started, atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
+    return { maxCards, maxRows, ms: performance.now() - started, atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
   });
+  // At rest, every row shown gets its card within a few frames.
+  await expect(page.locator('[role="listitem"][data-row-waiting]')).toHaveCount(0);
+  await expect(page.getByTestId('customer-card').last()).toBeInViewport();
   const scrollTasks = await takeLongTasks();
 
   // A fast fling (about 6,000 px/s) at the top, the middle and the end of the list.
@@ -76,6 +82,7 @@ test('10,000 customers: few cards in the page, no long task while scrolling or s
   const figures = {
     customers: 10_000,
     maxCardsInDomWhileScrolling: scroll.maxCards,
+    maxRowsInDomWhileScrolling: scroll.maxRows,
     scrollSteps: 150,
     scrollMs: Math.round(scroll.ms),
     longTasksWhileStriding: scrollTasks.map(Math.round),
@@ -89,8 +96,15 @@ test('10,000 customers: few cards in the page, no long task while scrolling or s
 
   expect(scroll.atEnd).toBe(true);
   expect(scroll.maxCards).toBeLessThan(60);
-  // Task lengths depend on the machine: on a shared, loaded one they are reported above, and checked only
-  // when asked for (PERF_STRICT=1) on a quiet one.
+  expect(scroll.maxRows).toBeLessThan(60);
+  // On a quiet machine no task reaches 50 ms (checked when asked for, with PERF_STRICT=1). A shared or loaded
+  // one (CI runs several browsers at once) adds the odd longer task, so the bounds below leave room for a
+  // few; a list that mounts its rows by the screenful again (a long task on most strides, several while
+  // typing, up to 300 ms) fails them.
+  expect(scrollTasks.length, 'long tasks while striding').toBeLessThanOrEqual(10);
+  expect(flingTasks.length, 'long tasks while flinging').toBeLessThanOrEqual(10);
+  expect(typingTasks.length, 'long tasks while typing').toBeLessThanOrEqual(3);
+  expect(Math.max(0, ...scrollTasks, ...flingTasks, ...typingTasks), 'the longest task (ms)').toBeLessThan(250);
   if (process.env.PERF_STRICT === '1') {
     expect(scrollTasks).toEqual([]);
     expect(flingTasks).toEqual([]);

@@ -264,6 +264,12 @@ test('10,000 orders keep at most 60 cards in the DOM, also through a throttled s
   console.info(`orders perf: ${cards} cards after 10,000 loaded; throttled scroll: ${longest.count} long tasks, longest ${longest.max.toFixed(1)} ms, ${longest.cards} cards at the end`);
   expect(longest.atEnd).toBe(true);
   expect(longest.cards).toBeLessThanOrEqual(60);
-  // The long-task figures are recorded, not yet asserted: the 50 ms goal is not met (see the test's annotation).
   test.info().annotations.push({ type: 'long tasks', description: `${longest.count} over 50 ms, longest ${longest.max.toFixed(1)} ms` });
+  // On a quiet machine the scroll has no task of 50 ms or more (checked when asked for, with PERF_STRICT=1). A
+  // shared or loaded one (CI runs several browsers at once) adds the odd longer task, so the bounds leave room
+  // for a few in the 600 frames; a list that mounts its rows by the screenful again (a long task on every
+  // other frame, up to 450 ms) fails them.
+  expect(longest.count, 'long tasks in the throttled scroll').toBeLessThanOrEqual(20);
+  expect(longest.max, 'the longest task (ms)').toBeLessThan(250);
+  if (process.env.PERF_STRICT === '1') expect(longest.count).toBe(0);
 });

@@ -7,7 +7,13 @@ import type { SxProps, Theme } from '@mui/material/styles';
 
 export interface AppTextFieldProps {
   label: ReactNode;
-  value: string;
+  /** The text, for a field whose owner holds it. */
+  value?: string;
+  /**
+   * The first text, for a field that keeps its own text instead (read it in `onChange`): typing then renders
+   * neither the field nor its owner, which a field above a long list may want.
+   */
+  defaultValue?: string;
   onChange: ChangeEventHandler<HTMLInputElement | HTMLTextAreaElement>;
   id?: string;
   name?: string;

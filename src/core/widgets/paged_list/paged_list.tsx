@@ -1,28 +1,30 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
+import { flushSync } from 'react-dom';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { retryIcon } from '../app_empty_state';
 import { PullToRefresh } from '../pull_to_refresh';
+import { RowFilling } from './row_filling';
 import type { PagedListController } from './use_paged_list';
 
 /**
  * A row's height, except while the list is not drawn: a page covered by another (the page stack hides it)
  * reports every row as 0 px high, and taking that would move the list's scroll position when the page shows
- * again. Hidden rows keep the size they were last measured at.
+ * again. Hidden rows keep the size they were last measured at. (No row of a list is 0 px high when shown, so
+ * the size itself tells, without asking the browser for a layout.)
  */
 function keepSizeWhileHidden(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
-  if (element.getClientRects().length === 0) {
-    const index = Number((element as HTMLElement).dataset.index);
-    const known = instance.measurementsCache[index]?.size;
-    if (known !== undefined) return known;
-  }
-  return measureElement(element, entry, instance);
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = Number((element as HTMLElement).dataset.index);
+  return instance.measurementsCache[index]?.size ?? size;
 }
 
 export interface PagedListTexts {
@@ -39,7 +41,10 @@ export interface PagedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The row's key (usually the same id as the list's `idOf`). */
   keyOf: (item: T) => string;
-  /** Expected height of one row in px, gap included. */
+  /**
+   * Expected height of one row in px, without the gap. A row that measures exactly this much costs nothing
+   * after it mounts; any other height makes the list lay its rows out once more.
+   */
   estimateSize: number;
   /** Space under each row, px. */
   gap?: number;
@@ -93,24 +98,11 @@ export function PagedList<T>({
   const { items, status, state } = list;
   const reportRemaining = list.reportRemaining;
 
-  // The virtualiser's measurements change on every scroll: this component is not memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: status === 'ready' ? items.length : 0,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => keyOf(items[index]),
-    overscan,
-    gap,
-    paddingStart: padding,
-    measureElement: keepSizeWhileHidden,
-  });
-
   const checkEnd = useCallback(() => {
     const element = scrollRef.current;
     // A list that is not drawn (its page is covered by another) has no end to be near: it measures 0 px and
     // would otherwise page through everything while hidden.
-    if (!element || element.getClientRects().length === 0) return;
+    if (!element || element.clientHeight === 0) return;
     reportRemaining(Math.max(element.scrollHeight - element.scrollTop - element.clientHeight, 0));
   }, [reportRemaining]);
 
@@ -136,8 +128,6 @@ export function PagedList<T>({
     </Box>
   ) : null;
 
-  const virtualRows = virtualizer.getVirtualItems();
-
   return (
     <PullToRefresh onRefresh={list.refresh} scrollRef={scrollRef} onScroll={checkEnd} aria-label={ariaLabel}>
       {status === 'error' ? (
@@ -146,43 +136,154 @@ export function PagedList<T>({
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{emptyView}</Box>
       ) : (
         <>
-          {/*
-            Plain elements with inline styles: rows are mounted by the screenful while the list is flung, and
-            an `sx` per row (a new style rule for each position) costs more than a frame on a slow phone.
-          */}
-          <div
-            role="list"
+          <VirtualRows
+            items={items}
+            renderItem={renderItem}
+            keyOf={keyOf}
+            estimateSize={estimateSize}
+            gap={gap}
+            padding={padding}
+            overscan={overscan}
+            setSize={state.loadedPage >= state.lastPage ? items.length : -1}
+            scrollRef={scrollRef}
             aria-label={ariaLabel}
-            data-item-count={items.length}
-            style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + padding }}
-          >
-            {virtualRows.map((row) => (
-              <div
-                key={row.key}
-                role="listitem"
-                aria-posinset={row.index + 1}
-                aria-setsize={state.loadedPage >= state.lastPage ? items.length : -1}
-                data-index={row.index}
-                data-row-key={row.key}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  insetInlineStart: 0,
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  paddingInline: padding,
-                  transform: `translateY(${row.start}px)`,
-                }}
-              >
-                {renderItem(items[row.index], row.index)}
-              </div>
-            ))}
-          </div>
+          />
           {footer}
-          <Box sx={{ height: padding }} />
+          <div style={{ height: padding }} />
         </>
       )}
     </PullToRefresh>
   );
 }
+
+/**
+ * The list and the static looks of its rows, one style rule for all of them: a row only sets its place (and,
+ * while it waits for its content, its height).
+ */
+const RowsBox = styled('div')({
+  position: 'relative',
+  width: '100%',
+  '& > [role="listitem"]': {
+    position: 'absolute',
+    top: 0,
+    insetInlineStart: 0,
+    width: '100%',
+    boxSizing: 'border-box',
+    paddingInline: 'var(--paged-list-padding)',
+  },
+});
+
+interface VirtualRowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf: (item: T) => string;
+  estimateSize: number;
+  gap: number;
+  padding: number;
+  overscan: number;
+  /** `aria-setsize` of every row: the number of rows, or -1 while further pages may follow. */
+  setSize: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  'aria-label': string;
+}
+
+/**
+ * The rows near the viewport. The virtualiser re-renders this alone on every scroll step, so the pull-to-refresh
+ * frame, the footer and the page around the list are not rendered again while the list moves; and a page that
+ * renders for its own reasons (a key typed into a search above the list) does not render the rows again while
+ * their props stay the same.
+ */
+const VirtualRows = memo(function VirtualRows<T>({
+  items,
+  renderItem,
+  keyOf,
+  estimateSize,
+  gap,
+  padding,
+  overscan,
+  setSize,
+  scrollRef,
+  'aria-label': ariaLabel,
+}: VirtualRowsProps<T>) {
+  // Options that keep their identity while only the scroll position changes: a new key function makes the
+  // virtualiser lay out every row of the list again (all of them, not just those shown).
+  const getItemKey = useCallback((index: number) => keyOf(items[index]), [items, keyOf]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // The list sits right inside the scroll container. On the first commit this component's effects run before
+  // the container's ref is set (children commit before their parents), so the list's parent stands in for it.
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const getScrollElement = useCallback(
+    () => scrollRef.current ?? (listRef.current?.parentElement as HTMLDivElement | null | undefined) ?? null,
+    [scrollRef],
+  );
+
+  // The virtualiser renders this component again itself whenever the rows in range or their places change.
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize: estimate,
+    getItemKey,
+    overscan,
+    gap,
+    paddingStart: padding,
+    measureElement: keepSizeWhileHidden,
+  });
+
+  // Rows get their content a few a frame (see `RowFilling`); the others hold their place, empty, until a
+  // following frame fills them.
+  const [filling] = useState(() => new RowFilling());
+  const [, fillMore] = useReducer((step: number) => step + 1, 0);
+  const rows = virtualizer.getVirtualItems();
+  const visible = virtualizer.range;
+  const filled = filling.plan(rows, visible, virtualizer.isScrolling);
+  const unfilled = filled.size < rows.length;
+  const viewportSize = virtualizer.scrollRect?.height ?? 0;
+  useLayoutEffect(() => {
+    filling.committed(filled, visible, viewportSize, performance.now());
+  });
+  useEffect(() => {
+    if (!unfilled) return;
+    let frame = requestAnimationFrame(function fillInFrame(frameStart) {
+      if (!filling.fillsThisFrame(frameStart)) {
+        frame = requestAnimationFrame(fillInFrame);
+        return;
+      }
+      // Before this frame's layout, so the new rows are laid out with the frame rather than in a layout of
+      // their own at the next read of the scroll position.
+      flushSync(fillMore);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  return (
+    // Plain rows with inline places: rows are mounted by the screenful while the list is flung, and an `sx` per
+    // row (a new style rule for each position) costs more than a frame on a slow phone.
+    <RowsBox
+      ref={listRef}
+      role="list"
+      aria-label={ariaLabel}
+      data-item-count={items.length}
+      style={{ height: virtualizer.getTotalSize() + padding, ['--paged-list-padding' as string]: `${padding}px` }}
+    >
+      {rows.map((row) => {
+        const shown = filled.has(row.key);
+        return (
+          // A row waiting for its content holds its place at its known (or estimated) height, unmeasured.
+          <div
+            key={row.key}
+            role="listitem"
+            aria-posinset={row.index + 1}
+            aria-setsize={setSize}
+            data-index={row.index}
+            data-row-key={row.key}
+            data-row-waiting={shown ? undefined : ''}
+            ref={shown ? virtualizer.measureElement : undefined}
+            style={{ height: shown ? undefined : row.size, transform: `translateY(${row.start}px)` }}
+          >
+            {shown ? renderItem(items[row.index], row.index) : null}
+          </div>
+        );
+      })}
+    </RowsBox>
+  );
+}) as <T>(props: VirtualRowsProps<T>) => ReactNode;

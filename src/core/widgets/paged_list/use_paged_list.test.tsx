@@ -72,6 +72,28 @@ describe('usePagedList', () => {
     await waitFor(() => expect(ids(hook)).toEqual(['a', 'b', 'c']));
   });
 
+  it('keeps the rows and the controller the same while nothing changed, and new ones once a page lands', async () => {
+    const { pages, hook } = setUp();
+    await waitFor(() => expect(asked(pages)).toEqual([1]));
+    act(() => pages.answer(1, ['a', 'b']));
+    await waitFor(() => expect(ids(hook)).toEqual(['a', 'b']));
+    const before = hook.result.current;
+    // A render for the page's own reasons, and a scroll that asks for nothing.
+    hook.rerender();
+    act(() => before.reportRemaining(10_000));
+    expect(hook.result.current).toBe(before);
+    expect(hook.result.current.items).toBe(before.items);
+
+    act(() => before.reportRemaining(0));
+    await waitFor(() => expect(asked(pages)).toEqual([2]));
+    const loading = hook.result.current;
+    expect(loading).not.toBe(before);
+    expect(loading.items).toBe(before.items);
+    act(() => pages.answer(2, ['c']));
+    await waitFor(() => expect(ids(hook)).toEqual(['a', 'b', 'c']));
+    expect(hook.result.current.items).not.toBe(before.items);
+  });
+
   it('does not take the cached page shown while it is read again for a new page', async () => {
     const { pages, hook } = setUp();
     await waitFor(() => expect(asked(pages)).toEqual([1]));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'jotai';
 import { hashKey, type QueryCacheNotifyEvent } from '@tanstack/react-query';
 import { invalidate, type FutureFamily, type FutureProvider } from '../../state/future_provider';
@@ -115,7 +115,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, dispatch, watchedHash, requestedPage, state.generation]);
 
-  const items = pagedListItems(state, options.idOf);
+  // Joined anew only when the pages change: a list of thousands of rows is re-rendered for much else (a search
+  // typed above it), and its rows keep their identity for the memoised cards.
+  const items = machine.itemsOf(state, options.idOf);
 
   // Stable across renders, so a page may hand them to effects and memoised rows.
   const [actions] = useState(() => ({
@@ -136,7 +138,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
     mapItems: (map: (item: T) => T) => machine.dispatch({ type: 'mapItems', map }),
   }));
 
-  return { state, items, status: pagedListStatus(state), ...actions };
+  // One value while nothing changed, so that a page's own memos over the list hold.
+  return useMemo(() => ({ state, items, status: pagedListStatus(state), ...actions }), [state, items, actions]);
 }
 
 /** The reducer's state with its listeners: dispatching updates it at once, then tells React. */
@@ -154,6 +157,17 @@ class PagedListMachine<T> {
   };
 
   readonly getSnapshot = (): PagedListState<T> => this.state;
+
+  private joined: { pages: PagedListState<T>['pages']; unaccepted: readonly T[] | null; items: readonly T[] } | null = null;
+
+  /** `pagedListItems` of a state, the same array again while its pages are the same. */
+  itemsOf(state: PagedListState<T>, idOf: (item: T) => string): readonly T[] {
+    const joined = this.joined;
+    if (joined && joined.pages === state.pages && joined.unaccepted === state.unacceptedItems) return joined.items;
+    const items = pagedListItems(state, idOf);
+    this.joined = { pages: state.pages, unaccepted: state.unacceptedItems, items };
+    return items;
+  }
 
   readonly dispatch = (event: PagedListEvent<T>): void => {
     const next = pagedListReducer(this.state, event);

@@ -27,6 +27,9 @@ describe('searchCustomers', () => {
     ['۰۰۱۲۳۴', ['CUS-1001']],
     ['علی', ['9007199254740993']],
     ['nobody', []],
+    // Never across two of a customer's texts (the name's end and the mobile's start).
+    ['karimi09', []],
+    ['karimi\n0912', []],
   ])('%j finds %j', (query, expected) => {
     expect(ids(query)).toEqual(expected);
   });

@@ -6,20 +6,35 @@ function foldText(text: string): string {
   return PersianNumberConverter.toEnglish(text).toLowerCase();
 }
 
-// One folded text per customer (name, mobile, id, national code), made once per loaded customer.
-const searchTexts = new WeakMap<SellerCustomerSummary, readonly string[]>();
+/** Between the texts of one customer's search key: a search without it cannot match across two texts. */
+const separator = '\n';
+
+interface SearchKey {
+  /** The folded name, mobile number, id and national code. */
+  readonly texts: readonly string[];
+  /** The same texts joined with `separator`, so that one look covers all of them. */
+  readonly joined: string;
+}
+
+// Made once per loaded customer.
+const searchKeys = new WeakMap<SellerCustomerSummary, SearchKey>();
+
+function searchKeyOf(customer: SellerCustomerSummary): SearchKey {
+  let key = searchKeys.get(customer);
+  if (!key) {
+    const texts = [customerNameOf(customer), customer.mobile, customer.id, customer.nationalCode ?? ''].map(foldText);
+    key = { texts, joined: texts.join(separator) };
+    searchKeys.set(customer, key);
+  }
+  return key;
+}
 
 /**
- * The folded texts a search looks in, made once per customer; the list makes them as each page arrives,
+ * Makes the folded texts a search looks in, once per customer; the list makes them as each page arrives,
  * so that typing a search does not pay for a whole list at the first key.
  */
-export function searchTextsOf(customer: SellerCustomerSummary): readonly string[] {
-  let texts = searchTexts.get(customer);
-  if (!texts) {
-    texts = [customerNameOf(customer), customer.mobile, customer.id, customer.nationalCode ?? ''].map(foldText);
-    searchTexts.set(customer, texts);
-  }
-  return texts;
+export function prepareCustomerSearch(customer: SellerCustomerSummary): void {
+  searchKeyOf(customer);
 }
 
 /**
@@ -34,5 +49,8 @@ export function searchCustomers<T>(
 ): readonly T[] {
   const query = foldText(searchText.trim());
   if (query === '') return items;
-  return items.filter((item) => searchTextsOf(customerOf(item)).some((text) => text.includes(query)));
+  if (query.includes(separator)) {
+    return items.filter((item) => searchKeyOf(customerOf(item)).texts.some((text) => text.includes(query)));
+  }
+  return items.filter((item) => searchKeyOf(customerOf(item)).joined.includes(query));
 }

@@ -2,7 +2,7 @@ import { futureFamily } from '../../../../core/state/future_provider';
 import type { PagedResult, PagedListState } from '../../../../core/widgets/paged_list/paged_list_state';
 import { usePagedList, type PagedListController } from '../../../../core/widgets/paged_list/use_paged_list';
 import type { SellerCustomerSummary } from '../domain/entities/seller_customer_summary';
-import { searchTextsOf } from './customer_search';
+import { prepareCustomerSearch } from './customer_search';
 import { sellerCustomerRepositoryProvider } from './seller_customer_providers';
 
 /**
@@ -19,7 +19,7 @@ export const sellerCustomersControllerProvider = futureFamily<number, PagedResul
   'sellerCustomers',
   async (get, page) => {
     const answer = await get(sellerCustomerRepositoryProvider).getCustomers(page);
-    answer.customers.forEach(searchTextsOf);
+    answer.customers.forEach(prepareCustomerSearch);
     return {
       items: answer.customers.map((customer, index) => ({ key: `${answer.currentPage}:${index}`, customer })),
       currentPage: answer.currentPage,

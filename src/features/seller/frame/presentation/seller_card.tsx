@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 
 export interface SellerCardProps {
   /** The card content. */
@@ -21,24 +21,34 @@ export const sellerCardDefaultMargin = '4px';
 export const sellerCardDefaultRadius = 12;
 
 /**
+ * The seller card's outline, shadow, corners and surface as plain CSS. Long lists draw their cards with
+ * class names made from this once (a card with its own styles costs a style serialisation per mount).
+ */
+export function sellerCardSurfaceStyles(theme: Theme, borderRadius: number | string = sellerCardDefaultRadius) {
+  const scheme = theme.scheme;
+  const shadow = alpha(scheme?.shadow || '#000000', 0.14);
+  const outline = alpha(scheme?.outlineVariant || scheme?.onSurface || theme.palette.text.primary, 0.7);
+  return {
+    borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius,
+    border: `0.75px solid ${outline}`,
+    boxShadow: `0 1px 2px ${shadow}, 0 2px 6px ${shadow}`,
+    backgroundColor: theme.palette.background.paper,
+  } as const;
+}
+
+/**
  * The card in which seller pages show list items, summaries and detail blocks: one outline, shadow and
  * corner radius for all of them.
  */
 export function SellerCard({ children, margin, clipBehavior = 'none', borderRadius = sellerCardDefaultRadius }: SellerCardProps) {
   const theme = useTheme();
-  const scheme = theme.scheme;
-  const shadow = alpha(scheme?.shadow || '#000000', 0.14);
-  const outline = alpha(scheme?.outlineVariant || scheme?.onSurface || theme.palette.text.primary, 0.7);
   return (
     <Paper
       elevation={0}
       data-seller-card=""
       sx={{
         m: margin ?? sellerCardDefaultMargin,
-        borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius,
-        border: `0.75px solid ${outline}`,
-        boxShadow: `0 1px 2px ${shadow}, 0 2px 6px ${shadow}`,
-        bgcolor: 'background.paper',
+        ...sellerCardSurfaceStyles(theme, borderRadius),
         overflow: clipBehavior === 'antiAlias' ? 'hidden' : 'visible',
       }}
     >

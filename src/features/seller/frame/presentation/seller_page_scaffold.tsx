@@ -99,11 +99,16 @@ export function SellerPageScaffold({
   };
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
-  // Scroll events do not bubble: the capture phase sees those of any list inside the body.
-  const onBodyScroll = (event: UIEvent<HTMLElement>) => {
-    const target = event.target as HTMLElement;
-    setScrolledUnder(target.scrollTop > 0);
-  };
+  // Scroll events do not bubble: the capture phase sees those of any list inside the body. Only a page whose
+  // title bar rises over scrolled content listens: reading the offset on every step of a long list's scroll
+  // would make the browser lay out the rows the list has just changed.
+  const onBodyScroll =
+    scrolledUnderElevation !== undefined
+      ? (event: UIEvent<HTMLElement>) => {
+          const target = event.target as HTMLElement;
+          setScrolledUnder(target.scrollTop > 0);
+        }
+      : undefined;
   const elevation = scrolledUnder && scrolledUnderElevation !== undefined ? scrolledUnderElevation : 0;
 
   const leadingSlot =

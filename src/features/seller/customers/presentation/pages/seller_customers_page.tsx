@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
@@ -11,13 +11,14 @@ import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { PagedList } from '../../../../../core/widgets/paged_list/paged_list';
-import { sellerCardDefaultRadius } from '../../../frame/presentation/seller_card';
+import { sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import { searchCustomers } from '../../application/customer_search';
 import { useSellerCustomersController, type SellerCustomerRow } from '../../application/seller_customers_controller';
 import { customerNameOf, type SellerCustomerSummary } from '../../domain/entities/seller_customer_summary';
 
 const customerOf = (row: SellerCustomerRow) => row.customer;
+const rowKeyOf = (row: SellerCustomerRow) => row.key;
 
 /**
  * The Customers tab: the shop's customers page by page, searchable among those loaded. A tap opens the
@@ -45,13 +46,17 @@ function CustomersBody() {
   const openCustomer = useCallback((customer: SellerCustomerSummary) => {
     void navigationRef.current.push('sellerCustomerDetails', { extra: customer });
   }, []);
+  const renderRow = useCallback((row: SellerCustomerRow) => <CustomerCard customer={row.customer} onOpen={openCustomer} />, [openCustomer]);
   const list = useSellerCustomersController();
   const [search, setSearch] = useState('');
-  const rows = useMemo(() => searchCustomers(list.items, search, customerOf), [list.items, search]);
+  // The field shows each key at once; the list follows when it can. Filtering thousands of rows and mounting
+  // the new ones is interruptible work that a following key replaces, so typing never waits for the list.
+  const listedSearch = useDeferredValue(search);
+  const rows = useMemo(() => searchCustomers(list.items, listedSearch, customerOf), [list.items, listedSearch]);
   // With a search, only the user's own scrolling asks for the next page: the end check after a page lands
   // would otherwise page through every customer while a search matches few of them.
   const lastScrollAt = useRef(0);
-  const searching = search.trim() !== '';
+  const searching = listedSearch.trim() !== '';
   const reportRemaining = list.reportRemaining;
   const shown = useMemo(
     () => ({
@@ -65,49 +70,19 @@ function CustomersBody() {
     [list, rows, searching, reportRemaining],
   );
 
-  return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onScrollCapture={() => {
-        lastScrollAt.current = performance.now();
-      }}
-    >
-      {list.status !== 'loading' ? (
-        <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
-          <AppTextField
-            label={l10n.searchCustomersHint}
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-            fullWidth
-            slotProps={{
-              htmlInput: { type: 'search', 'data-testid': 'customers-search', enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search size={20} aria-hidden />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  search !== '' ? (
-                    <InputAdornment position="end">
-                      <IconButton aria-label={l10n.clearSearch} onClick={() => setSearch('')} edge="end">
-                        <X size={20} aria-hidden />
-                      </IconButton>
-                    </InputAdornment>
-                  ) : undefined,
-              },
-            }}
-          />
-        </Box>
-      ) : null}
+  // The same element while only the search text changes, so a key typed does not render the list again; the
+  // deferred search that follows does.
+  const retryFirstPage = list.retryFirstPage;
+  const listView = useMemo(
+    () => (
       <PagedList
         list={shown}
-        keyOf={(row) => row.key}
+        keyOf={rowKeyOf}
         estimateSize={72}
         overscan={2}
         gap={12}
         padding={16}
-        renderItem={(row) => <CustomerCard customer={row.customer} onOpen={openCustomer} />}
+        renderItem={renderRow}
         texts={{ retry: l10n.retry, loadingMore: l10n.loadingCustomers }}
         loadingView={<AppLoading message={l10n.loadingCustomers} />}
         emptyView={
@@ -117,14 +92,79 @@ function CustomersBody() {
         }
         errorView={
           <Box data-testid="customers-error" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AppEmptyState title={l10n.couldNotLoadCustomers} message={l10n.somethingWentWrong} onRetry={list.retryFirstPage} />
+            <AppEmptyState title={l10n.couldNotLoadCustomers} message={l10n.somethingWentWrong} onRetry={retryFirstPage} />
           </Box>
         }
         aria-label={l10n.customers}
       />
+    ),
+    [shown, renderRow, l10n, retryFirstPage],
+  );
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onScrollCapture={() => {
+        lastScrollAt.current = performance.now();
+      }}
+    >
+      {list.status !== 'loading' ? <CustomerSearchField onSearch={setSearch} /> : null}
+      {listView}
     </Box>
   );
 }
+
+/**
+ * The search field. It keeps its own text and tells each change, so a key typed renders neither the field
+ * (an outlined field is many styled parts) nor, until the deferred search, the list.
+ */
+const CustomerSearchField = memo(function CustomerSearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  const { l10n } = useL10n();
+  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const [hasText, setHasText] = useState(false);
+  const changed = (text: string) => {
+    setHasText(text !== '');
+    onSearch(text);
+  };
+  const clear = () => {
+    const input = inputRef.current;
+    if (input) {
+      input.value = '';
+      input.focus();
+    }
+    changed('');
+  };
+  return (
+    <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
+      <AppTextField
+        label={l10n.searchCustomersHint}
+        defaultValue=""
+        inputRef={inputRef}
+        onChange={(event) => changed(event.target.value)}
+        fullWidth
+        slotProps={{
+          htmlInput: { type: 'search', 'data-testid': 'customers-search', enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search size={20} aria-hidden />
+              </InputAdornment>
+            ),
+            // Always built, and hidden (so neither seen, focused nor announced) while the field is empty: the
+            // first key only shows it.
+            endAdornment: (
+              <InputAdornment position="end" style={hasText ? undefined : { visibility: 'hidden' }}>
+                <IconButton aria-label={l10n.clearSearch} onClick={clear} edge="end">
+                  <X size={20} aria-hidden />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+});
 
 /**
  * The card's looks as shared classes: the list mounts a screenful of new rows in one frame while it is
@@ -133,9 +173,6 @@ function CustomersBody() {
  */
 const CustomerCardStyles = memo(function CustomerCardStyles() {
   const theme = useTheme();
-  const scheme = theme.scheme;
-  const shadow = alpha(scheme?.shadow || '#000000', 0.14);
-  const outline = alpha(scheme?.outlineVariant || scheme?.onSurface || theme.palette.text.primary, 0.7);
   return (
     <>
       {/* The row icons, drawn once and referenced by every row. */}
@@ -161,10 +198,7 @@ const CustomerCardStyles = memo(function CustomerCardStyles() {
           gap: 12,
           padding: 12,
           margin: 0,
-          border: `0.75px solid ${outline}`,
-          borderRadius: sellerCardDefaultRadius,
-          boxShadow: `0 1px 2px ${shadow}, 0 2px 6px ${shadow}`,
-          background: theme.palette.background.paper,
+          ...sellerCardSurfaceStyles(theme),
           color: theme.palette.text.primary,
           font: 'inherit',
           textAlign: 'start',

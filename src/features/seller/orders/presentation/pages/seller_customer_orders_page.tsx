@@ -13,7 +13,7 @@ import { localDateText } from '../../../../../core/wire/wire_readers';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import { useSellerCustomerOrdersController } from '../../application/seller_customer_orders_controller';
 import type { SellerCustomerOrder, SellerCustomerOrdersKey } from '../../domain/entities/seller_customer_order';
-import { CustomerOrderCard } from '../widgets/customer_order_card';
+import { CustomerOrderCard, CustomerOrderCardStyles } from '../widgets/customer_order_card';
 import { CustomerOrdersFilters } from '../widgets/customer_orders_filters';
 
 /** The list key of the page's filters; a filter without a value is left out. */
@@ -45,7 +45,9 @@ function CustomerOrdersList({ ordersKey }: { ordersKey: SellerCustomerOrdersKey 
     <PagedList
       list={list}
       keyOf={orderId}
-      estimateSize={92}
+      // A card with one line of each (the usual one) at the default text size: rows measured at their estimate
+      // are not laid out a second time while the list is flung.
+      estimateSize={75}
       gap={8}
       padding={12}
       aria-label={l10n.orders}
@@ -100,7 +102,12 @@ export function SellerCustomerOrdersPage({ customerId = null, embedded }: Seller
       onClearRange={range !== null ? () => setRange(null) : undefined}
     />
   );
-  const list = <CustomerOrdersList key={listKey} ordersKey={ordersKey} />;
+  const list = (
+    <>
+      <CustomerOrderCardStyles />
+      <CustomerOrdersList key={listKey} ordersKey={ordersKey} />
+    </>
+  );
 
   if (embedded) {
     return (
