@@ -74,7 +74,8 @@ test('10,000 customers: few cards in the page, no long task while scrolling or s
   const search = page.getByRole('searchbox');
   const typingStarted = Date.now();
   await search.pressSequentially('۰۹۱۲۱۲۳', { delay: 60 });
-  await expect(page.getByTestId('customer-card').first()).toBeVisible();
+  // The list follows the typed text a moment later: measured until it shows the customers found.
+  await expect(page.getByTestId('customer-card').first()).toContainText('۰۹۱۲۱۲۳');
   const typingMs = Date.now() - typingStarted;
   const typingTasks = await takeLongTasks();
   const cardsAfterSearch = await page.getByTestId('customer-card').count();
