@@ -28,7 +28,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { LightTheme } from './app_theme';
 import fc from 'fast-check';
 import cssjanus from 'cssjanus';
-import { mayFlip, rtlStylisPlugin } from './rtl_stylis_plugin';
+import { mayFlip, mirrorSideProperty, rtlStylisPlugin } from './rtl_stylis_plugin';
 
 const flipBoth = (css: string) => [
   serialize(compile(css), middleware([stylisRtlPlugin, stringify])),
@@ -102,7 +102,8 @@ describe('the right-to-left style plugin', () => {
     const values = [
       '0', '8px', '-4px', '1.5em', '10%', '50%', 'auto', 'none', 'inherit', 'solid', 'dashed', 'red', '#fff',
       'rgba(0, 0, 0, 0.1)', 'calc(100% - 8px)', 'var(--x, 2px)', 'left', 'right', 'center', 'top', 'ltr',
-      'rtl', 'e-resize', 'pointer', 'translateX(10px)', '/', 'url(a.png)', 'inset', '!important',
+      'rtl', 'e-resize', 'pointer', 'translateX(10px)', 'translateY(-50%)', 'translate(14px, -9px)', 'scale(0.75)',
+      'box-shadow', 'text-shadow', '250ms', '/', 'url(a.png)', 'inset', '!important',
     ];
     const declaration = fc
       .tuple(fc.constantFrom(...properties), fc.array(fc.constantFrom(...values), { minLength: 1, maxLength: 5 }))
@@ -111,7 +112,39 @@ describe('the right-to-left style plugin', () => {
       fc.property(declaration, (text) => mayFlip(text) || cssjanus.transform(text) === text),
       { numRuns: 5000 },
     );
-    expect(['margin:0 auto;', 'border-radius:12px;', 'background-color:#fff;', 'border:1px solid red;'].map(mayFlip))
-      .toEqual([false, false, false, false]);
+    expect(
+      [
+        'margin:0 auto;',
+        'border-radius:12px;',
+        'background-color:#fff;',
+        'border:1px solid red;',
+        'transition:box-shadow 300ms linear;',
+        'transform:translateY(-50%);',
+      ].map(mayFlip),
+    ).toEqual([false, false, false, false, false, false]);
+  });
+
+  it('mirrors a side named by the property alone exactly as cssjanus does', () => {
+    const properties = [
+      'left', 'right', 'margin-left', 'margin-right', 'padding-left', 'padding-right', 'border-left',
+      'border-right-width', 'border-left-color', 'border-top-left-radius', 'border-bottom-right-radius',
+      'scroll-margin-left', 'Padding-Left',
+    ];
+    const values = [
+      '0', '8px', '-4px', 'auto', 'calc(100% - 8px)', '1px solid red', 'rgba(0, 0, 0, 0.1)', 'inherit',
+      '!important', 'var(--x)', 'left', 'right', '50%', 'translateX(2px)', 'thin dashed #000',
+    ];
+    const declaration = fc
+      .tuple(fc.constantFrom(...properties), fc.array(fc.constantFrom(...values), { minLength: 1, maxLength: 3 }))
+      .map(([property, parts]) => `${property}:${parts.join(' ')};`);
+    fc.assert(
+      fc.property(declaration, (text) => {
+        const fast = mirrorSideProperty(text);
+        return fast === null || fast === cssjanus.transform(text);
+      }),
+      { numRuns: 3000 },
+    );
+    expect(mirrorSideProperty('padding-left:16px;')).toBe('padding-right:16px;');
+    expect(mirrorSideProperty('text-align:left;')).toBeNull();
   });
 });
