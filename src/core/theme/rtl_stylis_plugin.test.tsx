@@ -28,7 +28,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { LightTheme } from './app_theme';
 import fc from 'fast-check';
 import cssjanus from 'cssjanus';
-import { mayFlip, mirrorSideProperty, rtlStylisPlugin } from './rtl_stylis_plugin';
+import { mayFlip, mirrorSimply, rtlStylisPlugin } from './rtl_stylis_plugin';
 
 const flipBoth = (css: string) => [
   serialize(compile(css), middleware([stylisRtlPlugin, stringify])),
@@ -124,27 +124,47 @@ describe('the right-to-left style plugin', () => {
     ).toEqual([false, false, false, false, false, false]);
   });
 
-  it('mirrors a side named by the property alone exactly as cssjanus does', () => {
+  it('mirrors the simple cases without cssjanus exactly as cssjanus does', () => {
     const properties = [
       'left', 'right', 'margin-left', 'margin-right', 'padding-left', 'padding-right', 'border-left',
       'border-right-width', 'border-left-color', 'border-top-left-radius', 'border-bottom-right-radius',
-      'scroll-margin-left', 'Padding-Left',
+      'scroll-margin-left', 'Padding-Left', 'text-align', 'float', 'clear', 'transform-origin', 'transform',
+      'box-shadow', 'text-shadow', 'margin', 'border-radius', 'background-position', 'direction', 'cursor',
     ];
     const values = [
-      '0', '8px', '-4px', 'auto', 'calc(100% - 8px)', '1px solid red', 'rgba(0, 0, 0, 0.1)', 'inherit',
-      '!important', 'var(--x)', 'left', 'right', '50%', 'translateX(2px)', 'thin dashed #000',
+      '0', '8px', '-4px', '0.0em', 'auto', 'calc(100% - 8px)', '1px solid red', 'rgba(0, 0, 0, 0.1)', 'inherit',
+      '!important', 'var(--x)', 'left', 'Right', 'top', 'center', '50%', 'translateX(2px)', 'translate(14px, -9px)',
+      'translate(0, 20px)', 'translate(-1.5px, 2px)', 'translateX(-50%)', 'translateY(4px)', 'scale(0.75)',
+      'thin dashed #000', 'inset', 'none', 'ltr', 'RTL', 'e-resize', ',', 'env(safe-area-inset-left)',
+      'max(env(safe-area-inset-left), env(safe-area-inset-right))', 'var(--Paper-shadow)', 'translate(var(--x))',
+      'red', '2px', '.5px', '+3px',
     ];
     const declaration = fc
-      .tuple(fc.constantFrom(...properties), fc.array(fc.constantFrom(...values), { minLength: 1, maxLength: 3 }))
+      .tuple(fc.constantFrom(...properties), fc.array(fc.constantFrom(...values), { minLength: 1, maxLength: 4 }))
       .map(([property, parts]) => `${property}:${parts.join(' ')};`);
     fc.assert(
       fc.property(declaration, (text) => {
-        const fast = mirrorSideProperty(text);
-        return fast === null || fast === cssjanus.transform(text);
+        const simple = mirrorSimply(text);
+        return simple === null || simple === cssjanus.transform(text);
       }),
-      { numRuns: 3000 },
+      { numRuns: 10000 },
     );
-    expect(mirrorSideProperty('padding-left:16px;')).toBe('padding-right:16px;');
-    expect(mirrorSideProperty('text-align:left;')).toBeNull();
+    expect(
+      [
+        'padding-left:16px;',
+        'text-align:left;',
+        'transform-origin:top left;',
+        'transform:translate(14px, 16px) scale(1);',
+        'box-shadow:0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14);',
+        'box-shadow:2px 0 1px red;',
+      ].map(mirrorSimply),
+    ).toEqual([
+      'padding-right:16px;',
+      'text-align:right;',
+      'transform-origin:top right;',
+      'transform:translate(-14px, 16px) scale(1);',
+      'box-shadow:0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14);',
+      null,
+    ]);
   });
 });

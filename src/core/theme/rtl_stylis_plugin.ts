@@ -19,14 +19,19 @@ const fourSides = /^(?:margin|padding|border-(?:width|style)|[a-z-]*color)\s*:/i
 const corners = /^(?:-webkit-|-moz-)?border-radius\s*:/i;
 const background = /^background/i;
 
-/** How many values a declaration's value lists, each function call counted as one. */
-function valueCount(value: string): number {
-  let flat = value.replace(/!important/i, '');
+/** A value with each function call's arguments taken out ("max(a, b) 2px" is "max0 2px"). */
+function outsideParentheses(value: string): string {
+  let flat = value;
   for (let previous = ''; previous !== flat; ) {
     previous = flat;
     flat = flat.replace(/\([^()]*\)/g, '0');
   }
-  const trimmed = flat.trim();
+  return flat;
+}
+
+/** How many values a declaration's value lists, each function call counted as one. */
+function valueCount(value: string): number {
+  const trimmed = outsideParentheses(value.replace(/!important/i, '')).trim();
   return trimmed === '' ? 0 : trimmed.split(/\s+/).length;
 }
 
@@ -40,26 +45,57 @@ export function mayFlip(declaration: string): boolean {
   return false;
 }
 
-// The most common declarations to mirror name a side in the property alone ("padding-left:16px", "left:0",
-// "border-top-right-radius:4px") with a value that names none and holds nothing else cssjanus changes.
-// For those (with fewer than four values, which cssjanus may reorder) mirroring is swapping the side in
-// the property, done here without cssjanus; a test holds the two to the same result.
+// The declarations the app's components most often need mirrored are simple, and are mirrored here
+// without cssjanus (whose patterns are compiled on first use, a long task on a phone at start-up):
+// - a side named by the property alone ("padding-left:16px", "left:0", "border-top-right-radius:4px"),
+//   with fewer than four values (cssjanus may reorder four): the side in the property is swapped;
+// - sides named in a value without functions ("text-align:left", "transform-origin:top left"): swapped;
+// - a box shadow whose first horizontal offset is zero (MUI's elevations), or none: unchanged;
+// - a transform with one translate whose horizontal distance is a plain length: the distance negated.
+// Anything else goes to cssjanus; a test holds these to cssjanus's own results.
 const sideProperty = /^((?:[a-z]+-)*?)(left|right)((?:-[a-z]+)*)\s*:/i;
-const plainValue = /^[^%]*$/;
-const valueNamesMore = /left|right|ltr|rtl|resize|shadow|translate/i;
+const valueNamesMore = /left|right|ltr|rtl|resize|shadow|translate|%/i;
+const sideWord = /(^|[^a-z])(left|right)(?=[^a-z]|$)/gi;
+// A box shadow cssjanus leaves as it is: none, a variable, or one whose first offset is a zero length.
+const unmovedShadow = /^box-shadow\s*:\s*(?:none\s*;?\s*$|var\(|(?:inset\s+)?[-+]?0(?:\.0+)?[a-z]*[\s,])/i;
+const direction = /^(direction\s*:\s*)(ltr|rtl)(\s*(?:!important)?\s*;?\s*)$/i;
+const translateCall = /translatex?\s*\(/gi;
+const plainTranslate = /^(transform\s*:[^;]*?translatex?\s*\(\s*)(-?)((?:\d*\.)?\d+)([a-z]*)(?=\s*[,)])/i;
+const translateOfNoLength = /translatex?\s*\(\s*[^-+.\d\s]/i;
 
-/** The mirrored declaration when only its property names a side; otherwise null. */
-export function mirrorSideProperty(declaration: string): string | null {
+const swapSide = (side: string) => (side.toLowerCase() === 'left' ? 'right' : 'left');
+
+/** The mirrored declaration for the simple cases above; null for cssjanus to do. */
+export function mirrorSimply(declaration: string): string | null {
+  const colon = declaration.indexOf(':');
+  const value = declaration.slice(colon + 1);
   const property = sideProperty.exec(declaration);
-  if (!property) return null;
-  const value = declaration.slice(property[0].length);
-  if (!plainValue.test(value) || valueNamesMore.test(value) || valueCount(value) >= 4) return null;
-  const side = property[2].toLowerCase() === 'left' ? 'right' : 'left';
-  return `${property[1]}${side}${property[3]}:${value}`;
+  if (property) {
+    // cssjanus leaves what stands inside parentheses ("env(safe-area-inset-left)") as it is.
+    if (valueNamesMore.test(outsideParentheses(value)) || valueCount(value.replace(/;\s*$/, '')) >= 4) return null;
+    return `${property[1]}${swapSide(property[2])}${property[3]}:${declaration.slice(property[0].length)}`;
+  }
+  const turned = direction.exec(declaration);
+  if (turned) return `${turned[1]}${turned[2].toLowerCase() === 'ltr' ? 'rtl' : 'ltr'}${turned[3]}`;
+  if (/ltr|rtl|resize|%|\(/i.test(value) || !/left|right/i.test(value)) {
+    if (!namesSide.test(declaration) && unmovedShadow.test(declaration)) return declaration;
+    return mirrorTranslate(declaration);
+  }
+  if (fourSides.test(declaration) || corners.test(declaration) || shadowOrTranslate.test(declaration)) return null;
+  return declaration.replace(sideWord, (_, before: string, side: string) => `${before}${swapSide(side)}`);
+}
+
+function mirrorTranslate(declaration: string): string | null {
+  if (namesSide.test(declaration) || (declaration.match(translateCall) ?? []).length !== 1) return null;
+  if (/^transform\s*:/i.test(declaration) && translateOfNoLength.test(declaration)) return declaration;
+  const call = plainTranslate.exec(declaration);
+  if (!call) return null;
+  if (Number(call[3]) === 0) return declaration;
+  return `${call[1]}${call[2] === '-' ? '' : '-'}${call[3]}${call[4]}${declaration.slice(call[0].length)}`;
 }
 
 function mirror(declaration: string): string {
-  return mirrorSideProperty(declaration) ?? cssjanus.transform(declaration);
+  return mirrorSimply(declaration) ?? cssjanus.transform(declaration);
 }
 
 /** Emotion's right-to-left plugin: mirrors left and right in every declaration with cssjanus. */
