@@ -1,4 +1,4 @@
-import '@fontsource-variable/vazirmatn';
+import './assets/fonts/vazirmatn.css';
 import { bootstrap } from './app/bootstrap';
 
 void bootstrap(document.getElementById('root')!);

@@ -6,7 +6,7 @@
  * Query: `lang` (fa, en, ar; default fa), `scale` (text scale, default 1), `initial` ("yyyy-MM-dd/yyyy-MM-dd").
  * Built only when E2E_HARNESS=1.
  */
-import '@fontsource-variable/vazirmatn';
+import '../../assets/fonts/vazirmatn.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
