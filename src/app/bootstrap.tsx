@@ -6,11 +6,11 @@ import { createPreferencesStore } from '../core/platform/preferences_store';
 import { createSecureCredentialStore } from '../core/platform/secure_credential_store';
 import { initializePushAtStartup, pushAvailableProvider } from '../core/services/push_bootstrap';
 import { createAppStore, type AppStore } from '../core/state/app_store';
-import { QuorvinApp } from './quorvin_app';
+import { QuorvinApp, systemPrefersDark } from './quorvin_app';
 import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
 import { localeControllerProvider } from '../core/localization/locale_controller';
 import { LocalizationConstants } from '../core/localization/localization_constants';
-import { preloadFirstPage } from './router/route_pages';
+import { isSplashPath, preloadFirstPage } from './router/route_pages';
 import { wireHttpReactions } from './http_reactions_wiring';
 import { installBackButton } from './back_button';
 import { loadLanguage } from '../l10n/app_localizations';
@@ -20,13 +20,6 @@ export interface BootstrapResult {
   store: AppStore;
   pushAvailable: boolean;
 }
-
-/**
- * Start-up, in order: push (a failure reported by Firebase leaves the app without push), the preferences
- * and the secure token store, the provider store with the opened storage supplied, then the root component.
- * Any other failure stops start-up.
- */
-const isSplashPath = (path: string) => path === '/' || path === '/splash';
 
 function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -41,11 +34,17 @@ function prepareFirstTheme(store: AppStore): void {
   const language = LocalizationConstants.fromLanguageCode(locale.languageCode).languageCode;
   const dark =
     appearanceMode === AppearanceMode.dark ||
-    (appearanceMode === AppearanceMode.system && window.matchMedia?.('(prefers-color-scheme: dark)').matches);
+    (appearanceMode === AppearanceMode.system && systemPrefersDark());
   if (dark) controller.darkTheme(direction, language);
   else controller.lightTheme(direction, language);
 }
 
+/**
+ * Start-up, in order: push (a failure reported by Firebase leaves the app without push), the preferences
+ * and the secure token store, the provider store with the opened storage supplied (the stored language's
+ * texts and, at the splash screen, the version check are asked for meanwhile), the first theme, then the
+ * root component once the texts are here. Any other failure stops start-up.
+ */
 export async function bootstrap(container: HTMLElement): Promise<BootstrapResult> {
   preloadFirstPage(window.location.pathname);
   const pushAvailable = await initializePushAtStartup();

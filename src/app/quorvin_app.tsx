@@ -44,16 +44,18 @@ function PickerHost({ router }: { router: AppRouter }) {
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
-/** Whether the system asks for dark colours now; follows its changes. */
+/** Whether the system asks for dark colours now. */
+export function systemPrefersDark(): boolean {
+  return window.matchMedia?.(darkQuery).matches ?? false;
+}
+
+/** `systemPrefersDark`, following its changes. */
 function useSystemPrefersDark(): boolean {
-  return useSyncExternalStore(
-    (changed) => {
-      const query = window.matchMedia?.(darkQuery);
-      query?.addEventListener('change', changed);
-      return () => query?.removeEventListener('change', changed);
-    },
-    () => window.matchMedia?.(darkQuery).matches ?? false,
-  );
+  return useSyncExternalStore((changed) => {
+    const query = window.matchMedia?.(darkQuery);
+    query?.addEventListener('change', changed);
+    return () => query?.removeEventListener('change', changed);
+  }, systemPrefersDark);
 }
 
 /** How long a change of appearance takes to fade in. */

@@ -20,8 +20,8 @@ import type { SellerOrdersTexts } from './texts/seller_orders_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
- * type is the contract), Persian under `texts/fa/`, Arabic under `texts/ar/`. A feature adds its three
- * modules to the three bundles of `languages/` once. Each language is its own download, so a start
+ * type is the contract), Persian under `texts/fa/`, Arabic under `texts/ar/`; the bundles of `languages/` gather
+ * every module of their folder. Each language is its own download, so a start
  * fetches only the texts of the language it shows.
  */
 export type AppLanguageCode = 'fa' | 'en' | 'ar';
@@ -51,7 +51,8 @@ export type AppLocalizations = CommonTexts &
 /** One language's texts, with the versions of the fixed Persian demo texts (none for Persian itself). */
 export interface LanguageBundle {
   readonly texts: AppLocalizations;
-  readonly mockTexts: ReadonlyArray<readonly [string, string]>;
+  /** A fixed Persian demo text's version in this language, by the Persian text. */
+  readonly mockTexts: ReadonlyMap<string, string>;
 }
 
 /**
@@ -61,10 +62,10 @@ export interface LanguageBundle {
 export function bundleOf(
   languageCode: AppLanguageCode,
   modules: Record<string, Record<string, unknown>>,
-  mockTexts: LanguageBundle['mockTexts'],
+  mockTexts: ReadonlyArray<readonly [string, string]>,
 ): LanguageBundle {
   const texts = Object.assign({ languageCode }, ...Object.values(modules).flatMap((module) => Object.values(module)));
-  return { texts: Object.freeze(texts) as AppLocalizations, mockTexts };
+  return { texts: Object.freeze(texts) as AppLocalizations, mockTexts: new Map(mockTexts) };
 }
 
 const code = {

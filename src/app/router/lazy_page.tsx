@@ -6,11 +6,6 @@ import { PageFailedView } from '../../core/navigation/page_failed_view';
 
 type Outcome<P> = { readonly page: ComponentType<P> } | { readonly page: null };
 
-/**
- * A page loaded when it is first opened, so the first screen carries only its own code. While its code
- * loads the page shows the loading view; when it cannot be loaded, the error view with Retry. The next
- * opening (or Retry) loads it afresh: a failed download is not the end of the page.
- */
 /** A lazily loaded page, with a way to fetch its code before it is first opened. */
 export type LazyPageComponent<P> = ComponentType<P> & {
   /**
@@ -21,6 +16,11 @@ export type LazyPageComponent<P> = ComponentType<P> & {
   preload(): void;
 };
 
+/**
+ * A page loaded when it is first opened, so the first screen carries only its own code. While its code
+ * loads the page shows the loading view; when it cannot be loaded, the error view with Retry. The next
+ * opening (or Retry) loads it afresh: a failed download is not the end of the page.
+ */
 export function lazyPage<M extends Record<string, unknown>, P extends object = Record<string, never>>(
   load: () => Promise<M>,
   exportName: keyof M & string,

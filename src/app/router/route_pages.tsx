@@ -46,8 +46,13 @@ export const LoginPage = lazyPage(() => import('../../features/auth/presentation
  * signed-in seller's splash screen or dashboard address. Called first before the session is read
  * (`signedIn` undefined), then with it.
  */
+/** Whether a cold start at this path begins with the splash screen. */
+export function isSplashPath(path: string): boolean {
+  return path === '/' || path === '/splash';
+}
+
 export function preloadFirstPage(path: string, signedIn?: boolean): void {
-  const splash = path === '/' || path === '/splash';
+  const splash = isSplashPath(path);
   if (path === '/auth/login' || (signedIn === false && splash)) LoginPage.preload();
   if (signedIn === true && (splash || path === '/seller/dashboard')) {
     SellerNavigationShell.preload();

@@ -9,16 +9,9 @@ export function toPersianDigitsAlways(text: string): string {
   return text.replace(/[0-9]/g, (digit) => persianDigits[digit.charCodeAt(0) - 48]);
 }
 
-const mockTextMaps = new Map<AppLanguageCode, ReadonlyMap<string, string>>();
-
 /** The active language's version of one of the fixed Persian demo texts; any other text as it is. */
 export function mockTextFor(code: AppLanguageCode, text: string): string {
-  let versions = mockTextMaps.get(code);
-  if (!versions) {
-    versions = new Map(languageBundle(code).mockTexts);
-    mockTextMaps.set(code, versions);
-  }
-  return versions.get(text) ?? text;
+  return languageBundle(code).mockTexts.get(text) ?? text;
 }
 
 /** What a page needs to show text in the active language. */

@@ -314,7 +314,7 @@ function connectFailure(
   if (stopReason) return failure(stopReason);
   // From the fetch wrapper below, which has no path to name.
   if (error instanceof ApiFailure) return failure(error.kind);
-  // Anything else (ky refusing its options, the request hook) is a mistake of ours and passes as it is.
+  // Anything else (a request that cannot be built, the request hook) is a mistake of ours and passes as it is.
   return error;
 }
 

@@ -35,10 +35,15 @@ function valueCount(value: string): number {
   return trimmed === '' ? 0 : trimmed.split(/\s+/).length;
 }
 
+/** A declaration's value ("property:value;"), without its closing semicolon. */
+function valueOf(declaration: string): string {
+  return declaration.slice(declaration.indexOf(':') + 1).replace(/;\s*$/, '');
+}
+
 /** Whether cssjanus may change this declaration ("property:value;"). */
 export function mayFlip(declaration: string): boolean {
   if (namesSide.test(declaration) || shadowOrTranslate.test(declaration)) return true;
-  const value = declaration.slice(declaration.indexOf(':') + 1).replace(/;\s*$/, '');
+  const value = valueOf(declaration);
   if (fourSides.test(declaration)) return valueCount(value) >= 4;
   if (corners.test(declaration)) return value.includes('/') || valueCount(value) >= 2;
   if (background.test(declaration)) return value.includes('%');
@@ -67,12 +72,11 @@ const swapSide = (side: string) => (side.toLowerCase() === 'left' ? 'right' : 'l
 
 /** The mirrored declaration for the simple cases above; null for cssjanus to do. */
 export function mirrorSimply(declaration: string): string | null {
-  const colon = declaration.indexOf(':');
-  const value = declaration.slice(colon + 1);
+  const value = valueOf(declaration);
   const property = sideProperty.exec(declaration);
   if (property) {
     // cssjanus leaves what stands inside parentheses ("env(safe-area-inset-left)") as it is.
-    if (valueNamesMore.test(outsideParentheses(value)) || valueCount(value.replace(/;\s*$/, '')) >= 4) return null;
+    if (valueNamesMore.test(outsideParentheses(value)) || valueCount(value) >= 4) return null;
     return `${property[1]}${swapSide(property[2])}${property[3]}:${declaration.slice(property[0].length)}`;
   }
   const turned = direction.exec(declaration);
