@@ -4,15 +4,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { muiTrimPlugin } from './scripts/mui_trim.ts';
-import { preloadDefaultLanguagePlugin } from './scripts/preload_default_language.ts';
+import { appViewModule, entryModule, preloadStartChunksPlugin, startChunkGroups, staticImportsOf } from './scripts/start_chunks.ts';
 
 // Date and time zone behaviour is part of what the tests check: every run is in Tehran time.
 process.env.TZ = 'Asia/Tehran';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+const startImports = staticImportsOf([entryModule, appViewModule]);
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), muiTrimPlugin(), preloadDefaultLanguagePlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), muiTrimPlugin(), startImports.plugin, preloadStartChunksPlugin()],
   // The installed version the update check compares with the server's, in the browser build.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
@@ -25,16 +27,18 @@ export default defineConfig({
       // Chunks are named by their hash alone: every chunk lists the files of the chunks it imports, and
       // the module names in those lists cost about 12 KB compressed over the whole app (2.5 KB before the
       // sign-in page shows). `scripts/bundle_report.mjs` prints the names.
-      output: { chunkFileNames: 'assets/[hash].js' },
-      // End-to-end runs also build the component harness page next to the app (never in a release build).
-      ...(process.env.E2E_HARNESS === '1'
-        ? {
-            input: {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
-            },
-          }
-        : {}),
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        // How a cold start's code is cut into files: scripts/start_chunks.ts.
+        codeSplitting: { groups: startChunkGroups(startImports) },
+      },
+      // The page, and the app's view as an entry of its own (scripts/start_chunks.ts). End-to-end runs
+      // also build the component harness page next to the app (never in a release build).
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        app: fileURLToPath(new URL(`./${appViewModule}`, import.meta.url)),
+        ...(process.env.E2E_HARNESS === '1' ? { harness: fileURLToPath(new URL('./harness.html', import.meta.url)) } : {}),
+      },
     },
     // The end-to-end tests find a page's chunk through the manifest.
     manifest: process.env.E2E_HARNESS === '1',

@@ -1,10 +1,12 @@
-// Builds the app and prints what a cold start downloads before a page shows: the entry chunk and the
-// chunks it imports statically, then each page chunk with what it adds. With --modules, the largest
+// Builds the app and prints what a cold start downloads before a page shows: the entry, the app's view and
+// the default language's texts (the chunks index.html names) with the chunks they import statically, then
+// each page chunk with what it adds. With --modules, the largest
 // modules of each of those chunks (their share of the chunk before compression).
 //   node scripts/bundle_report.mjs [--modules] [page-chunk-name ...]
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { rmSync } from 'node:fs';
+import { appViewModule, defaultLanguageModule, entryModule } from './start_chunks.ts';
 
 const args = process.argv.slice(2);
 const showModules = args.includes('--modules');
@@ -59,11 +61,11 @@ function describe(title, files, base = new Set()) {
   return total;
 }
 
-const entry = all.find((c) => c.isEntry && c.name === 'index');
-const start = closure([entry.fileName]);
-const startTotal = describe('Entry and its static imports', start);
+const chunkOf = (module) => all.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)));
+const start = closure([entryModule, appViewModule, defaultLanguageModule].map((module) => chunkOf(module).fileName));
+const startTotal = describe('Entry, app view and default texts, with their static imports', start);
 for (const name of pages) {
-  const page = all.find((c) => c.name === name);
+  const page = all.find((c) => c.name === name) ?? all.find((c) => c.facadeModuleId?.includes(`/${name}.`));
   if (!page) {
     console.info(`\n(no chunk named ${name})`);
     continue;

@@ -1,5 +1,5 @@
 import { Suspense, use, useState, type ComponentType } from 'react';
-import { healingImport } from '../../core/loading/healing_import';
+import { healingImport, type HealingImport } from '../../core/loading/healing_import';
 import { appLog } from '../../core/services/app_log';
 import { AppLoading } from '../../core/widgets/app_loading';
 import { PageFailedView } from '../../core/navigation/page_failed_view';
@@ -19,13 +19,14 @@ export type LazyPageComponent<P> = ComponentType<P> & {
 /**
  * A page loaded when it is first opened, so the first screen carries only its own code. While its code
  * loads the page shows the loading view; when it cannot be loaded, the error view with Retry. The next
- * opening (or Retry) loads it afresh: a failed download is not the end of the page.
+ * opening (or Retry) loads it afresh: a failed download is not the end of the page. The code is an import,
+ * or an import that other code shares (start-up asks for the first page's before the route table exists).
  */
 export function lazyPage<M extends Record<string, unknown>, P extends object = Record<string, never>>(
-  load: () => Promise<M>,
+  load: (() => Promise<M>) | HealingImport<M>,
   exportName: keyof M & string,
 ): LazyPageComponent<P> {
-  const code = healingImport(load);
+  const code = typeof load === 'function' ? healingImport(load) : load;
   const pageOf = (module: M | undefined): ComponentType<P> | null => {
     const page = module?.[exportName];
     return typeof page === 'function' || (typeof page === 'object' && page !== null) ? (page as ComponentType<P>) : null;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
+import { loginPageCode, sellerDashboardPageCode, sellerNavigationShellCode } from './first_page_code';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
 import type { CategoryExtra, CustomerSummaryExtra, ProductFormArgumentsExtra, SellerPriceExtra } from '../../core/navigation/route_extras';
 
@@ -30,40 +31,16 @@ function placeholderFor<P extends object>(name: string | ((props: P) => string))
 export const SellerNavigationShell = lazyPage<
   typeof import('../../features/seller/frame/presentation/seller_navigation_shell'),
   { children: ReactNode }
->(() => import('../../features/seller/frame/presentation/seller_navigation_shell'), 'SellerNavigationShell');
+>(sellerNavigationShellCode, 'SellerNavigationShell');
 export const SellerNotificationsPage = lazyPage(
   () => import('../../features/seller/notifications/presentation/seller_notifications_page'),
   'SellerNotificationsPage',
 );
 export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
 
-export const LoginPage = lazyPage(() => import('../../features/auth/presentation/pages/login_page'), 'LoginPage');
+export const LoginPage = lazyPage(loginPageCode, 'LoginPage');
 
-/**
- * Starts downloading the page a cold start will show, together with the app's own code rather than after
- * it (and while the splash screen asks for a newer version): the sign-in page for a typed or bookmarked
- * sign-in address, and for the splash screen of a seller who is not signed in yet; the dashboard for a
- * signed-in seller's splash screen or dashboard address. Called first before the session is read
- * (`signedIn` undefined), then with it.
- */
-/** Whether a cold start at this path begins with the splash screen. */
-export function isSplashPath(path: string): boolean {
-  return path === '/' || path === '/splash';
-}
-
-export function preloadFirstPage(path: string, signedIn?: boolean): void {
-  const splash = isSplashPath(path);
-  if (path === '/auth/login' || (signedIn === false && splash)) LoginPage.preload();
-  if (signedIn === true && (splash || path === '/seller/dashboard')) {
-    SellerNavigationShell.preload();
-    SellerDashboardPage.preload();
-  }
-}
-
-export const SellerDashboardPage = lazyPage(
-  () => import('../../features/seller/dashboard/presentation/pages/seller_dashboard_page'),
-  'SellerDashboardPage',
-);
+export const SellerDashboardPage = lazyPage(sellerDashboardPageCode, 'SellerDashboardPage');
 export const OtpPage = lazyPage(() => import('../../features/auth/presentation/pages/otp_page'), 'OtpPage');
 export const LegalDocumentPage = lazyPage<
   typeof import('../../features/auth/presentation/pages/legal_document_page'),

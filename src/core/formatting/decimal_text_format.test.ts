@@ -1,4 +1,4 @@
-import { formatDecimalText } from './decimal_text_format';
+import { formatDecimalText } from './number_symbols';
 import { NumberFormatter } from './number_formatter';
 
 describe('formatDecimalText', () => {

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { NumberFormatter } from './number_formatter';
+import { formatEnglishDecimal } from './number_symbols';
 import { PersianNumberConverter } from './persian_number_converter';
 import { formatOrderQuantity, OrderQuantityUnit } from './format_order_quantity';
 import { setUsePersianDigits } from './persian_digits_setting';
@@ -27,6 +29,39 @@ describe('NumberFormatter.format', () => {
   it('never writes Persian digits, whatever the app language', () => {
     setUsePersianDigits(true);
     expect(NumberFormatter.format(1234.5)).toBe('1,234.5');
+  });
+});
+
+describe('formatEnglishDecimal', () => {
+  // The formatter rounds without Intl; Intl's en-US form (rounding the shortest text of the double, half
+  // away from zero) is what it must write.
+  const intl = (value: number, min: number, max: number) => {
+    const text = new Intl.NumberFormat('en-US', { minimumFractionDigits: min, maximumFractionDigits: max }).format(value);
+    return /^-[0.,]+$/.test(text) ? text.slice(1) : text;
+  };
+
+  it('writes what Intl writes in en-US', () => {
+    const anyDouble = fc.double({ noNaN: true, noDefaultInfinity: true });
+    const amount = fc.integer({ min: -10_000_000_000, max: 10_000_000_000 }).map((n) => n / 10_000);
+    const halves = fc.integer({ min: -100_000, max: 100_000 }).map((n) => n / 8);
+    fc.assert(
+      fc.property(fc.oneof(anyDouble, amount, halves), fc.integer({ min: 0, max: 16 }), fc.integer({ min: 0, max: 16 }), (value, a, b) => {
+        const [min, max] = a <= b ? [a, b] : [b, a];
+        expect(formatEnglishDecimal(value, min, max)).toBe(intl(value, min, max));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, '∞'],
+    [Number.NEGATIVE_INFINITY, '-∞'],
+    [Number.MAX_VALUE, intl(Number.MAX_VALUE, 0, 4)],
+    [Number.MIN_VALUE, '0'],
+    [-0, '0'],
+  ])('%d is written %s', (value, expected) => {
+    expect(formatEnglishDecimal(value, 0, 4)).toBe(expected);
   });
 });
 

@@ -1,4 +1,6 @@
 import type { AppLanguageCode } from '../../l10n/app_localizations';
+import { ArgumentError } from '../domain/errors';
+import { plainDecimalOf } from '../wire/lossless_json';
 
 /**
  * The number symbols of the app's languages, as the Unicode CLDR gives them for the numbering system each
@@ -45,26 +47,46 @@ export function numberSymbolsFor(languageCode: string): NumberSymbols {
     : symbolsByLanguage.en;
 }
 
-const enFormats = new Map<string, Intl.NumberFormat>();
+const decimalPattern = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/**
+ * A plain decimal text ("2500000.5", "0.125") grouped by thousands with between `minFraction` and
+ * `maxFraction` fraction digits, rounded half away from zero, in en-US form. Worked on the digits
+ * themselves, so an amount a double cannot hold keeps every digit.
+ */
+export function formatDecimalText(text: string, minFraction: number, maxFraction: number): string {
+  const match = decimalPattern.exec(text);
+  if (!match) throw new ArgumentError('Not a decimal text.', 'text', text);
+  const [, sign] = match;
+  let whole = match[2];
+  let fraction = match[3] ?? '';
+  if (fraction.length > maxFraction) {
+    let digits = BigInt(whole + fraction.slice(0, maxFraction));
+    if (fraction[maxFraction] >= '5') digits += 1n;
+    const all = digits.toString().padStart(maxFraction + 1, '0');
+    whole = all.slice(0, all.length - maxFraction);
+    fraction = all.slice(all.length - maxFraction);
+  }
+  fraction = fraction.replace(/0+$/, '').padEnd(minFraction, '0');
+  whole = whole.replace(/^0+(?=\d)/, '');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const isZero = /^[0,]*$/.test(grouped) && /^0*$/.test(fraction);
+  return `${isZero ? '' : sign}${grouped}${fraction ? `.${fraction}` : ''}`;
+}
 
 /**
  * The number grouped by thousands with between `minFraction` and `maxFraction` fraction digits, rounded half
  * away from zero, in en-US form: ASCII digits, "," and "." and "-". Never in exponent form. A value that
  * rounds to zero carries no minus sign.
+ *
+ * The number is rounded as the shortest text that reads back as it ("1.005" for 1.005, whose double lies a
+ * little below), as `Intl.NumberFormat` does; it is done on that text rather than through `Intl`, whose
+ * first use loads the browser's locale data (some 15 ms on a fast machine, inside the first page's render).
  */
 export function formatEnglishDecimal(value: number, minFraction: number, maxFraction: number): string {
-  const key = `${minFraction}:${maxFraction}`;
-  let format = enFormats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat('en-US', {
-      useGrouping: true,
-      minimumFractionDigits: minFraction,
-      maximumFractionDigits: maxFraction,
-    });
-    enFormats.set(key, format);
-  }
-  const text = format.format(value);
-  return /^-[0.,]+$/.test(text) ? text.slice(1) : text;
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';
+  return formatDecimalText(plainDecimalOf(value), minFraction, maxFraction);
 }
 
 /** An en-US decimal text ("-1,234.5") written with the language's symbols. */

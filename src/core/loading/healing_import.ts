@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 import { appLog } from '../services/app_log';
 
 /**
@@ -145,7 +145,7 @@ export function healingImport<M>(
 
 /**
  * The module of a healing import for a component: undefined until it has loaded, `failed` when this
- * mount's attempt failed (the next mount tries again).
+ * mount's attempt failed (the next mount tries again). The render with the loaded module is a transition.
  */
 export function useHealedModule<M>(code: HealingImport<M>): { module: M | undefined; failed: boolean } {
   const [, loaded] = useReducer((count: number) => count + 1, 0);
@@ -155,7 +155,8 @@ export function useHealedModule<M>(code: HealingImport<M>): { module: M | undefi
     let live = true;
     code.load().then(
       () => {
-        if (live) loaded();
+        // Drawn as a transition, which React renders in slices: what the new code shows never blocks a tap.
+        if (live) startTransition(loaded);
       },
       () => {
         if (live) setFailed(true);

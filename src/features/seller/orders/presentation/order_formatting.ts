@@ -1,5 +1,5 @@
 import { isDecimalText } from '../../../../core/wire/wire_readers';
-import { formatDecimalText } from '../../../../core/formatting/decimal_text_format';
+import { formatDecimalText } from '../../../../core/formatting/number_symbols';
 import { DateFormatter } from '../../../../core/formatting/date_formatter';
 import type { L10nValue } from '../../../../core/localization/l10n_context';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';

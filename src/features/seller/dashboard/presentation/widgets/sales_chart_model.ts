@@ -1,4 +1,4 @@
-import { localizeEnglishDecimal, numberSymbolsFor } from '../../../../../core/formatting/number_symbols';
+import { formatEnglishDecimal, localizeEnglishDecimal, numberSymbolsFor } from '../../../../../core/formatting/number_symbols';
 import type { AppLanguageCode } from '../../../../../l10n/app_localizations';
 import type { SellerSalesTrendPoint } from '../../domain/entities/seller_sales_trend';
 
@@ -102,13 +102,8 @@ const percentSigns: Readonly<Record<AppLanguageCode, string>> = {
 
 /** "+" for a change of 0 or more, then "##0.0" in the language's digits and decimal sign, then its percent sign. */
 export function formatPeriodChange(change: number, locale: AppLanguageCode): string {
-  const rounded = new Intl.NumberFormat('en-US', {
-    useGrouping: false,
-    minimumFractionDigits: 1,
-    maximumFractionDigits: 1,
-  }).format(change);
-  // A tiny negative change rounds to "-0.0": it is no decrease.
-  const text = /^-0\.0$/.test(rounded) ? '0.0' : rounded;
+  // A tiny negative change rounds to "0.0", without its sign: it is no decrease.
+  const text = formatEnglishDecimal(change, 1, 1).replaceAll(',', '');
   const sign = change >= 0 || text === '0.0' ? '+' : '';
   return `${sign}${localizeEnglishDecimal(text, numberSymbolsFor(locale))}${percentSigns[locale]}`;
 }

@@ -1,4 +1,4 @@
-import { formatDecimalText } from '../../../../../core/formatting/decimal_text_format';
+import { formatDecimalText } from '../../../../../core/formatting/number_symbols';
 import { DateFormatter } from '../../../../../core/formatting/date_formatter';
 import type { L10nValue } from '../../../../../core/localization/l10n_context';
 import { LosslessNumber } from '../../../../../core/wire/lossless_json';

@@ -1,0 +1,126 @@
+import type { Plugin } from 'vite';
+
+/**
+ * How a cold start's code is cut into files, and which of them index.html names for the browser to fetch
+ * at once.
+ *
+ * Start-up comes in two parts: a small one that opens the storage and sends the first requests, and the
+ * app's view (React, the theme, the router, the root component), which the small part imports. Left to
+ * itself the bundler gives every set of modules shared by a different set of pages a file of its own: the
+ * first page needed over 40. Under HTTP/1.1 a browser fetches six files at a time, so each further six
+ * cost a round trip before the first page can show. So:
+ * - everything the entry imports is one file, and everything the app's view imports another;
+ * - the parts of a text field, which every form needs together, are one file;
+ * - MUI's small helpers, used across its components and mostly a few hundred bytes each, are one file;
+ * - the seller area's code that six or more of its pages share is one file, with what that code imports.
+ * No page fetches much it does not use. `node scripts/bundle_report.mjs` shows what each page loads.
+ */
+
+/** A module's id ends with this path (forward slashes, from the project's folder). */
+function idEndsWith(id: string, path: string): boolean {
+  return id.replaceAll('\\', '/').endsWith(`/${path}`);
+}
+
+/**
+ * The modules that each of some modules imports statically, itself included, directly or through others:
+ * known once the module graph is built, which is before the bundler asks the chunk groups which modules
+ * they take.
+ */
+export function staticImportsOf(roots: readonly string[]): { plugin: Plugin; of(root: string): ReadonlySet<string> } {
+  const closures = new Map<string, Set<string>>(roots.map((root) => [root, new Set<string>()]));
+  return {
+    of: (root) => closures.get(root) ?? new Set(),
+    plugin: {
+      name: 'static-imports-of',
+      apply: 'build',
+      buildEnd() {
+        const ids = [...this.getModuleIds()];
+        for (const [root, modules] of closures) {
+          modules.clear();
+          const start = ids.find((id) => idEndsWith(id, root));
+          if (!start) throw new Error(`The module ${root} is not part of the build.`);
+          const waiting = [start];
+          while (waiting.length > 0) {
+            const id = waiting.pop()!;
+            if (modules.has(id)) continue;
+            modules.add(id);
+            waiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          }
+        }
+      },
+    },
+  };
+}
+
+export const entryModule = 'src/main.tsx';
+export const appViewModule = 'src/app/app_view.tsx';
+export const defaultLanguageModule = 'src/l10n/languages/fa.ts';
+
+/**
+ * The chunk groups above. The app's view is an entry of the build of its own (`startInputs`), so that the
+ * bundler marks what it imports as needed at start, as it does for the entry; what each of the two imports
+ * is found by walking the module graph (which also reaches the modules a shared index file names but the
+ * code never uses), so each group takes the modules both ways count.
+ */
+export function startChunkGroups(imports: { of(root: string): ReadonlySet<string> }) {
+  return [
+    // The entry module itself stays in a file of its own, which only runs start-up: a page of another
+    // entry (the test harness) that shares start-up's modules must not start the app. The bundler's own
+    // runtime, which every file imports, joins start-up's file.
+    {
+      name: 'start',
+      priority: 4,
+      test: (id: string) =>
+        id.includes('rolldown/runtime') || (imports.of(entryModule).has(id) && !idEndsWith(id, entryModule)),
+    },
+    { name: 'app', priority: 3, tags: ['$initial' as const], test: (id: string) => imports.of(appViewModule).has(id) },
+    {
+      name: 'text-field',
+      priority: 2,
+      includeDependenciesRecursively: false,
+      test: /@mui[\\/]material[\\/](InputBase|OutlinedInput|FormControl|FormLabel|InputLabel|FormHelperText|InputAdornment|TextareaAutosize)[\\/]|src[\\/]core[\\/]widgets[\\/]app_text_field\./,
+    },
+    {
+      name: 'mui-helpers',
+      priority: 1,
+      includeDependenciesRecursively: false,
+      test: /@mui[\\/](utils|material[\\/]utils)[\\/]/,
+    },
+    // The seller area's code that many of its pages share (the page scaffold, the session guard, the
+    // notification providers), with what it imports (TanStack Query, MUI's bar, tooltip and transitions).
+    { name: 'seller-shared', priority: 0, minShareCount: 6, test: /src[\\/]features[\\/]seller[\\/]/ },
+  ];
+}
+
+/**
+ * Names in index.html, for the browser to fetch with the entry, the chunks that start-up imports at once:
+ * the app's view and the texts of the default language (Persian; another language is fetched when read).
+ * Without it each would wait until the entry has arrived and run.
+ */
+export function preloadStartChunksPlugin(modules: readonly string[] = [appViewModule, defaultLanguageModule]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const files = new Set<string>();
+        for (const module of modules) {
+          const chunk = chunks.find((output) => output.moduleIds.some((id) => idEndsWith(id, module)));
+          if (!chunk) throw new Error(`No chunk holds ${module}.`);
+          if (!html.includes(`${base}${chunk.fileName}`)) files.add(chunk.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
