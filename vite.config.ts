@@ -4,17 +4,25 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { muiTrimPlugin } from './scripts/mui_trim.ts';
-import { appViewModule, entryModule, preloadStartChunksPlugin, startChunkGroups, staticImportsOf } from './scripts/start_chunks.ts';
+import {
+  appRootModule,
+  appViewModule,
+  entryModule,
+  inlineEntryStylesPlugin,
+  preloadStartChunksPlugin,
+  startChunkGroups,
+  staticImportsOf,
+} from './scripts/start_chunks.ts';
 
 // Date and time zone behaviour is part of what the tests check: every run is in Tehran time.
 process.env.TZ = 'Asia/Tehran';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-const startImports = staticImportsOf([entryModule, appViewModule]);
+const startImports = staticImportsOf([entryModule, appViewModule, appRootModule]);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), muiTrimPlugin(), startImports.plugin, preloadStartChunksPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), muiTrimPlugin(), startImports.plugin, preloadStartChunksPlugin(), inlineEntryStylesPlugin()],
   // The installed version the update check compares with the server's, in the browser build.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
@@ -32,11 +40,12 @@ export default defineConfig({
         // How a cold start's code is cut into files: scripts/start_chunks.ts.
         codeSplitting: { groups: startChunkGroups(startImports) },
       },
-      // The page, and the app's view as an entry of its own (scripts/start_chunks.ts). End-to-end runs
+      // The page, and the two halves of the app's view as entries of their own (scripts/start_chunks.ts). End-to-end runs
       // also build the component harness page next to the app (never in a release build).
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         app: fileURLToPath(new URL(`./${appViewModule}`, import.meta.url)),
+        'app-root': fileURLToPath(new URL(`./${appRootModule}`, import.meta.url)),
         ...(process.env.E2E_HARNESS === '1' ? { harness: fileURLToPath(new URL('./harness.html', import.meta.url)) } : {}),
       },
     },

@@ -6,7 +6,7 @@
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { rmSync } from 'node:fs';
-import { appViewModule, defaultLanguageModule, entryModule } from './start_chunks.ts';
+import { appRootModule, appViewModule, defaultLanguageModule, entryModule } from './start_chunks.ts';
 
 const args = process.argv.slice(2);
 const showModules = args.includes('--modules');
@@ -62,8 +62,8 @@ function describe(title, files, base = new Set()) {
 }
 
 const chunkOf = (module) => all.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)));
-const start = closure([entryModule, appViewModule, defaultLanguageModule].map((module) => chunkOf(module).fileName));
-const startTotal = describe('Entry, app view and default texts, with their static imports', start);
+const start = closure([entryModule, appViewModule, appRootModule, defaultLanguageModule].map((module) => chunkOf(module).fileName));
+const startTotal = describe('Start-up, the app view and the default texts, with their static imports', start);
 for (const name of pages) {
   const page = all.find((c) => c.name === name) ?? all.find((c) => c.facadeModuleId?.includes(`/${name}.`));
   if (!page) {

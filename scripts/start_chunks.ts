@@ -4,12 +4,12 @@ import type { Plugin } from 'vite';
  * How a cold start's code is cut into files, and which of them index.html names for the browser to fetch
  * at once.
  *
- * Start-up comes in two parts: a small one that opens the storage and sends the first requests, and the
- * app's view (React, the theme, the router, the root component), which the small part imports. Left to
- * itself the bundler gives every set of modules shared by a different set of pages a file of its own: the
- * first page needed over 40. Under HTTP/1.1 a browser fetches six files at a time, so each further six
+ * Start-up comes in parts: a small one that opens the storage and sends the first requests, then the app's
+ * view in two halves (React with the first theme; the root component with the router), each imported by
+ * the one before and run in a task of its own. Left to itself the bundler gives every set of modules
+ * shared by a different set of pages a file of its own: the first page needed over 40. Under HTTP/1.1 a browser fetches six files at a time, so each further six
  * cost a round trip before the first page can show. So:
- * - everything the entry imports is one file, and everything the app's view imports another;
+ * - what each part of start-up imports is one file;
  * - the parts of a text field, which every form needs together, are one file;
  * - MUI's small helpers, used across its components and mostly a few hundred bytes each, are one file;
  * - the seller area's code that six or more of its pages share is one file, with what that code imports.
@@ -54,26 +54,26 @@ export function staticImportsOf(roots: readonly string[]): { plugin: Plugin; of(
 
 export const entryModule = 'src/main.tsx';
 export const appViewModule = 'src/app/app_view.tsx';
+export const appRootModule = 'src/app/app_root.ts';
 export const defaultLanguageModule = 'src/l10n/languages/fa.ts';
 
 /**
- * The chunk groups above. The app's view is an entry of the build of its own (`startInputs`), so that the
- * bundler marks what it imports as needed at start, as it does for the entry; what each of the two imports
- * is found by walking the module graph (which also reaches the modules a shared index file names but the
- * code never uses), so each group takes the modules both ways count.
+ * The chunk groups above. The two halves of the app's view are entries of the build of their own (see
+ * vite.config.ts), so that the bundler marks what they import as needed at start, as it does for the
+ * entry's; what each imports is also found by walking the module graph (which reaches, besides, the
+ * modules a shared index file names but the code never uses), and a group takes the modules both ways count.
  */
 export function startChunkGroups(imports: { of(root: string): ReadonlySet<string> }) {
   return [
     // The entry module itself stays in a file of its own, which only runs start-up: a page of another
-    // entry (the test harness) that shares start-up's modules must not start the app. The bundler's own
-    // runtime, which every file imports, joins start-up's file.
+    // entry (the test harness) that shares start-up's modules must not start the app.
     {
       name: 'start',
-      priority: 4,
-      test: (id: string) =>
-        id.includes('rolldown/runtime') || (imports.of(entryModule).has(id) && !idEndsWith(id, entryModule)),
+      priority: 5,
+      test: (id: string) => imports.of(entryModule).has(id) && !idEndsWith(id, entryModule),
     },
-    { name: 'app', priority: 3, tags: ['$initial' as const], test: (id: string) => imports.of(appViewModule).has(id) },
+    { name: 'app', priority: 4, tags: ['$initial' as const], test: (id: string) => imports.of(appViewModule).has(id) },
+    { name: 'app-root', priority: 3, tags: ['$initial' as const], test: (id: string) => imports.of(appRootModule).has(id) },
     {
       name: 'text-field',
       priority: 2,
@@ -97,7 +97,9 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
  * the app's view and the texts of the default language (Persian; another language is fetched when read).
  * Without it each would wait until the entry has arrived and run.
  */
-export function preloadStartChunksPlugin(modules: readonly string[] = [appViewModule, defaultLanguageModule]): Plugin {
+export function preloadStartChunksPlugin(
+  modules: readonly string[] = [appViewModule, appRootModule, defaultLanguageModule],
+): Plugin {
   let base = '/';
   return {
     name: 'preload-start-chunks',
@@ -120,6 +122,33 @@ export function preloadStartChunksPlugin(modules: readonly string[] = [appViewMo
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
+      },
+    },
+  };
+}
+
+/**
+ * Writes the page's own style sheet (index.html links the font faces, well under a kilobyte) into the
+ * page instead of linking it: a linked sheet holds the first paint, the app shell's, until it has arrived.
+ * The faces are linked from the page rather than imported by a script, so that no script loads them again.
+ */
+export function inlineEntryStylesPlugin(maxBytes = 4096): Plugin {
+  let base = '/';
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (link, href: string) => {
+          const asset = context.bundle?.[href.slice(base.length)];
+          if (asset?.type !== 'asset') return link;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          return css.length <= maxBytes && !css.includes('</') ? `<style>${css.trim()}</style>` : link;
+        });
       },
     },
   };

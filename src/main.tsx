@@ -1,4 +1,3 @@
-import './assets/fonts/vazirmatn.css';
 import { bootstrap } from './app/bootstrap';
 
 void bootstrap(document.getElementById('root')!);

@@ -2,17 +2,19 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import type { AppStore } from '../core/state/app_store';
-import { QuorvinApp, systemPrefersDark } from './quorvin_app';
+import type { HttpReactions } from '../core/network/http_reactions';
 import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
 import { localeControllerProvider } from '../core/localization/locale_controller';
 import { LocalizationConstants } from '../core/localization/localization_constants';
-import { wireHttpReactions } from './http_reactions_wiring';
-import { installBackButton } from './back_button';
+import { nextTask } from '../core/scheduling/next_task';
+import { systemPrefersDark } from './system_appearance';
 
-export { httpReactionsFor } from './http_reactions_wiring';
+/** The root component and its wiring, downloaded with this code (index.html names both) and run after it. */
+const appRoot = () => import('./app_root');
 
-function yieldToMain(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** The HTTP client's 401 and 403 reactions over the session and the router of this store. */
+export async function httpReactionsFor(store: AppStore): Promise<HttpReactions> {
+  return (await appRoot()).httpReactionsFor(store);
 }
 
 /** The theme the first frame needs: from the stored appearance and language. */
@@ -30,18 +32,21 @@ function prepareFirstTheme(store: AppStore): void {
 }
 
 /**
- * The app's view, over the store start-up has opened: the HTTP client's reactions, the back button (with
- * the router it needs), the first theme, then the root component once the stored language's texts are
- * here. Each step runs in a task of its own, so that no single task of start-up runs long.
+ * The app's view, over the store start-up has opened: the first theme, the root component's code, the
+ * HTTP client's reactions, the back button (with the router it needs), then the root component once the
+ * stored language's texts are here. Each step runs in a task of its own, so that no single task of
+ * start-up runs long.
  */
 export async function showApp(container: HTMLElement, store: AppStore, texts: Promise<unknown>): Promise<void> {
-  wireHttpReactions(store);
-  await yieldToMain();
-  void installBackButton(store);
-  await yieldToMain();
+  await nextTask();
   prepareFirstTheme(store);
+  await nextTask();
+  const { QuorvinApp, installBackButton, wireHttpReactions } = await appRoot();
+  wireHttpReactions(store);
+  await nextTask();
+  void installBackButton(store);
   await texts;
-  await yieldToMain();
+  await nextTask();
   const root = createRoot(container);
   // A transition lets React yield while it draws the first page, so the phone stays responsive.
   startTransition(() =>

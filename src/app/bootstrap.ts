@@ -8,6 +8,7 @@ import { LocalizationConstants } from '../core/localization/localization_constan
 import { isSplashPath, preloadFirstPage } from './router/first_page_code';
 import { loadLanguage } from '../l10n/app_localizations';
 import { startStartupUpdateCheck } from '../features/app_update/application/app_version_checker';
+import { nextTask } from '../core/scheduling/next_task';
 
 export interface BootstrapResult {
   store: AppStore;
@@ -16,16 +17,12 @@ export interface BootstrapResult {
 
 type AppView = typeof import('./app_view');
 
-function yieldToMain(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /**
  * The HTTP client's 401 and 403 reactions while the app's view is still on its way: each waits for it
  * and then reacts as the app does (the router lives there). The view puts its own in place when it starts.
  */
 function reactionsOnceTheViewIsHere(store: AppStore, view: Promise<AppView>): HttpReactions {
-  const reactions = () => view.then((module) => module.httpReactionsFor(store));
+  const reactions = async () => (await view).httpReactionsFor(store);
   return {
     handleUnauthorized: async () => (await reactions()).handleUnauthorized(),
     navigateToLogin: () => void reactions().then((real) => real.navigateToLogin()),
@@ -61,7 +58,7 @@ export async function bootstrap(container: HTMLElement): Promise<BootstrapResult
   // The splash screen's version check, sent now so that its answer travels while the first page is built.
   if (isSplashPath(path)) startStartupUpdateCheck(store);
   // The view goes on in a task of its own, also when its code came first: these requests wait for nothing of it.
-  await yieldToMain();
+  await nextTask();
   const { showApp } = await view;
   await showApp(container, store, texts);
   return { store, pushAvailable };

@@ -22,6 +22,7 @@ import { DateRangePickerHost } from '../core/widgets/date_range_picker/date_rang
 import { appRouterProvider, type AppRouter } from './router/app_router';
 import { appTitle } from './app_title';
 import { pushAvailableProvider } from '../core/services/push_bootstrap';
+import { systemPrefersDark, watchSystemPrefersDark } from './system_appearance';
 
 const emotionCaches: Record<'rtl' | 'ltr', EmotionCache> = {
   rtl: createCache({ key: 'muirtl', stylisPlugins: [rtlStylisPlugin] }),
@@ -42,20 +43,9 @@ function PickerHost({ router }: { router: AppRouter }) {
   return <DateRangePickerHost pageKey={pageKey} />;
 }
 
-const darkQuery = '(prefers-color-scheme: dark)';
-
-/** Whether the system asks for dark colours now. */
-export function systemPrefersDark(): boolean {
-  return window.matchMedia?.(darkQuery).matches ?? false;
-}
-
 /** `systemPrefersDark`, following its changes. */
 function useSystemPrefersDark(): boolean {
-  return useSyncExternalStore((changed) => {
-    const query = window.matchMedia?.(darkQuery);
-    query?.addEventListener('change', changed);
-    return () => query?.removeEventListener('change', changed);
-  }, systemPrefersDark);
+  return useSyncExternalStore(watchSystemPrefersDark, systemPrefersDark);
 }
 
 /** How long a change of appearance takes to fade in. */

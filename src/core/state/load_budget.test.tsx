@@ -47,8 +47,11 @@ describe('load budget', () => {
   it('leaves the retry rule as it is for a refused connection: ten retries, the error after about 38 s', async () => {
     const watched = watch(() => Promise.reject(connectionFailure()));
     const at = await failedAfter(watched);
-    expect(watched.started).toEqual([0, 200, 600, 1400, 3000, 6200, 12600, 19000, 25400, 31800, 38200]);
-    expect(at).toBeLessThanOrEqual(38_300);
+    // Each attempt is sent a task after it was asked for, a moment the fake clock sees only at its next step.
+    expect(watched.started.map((at) => at - watched.started[0])).toEqual([
+      0, 200, 600, 1400, 3000, 6200, 12600, 19000, 25400, 31800, 38200,
+    ]);
+    expect(at - watched.started[0]).toBeLessThanOrEqual(38_300);
     expect(watched.result.current.error).toBeInstanceOf(ApiFailure);
   });
 

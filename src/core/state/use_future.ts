@@ -4,6 +4,7 @@ import type { AppStore } from './app_store';
 import type { FutureProvider } from './future_provider';
 import { LoadTracker } from './load_budget';
 import { queryClientOf } from './query_client';
+import { nextTask } from '../scheduling/next_task';
 
 /**
  * Watches a one-shot value. While it is fetched again, the data or error already on screen stays until
@@ -33,13 +34,28 @@ export function readFuture<T>(store: AppStore, provider: FutureProvider<T>): Pro
   });
 }
 
+/** A load whose value was dropped from the cache (a session change) before its request was sent. */
+export class LoadDroppedError extends Error {
+  override readonly name = 'LoadDroppedError';
+
+  constructor() {
+    super('The value was dropped before its request was sent.');
+  }
+}
+
 const trackers = new WeakMap<Query, LoadTracker>();
 
 /** The provider's fetch as one attempt of a load within the load budget. */
 function budgetedFetch<T>(store: AppStore, provider: FutureProvider<T>) {
-  return ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
-    const run = () => provider.fetch(store.get);
+  return async ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
     const query = client.getQueryCache().find({ queryKey, exact: true });
+    // Each load builds and sends its request in a task of its own: a page that starts several as it
+    // mounts does not do all of that inside the commit that mounts it.
+    await nextTask();
+    // A session change meanwhile drops the session's values from the cache; a load of a dropped entry
+    // does not go out now, under a session that is not the one it was asked for in.
+    if (client.getQueryCache().find({ queryKey, exact: true }) !== query) throw new LoadDroppedError();
+    const run = () => provider.fetch(store.get);
     if (!query) return run();
     let tracker = trackers.get(query);
     if (!tracker) {
