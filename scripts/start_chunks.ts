@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
  * How a cold start's code is cut into files, and which of them index.html names for the browser to fetch
@@ -92,39 +92,47 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
   ];
 }
 
-/**
- * Names in index.html, for the browser to fetch with the entry, the chunks that start-up imports at once:
- * the app's view and the texts of the default language (Persian; another language is fetched when read).
- * Without it each would wait until the entry has arrived and run.
- */
-export function preloadStartChunksPlugin(
-  modules: readonly string[] = [appViewModule, appRootModule, defaultLanguageModule],
+/** A build plugin that rewrites index.html once the bundle is written, knowing the build's base path. */
+function indexHtmlPlugin(
+  name: string,
+  rewrite: (html: string, bundle: Rollup.OutputBundle, base: string) => string | HtmlTagDescriptor[],
 ): Plugin {
   let base = '/';
   return {
-    name: 'preload-start-chunks',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
-        const files = new Set<string>();
-        for (const module of modules) {
-          const chunk = chunks.find((output) => output.moduleIds.some((id) => idEndsWith(id, module)));
-          if (!chunk) throw new Error(`No chunk holds ${module}.`);
-          if (!html.includes(`${base}${chunk.fileName}`)) files.add(chunk.fileName);
-        }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
+      handler: (html, context) => rewrite(html, context.bundle ?? {}, base),
     },
   };
+}
+
+/**
+ * Names in index.html, for the browser to fetch with the entry, the chunks that start-up imports at once:
+ * the two halves of the app's view and the texts of the default language (Persian; another language is
+ * fetched when read). Without it each would wait until the entry has arrived and run.
+ */
+export function preloadStartChunksPlugin(
+  modules: readonly string[] = [appViewModule, appRootModule, defaultLanguageModule],
+): Plugin {
+  return indexHtmlPlugin('preload-start-chunks', (html, bundle, base) => {
+    const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+    const files = new Set<string>();
+    for (const module of modules) {
+      const chunk = chunks.find((output) => output.moduleIds.some((id) => idEndsWith(id, module)));
+      if (!chunk) throw new Error(`No chunk holds ${module}.`);
+      if (!html.includes(`${base}${chunk.fileName}`)) files.add(chunk.fileName);
+    }
+    return [...files].map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+      injectTo: 'head' as const,
+    }));
+  });
 }
 
 /**
@@ -133,23 +141,12 @@ export function preloadStartChunksPlugin(
  * The faces are linked from the page rather than imported by a script, so that no script loads them again.
  */
 export function inlineEntryStylesPlugin(maxBytes = 4096): Plugin {
-  let base = '/';
-  return {
-    name: 'inline-entry-styles',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (link, href: string) => {
-          const asset = context.bundle?.[href.slice(base.length)];
-          if (asset?.type !== 'asset') return link;
-          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          return css.length <= maxBytes && !css.includes('</') ? `<style>${css.trim()}</style>` : link;
-        });
-      },
-    },
-  };
+  return indexHtmlPlugin('inline-entry-styles', (html, bundle, base) =>
+    html.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (link, href: string) => {
+      const asset = bundle[href.slice(base.length)];
+      if (asset?.type !== 'asset') return link;
+      const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+      return css.length <= maxBytes && !css.includes('</') ? `<style>${css.trim()}</style>` : link;
+    }),
+  );
 }
