@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ChangeEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState, type ChangeEvent } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -115,24 +115,27 @@ export function SalesChart() {
     [scheme],
   );
 
-  const pickRange = async () => {
-    const picked = await showAppPersianDateRangePicker(l10nValue, l10n.dateRange, customRange);
+  const pickRange = useCallback(async () => {
+    const picked = await showAppPersianDateRangePicker(l10nValue, l10nValue.l10n.dateRange, customRange);
     if (!picked || !mounted.current) return;
     setCustomRange(picked);
     setRange('custom');
     setZoom(1);
-  };
+  }, [l10nValue, customRange, mounted]);
 
-  const onRangeChange = (event: ChangeEvent<HTMLSelectElement>) => {
-    const next = event.target.value as SalesRange;
-    if (next === 'custom') {
-      // The drop-down goes on showing the previous range while the picker is open, and after a cancel.
-      void pickRange();
-      return;
-    }
-    setRange(next);
-    setZoom(1);
-  };
+  const onRangeChange = useCallback(
+    (event: ChangeEvent<HTMLSelectElement>) => {
+      const next = event.target.value as SalesRange;
+      if (next === 'custom') {
+        // The drop-down goes on showing the previous range while the picker is open, and after a cancel.
+        void pickRange();
+        return;
+      }
+      setRange(next);
+      setZoom(1);
+    },
+    [pickRange],
+  );
 
   const change = series.change;
   const changeColor = change >= 0 ? scheme.tertiary || scheme.secondary : scheme.error;
@@ -159,28 +162,7 @@ export function SalesChart() {
         </Typography>
       </Box>
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <NativeSelect
-          value={range}
-          onChange={onRangeChange}
-          input={<Input disableUnderline />}
-          inputProps={{ 'aria-label': l10n.salesTrend }}
-          sx={{ flex: 1, minWidth: 0, minHeight: 48, fontWeight: 600 }}
-        >
-          {salesRanges.map((item) => (
-            <option key={item} value={item}>
-              {rangeLabel(item, l10n)}
-            </option>
-          ))}
-        </NativeSelect>
-        {zoomButtons.map(({ label, icon: Icon, next }) => (
-          <Tooltip key={label} title={l10n[label]}>
-            <IconButton aria-label={l10n[label]} onClick={() => setZoom(next)}>
-              <Icon aria-hidden size={20} />
-            </IconButton>
-          </Tooltip>
-        ))}
-      </Box>
+      <RangeAndZoom range={range} onRangeChange={onRangeChange} onZoom={setZoom} />
 
       {range === 'custom' && customRange ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', minWidth: 0 }}>
@@ -248,3 +230,43 @@ export function SalesChart() {
     </Box>
   );
 }
+
+/**
+ * The range drop-down and the zoom buttons. Drawn again when the range changes, not when a trend arrives:
+ * the buttons' tooltips make the card's largest part.
+ */
+const RangeAndZoom = memo(function RangeAndZoom({
+  range,
+  onRangeChange,
+  onZoom,
+}: {
+  range: SalesRange;
+  onRangeChange: (event: ChangeEvent<HTMLSelectElement>) => void;
+  onZoom: (next: (current: number) => number) => void;
+}) {
+  const { l10n } = useL10n();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <NativeSelect
+        value={range}
+        onChange={onRangeChange}
+        input={<Input disableUnderline />}
+        inputProps={{ 'aria-label': l10n.salesTrend }}
+        sx={{ flex: 1, minWidth: 0, minHeight: 48, fontWeight: 600 }}
+      >
+        {salesRanges.map((item) => (
+          <option key={item} value={item}>
+            {rangeLabel(item, l10n)}
+          </option>
+        ))}
+      </NativeSelect>
+      {zoomButtons.map(({ label, icon: Icon, next }) => (
+        <Tooltip key={label} title={l10n[label]}>
+          <IconButton aria-label={l10n[label]} onClick={() => onZoom(next)}>
+            <Icon aria-hidden size={20} />
+          </IconButton>
+        </Tooltip>
+      ))}
+    </Box>
+  );
+});

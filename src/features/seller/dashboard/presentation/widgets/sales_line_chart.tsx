@@ -151,7 +151,9 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
               min: series.minY,
               max: series.maxY,
               border: { display: false },
-              ticks: { display: false, stepSize: series.gridInterval },
+              // Not shown; an empty label also keeps Chart.js from formatting numbers with Intl, whose
+              // first use loads the browser's locale data inside the task that builds the chart.
+              ticks: { display: false, stepSize: series.gridInterval, callback: () => '' },
               grid: { color: alpha(colors.outlineVariant, 0.45), lineWidth: 1 },
             },
           },
