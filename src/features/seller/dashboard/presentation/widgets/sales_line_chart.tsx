@@ -13,6 +13,7 @@ import {
 import zoomPlugin from 'chartjs-plugin-zoom';
 import { alpha } from '@mui/material/styles';
 import { axisLabelSlot, maxZoom, minZoom, type SalesSeries } from './sales_chart_model';
+import { appFontFamily } from '../../../../../core/theme/app_typography';
 
 // This module is the chart's own chunk: Chart.js, its zoom plugin and hammerjs (pinch) load with it, after
 // the dashboard has drawn.
@@ -137,7 +138,9 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
               ticks: {
                 maxTicksLimit: 7,
                 maxRotation: 0,
-                font: { size: 11, weight: 600 },
+                // The app's own font: it has the Persian digits, so the labels are measured and drawn
+                // without searching the system's fonts for them.
+                font: { size: 11, weight: 600, family: appFontFamily },
                 color: colors.onSurfaceVariant,
                 callback: (value) =>
                   latest.current.labels[axisLabelSlot(Number(value), latest.current.series.values.length)],
