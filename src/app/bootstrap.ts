@@ -21,7 +21,7 @@ type AppView = typeof import('./app_view');
  * The HTTP client's 401 and 403 reactions while the app's view is still on its way: each waits for it
  * and then reacts as the app does (the router lives there). The view puts its own in place when it starts.
  */
-function reactionsOnceTheViewIsHere(store: AppStore, view: Promise<AppView>): HttpReactions {
+export function reactionsOnceTheViewIsHere(store: AppStore, view: Promise<AppView>): HttpReactions {
   const reactions = async () => (await view).httpReactionsFor(store);
   return {
     handleUnauthorized: async () => (await reactions()).handleUnauthorized(),
