@@ -1,5 +1,5 @@
-// Writes the app's Vazirmatn files: the Persian (and Arabic) letters, digits and marks the app writes, and
-// basic Latin, each a subset of the variable font that @fontsource-variable/vazirmatn ships (all weights;
+// Writes the app's Vazirmatn files: the Persian (and Arabic) letters, digits and marks the app writes, the
+// Latin letters, and the digits, spaces and punctuation both scripts use, each a subset of the variable font that @fontsource-variable/vazirmatn ships (all weights;
 // shaping kept: the subsetter keeps every glyph the kept characters reach). Run again after a new version
 // of that package or when the app starts writing other characters:
 //   node scripts/subset_font.mjs
@@ -16,8 +16,17 @@ export const subsets = {
     [0x060c], [0x061b], [0x061f], [0x0621, 0x063a], [0x0640, 0x0655], [0x0660, 0x066d], [0x0670],
     [0x067e], [0x0686], [0x0698], [0x06a9], [0x06af], [0x06c0], [0x06cc], [0x06f0, 0x06f9], [0x200c, 0x200f],
   ],
-  latin: [[0x20, 0x7e], [0xa0], [0xab], [0xb7], [0xbb], [0xd7], [0x2013, 0x2014], [0x2018, 0x201d], [0x2022], [0x2026], [0x2212]],
+  // Latin letters. Digits, spaces and punctuation are a face of their own (`common`): Persian and Arabic
+  // texts use them too, and a page without a Latin letter then does without this file.
+  latin: [[0x41, 0x5a], [0x61, 0x7a]],
+  common: [
+    [0x20, 0x40], [0x5b, 0x60], [0x7b, 0x7e], [0xa0], [0xab], [0xb7], [0xbb], [0xd7], [0x2013, 0x2014],
+    [0x2018, 0x201d], [0x2022], [0x2026], [0x2212],
+  ],
 };
+
+/** The file of the package each subset is cut from. */
+const sourceOf = { arabic: 'arabic', latin: 'latin', common: 'latin' };
 
 const textOf = (ranges) =>
   ranges
@@ -29,7 +38,7 @@ const unicodeRange = (ranges) =>
   ranges.map(([first, last]) => (last === undefined ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`)).join(',');
 
 for (const [name, ranges] of Object.entries(subsets)) {
-  const input = readFileSync(`${source}/vazirmatn-${name}-wght-normal.woff2`);
+  const input = readFileSync(`${source}/vazirmatn-${sourceOf[name]}-wght-normal.woff2`);
   const output = await subsetFont(input, textOf(ranges), { targetFormat: 'woff2' });
   writeFileSync(`${target}/vazirmatn-${name}-subset.woff2`, output);
   console.info(`${name}: ${input.length} -> ${output.length} bytes; unicode-range: ${unicodeRange(ranges)}`);
