@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,18 +11,36 @@ import { NumberFormatter } from '../../../../../core/formatting/number_formatter
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useFuture } from '../../../../../core/state/use_future';
+import { nextTask } from '../../../../../core/scheduling/next_task';
 import { failedLoadIcon } from '../../../../../core/widgets/app_empty_state';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { sellerGoldInventoryProvider } from '../../../gold_inventory/application/seller_gold_inventory_controller';
 import { SalesChart } from './sales_chart';
 
-/** What the dashboard shows under its figures: the sales trend, the gold inventory and the quick links. */
+/**
+ * What the dashboard shows under its figures: the sales trend, the gold inventory and the quick links.
+ * The trend is drawn first and the other two in a later commit, so that no one commit builds them all.
+ */
 export function DashboardLowerParts() {
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => {
+      if (live) startTransition(() => setRest(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <>
       <SalesChart />
-      <InventoryCard />
-      <DashboardQuickAccess />
+      {rest ? (
+        <>
+          <InventoryCard />
+          <DashboardQuickAccess />
+        </>
+      ) : null}
     </>
   );
 }
