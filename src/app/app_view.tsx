@@ -7,10 +7,12 @@ import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_con
 import { localeControllerProvider } from '../core/localization/locale_controller';
 import { LocalizationConstants } from '../core/localization/localization_constants';
 import { nextTask } from '../core/scheduling/next_task';
+import { healingImport } from '../core/loading/healing_import';
 import { systemPrefersDark } from './system_appearance';
 
 /** The root component and its wiring, downloaded with this code (index.html names both) and run after it. */
-const appRoot = () => import('./app_root');
+const appRootCode = healingImport(() => import('./app_root'));
+const appRoot = () => appRootCode.load();
 
 /** The HTTP client's 401 and 403 reactions over the session and the router of this store. */
 export async function httpReactionsFor(store: AppStore): Promise<HttpReactions> {

@@ -9,6 +9,7 @@ import { isSplashPath, preloadFirstPage } from './router/first_page_code';
 import { loadLanguage } from '../l10n/app_localizations';
 import { startStartupUpdateCheck } from '../features/app_update/application/app_version_checker';
 import { nextTask } from '../core/scheduling/next_task';
+import { healingImport } from '../core/loading/healing_import';
 
 export interface BootstrapResult {
   store: AppStore;
@@ -16,6 +17,9 @@ export interface BootstrapResult {
 }
 
 type AppView = typeof import('./app_view');
+
+/** The app's view: its code is named in index.html, so it is on its way before this runs. */
+const appViewCode = healingImport((): Promise<AppView> => import('./app_view'));
 
 /**
  * The HTTP client's 401 and 403 reactions while the app's view is still on its way: each waits for it
@@ -42,7 +46,7 @@ export function reactionsOnceTheViewIsHere(store: AppStore, view: Promise<AppVie
  * screen, the version check.
  */
 export async function bootstrap(container: HTMLElement): Promise<BootstrapResult> {
-  const view = import('./app_view');
+  const view = appViewCode.load();
   // Awaited below; until then a failed download must not count as a rejection nobody handles.
   view.catch(() => undefined);
   const path = window.location.pathname;
