@@ -1,4 +1,4 @@
-import { healingImport } from '../../core/loading/healing_import';
+import { healingImport, type HealingImport } from '../../core/loading/healing_import';
 
 /**
  * The code of the pages a cold start can open first. Start-up asks for it before React and the route table
@@ -29,7 +29,7 @@ export function isSplashPath(path: string): boolean {
  */
 export function preloadFirstPage(path: string, signedIn?: boolean): void {
   const splash = isSplashPath(path);
-  const load = (code: { load(): Promise<unknown> }) => void code.load().catch(() => undefined);
+  const load = (code: HealingImport<unknown>) => void code.load().catch(() => undefined);
   if (path === '/auth/login' || (signedIn === false && splash)) load(loginPageCode);
   if (signedIn === true && (splash || path === '/seller/dashboard')) {
     load(sellerNavigationShellCode);

@@ -6,26 +6,17 @@ import { PageFailedView } from '../../core/navigation/page_failed_view';
 
 type Outcome<P> = { readonly page: ComponentType<P> } | { readonly page: null };
 
-/** A lazily loaded page, with a way to fetch its code before it is first opened. */
-export type LazyPageComponent<P> = ComponentType<P> & {
-  /**
-   * Starts loading the page's code now (a failure is left for the opening to report and retry). Code that
-   * is already here when the page opens is drawn at once; a page that has to wait for its code shows the
-   * loading view first, and React then holds the page back until that view has been up a little while.
-   */
-  preload(): void;
-};
-
 /**
  * A page loaded when it is first opened, so the first screen carries only its own code. While its code
  * loads the page shows the loading view; when it cannot be loaded, the error view with Retry. The next
  * opening (or Retry) loads it afresh: a failed download is not the end of the page. The code is an import,
- * or an import that other code shares (start-up asks for the first page's before the route table exists).
+ * or an import that other code shares: start-up fetches the first page's before the route table exists
+ * (`preloadFirstPage`), and code that is already here when the page opens is drawn at once.
  */
 export function lazyPage<M extends Record<string, unknown>, P extends object = Record<string, never>>(
   load: (() => Promise<M>) | HealingImport<M>,
   exportName: keyof M & string,
-): LazyPageComponent<P> {
+): ComponentType<P> {
   const code = typeof load === 'function' ? healingImport(load) : load;
   const pageOf = (module: M | undefined): ComponentType<P> | null => {
     const page = module?.[exportName];
@@ -76,8 +67,5 @@ export function lazyPage<M extends Record<string, unknown>, P extends object = R
       </Suspense>
     );
   }
-  LazyPage.preload = () => {
-    code.load().catch(() => undefined);
-  };
   return LazyPage;
 }
