@@ -22,7 +22,14 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 const startImports = staticImportsOf([entryModule, appViewModule, appRootModule]);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), muiTrimPlugin(), startImports.plugin, preloadStartChunksPlugin(), inlineEntryStylesPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    muiTrimPlugin(),
+    startImports.plugin,
+    preloadStartChunksPlugin(),
+    inlineEntryStylesPlugin(),
+  ],
   // The installed version the update check compares with the server's, in the browser build.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {

@@ -1,12 +1,12 @@
-// Builds the app and prints what a cold start downloads before a page shows: the entry, the app's view and
-// the default language's texts (the chunks index.html names) with the chunks they import statically, then
-// each page chunk with what it adds. With --modules, the largest
-// modules of each of those chunks (their share of the chunk before compression).
+// Builds the app and prints what a cold start downloads before a page shows: the entry and what index.html
+// names with it (the two halves of the app's view and the default language's texts), with the chunks they
+// import statically, then each page chunk with what it adds. With --modules, the largest modules of each
+// of those chunks (their share of the chunk before compression).
 //   node scripts/bundle_report.mjs [--modules] [page-chunk-name ...]
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { rmSync } from 'node:fs';
-import { appRootModule, appViewModule, defaultLanguageModule, entryModule } from './start_chunks.ts';
+import { chunkHolding, entryModule, preloadedStartModules } from './start_chunks.ts';
 
 const args = process.argv.slice(2);
 const showModules = args.includes('--modules');
@@ -61,8 +61,7 @@ function describe(title, files, base = new Set()) {
   return total;
 }
 
-const chunkOf = (module) => all.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)));
-const start = closure([entryModule, appViewModule, appRootModule, defaultLanguageModule].map((module) => chunkOf(module).fileName));
+const start = closure([entryModule, ...preloadedStartModules].map((module) => chunkHolding(chunks, module).fileName));
 const startTotal = describe('Start-up, the app view and the default texts, with their static imports', start);
 for (const name of pages) {
   const page = all.find((c) => c.name === name) ?? all.find((c) => c.facadeModuleId?.includes(`/${name}.`));

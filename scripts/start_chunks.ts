@@ -7,8 +7,9 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
  * Start-up comes in parts: a small one that opens the storage and sends the first requests, then the app's
  * view in two halves (React with the first theme; the root component with the router), each imported by
  * the one before and run in a task of its own. Left to itself the bundler gives every set of modules
- * shared by a different set of pages a file of its own: the first page needed over 40. Under HTTP/1.1 a browser fetches six files at a time, so each further six
- * cost a round trip before the first page can show. So:
+ * shared by a different set of pages a file of its own: the first page needed over 40. Under HTTP/1.1 a
+ * browser fetches six files at a time, so each further six cost a round trip before the first page can
+ * show. So:
  * - what each part of start-up imports is one file;
  * - the parts of a text field, which every form needs together, are one file;
  * - MUI's small helpers, used across its components and mostly a few hundred bytes each, are one file;
@@ -26,7 +27,10 @@ function idEndsWith(id: string, path: string): boolean {
  * known once the module graph is built, which is before the bundler asks the chunk groups which modules
  * they take.
  */
-export function staticImportsOf(roots: readonly string[]): { plugin: Plugin; of(root: string): ReadonlySet<string> } {
+export function staticImportsOf(roots: readonly string[]): {
+  plugin: Plugin;
+  of(root: string): ReadonlySet<string>;
+} {
   const closures = new Map<string, Set<string>>(roots.map((root) => [root, new Set<string>()]));
   return {
     of: (root) => closures.get(root) ?? new Set(),
@@ -57,6 +61,19 @@ export const appViewModule = 'src/app/app_view.tsx';
 export const appRootModule = 'src/app/app_root.ts';
 export const defaultLanguageModule = 'src/l10n/languages/fa.ts';
 
+/** What start-up imports at once besides the entry: index.html names their chunks. */
+export const preloadedStartModules = [appViewModule, appRootModule, defaultLanguageModule] as const;
+
+/** The chunk of the bundle that holds a module. */
+export function chunkHolding(bundle: Rollup.OutputBundle, module: string): Rollup.OutputChunk {
+  const chunk = Object.values(bundle).find(
+    (output): output is Rollup.OutputChunk =>
+      output.type === 'chunk' && output.moduleIds.some((id) => idEndsWith(id, module)),
+  );
+  if (!chunk) throw new Error(`No chunk holds ${module}.`);
+  return chunk;
+}
+
 /**
  * The chunk groups above. The two halves of the app's view are entries of the build of their own (see
  * vite.config.ts), so that the bundler marks what they import as needed at start, as it does for the
@@ -72,8 +89,18 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
       priority: 5,
       test: (id: string) => imports.of(entryModule).has(id) && !idEndsWith(id, entryModule),
     },
-    { name: 'app', priority: 4, tags: ['$initial' as const], test: (id: string) => imports.of(appViewModule).has(id) },
-    { name: 'app-root', priority: 3, tags: ['$initial' as const], test: (id: string) => imports.of(appRootModule).has(id) },
+    {
+      name: 'app',
+      priority: 4,
+      tags: ['$initial' as const],
+      test: (id: string) => imports.of(appViewModule).has(id),
+    },
+    {
+      name: 'app-root',
+      priority: 3,
+      tags: ['$initial' as const],
+      test: (id: string) => imports.of(appRootModule).has(id),
+    },
     {
       name: 'text-field',
       priority: 2,
@@ -116,16 +143,12 @@ function indexHtmlPlugin(
  * the two halves of the app's view and the texts of the default language (Persian; another language is
  * fetched when read). Without it each would wait until the entry has arrived and run.
  */
-export function preloadStartChunksPlugin(
-  modules: readonly string[] = [appViewModule, appRootModule, defaultLanguageModule],
-): Plugin {
+export function preloadStartChunksPlugin(modules: readonly string[] = preloadedStartModules): Plugin {
   return indexHtmlPlugin('preload-start-chunks', (html, bundle, base) => {
-    const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
     const files = new Set<string>();
     for (const module of modules) {
-      const chunk = chunks.find((output) => output.moduleIds.some((id) => idEndsWith(id, module)));
-      if (!chunk) throw new Error(`No chunk holds ${module}.`);
-      if (!html.includes(`${base}${chunk.fileName}`)) files.add(chunk.fileName);
+      const { fileName } = chunkHolding(bundle, module);
+      if (!html.includes(`${base}${fileName}`)) files.add(fileName);
     }
     return [...files].map((file) => ({
       tag: 'link',
