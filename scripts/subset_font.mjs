@@ -1,7 +1,8 @@
 // Writes the app's Vazirmatn files: the Persian (and Arabic) letters, digits and marks the app writes, the
-// Latin letters, and the digits, spaces and punctuation both scripts use, each a subset of the variable font that @fontsource-variable/vazirmatn ships (all weights;
-// shaping kept: the subsetter keeps every glyph the kept characters reach). Run again after a new version
-// of that package or when the app starts writing other characters:
+// Latin letters, and the digits, spaces and punctuation both scripts use, each a subset of the variable
+// font that @fontsource-variable/vazirmatn ships (all weights; shaping kept: the subsetter keeps every
+// glyph the kept characters reach). Run again after a new version of that package or when the app starts
+// writing other characters:
 //   node scripts/subset_font.mjs
 // Characters outside these files are drawn in the fallback fonts of the theme's font stack.
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -39,7 +39,11 @@ function prepareFirstTheme(store: AppStore): void {
  * stored language's texts are here. Each step runs in a task of its own, so that no single task of
  * start-up runs long.
  */
-export async function showApp(container: HTMLElement, store: AppStore, texts: Promise<unknown>): Promise<void> {
+export async function showApp(
+  container: HTMLElement,
+  store: AppStore,
+  texts: Promise<unknown>,
+): Promise<void> {
   await nextTask();
   prepareFirstTheme(store);
   await nextTask();

@@ -13,7 +13,9 @@ describe('the HTTP reactions before the app view has arrived', () => {
       currentPath: () => '/splash',
     };
     let arrive: (view: { httpReactionsFor: () => Promise<HttpReactions> }) => void = () => {};
-    const view = new Promise<{ httpReactionsFor: () => Promise<HttpReactions> }>((resolve) => (arrive = resolve));
+    const view = new Promise<{ httpReactionsFor: () => Promise<HttpReactions> }>(
+      (resolve) => (arrive = resolve),
+    );
     const reactions = reactionsOnceTheViewIsHere(store, view as never);
 
     window.history.replaceState(null, '', '/');

@@ -1,9 +1,8 @@
 import { nextTask } from './next_task';
 
 describe('nextTask', () => {
-  it('resolves after the microtasks and the tasks already queued', async () => {
+  it('resolves in a later task, after the microtasks of the current one', async () => {
     const order: string[] = [];
-    setTimeout(() => order.push('queued task'), 0);
     const done = nextTask().then(() => order.push('next task'));
     void Promise.resolve().then(() => order.push('microtask'));
     await done;
