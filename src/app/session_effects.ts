@@ -7,6 +7,7 @@ import type { AuthState } from '../features/auth/application/auth_state';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { sellerDeviceRegistrationControllerProvider } from '../features/seller/devices/application/seller_device_registration_controller';
 import { followSessionForSellerNotifications } from '../features/seller/notifications/application/seller_notification_providers';
+import { followSellerSession } from '../features/seller/tenant_settings/application/seller_session_guard';
 
 /** Watched in place of the push providers when push is off, so the hooks stay the same on every render. */
 const pushOff = atom(null);
@@ -38,6 +39,8 @@ export function useSessionEffects(): void {
 
   // A new session never sees the notifications of the one before.
   useEffect(() => followSessionForSellerNotifications(store), [store]);
+  // Every seller-scoped controller starts afresh when the signed-in seller changes.
+  useEffect(() => followSellerSession(store), [store]);
 
   useEffect(() => {
     let previous: AuthState | undefined = store.get(authControllerProvider.state);

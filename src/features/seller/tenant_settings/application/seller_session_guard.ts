@@ -2,6 +2,7 @@ import { atom, type Getter } from 'jotai';
 import { StateError } from '../../../../core/domain/errors';
 import { loadedQueryClientOf, storeOf, type AppStore } from '../../../../core/state/app_store';
 import { currentFutureName } from '../../../../core/state/future_provider';
+import { advanceSellerGeneration } from '../../../../core/state/seller_scope';
 import { authControllerProvider } from '../../../auth/application/auth_controller';
 
 export const sellerSessionRequiredMessage = 'A seller session is required.';
@@ -44,11 +45,17 @@ function guardStateOf(store: AppStore): GuardState {
     if (next === signedIn) return;
     signedIn = next;
     created.epoch += 1;
+    advanceSellerGeneration(store);
     void loadedQueryClientOf(store)?.resetQueries({
       predicate: (query) => typeof query.queryKey[0] === 'string' && created.guarded.has(query.queryKey[0]),
     });
   });
   return state;
+}
+
+/** Starts following the signed-in flag at once (start-up calls it), not only once a guarded value ran. */
+export function followSellerSession(store: AppStore): void {
+  guardStateOf(store);
 }
 
 /**

@@ -1,0 +1,41 @@
+import { atom, useAtomValue, type Atom, type Getter } from 'jotai';
+import type { AppStore } from './app_store';
+import { notifierProvider, type NotifierProvider, type StateOf } from './notifier';
+
+/**
+ * Which signed-in seller the app is serving: a number that changes at every change of the signed-in
+ * seller (sign-in, sign-out, a 401 that ends the session). Everything a seller's pages keep is scoped to
+ * one value of it, so nothing one seller loaded reaches the next.
+ */
+const sellerGenerationAtom = atom(0);
+
+/** The current generation, for a mutation to compare before it writes what it was answered. */
+export function sellerGeneration(store: AppStore): number {
+  return store.get(sellerGenerationAtom);
+}
+
+/** Read-only, for providers that must start afresh for each seller. */
+export const sellerGenerationProvider: Atom<number> = sellerGenerationAtom;
+
+/** Called by the session layer whenever the signed-in seller changes. */
+export function advanceSellerGeneration(store: AppStore): void {
+  store.set(sellerGenerationAtom, (generation) => generation + 1);
+}
+
+/** The generation as a component sees it: the component re-renders when the seller changes. */
+export function useSellerGeneration(): number {
+  return useAtomValue(sellerGenerationAtom);
+}
+
+/**
+ * A controller kept while the app runs, but one per signed-in seller: when the seller changes, the next
+ * read creates the controller again with its initial state (filters, page numbers, loaded lists).
+ */
+export function sellerNotifierProvider<N extends { readonly stateAtom: Atom<unknown> }>(
+  create: (get: Getter, store: AppStore) => N,
+): NotifierProvider<N, StateOf<N>> {
+  return notifierProvider((get, store) => {
+    get(sellerGenerationAtom);
+    return create(get, store);
+  });
+}
