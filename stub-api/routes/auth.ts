@@ -59,6 +59,12 @@ export const demoSellerMobile = '09123456789';
 export const demoSellerPassword = 'demo1234';
 export const demoSellerOtpCode = '12345';
 
+/** A second demo seller with a small shop of its own, to show that one seller never sees another's data. */
+export const secondSellerId = 27;
+export const secondSellerMobile = '09351234567';
+export const secondSellerPassword = 'demo5678';
+export const secondSellerOtpCode = '54321';
+
 export function seedAuthState(): AuthStubState {
   return {
     sellers: [
@@ -86,6 +92,32 @@ export function seedAuthState(): AuthStubState {
           mobile_verified_at: '2024-01-10T08:30:00.000000Z',
           last_login_at: '2025-02-01T09:15:00.000000Z',
           support_phone: '02188776655',
+        },
+      },
+      {
+        password: secondSellerPassword,
+        otpCode: secondSellerOtpCode,
+        profile: {
+          id: secondSellerId,
+          code: 'SLR-1027',
+          mobile: secondSellerMobile,
+          first_name: 'رضا',
+          last_name: 'کریمی',
+          business_name: 'گالری زر',
+          description: 'سکه و شمش',
+          national_code: '0023456789',
+          birth_date: '1985-11-02',
+          gender: 'male',
+          province: 'اصفهان',
+          city: 'اصفهان',
+          postal_code: '8174673111',
+          address: 'خیابان چهارباغ، پلاک ۷',
+          is_active: true,
+          is_verified: true,
+          store_enabled: true,
+          mobile_verified_at: '2024-03-02T10:00:00.000000Z',
+          last_login_at: '2025-01-20T12:40:00.000000Z',
+          support_phone: '03132221100',
         },
       },
     ],
