@@ -1,0 +1,63 @@
+/**
+ * The app's icons by their code point in the Lucide icon font, each with the lucide-react component that
+ * draws the same glyph: `GlyphE145` is U+E145 (refresh-cw). Pages import their icons from here, so one code
+ * point is one glyph everywhere; add a line here for a code point not yet listed.
+ */
+export { Ban as GlyphE051 } from 'lucide-react'; // ban
+export { Bell as GlyphE059 } from 'lucide-react'; // bell
+export { Calendar as GlyphE063 } from 'lucide-react'; // calendar
+export { Check as GlyphE06C } from 'lucide-react'; // check
+export { ChevronLeft as GlyphE06E } from 'lucide-react'; // chevron-left
+export { ChevronRight as GlyphE06F } from 'lucide-react'; // chevron-right
+export { Circle as GlyphE076 } from 'lucide-react'; // circle
+export { CircleAlert as GlyphE077 } from 'lucide-react'; // circle-alert
+export { Coins as GlyphE097 } from 'lucide-react'; // coins
+export { CreditCard as GlyphE0AA } from 'lucide-react'; // credit-card
+export { Download as GlyphE0B2 } from 'lucide-react'; // download
+export { Eye as GlyphE0BA } from 'lucide-react'; // eye
+export { FileText as GlyphE0CC } from 'lucide-react'; // file-text
+export { LogOut as GlyphE10E } from 'lucide-react'; // log-out
+export { Package as GlyphE129 } from 'lucide-react'; // package
+export { Plus as GlyphE13D } from 'lucide-react'; // plus
+export { RefreshCw as GlyphE145 } from 'lucide-react'; // refresh-cw
+export { RotateCcw as GlyphE148 } from 'lucide-react'; // rotate-ccw
+export { Save as GlyphE14D } from 'lucide-react'; // save
+export { Search as GlyphE151 } from 'lucide-react'; // search
+export { Send as GlyphE152 } from 'lucide-react'; // send
+export { Settings as GlyphE154 } from 'lucide-react'; // settings
+export { Shield as GlyphE158 } from 'lucide-react'; // shield
+export { ShoppingCart as GlyphE15C } from 'lucide-react'; // shopping-cart
+export { Smartphone as GlyphE163 } from 'lucide-react'; // smartphone
+export { Trash2 as GlyphE18E } from 'lucide-react'; // trash-2
+export { TrendingUp as GlyphE191 } from 'lucide-react'; // trending-up
+export { Users as GlyphE1A4 } from 'lucide-react'; // users
+export { X as GlyphE1B2 } from 'lucide-react'; // x
+export { ZoomIn as GlyphE1B6 } from 'lucide-react'; // zoom-in
+export { ZoomOut as GlyphE1B7 } from 'lucide-react'; // zoom-out
+export { ImageOff as GlyphE1C0 } from 'lucide-react'; // image-off
+export { LayoutDashboard as GlyphE1C1 } from 'lucide-react'; // layout-dashboard
+export { Crown as GlyphE1D6 } from 'lucide-react'; // crown
+export { ImagePlus as GlyphE1F7 } from 'lucide-react'; // image-plus
+export { Pencil as GlyphE1F9 } from 'lucide-react'; // pencil
+export { Wallet as GlyphE204 } from 'lucide-react'; // wallet
+export { ClipboardCheck as GlyphE219 } from 'lucide-react'; // clipboard-check
+export { BellRing as GlyphE224 } from 'lucide-react'; // bell-ring
+export { CircleCheck as GlyphE226 } from 'lucide-react'; // circle-check
+export { Settings2 as GlyphE245 } from 'lucide-react'; // settings-2
+export { ArrowLeftRight as GlyphE24A } from 'lucide-react'; // arrow-left-right
+export { CalendarDays as GlyphE2B9 } from 'lucide-react'; // calendar-days
+export { Tags as GlyphE35C } from 'lucide-react'; // tags
+export { Store as GlyphE3E4 } from 'lucide-react'; // store
+export { Stars as GlyphE412 } from 'lucide-react'; // stars
+export { ArrowDownToLine as GlyphE455 } from 'lucide-react'; // arrow-down-to-line
+export { ArrowUpFromLine as GlyphE45A } from 'lucide-react'; // arrow-up-from-line
+export { UserRound as GlyphE468 } from 'lucide-react'; // user-round
+export { UserRoundPlus as GlyphE46C } from 'lucide-react'; // user-round-plus
+export { UsersRound as GlyphE46E } from 'lucide-react'; // users-round
+export { BadgeAlert as GlyphE475 } from 'lucide-react'; // badge-alert
+export { BadgeDollarSign as GlyphE476 } from 'lucide-react'; // badge-dollar-sign
+export { WalletCards as GlyphE4CC } from 'lucide-react'; // wallet-cards
+export { MessageSquareText as GlyphE575 } from 'lucide-react'; // message-square-text
+export { ReceiptText as GlyphE5AC } from 'lucide-react'; // receipt-text
+export { Images as GlyphE5C4 } from 'lucide-react'; // images
+export { ChartSpline as GlyphE60D } from 'lucide-react'; // chart-spline
