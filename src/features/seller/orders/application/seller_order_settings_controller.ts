@@ -3,7 +3,8 @@ import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
 import { sellerTenantSettingsRepositoryProvider } from '../../tenant_settings/data/repositories/api_seller_tenant_settings_repository';
-import { requireSellerSession, sellerSessionEpoch } from '../../tenant_settings/application/seller_session_guard';
+import { sellerGeneration } from '../../../../core/state/seller_scope';
+import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
 import type { SellerOrderApprovalMode } from '../../tenant_settings/domain/entities/seller_tenant_settings';
 
 /** Whether new orders wait for the seller (manual) or are accepted at once (automatic). */
@@ -19,9 +20,10 @@ export class SellerOrderSettingsController {
 
   /** Saves the mode and, once the server took it, makes it the value. A failure leaves the value as it was. */
   async setApprovalMode(mode: SellerOrderApprovalMode): Promise<void> {
-    const epoch = sellerSessionEpoch(this.store);
+    const generation = sellerGeneration(this.store);
     await this.store.get(sellerTenantSettingsRepositoryProvider).setOrderApprovalMode(mode);
-    if (sellerSessionEpoch(this.store) !== epoch) return;
+    // Saved for a seller who has signed out since: the value is not the next seller's.
+    if (sellerGeneration(this.store) !== generation) return;
     queryClientOf(this.store).setQueryData(sellerOrderApprovalModeProvider.key, mode);
   }
 }
