@@ -9,6 +9,8 @@ import {
   appViewModule,
   entryModule,
   inlineEntryStylesPlugin,
+  loginPageModules,
+  sellerFirstPageModules,
   preloadStartChunksPlugin,
   startChunkGroups,
   staticImportsOf,
@@ -19,7 +21,7 @@ process.env.TZ = 'Asia/Tehran';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-const startImports = staticImportsOf([entryModule, appViewModule, appRootModule]);
+const startImports = staticImportsOf([entryModule, appViewModule, appRootModule, ...loginPageModules, ...sellerFirstPageModules]);
 
 export default defineConfig({
   plugins: [

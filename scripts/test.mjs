@@ -62,6 +62,8 @@ const unitOk = step('unit and component tests', bin('vitest'), [
 countVitest('test-results/unit.json');
 // A runner that failed without reporting a failed test (it did not start, a file did not load) still fails.
 if (!unitOk && failed === failedBeforeUnit) failed += 1;
+// What a cold start downloads before its first page shows, from the manifest of the build as it ships.
+if (!step('first-page budget', process.execPath, ['scripts/bundle_report.mjs', '--check'])) failed += 1;
 const built = step('build', bin('vite'), ['build'], { E2E_HARNESS: '1' });
 if (built) {
   const failedBeforeE2e = failed;
