@@ -1,12 +1,11 @@
-import { manifestKeyOf, readBuildManifest, type BuildManifest } from '../scripts/build_manifest.ts';
+import { e2eDist, manifestKeyOf, readBuildManifest, type BuildManifest } from '../scripts/build_manifest.ts';
 
-/** The build the tests run against (chunks are named by their hash, so they are found by their source). */
-const dist = process.env.E2E_DIST ?? 'dist';
+// Chunks are named by their hash, so the tests find them by their source in the build they run against.
 let manifest: BuildManifest | null = null;
 
 /** The address of the chunk built from a source module, such as a lazily loaded page. */
 export function builtChunk(source: string): string {
-  manifest ??= readBuildManifest(dist);
+  manifest ??= readBuildManifest(e2eDist);
   return `/${manifest[manifestKeyOf(manifest, source)].file}`;
 }
 

@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/**
+ * The folder of the end-to-end build (the app with the component harness page and its manifest), never
+ * `dist`, which Capacitor copies into the Android app. `E2E_DIST` gives each of several people testing at
+ * once on one machine a folder of their own.
+ */
+export const e2eDist = process.env.E2E_DIST || 'dist-e2e';
+
 /** One chunk of the build as its manifest (`.vite/manifest.json`) describes it. */
 export interface ManifestChunk {
   file: string;

@@ -64,10 +64,11 @@ countVitest('test-results/unit.json');
 if (!unitOk && failed === failedBeforeUnit) failed += 1;
 // What a cold start downloads before its first page shows, from the manifest of the build as it ships.
 if (!step('first-page budget', process.execPath, ['scripts/bundle_report.mjs', '--check'])) failed += 1;
-const built = step('build', bin('vite'), ['build'], { E2E_HARNESS: '1' });
+const { e2eDist } = await import('./build_manifest.ts');
+const built = step('build', bin('vite'), ['build', '--outDir', e2eDist], { E2E_HARNESS: '1' });
 if (built) {
   const failedBeforeE2e = failed;
-  const e2eOk = step('end-to-end tests', bin('playwright'), ['test'], { CHROME_PATH: chromium });
+  const e2eOk = step('end-to-end tests', bin('playwright'), ['test'], { CHROME_PATH: chromium, E2E_DIST: e2eDist });
   countPlaywright('test-results/e2e.json');
   if (!e2eOk && failed === failedBeforeE2e) failed += 1;
 } else {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Node's own fetch, FormData and File: jsdom's Blob cannot be read by fetch.
 import { delay, http, HttpResponse } from 'msw';
 import { withQuietMockServer } from '../../test/stand_in_api';
