@@ -1,5 +1,7 @@
 import { createStubApp } from './app.ts';
 import { faultHeader, type FaultKind } from './routes/test_controls.ts';
+import { issueToken } from './auth_guard.ts';
+import { demoSellerId } from './routes/auth.ts';
 
 const path = '/api/v1/legal-documents';
 
@@ -61,5 +63,28 @@ describe('planned faults of the stand-in', () => {
     await stub.app.request('/__test/reset', { method: 'POST' });
     expect((await held).status).toBe(503);
     expect((await stub.app.request(path)).status).toBe(200);
+  });
+
+  it.each([
+    ['apply-then-500', 500, null],
+    ['apply-then-refuse', 502, 'refuse'],
+  ] as const)('%s carries the change out before it fails', async (kind, status, header) => {
+    const stub = createStubApp();
+    const settingPath = '/api/v1/seller/tenant/settings/order_approval_mode';
+    await stub.app.request('/__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: settingPath, kind, times: 1 }),
+    });
+    const answer = await stub.app.request(settingPath, {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${issueToken(stub.state(), demoSellerId)}`,
+      },
+      body: JSON.stringify({ value: 'manual' }),
+    });
+    expect([answer.status, answer.headers.get(faultHeader)]).toEqual([status, header]);
+    expect(stub.state().tenantSettings.writes.map((write) => write.status)).toEqual([200]);
   });
 });

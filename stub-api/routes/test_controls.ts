@@ -10,10 +10,21 @@ import type { StubState } from '../state.ts';
  * - `huge`: the real answer with an ignored member of about 2 MB added (objects only);
  * - `stall-headers`: no answer at all (until the test ends);
  * - `stall-body`: HTTP 200 and the first bytes of a JSON body, then nothing more;
- * - `refuse`: the connection is dropped without an answer.
+ * - `refuse`: the connection is dropped without an answer;
+ * - `apply-then-refuse`: the request is carried out, then the connection is dropped without an answer;
+ * - `apply-then-500`: the request is carried out, then answered with HTTP 500 as if it had failed.
  */
 export type FaultKind =
-  'status' | 'html' | 'malformed-json' | 'wrong-shape' | 'huge' | 'stall-headers' | 'stall-body' | 'refuse';
+  | 'status'
+  | 'html'
+  | 'malformed-json'
+  | 'wrong-shape'
+  | 'huge'
+  | 'stall-headers'
+  | 'stall-body'
+  | 'refuse'
+  | 'apply-then-refuse'
+  | 'apply-then-500';
 
 export interface PlannedFault {
   kind?: FaultKind;
@@ -109,6 +120,14 @@ export async function serveFault(
       return stalledBody(state);
     case 'refuse':
       return refused(c);
+    case 'apply-then-refuse':
+      await next();
+      c.res = refused(c);
+      return c.res;
+    case 'apply-then-500':
+      await next();
+      c.res = c.json({ message: 'Server Error' }, 500);
+      return c.res;
     default:
       return c.json(planned.body as object, planned.status as 400);
   }
