@@ -63,7 +63,10 @@ export function SellerDashboardPage() {
   };
 
   let body: ReactNode;
-  if (figures) {
+  // A failed summary replaces the whole body, also when older figures are still held (a failed pull):
+  // figures the page could not confirm are not shown as current. A Retry under way shows the loading view.
+  const failed = summary.isError && !summary.isFetching;
+  if (figures && !summary.isError) {
     body = (
       <PullToRefresh onRefresh={refresh} aria-label={l10n.dashboard} data-testid="dashboard-list">
         <Box
@@ -85,7 +88,7 @@ export function SellerDashboardPage() {
         </Box>
       </PullToRefresh>
     );
-  } else if (summary.isError && !summary.data) {
+  } else if (failed) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
         <Box sx={{ flex: 1, display: 'flex' }}>
