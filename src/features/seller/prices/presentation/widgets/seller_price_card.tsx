@@ -54,7 +54,7 @@ export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardPro
   const source = price.sourceName === undefined ? missingValue : mockText(price.sourceName);
   return (
     <SellerCard>
-      <Box component="article" aria-label={name} sx={{ p: 2 }}>
+      <Box component="article" aria-label={cutForRow(name)} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
             component="h2"
