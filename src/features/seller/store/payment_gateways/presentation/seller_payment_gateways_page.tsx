@@ -101,8 +101,8 @@ function GatewayCard({
           <GatewayIcon size={24} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge" component="div" dir="auto" data-testid="payment-gateway-title" sx={{ overflowWrap: 'anywhere' }}>
-            {title}
+          <Typography variant="bodyLarge" component="div" data-testid="payment-gateway-title" sx={{ overflowWrap: 'anywhere' }}>
+            <bdi dir="auto">{title}</bdi>
           </Typography>
           <Typography variant="bodyMedium" component="div" color="text.secondary" data-testid="payment-gateway-subtitle">
             {subtitle}
