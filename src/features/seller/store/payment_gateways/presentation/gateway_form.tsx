@@ -307,7 +307,7 @@ function FieldInput({
       // this is no sign-in, so no stored password is filled in and nothing typed is kept.
       autoComplete={masked ? 'new-password' : 'off'}
       multiline={!masked && field.type === 'textarea'}
-      minRows={!masked && field.type === 'textarea' ? 4 : undefined}
+      rows={!masked && field.type === 'textarea' ? 4 : undefined}
       required={field.required}
       disabled={disabled}
       error={error !== undefined}
