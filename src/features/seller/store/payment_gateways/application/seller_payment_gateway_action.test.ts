@@ -8,8 +8,12 @@ import { readFuture } from '../../../../../core/state/use_future';
 import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../../test/stand_in_api';
 import { authControllerProvider } from '../../../../auth/application/auth_controller';
-import { sellerSessionRequiredMessage } from '../../../tenant_settings/application/seller_session_guard';
-import { gatewayOperationInProgressMessage, sellerPaymentGatewayActionProvider } from './seller_payment_gateway_action';
+import { followSellerSession, sellerSessionRequiredMessage } from '../../../tenant_settings/application/seller_session_guard';
+import {
+  gatewayOperationInProgressMessage,
+  gatewaySellerChangedMessage,
+  sellerPaymentGatewayActionProvider,
+} from './seller_payment_gateway_action';
 import { availablePaymentGatewaysProvider, sellerPaymentGatewaysProvider } from './seller_payment_gateway_providers';
 
 interface GatewaysSlice {
@@ -138,5 +142,18 @@ describe('SellerPaymentGatewayAction', () => {
     expect(store.get(sellerPaymentGatewayActionProvider.state)).toBe(false);
     unwatchList();
     unwatchKinds();
+  });
+
+  it('reports an operation that ends after the seller signed out as dropped, and gives the next seller a fresh action', async () => {
+    const store = await app({ signedIn: true });
+    // As start-up does.
+    followSellerSession(store);
+    const action = store.get(sellerPaymentGatewayActionProvider.notifier);
+    standIn.stub.state().delays.set('/api/v1/seller/payment-gateways/105', 80);
+    const running = action.delete('105');
+    await store.get(authControllerProvider.notifier).logout();
+    await expect(running).rejects.toThrow(new StateError(gatewaySellerChangedMessage));
+    expect(store.get(sellerPaymentGatewayActionProvider.notifier)).not.toBe(action);
+    expect(store.get(sellerPaymentGatewayActionProvider.state)).toBe(false);
   });
 });

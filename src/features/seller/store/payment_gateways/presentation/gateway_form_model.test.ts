@@ -90,6 +90,8 @@ describe('buildGatewayConfig', () => {
     ['puts a chosen option', { currency: 'IRR' }, {}, { currency: 'IRT' }, { currency: 'IRT' }],
     ['leaves a select key alone when nothing is chosen', { currency: 'IRR' }, {}, { currency: null }, { currency: 'IRR' }],
     ['leaves a field it cannot edit alone', { sandbox: true }, {}, {}, { sandbox: true }],
+    ['sends Persian and Arabic-Indic digits typed as ASCII', null, { terminal: '۲۴۵٨7' }, {}, { terminal: '24587' }],
+    ['sends a saved value left as it was exactly', { note: 'ساعت ۹ تا ۱۷' }, { note: 'ساعت ۹ تا ۱۷' }, {}, { note: 'ساعت ۹ تا ۱۷' }],
   ])('%s', (_name, saved, texts, selects, expected) => {
     expect(build(saved, texts, selects)).toEqual(expected);
   });

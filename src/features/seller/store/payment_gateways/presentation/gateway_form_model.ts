@@ -1,3 +1,4 @@
+import { PersianNumberConverter } from '../../../../../core/formatting/persian_number_converter';
 import { readDecimalText } from '../../../../../core/wire/wire_readers';
 import { LosslessNumber } from '../../../../../core/wire/lossless_json';
 import {
@@ -84,7 +85,9 @@ export function fieldProblem(field: PaymentGatewayField, values: GatewayFormValu
  * The configuration a save sends: the saved one, keys without a field kept as they are, with each field's
  * value put in. A select puts its chosen value (or leaves the key alone); a text field puts its text as
  * typed, untrimmed, except that an empty text under a key the configuration does not have is left out (an
- * optional field never filled), while emptying a field that had a value sends the empty text.
+ * optional field never filled), while emptying a field that had a value sends the empty text. Persian and
+ * Arabic-Indic digits the seller typed go out as ASCII digits (a Persian keyboard types a terminal number in
+ * its own digits); a value left as it was saved goes back exactly as it came.
  */
 export function buildGatewayConfig(
   definition: PaymentGatewayDefinition,
@@ -101,7 +104,7 @@ export function buildGatewayConfig(
     if (!isEditableFieldType(field.type)) continue;
     const text = values.texts[field.name] ?? '';
     if (text === '' && !Object.hasOwn(config, field.name)) continue;
-    config[field.name] = text;
+    config[field.name] = text === textFormOf(saved?.[field.name]) ? text : PersianNumberConverter.toEnglish(text);
   }
   return config;
 }
