@@ -15,7 +15,8 @@ function watchLeaks(page: Page) {
   return {
     expectNone(secrets: readonly string[]) {
       const text = seen.join('\n');
-      for (const secret of secrets) expect(text.includes(secret), `a typed secret appeared: ${secret}`).toBe(false);
+      for (const secret of secrets)
+        expect(text.includes(secret), `a typed secret appeared: ${secret}`).toBe(false);
     },
   };
 }
@@ -32,9 +33,11 @@ async function openGateways(
   await expect(page.getByTestId('payment-gateway-card')).toHaveCount(sellerGateways(stub).length);
 }
 
-const sellerGateways = (stub: StubApp, sellerId = demoSellerId) => stub.state().paymentGateways.gateways.get(sellerId) ?? [];
+const sellerGateways = (stub: StubApp, sellerId = demoSellerId) =>
+  stub.state().paymentGateways.gateways.get(sellerId) ?? [];
 const writes = (stub: StubApp) => stub.state().paymentGateways.writes;
-const card = (page: Page, id: string) => page.locator(`[data-testid="payment-gateway-card"][data-gateway-id="${id}"]`);
+const card = (page: Page, id: string) =>
+  page.locator(`[data-testid="payment-gateway-card"][data-gateway-id="${id}"]`);
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function fill(field: Locator, text: string) {
@@ -50,7 +53,13 @@ test.describe('payment gateways', () => {
   }) => {
     await openGateways(page, stub, withPreferences);
     await expect(page.getByRole('heading', { name: 'درگاههای پرداخت' })).toBeVisible();
-    await expect(page.getByTestId('payment-gateway-title')).toHaveText(['زرین‌پال', 'بانک ملت', 'بانک سامان', 'آیدی‌پی', 'nextpay']);
+    await expect(page.getByTestId('payment-gateway-title')).toHaveText([
+      'زرین‌پال',
+      'بانک ملت',
+      'بانک سامان',
+      'آیدی‌پی',
+      'nextpay',
+    ]);
     await expect(card(page, '101').getByTestId('payment-gateway-subtitle')).toHaveText('فعال • پیشفرض');
     await expect(card(page, '103').getByTestId('payment-gateway-subtitle')).toHaveText('غیرفعال');
 
@@ -72,7 +81,10 @@ test.describe('payment gateways', () => {
     const leaks = watchLeaks(page);
     // The shop has no Mellat gateway yet.
     const list = sellerGateways(stub);
-    list.splice(list.findIndex((saved) => saved.gateway === 'mellat'), 1);
+    list.splice(
+      list.findIndex((saved) => saved.gateway === 'mellat'),
+      1,
+    );
     await openGateways(page, stub, withPreferences, 'en');
 
     await page.getByRole('button', { name: 'Add gateway' }).click();
@@ -102,7 +114,12 @@ test.describe('payment gateways', () => {
       gateway: 'mellat',
       is_active: 1,
       is_default: 1,
-      config: { terminal: '31415926', username: 'gold_house ', password: 'Typed#Secret-4471', currency: 'IRT' },
+      config: {
+        terminal: '31415926',
+        username: 'gold_house ',
+        password: 'Typed#Secret-4471',
+        currency: 'IRT',
+      },
     });
     await expect(page.getByTestId('payment-gateway-title')).toContainText(['بانک ملت']);
     leaks.expectNone(['Typed#Secret-4471']);
@@ -125,7 +142,9 @@ test.describe('payment gateways', () => {
     await expect(form.getByRole('switch', { name: 'پیشفرض' })).not.toBeChecked();
 
     await form.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(form.getByText('مقدار محرمانه از سرور قابل دریافت نیست؛ مقدار واقعی را دوباره وارد کنید.')).toBeVisible();
+    await expect(
+      form.getByText('مقدار محرمانه از سرور قابل دریافت نیست؛ مقدار واقعی را دوباره وارد کنید.'),
+    ).toBeVisible();
     expect(writes(stub)).toEqual([]);
 
     await fill(form.getByLabel('رمز عبور'), 'Retyped!Mellat-93');
@@ -139,13 +158,23 @@ test.describe('payment gateways', () => {
         gateway: 'mellat',
         is_active: 1,
         is_default: 0,
-        config: { terminal: '24587913', username: 'zarbaf_shop', password: 'Retyped!Mellat-93', currency: 'IRR', api_version: 2 },
+        config: {
+          terminal: '24587913',
+          username: 'zarbaf_shop',
+          password: 'Retyped!Mellat-93',
+          currency: 'IRR',
+          api_version: 2,
+        },
       },
     });
     leaks.expectNone(['Retyped!Mellat-93']);
   });
 
-  test('bullets in a field that is not secret give the snack bar and send nothing', async ({ page, stub, withPreferences }) => {
+  test('bullets in a field that is not secret give the snack bar and send nothing', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
     await openGateways(page, stub, withPreferences, 'en');
     await card(page, '103').getByRole('button', { name: 'Edit gateway' }).click();
     const form = dialog(page);
@@ -155,8 +184,12 @@ test.describe('payment gateways', () => {
     await fill(apiKey, 'sk_live_typed_77');
     await expect(form.getByLabel('کد فروشنده')).toHaveValue('••••••');
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('The secret was not returned by the server; enter its actual value again.')).toBeVisible();
-    await expect(form.getByText('The secret was not returned by the server; enter its actual value again.')).toHaveCount(0);
+    await expect(
+      page.getByText('The secret was not returned by the server; enter its actual value again.'),
+    ).toBeVisible();
+    await expect(
+      form.getByText('The secret was not returned by the server; enter its actual value again.'),
+    ).toHaveCount(0);
     await expect(form).toBeVisible();
     expect(writes(stub)).toEqual([]);
   });
@@ -166,7 +199,9 @@ test.describe('payment gateways', () => {
     await page.getByRole('button', { name: 'Add gateway' }).click();
     const form = dialog(page);
     await form.getByLabel('Select gateway').selectOption('idpay');
-    await expect(form.getByTestId('gateway-unsupported-field')).toHaveText('Unsupported field type: checkbox');
+    await expect(form.getByTestId('gateway-unsupported-field')).toHaveText(
+      'Unsupported field type: checkbox',
+    );
     await expect(form.getByRole('button', { name: 'Save' })).toBeDisabled();
     // Another kind: its own fields, empty, and Save back on.
     await form.getByLabel('Select gateway').selectOption('zarinpal');
@@ -198,11 +233,17 @@ test.describe('payment gateways', () => {
     leaks.expectNone(['Refused#Secret-08']);
   });
 
-  test('deletes after confirmation; a tap outside the question sends nothing', async ({ page, stub, withPreferences }) => {
+  test('deletes after confirmation; a tap outside the question sends nothing', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
     await openGateways(page, stub, withPreferences);
     const remove = card(page, 'mellat/2').getByRole('button', { name: 'حذف' });
     await remove.click();
-    await expect(page.getByRole('alertdialog').getByText('آیا از حذف این درگاه اطمینان دارید؟')).toBeVisible();
+    await expect(
+      page.getByRole('alertdialog').getByText('آیا از حذف این درگاه اطمینان دارید؟'),
+    ).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(writes(stub)).toEqual([]);
@@ -211,7 +252,9 @@ test.describe('payment gateways', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByText('درگاه حذف شد.')).toBeVisible();
     await expect(card(page, 'mellat/2')).toHaveCount(0);
-    expect(writes(stub).map((write) => [write.method, write.path])).toEqual([['DELETE', `${gatewaysPath}/mellat%2F2`]]);
+    expect(writes(stub).map((write) => [write.method, write.path])).toEqual([
+      ['DELETE', `${gatewaysPath}/mellat%2F2`],
+    ]);
   });
 
   test('back and Cancel are refused while a slow save runs', async ({ page, stub, withPreferences }) => {
@@ -245,7 +288,10 @@ test.describe('payment gateways', () => {
     await withPreferences({ locale: 'fa' });
     await storeSession(page, stub);
     for (const token of stub.state().auth.tokens.keys()) stub.state().auth.tokens.set(token, secondSellerId);
-    await page.evaluate((id) => localStorage.setItem('CapacitorStorage.seller_id', JSON.stringify(id)), String(secondSellerId));
+    await page.evaluate(
+      (id) => localStorage.setItem('CapacitorStorage.seller_id', JSON.stringify(id)),
+      String(secondSellerId),
+    );
     await page.goto('/seller/sellerPaymentGateways');
     await expect(page.getByTestId('payment-gateway-card')).toHaveCount(1);
     await expect(card(page, '201')).toBeVisible();

@@ -124,7 +124,13 @@ export function seedPaymentGatewaysState(): PaymentGatewaysStubState {
       gateway: 'mellat',
       is_active: true,
       is_default: false,
-      config: { terminal: '24587913', username: 'zarbaf_shop', password: 'Mellat#Real9', currency: 'IRR', api_version: 2 },
+      config: {
+        terminal: '24587913',
+        username: 'zarbaf_shop',
+        password: 'Mellat#Real9',
+        currency: 'IRR',
+        api_version: 2,
+      },
     },
     {
       id: '103',
@@ -135,10 +141,24 @@ export function seedPaymentGatewaysState(): PaymentGatewaysStubState {
       config: { merchant_code: '••••••', apikey: 'sk_live_samanReal42' },
     },
     { id: 'idpay-7', numericId: false, gateway: 'idpay', is_active: false, is_default: false, config: null },
-    { id: '105', numericId: true, gateway: 'nextpay', is_active: true, is_default: false, config: { api_key: 'np-live-001' } },
+    {
+      id: '105',
+      numericId: true,
+      gateway: 'nextpay',
+      is_active: true,
+      is_default: false,
+      config: { api_key: 'np-live-001' },
+    },
   ];
   const second: StubSavedGateway[] = [
-    { id: '201', numericId: true, gateway: 'zarinpal', is_active: true, is_default: true, config: { MerchantID: 'zp-second-real', sandbox: '1' } },
+    {
+      id: '201',
+      numericId: true,
+      gateway: 'zarinpal',
+      is_active: true,
+      is_default: true,
+      config: { MerchantID: 'zp-second-real', sandbox: '1' },
+    },
   ];
   return {
     definitions,
@@ -157,10 +177,24 @@ interface RawJsonApi {
 }
 const raw = (text: string) => (JSON as unknown as RawJsonApi).rawJSON(text);
 
-const secretNames = new Set(['merchantid', 'terminalid', 'acceptorid', 'password', 'signkey', 'gatewayid', 'pin', 'api_token', 'apisecret', 'apikey']);
+const secretNames = new Set([
+  'merchantid',
+  'terminalid',
+  'acceptorid',
+  'password',
+  'signkey',
+  'gatewayid',
+  'pin',
+  'api_token',
+  'apisecret',
+  'apikey',
+]);
 
 /** The configuration as the platform sends it back: password fields as "••••", other secrets as "***". */
-function maskedConfig(definitions: StubGatewayDefinition[], saved: StubSavedGateway): Record<string, unknown> | null {
+function maskedConfig(
+  definitions: StubGatewayDefinition[],
+  saved: StubSavedGateway,
+): Record<string, unknown> | null {
   if (saved.config === null) return null;
   const definition = definitions.find((entry) => entry.gateway === saved.gateway);
   const config: Record<string, unknown> = {};
@@ -210,10 +244,13 @@ function validate(
 ): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   const code = body?.gateway;
-  const definition = typeof code === 'string' ? state.definitions.find((entry) => entry.gateway === code) : undefined;
+  const definition =
+    typeof code === 'string' ? state.definitions.find((entry) => entry.gateway === code) : undefined;
   if (!definition) errors.gateway = ['درگاه انتخاب‌شده معتبر نیست.'];
-  else if (!isUpdate && list.some((saved) => saved.gateway === code)) errors.gateway = ['این درگاه قبلاً ثبت شده است.'];
-  else if (isUpdate && !list.some((saved) => saved.gateway === code)) errors.gateway = ['این درگاه هنوز ثبت نشده است.'];
+  else if (!isUpdate && list.some((saved) => saved.gateway === code))
+    errors.gateway = ['این درگاه قبلاً ثبت شده است.'];
+  else if (isUpdate && !list.some((saved) => saved.gateway === code))
+    errors.gateway = ['این درگاه هنوز ثبت نشده است.'];
   for (const key of ['is_active', 'is_default']) {
     if (body?.[key] !== 0 && body?.[key] !== 1) errors[key] = ['مقدار باید ۰ یا ۱ باشد.'];
   }
@@ -278,10 +315,21 @@ export function registerPaymentGatewayRoutes(app: Hono, state: () => StubState):
       saved.is_active = body.is_active === 1;
       saved.is_default = isDefault;
     } else {
-      saved = { id: String(slice().nextId++), numericId: true, gateway: code, is_active: body.is_active === 1, is_default: isDefault, config };
+      saved = {
+        id: String(slice().nextId++),
+        numericId: true,
+        gateway: code,
+        is_active: body.is_active === 1,
+        is_default: isDefault,
+        config,
+      };
       list.push(saved);
     }
-    return jsonAnswer(c, { success: true, message: 'درگاه ذخیره شد.', data: gatewayJson(slice(), saved) }, isUpdate ? 200 : 201);
+    return jsonAnswer(
+      c,
+      { success: true, message: 'درگاه ذخیره شد.', data: gatewayJson(slice(), saved) },
+      isUpdate ? 200 : 201,
+    );
   };
   app.post(base, save(false));
   app.put(base, save(true));

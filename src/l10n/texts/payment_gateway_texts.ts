@@ -14,7 +14,8 @@ export const paymentGatewayTexts = {
   gatewayStatusSeparator: ' • ',
   deleteThisGateway: 'Delete this gateway?',
   gatewayDeleted: 'Gateway deleted.',
-  gatewayConfigNotReturned: 'The current configuration was not returned by the server; editing is disabled to prevent data loss.',
+  gatewayConfigNotReturned:
+    'The current configuration was not returned by the server; editing is disabled to prevent data loss.',
 };
 
 /** The texts every language fills in. */

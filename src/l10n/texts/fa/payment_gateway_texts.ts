@@ -15,5 +15,6 @@ export const paymentGatewayTexts: PaymentGatewayTexts = {
   gatewayStatusSeparator: ' • ',
   deleteThisGateway: 'آیا از حذف این درگاه اطمینان دارید؟',
   gatewayDeleted: 'درگاه حذف شد.',
-  gatewayConfigNotReturned: 'تنظیمات فعلی از سرور دریافت نشد؛ ویرایش برای جلوگیری از حذف اطلاعات غیرفعال است.',
+  gatewayConfigNotReturned:
+    'تنظیمات فعلی از سرور دریافت نشد؛ ویرایش برای جلوگیری از حذف اطلاعات غیرفعال است.',
 };

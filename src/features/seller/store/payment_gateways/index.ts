@@ -11,4 +11,7 @@ export {
   sellerPaymentGatewayRepositoryProvider,
   sellerPaymentGatewaysProvider,
 } from './application/seller_payment_gateway_providers';
-export { sellerPaymentGatewayActionProvider, SellerPaymentGatewayAction } from './application/seller_payment_gateway_action';
+export {
+  sellerPaymentGatewayActionProvider,
+  SellerPaymentGatewayAction,
+} from './application/seller_payment_gateway_action';

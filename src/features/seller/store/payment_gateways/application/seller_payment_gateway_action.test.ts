@@ -8,13 +8,19 @@ import { readFuture } from '../../../../../core/state/use_future';
 import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../../test/stand_in_api';
 import { authControllerProvider } from '../../../../auth/application/auth_controller';
-import { followSellerSession, sellerSessionRequiredMessage } from '../../../tenant_settings/application/seller_session_guard';
+import {
+  followSellerSession,
+  sellerSessionRequiredMessage,
+} from '../../../tenant_settings/application/seller_session_guard';
 import {
   gatewayOperationInProgressMessage,
   gatewaySellerChangedMessage,
   sellerPaymentGatewayActionProvider,
 } from './seller_payment_gateway_action';
-import { availablePaymentGatewaysProvider, sellerPaymentGatewaysProvider } from './seller_payment_gateway_providers';
+import {
+  availablePaymentGatewaysProvider,
+  sellerPaymentGatewaysProvider,
+} from './seller_payment_gateway_providers';
 
 interface GatewaysSlice {
   paymentGateways: { writes: { method: string; path: string; body: Record<string, unknown> | null }[] };
@@ -24,7 +30,10 @@ const standIn = withStandInApi<GatewaysSlice>();
 
 async function app({ signedIn }: { signedIn: boolean }) {
   const store: AppStore = createAppStore();
-  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()));
+  store.set(
+    appStorageProvider,
+    await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()),
+  );
   if (signedIn) await store.get(authControllerProvider.notifier).loginWithPassword('09123456789', 'demo1234');
   return store;
 }
@@ -35,13 +44,17 @@ beforeEach(() => {
   const original = standIn.stub.app.fetch.bind(standIn.stub.app);
   standIn.stub.app.fetch = (request: Request) => {
     const url = new URL(request.url);
-    if (url.pathname.startsWith('/api/v1/seller/payment-gateways')) requests.push(`${request.method} ${url.pathname}${url.search}`);
+    if (url.pathname.startsWith('/api/v1/seller/payment-gateways'))
+      requests.push(`${request.method} ${url.pathname}${url.search}`);
     return original(request);
   };
 });
 
 /** Keeps a value watched, as the page does, so an invalidation reads it again. */
-function watch(store: AppStore, provider: { key: readonly unknown[]; fetch: (get: AppStore['get']) => Promise<unknown> }) {
+function watch(
+  store: AppStore,
+  provider: { key: readonly unknown[]; fetch: (get: AppStore['get']) => Promise<unknown> },
+) {
   const observer = new QueryObserver(queryClientOf(store), {
     queryKey: provider.key,
     queryFn: () => provider.fetch(store.get),
@@ -54,7 +67,13 @@ function watch(store: AppStore, provider: { key: readonly unknown[]; fetch: (get
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 const mellatSave = {
-  config: { terminal: '24587913', username: 'zarbaf_shop', password: 'typed secret ', currency: 'IRT', api_version: 2 },
+  config: {
+    terminal: '24587913',
+    username: 'zarbaf_shop',
+    password: 'typed secret ',
+    currency: 'IRT',
+    api_version: 2,
+  },
   isUpdate: true,
   gateway: 'mellat',
   isActive: false,
@@ -64,8 +83,12 @@ const mellatSave = {
 describe('payment gateway providers', () => {
   it('fail with the session message and send nothing without a seller', async () => {
     const store = await app({ signedIn: false });
-    await expect(readFuture(store, sellerPaymentGatewaysProvider)).rejects.toThrow(sellerSessionRequiredMessage);
-    await expect(readFuture(store, availablePaymentGatewaysProvider)).rejects.toThrow(sellerSessionRequiredMessage);
+    await expect(readFuture(store, sellerPaymentGatewaysProvider)).rejects.toThrow(
+      sellerSessionRequiredMessage,
+    );
+    await expect(readFuture(store, availablePaymentGatewaysProvider)).rejects.toThrow(
+      sellerSessionRequiredMessage,
+    );
     expect(requests).toEqual([]);
   });
 
@@ -91,20 +114,29 @@ describe('SellerPaymentGatewayAction', () => {
     const store = await app({ signedIn: true });
     const action = store.get(sellerPaymentGatewayActionProvider.notifier);
     await action.save(mellatSave);
-    await expect(action.save({ ...mellatSave, isUpdate: false, gateway: 'zarinpal' })).rejects.toMatchObject({ status: 422 });
+    await expect(action.save({ ...mellatSave, isUpdate: false, gateway: 'zarinpal' })).rejects.toMatchObject({
+      status: 422,
+    });
     const writes = standIn.stub.state().paymentGateways.writes;
     expect(writes.map((write) => [write.method, write.path])).toEqual([
       ['PUT', '/api/v1/seller/payment-gateways'],
       ['POST', '/api/v1/seller/payment-gateways'],
     ]);
-    expect(writes[0].body).toEqual({ gateway: 'mellat', is_active: 0, is_default: 1, config: mellatSave.config });
+    expect(writes[0].body).toEqual({
+      gateway: 'mellat',
+      is_active: 0,
+      is_default: 1,
+      config: mellatSave.config,
+    });
   });
 
   it('deletes by the id as one path segment, a slash as %2F', async () => {
     const store = await app({ signedIn: true });
     await store.get(sellerPaymentGatewayActionProvider.notifier).delete('mellat/2');
     expect(requests).toEqual(['DELETE /api/v1/seller/payment-gateways/mellat%2F2']);
-    expect((await readFuture(store, sellerPaymentGatewaysProvider)).map((entry) => entry.id)).not.toContain('mellat/2');
+    expect((await readFuture(store, sellerPaymentGatewaysProvider)).map((entry) => entry.id)).not.toContain(
+      'mellat/2',
+    );
   });
 
   it('runs one operation at a time: a second start fails and sends nothing', async () => {

@@ -6,8 +6,14 @@ import { invalidate } from '../../../../../core/state/future_provider';
 import { GuardedAction } from '../../../../../core/state/guarded_action';
 import { Notifier } from '../../../../../core/state/notifier';
 import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
-import type { PaymentGatewaySave, SellerPaymentGatewayRepository } from '../domain/repositories/seller_payment_gateway_repository';
-import { sellerPaymentGatewayRepositoryProvider, sellerPaymentGatewaysProvider } from './seller_payment_gateway_providers';
+import type {
+  PaymentGatewaySave,
+  SellerPaymentGatewayRepository,
+} from '../domain/repositories/seller_payment_gateway_repository';
+import {
+  sellerPaymentGatewayRepositoryProvider,
+  sellerPaymentGatewaysProvider,
+} from './seller_payment_gateway_providers';
 
 export const gatewayOperationInProgressMessage = 'Another gateway operation is in progress.';
 export const gatewaySellerChangedMessage = 'The signed-in seller changed while the gateway operation ran.';

@@ -1,8 +1,18 @@
 import { FormatError } from '../../../../../core/domain/errors';
 import type { ApiClient, ApiRequestOptions } from '../../../../../core/network/api_client';
-import { ApiSellerPaymentGatewayRepository, maxPaymentGatewayPages, tooManyGatewayPagesMessage } from './api_seller_payment_gateway_repository';
+import {
+  ApiSellerPaymentGatewayRepository,
+  maxPaymentGatewayPages,
+  tooManyGatewayPagesMessage,
+} from './api_seller_payment_gateway_repository';
 
-const gateway = (id: number) => ({ id, gateway: `kind${id}`, is_active: true, is_default: false, config: {} });
+const gateway = (id: number) => ({
+  id,
+  gateway: `kind${id}`,
+  is_active: true,
+  is_default: false,
+  config: {},
+});
 
 /** A client whose list answers come from `pageOf`; it records the pages asked for. */
 function clientAnswering(pageOf: (page: number) => unknown) {
@@ -19,7 +29,10 @@ function clientAnswering(pageOf: (page: number) => unknown) {
 
 describe('ApiSellerPaymentGatewayRepository.list', () => {
   it('reads pages 1 to the last page named, in order, into one list', async () => {
-    const { repository, pages } = clientAnswering((page) => ({ data: [gateway(page * 10), gateway(page * 10 + 1)], meta: { last_page: 3 } }));
+    const { repository, pages } = clientAnswering((page) => ({
+      data: [gateway(page * 10), gateway(page * 10 + 1)],
+      meta: { last_page: 3 },
+    }));
     expect((await repository.list()).map((entry) => entry.id)).toEqual(['10', '11', '20', '21', '30', '31']);
     expect(pages).toEqual([1, 2, 3]);
   });
@@ -34,19 +47,28 @@ describe('ApiSellerPaymentGatewayRepository.list', () => {
   });
 
   it('stops at a page with no gateway, whatever last page it names', async () => {
-    const { repository, pages } = clientAnswering((page) => ({ data: page < 3 ? [gateway(page)] : [], meta: { last_page: 1000 } }));
+    const { repository, pages } = clientAnswering((page) => ({
+      data: page < 3 ? [gateway(page)] : [],
+      meta: { last_page: 1000 },
+    }));
     expect(await repository.list()).toHaveLength(2);
     expect(pages).toEqual([1, 2, 3]);
   });
 
   it(`fails past ${maxPaymentGatewayPages} pages, having asked for no more`, async () => {
-    const { repository, pages } = clientAnswering((page) => ({ data: [gateway(page)], meta: { last_page: page + 1 } }));
+    const { repository, pages } = clientAnswering((page) => ({
+      data: [gateway(page)],
+      meta: { last_page: page + 1 },
+    }));
     await expect(repository.list()).rejects.toThrow(new FormatError(tooManyGatewayPagesMessage));
     expect(pages).toHaveLength(maxPaymentGatewayPages);
   });
 
   it('fails the whole list when one page cannot be read', async () => {
-    const { repository } = clientAnswering((page) => ({ data: [page === 2 ? { ...gateway(2), id: null } : gateway(page)], meta: { last_page: 3 } }));
+    const { repository } = clientAnswering((page) => ({
+      data: [page === 2 ? { ...gateway(2), id: null } : gateway(page)],
+      meta: { last_page: 3 },
+    }));
     await expect(repository.list()).rejects.toThrow('Invalid payment gateway id');
   });
 });

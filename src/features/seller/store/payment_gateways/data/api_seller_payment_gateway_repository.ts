@@ -2,7 +2,10 @@ import { FormatError } from '../../../../../core/domain/errors';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { SellerEndpoints } from '../../../../../core/network/seller_endpoints';
 import type { PaymentGatewayDefinition, SellerPaymentGateway } from '../domain/entities/payment_gateway';
-import type { PaymentGatewaySave, SellerPaymentGatewayRepository } from '../domain/repositories/seller_payment_gateway_repository';
+import type {
+  PaymentGatewaySave,
+  SellerPaymentGatewayRepository,
+} from '../domain/repositories/seller_payment_gateway_repository';
 import { paymentGatewayDefinitionsFromJson, paymentGatewayPageFromJson } from './payment_gateway_readers';
 
 export const paymentGatewaysPath = '/api/v1/seller/payment-gateways';

@@ -32,7 +32,11 @@ const definition = (fields: unknown[] = [field()]) => ({ gateway: 'mellat', name
 describe('sellerPaymentGatewayFromJson', () => {
   it.each([
     ['an integer id as its decimal text', { id: 42 }, { id: '42' }],
-    ['an integer id beyond 2^53 with every digit', { id: parseJsonLossless('12345678901234567890') }, { id: '12345678901234567890' }],
+    [
+      'an integer id beyond 2^53 with every digit',
+      { id: parseJsonLossless('12345678901234567890') },
+      { id: '12345678901234567890' },
+    ],
     ['a text id as it is', { id: 'mellat/2' }, { id: 'mellat/2' }],
     ['config null as none', { config: null }, { config: null }],
     ['config absent as none', { config: undefined }, { config: null }],
@@ -41,7 +45,7 @@ describe('sellerPaymentGatewayFromJson', () => {
     expect(sellerPaymentGatewayFromJson(gateway(overrides))).toMatchObject(expected);
   });
 
-  it('copies the configuration, so the entity never shares the answer\'s object', () => {
+  it("copies the configuration, so the entity never shares the answer's object", () => {
     const json = gateway();
     const read = sellerPaymentGatewayFromJson(json);
     json.config.terminal = 'changed';
@@ -65,7 +69,9 @@ describe('sellerPaymentGatewayFromJson', () => {
 
 describe('paymentGatewayPageFromJson', () => {
   it('reads data and meta.last_page; without a meta object the page is the last', () => {
-    expect(paymentGatewayPageFromJson({ data: [gateway()], meta: { last_page: 3 } })).toMatchObject({ lastPage: 3 });
+    expect(paymentGatewayPageFromJson({ data: [gateway()], meta: { last_page: 3 } })).toMatchObject({
+      lastPage: 3,
+    });
     expect(paymentGatewayPageFromJson({ data: [gateway()] }).lastPage).toBeUndefined();
     expect(paymentGatewayPageFromJson({ data: [], meta: 'x' }).lastPage).toBeUndefined();
   });
@@ -84,7 +90,11 @@ describe('paymentGatewayPageFromJson', () => {
 describe('paymentGatewayDefinitionFromJson', () => {
   it('reads fields in order; options absent or null are empty', () => {
     const read = paymentGatewayDefinitionFromJson(
-      definition([field(), field({ name: 'terminal', type: 'text', options: undefined }), field({ name: 'note', type: 'textarea', options: null })]),
+      definition([
+        field(),
+        field({ name: 'terminal', type: 'text', options: undefined }),
+        field({ name: 'note', type: 'textarea', options: null }),
+      ]),
     );
     expect(read.fields.map((entry) => [entry.name, entry.options.length])).toEqual([
       ['currency', 1],
@@ -103,7 +113,9 @@ describe('paymentGatewayDefinitionFromJson', () => {
     ['terminal', 'text', false],
     ['pin', 'select', true],
   ])('%s of type %s is sensitive: %s', (name, type, sensitive) => {
-    expect(paymentGatewayDefinitionFromJson(definition([field({ name, type })])).fields[0].isSensitive).toBe(sensitive);
+    expect(paymentGatewayDefinitionFromJson(definition([field({ name, type })])).fields[0].isSensitive).toBe(
+      sensitive,
+    );
   });
 
   it.each([

@@ -107,12 +107,15 @@ export function paymentGatewayPageFromJson(json: unknown): PaymentGatewayPage {
   const meta = asJsonObject(object.meta);
   if (!meta) return { gateways, lastPage: undefined };
   const lastPage = readJsonInteger(meta.last_page);
-  if (lastPage === undefined) throw new FormatError(`${where}: "meta.last_page" is missing or not an integer.`);
+  if (lastPage === undefined)
+    throw new FormatError(`${where}: "meta.last_page" is missing or not an integer.`);
   return { gateways, lastPage };
 }
 
 /** The answer of the available kinds. */
 export function paymentGatewayDefinitionsFromJson(json: unknown): readonly PaymentGatewayDefinition[] {
   const object = objectOf(json, 'Payment gateway definitions');
-  return Object.freeze(arrayOf(object, 'data', 'Payment gateway definitions').map(paymentGatewayDefinitionFromJson));
+  return Object.freeze(
+    arrayOf(object, 'data', 'Payment gateway definitions').map(paymentGatewayDefinitionFromJson),
+  );
 }

@@ -19,9 +19,15 @@ export function showGatewayError(failure: unknown, l10n: AppLocalizations): void
  * Logs a failed save or delete by its kind and status alone (never the body, which a server may fill with
  * the values it refused) and shows its snack bar.
  */
-export function reportGatewayFailure(operation: 'save' | 'delete', failure: unknown, l10n: AppLocalizations): void {
-  const kind = failure instanceof ApiFailure ? failure.kind : failure instanceof Error ? failure.name : typeof failure;
-  const status = failure instanceof ApiFailure && failure.status !== undefined ? `, status=${failure.status}` : '';
+export function reportGatewayFailure(
+  operation: 'save' | 'delete',
+  failure: unknown,
+  l10n: AppLocalizations,
+): void {
+  const kind =
+    failure instanceof ApiFailure ? failure.kind : failure instanceof Error ? failure.name : typeof failure;
+  const status =
+    failure instanceof ApiFailure && failure.status !== undefined ? `, status=${failure.status}` : '';
   appLog(paymentGatewaysLogName, `Gateway ${operation} failed: kind=${kind}${status}`);
   showGatewayError(failure, l10n);
 }

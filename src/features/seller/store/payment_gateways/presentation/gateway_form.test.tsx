@@ -8,7 +8,11 @@ import { createAppStore } from '../../../../../core/state/app_store';
 import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../../test/stand_in_api';
 import { authControllerProvider } from '../../../../auth/application/auth_controller';
-import { paymentGatewayField, type PaymentGatewayDefinition, type SellerPaymentGateway } from '../domain/entities/payment_gateway';
+import {
+  paymentGatewayField,
+  type PaymentGatewayDefinition,
+  type SellerPaymentGateway,
+} from '../domain/entities/payment_gateway';
 import { GatewayForm } from './gateway_form';
 
 interface GatewaysSlice {
@@ -18,12 +22,22 @@ interface GatewaysSlice {
 const standIn = withStandInApi<GatewaysSlice>();
 
 const field = (name: string, type: string, required: boolean, options: string[] = []) =>
-  paymentGatewayField({ name, title: name, type, required, options: options.map((value) => ({ value, title: `option ${value}` })) });
+  paymentGatewayField({
+    name,
+    title: name,
+    type,
+    required,
+    options: options.map((value) => ({ value, title: `option ${value}` })),
+  });
 
 const zarinpal: PaymentGatewayDefinition = {
   gateway: 'zarinpal',
   name: 'Zarinpal',
-  fields: [field('MerchantID', 'text', true), field('sandbox', 'select', false, ['0', '1']), field('description', 'textarea', false)],
+  fields: [
+    field('MerchantID', 'text', true),
+    field('sandbox', 'select', false, ['0', '1']),
+    field('description', 'textarea', false),
+  ],
 };
 const mellat: PaymentGatewayDefinition = {
   gateway: 'mellat',
@@ -33,14 +47,17 @@ const mellat: PaymentGatewayDefinition = {
 
 async function open(definitions: readonly PaymentGatewayDefinition[], existing: SellerPaymentGateway | null) {
   const store = createAppStore();
-  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()));
+  store.set(
+    appStorageProvider,
+    await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()),
+  );
   await store.get(authControllerProvider.notifier).loginWithPassword('09123456789', 'demo1234');
   const onClose = vi.fn();
   const snacks = vi.spyOn(ApiErrorToast, 'enqueue').mockImplementation(() => {});
   vi.spyOn(ApiErrorToast, 'show').mockImplementation(() => {});
   render(
     <TestShell store={store}>
-      <GatewayForm definitions={definitions} existing={existing} onClose={onClose} />
+      <GatewayForm definitions={definitions} existing={existing} open close={onClose} onExited={() => {}} />
     </TestShell>,
   );
   return { onClose, snacks, user: userEvent.setup(), form: within(screen.getByRole('dialog')) };
@@ -91,17 +108,28 @@ describe('GatewayForm', () => {
     await user.click(form.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(snacks).toHaveBeenLastCalledWith('Gateway saved.');
-    expect(standIn.stub.state().paymentGateways.writes[0].body).toMatchObject({ config: { MerchantID: 'zp-real', sandbox: '1' } });
+    expect(standIn.stub.state().paymentGateways.writes[0].body).toMatchObject({
+      config: { MerchantID: 'zp-real', sandbox: '1' },
+    });
   });
 
-  it('logs a failed save by kind and status only, and shows only texts of the server\'s field errors', async () => {
+  it("logs a failed save by kind and status only, and shows only texts of the server's field errors", async () => {
     standIn.stub.state().faults.set('/api/v1/seller/payment-gateways', {
       kind: 'status',
       status: 422,
-      body: { message: 'Invalid.', errors: { 'config.terminal': { code: 7 }, 'config.password': ['Too short.'] } },
+      body: {
+        message: 'Invalid.',
+        errors: { 'config.terminal': { code: 7 }, 'config.password': ['Too short.'] },
+      },
       remaining: 1,
     });
-    const existing: SellerPaymentGateway = { id: 'mellat/2', gateway: 'mellat', isActive: true, isDefault: false, config: { terminal: '1', password: '••••' } };
+    const existing: SellerPaymentGateway = {
+      id: 'mellat/2',
+      gateway: 'mellat',
+      isActive: true,
+      isDefault: false,
+      config: { terminal: '1', password: '••••' },
+    };
     const { user, form, snacks, onClose } = await open([mellat], existing);
     await user.clear(form.getByLabelText(/password/));
     await user.type(form.getByLabelText(/password/), 'Logged-never-42');

@@ -21,11 +21,16 @@ import { useWatch } from '../../../../../core/state/hooks';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
+import type { OverlayControls } from '../../../../../core/widgets/overlays/overlay_host';
 import {
   sellerPaymentGatewayActionProvider,
   useSellerPaymentGatewayActionLifetime,
 } from '../application/seller_payment_gateway_action';
-import type { PaymentGatewayDefinition, PaymentGatewayField, SellerPaymentGateway } from '../domain/entities/payment_gateway';
+import type {
+  PaymentGatewayDefinition,
+  PaymentGatewayField,
+  SellerPaymentGateway,
+} from '../domain/entities/payment_gateway';
 import {
   buildGatewayConfig,
   fieldErrorsFromBody,
@@ -38,13 +43,12 @@ import {
 } from './gateway_form_model';
 import { reportGatewayFailure } from './gateway_failure';
 
-export interface GatewayFormProps {
+/** Opened through the page's overlay host; closes with true after a successful save, with nothing otherwise. */
+export interface GatewayFormProps extends OverlayControls<true> {
   /** The kinds the selector offers: all of them when adding, the saved gateway's own when editing. */
   readonly definitions: readonly PaymentGatewayDefinition[];
   /** The saved gateway being edited; null when adding. */
   readonly existing: SellerPaymentGateway | null;
-  /** Called once the dialog is to go: Cancel, back, or a successful save. */
-  readonly onClose: () => void;
 }
 
 const emptyValues: GatewayFormValues = { texts: {}, selects: {} };
@@ -70,7 +74,7 @@ function problemText(problem: GatewayFieldProblem, l10n: AppLocalizations): stri
  * dialog can be changed and neither back nor Cancel closes it; a tap outside never does. It closes itself
  * after a successful save; what the seller typed lives only in its state, gone with it.
  */
-export function GatewayForm({ definitions, existing, onClose }: GatewayFormProps) {
+export function GatewayForm({ definitions, existing, open, close, onExited }: GatewayFormProps) {
   useSellerPaymentGatewayActionLifetime();
   const { l10n } = useL10n();
   const store = useStore();
@@ -79,7 +83,9 @@ export function GatewayForm({ definitions, existing, onClose }: GatewayFormProps
   const titleId = useId();
   const editing = existing !== null;
 
-  const [definition, setDefinitionState] = useState<PaymentGatewayDefinition | null>(() => (editing ? (definitions[0] ?? null) : null));
+  const [definition, setDefinitionState] = useState<PaymentGatewayDefinition | null>(() =>
+    editing ? (definitions[0] ?? null) : null,
+  );
   const [values, setValues] = useState<GatewayFormValues>(() =>
     editing && definitions[0] ? initialFormValues(definitions[0], existing.config) : emptyValues,
   );
@@ -130,21 +136,24 @@ export function GatewayForm({ definitions, existing, onClose }: GatewayFormProps
       return;
     }
     if (!mounted.current) return;
-    onClose();
+    close(true);
     ApiErrorToast.enqueue(l10n.gatewaySaved);
   };
 
   const selectorError = errorOf('gateway');
   return (
     <AppDialog
-      open
+      open={open}
       backDismissible={!busy}
       onClose={(reason) => {
         if (reason === 'backdropClick' || store.get(sellerPaymentGatewayActionProvider.state)) return;
-        onClose();
+        close();
       }}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { width: 450, maxWidth: 'calc(100% - 32px)', m: 2 } } }}
+      slotProps={{
+        paper: { sx: { width: 450, maxWidth: 'calc(100% - 32px)', m: 2 } },
+        transition: { onExited },
+      }}
     >
       <DialogTitle id={titleId}>{editing ? l10n.editGateway : l10n.addGateway}</DialogTitle>
       <DialogContent>
@@ -174,8 +183,12 @@ export function GatewayForm({ definitions, existing, onClose }: GatewayFormProps
               values={values}
               disabled={busy}
               error={errorOf(configKey(field))}
-              onText={(text) => setValues((current) => ({ ...current, texts: { ...current.texts, [field.name]: text } }))}
-              onSelect={(value) => setValues((current) => ({ ...current, selects: { ...current.selects, [field.name]: value } }))}
+              onText={(text) =>
+                setValues((current) => ({ ...current, texts: { ...current.texts, [field.name]: text } }))
+              }
+              onSelect={(value) =>
+                setValues((current) => ({ ...current, selects: { ...current.selects, [field.name]: value } }))
+              }
             />
           ))}
           <Box sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -187,7 +200,9 @@ export function GatewayForm({ definitions, existing, onClose }: GatewayFormProps
               labelPlacement="start"
             />
             <FormControlLabel
-              control={<Switch checked={isDefault} onChange={(event) => setIsDefault(event.target.checked)} />}
+              control={
+                <Switch checked={isDefault} onChange={(event) => setIsDefault(event.target.checked)} />
+              }
               label={l10n.gatewayDefault}
               disabled={busy}
               sx={{ minHeight: 48, justifyContent: 'space-between', marginInline: 0 }}
@@ -198,7 +213,7 @@ export function GatewayForm({ definitions, existing, onClose }: GatewayFormProps
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} disabled={busy} sx={{ minHeight: 48 }}>
+        <Button onClick={() => close()} disabled={busy} sx={{ minHeight: 48 }}>
           {l10n.cancel}
         </Button>
         <Button
@@ -209,7 +224,11 @@ export function GatewayForm({ definitions, existing, onClose }: GatewayFormProps
           aria-label={l10n.save}
           sx={{ minHeight: 48, minWidth: 96 }}
         >
-          {busy ? <CircularProgress size={18} thickness={4} color="inherit" aria-label={l10n.loadingLabel} /> : l10n.save}
+          {busy ? (
+            <CircularProgress size={18} thickness={4} color="inherit" aria-label={l10n.loadingLabel} />
+          ) : (
+            l10n.save
+          )}
         </Button>
       </DialogActions>
     </AppDialog>
@@ -289,7 +308,11 @@ function FieldInput({
   }
   if (!isEditableFieldType(field.type)) {
     return (
-      <Typography variant="bodyMedium" data-testid="gateway-unsupported-field" sx={(theme) => ({ color: theme.scheme?.error ?? 'error.main' })}>
+      <Typography
+        variant="bodyMedium"
+        data-testid="gateway-unsupported-field"
+        sx={(theme) => ({ color: theme.scheme?.error ?? 'error.main' })}
+      >
         {l10n.unsupportedGatewayFieldType}
         {l10n.gatewayFieldTypeSeparator}
         <bdi dir="ltr">{field.type}</bdi>

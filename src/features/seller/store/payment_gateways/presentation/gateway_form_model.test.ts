@@ -10,7 +10,13 @@ import {
 } from './gateway_form_model';
 
 const field = (name: string, type: string, required = false, options: string[] = []) =>
-  paymentGatewayField({ name, title: name, type, required, options: options.map((value) => ({ value, title: value })) });
+  paymentGatewayField({
+    name,
+    title: name,
+    type,
+    required,
+    options: options.map((value) => ({ value, title: value })),
+  });
 
 const mellat: PaymentGatewayDefinition = {
   gateway: 'mellat',
@@ -50,7 +56,11 @@ describe('initialFormValues', () => {
       texts: { terminal: '24587913', password: '••••', note: '', sandbox: '' },
       selects: { currency: 'IRT' },
     });
-    const numbers = initialFormValues(mellat, { terminal: parseJsonLossless('12345678901234567890'), note: true, currency: '' });
+    const numbers = initialFormValues(mellat, {
+      terminal: parseJsonLossless('12345678901234567890'),
+      note: true,
+      currency: '',
+    });
     expect(numbers.texts.terminal).toBe('12345678901234567890');
     expect(numbers.texts.note).toBe('true');
     expect(numbers.selects.currency).toBeNull();
@@ -58,13 +68,21 @@ describe('initialFormValues', () => {
 });
 
 describe('fieldProblem', () => {
-  const values = (texts: Record<string, string>, selects: Record<string, string | null> = {}) => ({ texts, selects });
+  const values = (texts: Record<string, string>, selects: Record<string, string | null> = {}) => ({
+    texts,
+    selects,
+  });
   it.each([
     ['a required text of blanks', 'terminal', values({ terminal: '  ' }), 'required'],
     ['a required text with content', 'terminal', values({ terminal: ' 1 ' }), null],
     ['a secret still masked', 'password', values({ password: '***' }), 'maskedSecret'],
     ['a retyped secret', 'password', values({ password: 'real' }), null],
-    ['an optional select with a stored value not offered', 'currency', values({}, { currency: 'USD' }), 'invalidOption'],
+    [
+      'an optional select with a stored value not offered',
+      'currency',
+      values({}, { currency: 'USD' }),
+      'invalidOption',
+    ],
     ['an optional select left empty', 'currency', values({}, { currency: null }), null],
     ['a field of a type the form cannot edit', 'sandbox', values({ sandbox: '' }), null],
   ])('%s', (_name, name, formValues, problem) => {
@@ -73,25 +91,70 @@ describe('fieldProblem', () => {
   });
 
   it('a required select with nothing chosen', () => {
-    expect(fieldProblem(field('currency', 'select', true, ['IRR']), { texts: {}, selects: { currency: null } })).toBe('required');
+    expect(
+      fieldProblem(field('currency', 'select', true, ['IRR']), { texts: {}, selects: { currency: null } }),
+    ).toBe('required');
   });
 });
 
 describe('buildGatewayConfig', () => {
-  const build = (saved: Record<string, unknown> | null, texts: Record<string, string>, selects: Record<string, string | null> = {}) =>
-    buildGatewayConfig(mellat, saved, { texts: { terminal: '', password: '', note: '', sandbox: '', ...texts }, selects });
+  const build = (
+    saved: Record<string, unknown> | null,
+    texts: Record<string, string>,
+    selects: Record<string, string | null> = {},
+  ) =>
+    buildGatewayConfig(mellat, saved, {
+      texts: { terminal: '', password: '', note: '', sandbox: '', ...texts },
+      selects,
+    });
 
   it.each([
-    ['keeps keys without a field as they are', { api_version: 2, extra: '***' }, { terminal: '1' }, {}, { api_version: 2, extra: '***', terminal: '1' }],
-    ['leaves out an empty optional field of a new gateway', null, { terminal: '1', password: 'p' }, {}, { terminal: '1', password: 'p' }],
+    [
+      'keeps keys without a field as they are',
+      { api_version: 2, extra: '***' },
+      { terminal: '1' },
+      {},
+      { api_version: 2, extra: '***', terminal: '1' },
+    ],
+    [
+      'leaves out an empty optional field of a new gateway',
+      null,
+      { terminal: '1', password: 'p' },
+      {},
+      { terminal: '1', password: 'p' },
+    ],
     ['sends an emptied field as an empty text', { note: 'old' }, { note: '' }, {}, { note: '' }],
     ['sends text as typed, untrimmed', null, { terminal: ' 12 ' }, {}, { terminal: ' 12 ' }],
-    ['sends a number saved under a field as its text', { terminal: 24587913 }, { terminal: '24587913' }, {}, { terminal: '24587913' }],
+    [
+      'sends a number saved under a field as its text',
+      { terminal: 24587913 },
+      { terminal: '24587913' },
+      {},
+      { terminal: '24587913' },
+    ],
     ['puts a chosen option', { currency: 'IRR' }, {}, { currency: 'IRT' }, { currency: 'IRT' }],
-    ['leaves a select key alone when nothing is chosen', { currency: 'IRR' }, {}, { currency: null }, { currency: 'IRR' }],
+    [
+      'leaves a select key alone when nothing is chosen',
+      { currency: 'IRR' },
+      {},
+      { currency: null },
+      { currency: 'IRR' },
+    ],
     ['leaves a field it cannot edit alone', { sandbox: true }, {}, {}, { sandbox: true }],
-    ['sends Persian and Arabic-Indic digits typed as ASCII', null, { terminal: '۲۴۵٨7' }, {}, { terminal: '24587' }],
-    ['sends a saved value left as it was exactly', { note: 'ساعت ۹ تا ۱۷' }, { note: 'ساعت ۹ تا ۱۷' }, {}, { note: 'ساعت ۹ تا ۱۷' }],
+    [
+      'sends Persian and Arabic-Indic digits typed as ASCII',
+      null,
+      { terminal: '۲۴۵٨7' },
+      {},
+      { terminal: '24587' },
+    ],
+    [
+      'sends a saved value left as it was exactly',
+      { note: 'ساعت ۹ تا ۱۷' },
+      { note: 'ساعت ۹ تا ۱۷' },
+      {},
+      { note: 'ساعت ۹ تا ۱۷' },
+    ],
   ])('%s', (_name, saved, texts, selects, expected) => {
     expect(build(saved, texts, selects)).toEqual(expected);
   });

@@ -66,7 +66,10 @@ export type GatewayFieldProblem = 'required' | 'invalidOption' | 'maskedSecret';
  * when optional; a required text must have more than blanks; a sensitive text that is still the mask the
  * server sent is refused, since saving it would replace the real secret with the mask.
  */
-export function fieldProblem(field: PaymentGatewayField, values: GatewayFormValues): GatewayFieldProblem | null {
+export function fieldProblem(
+  field: PaymentGatewayField,
+  values: GatewayFormValues,
+): GatewayFieldProblem | null {
   if (field.type === 'select') {
     const stored = values.selects[field.name] ?? null;
     const shown = stored !== null && field.options.some((option) => option.value === stored);
@@ -104,7 +107,8 @@ export function buildGatewayConfig(
     if (!isEditableFieldType(field.type)) continue;
     const text = values.texts[field.name] ?? '';
     if (text === '' && !Object.hasOwn(config, field.name)) continue;
-    config[field.name] = text === textFormOf(saved?.[field.name]) ? text : PersianNumberConverter.toEnglish(text);
+    config[field.name] =
+      text === textFormOf(saved?.[field.name]) ? text : PersianNumberConverter.toEnglish(text);
   }
   return config;
 }

@@ -9,7 +9,10 @@ import { queryClientOf } from '../../../../../core/state/query_client';
 import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../../test/stand_in_api';
 import { authControllerProvider } from '../../../../auth/application/auth_controller';
-import { availablePaymentGatewaysProvider, sellerPaymentGatewaysProvider } from '../application/seller_payment_gateway_providers';
+import {
+  availablePaymentGatewaysProvider,
+  sellerPaymentGatewaysProvider,
+} from '../application/seller_payment_gateway_providers';
 
 interface GatewaysSlice {
   paymentGateways: { writes: { method: string; path: string }[] };
@@ -20,7 +23,10 @@ const standIn = withStandInApi<GatewaysSlice>();
 
 async function openPage() {
   const store = createAppStore();
-  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()));
+  store.set(
+    appStorageProvider,
+    await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()),
+  );
   await store.get(authControllerProvider.notifier).loginWithPassword('09123456789', 'demo1234');
   const snacks = vi.spyOn(ApiErrorToast, 'enqueue').mockImplementation(() => {});
   vi.spyOn(ApiErrorToast, 'show').mockImplementation(() => {});
@@ -35,10 +41,21 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('SellerPaymentGatewaysPage', () => {
   it('without the kinds: codes as titles, add and edit off, delete on; their own Retry brings the names', async () => {
-    standIn.stub.state().faults.set('/api/v1/seller/payment-gateways/available', { kind: 'status', status: 500, body: null, remaining: 1 });
+    standIn.stub
+      .state()
+      .faults.set('/api/v1/seller/payment-gateways/available', {
+        kind: 'status',
+        status: 500,
+        body: null,
+        remaining: 1,
+      });
     const { user } = await openPage();
     const kindsError = await screen.findByTestId('payment-gateway-kinds-error');
-    await waitFor(() => expect(screen.getAllByTestId('payment-gateway-title').map((title) => title.textContent)).toContain('zarinpal'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('payment-gateway-title').map((title) => title.textContent)).toContain(
+        'zarinpal',
+      ),
+    );
     expect(addButton()).toBeDisabled();
     const first = within((await cards())[0]);
     expect(first.getByRole('button', { name: 'Edit gateway' })).toBeDisabled();
@@ -57,9 +74,13 @@ describe('SellerPaymentGatewaysPage', () => {
     standIn.stub.state().delays.set('/api/v1/seller/payment-gateways/105', 100);
     await user.click(first.getByRole('button', { name: 'Delete' }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    // The delete runs: every button of the list is off.
+    await waitFor(() => expect(first.getByRole('button', { name: 'Delete' })).toBeDisabled());
     await act(() => router.navigate('/seller/dashboard', { replace: true }));
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(standIn.stub.state().paymentGateways.writes.map((write) => write.path)).toEqual(['/api/v1/seller/payment-gateways/105']);
+    expect(standIn.stub.state().paymentGateways.writes.map((write) => write.path)).toEqual([
+      '/api/v1/seller/payment-gateways/105',
+    ]);
     expect(snacks).not.toHaveBeenCalledWith('Gateway deleted.');
     const cache = queryClientOf(store).getQueryCache();
     expect(cache.find({ queryKey: sellerPaymentGatewaysProvider.key })).toBeUndefined();

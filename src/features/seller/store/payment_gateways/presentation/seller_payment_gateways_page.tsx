@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -25,26 +25,40 @@ import {
   GlyphE1F9 as EditIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
+import {
+  inlineOverlay,
+  lazyOverlay,
+  useOverlayHost,
+  type OverlayControls,
+} from '../../../../../core/widgets/overlays/overlay_host';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import {
   sellerPaymentGatewayActionProvider,
   useSellerPaymentGatewayActionLifetime,
 } from '../application/seller_payment_gateway_action';
-import { availablePaymentGatewaysProvider, sellerPaymentGatewaysProvider } from '../application/seller_payment_gateway_providers';
+import {
+  availablePaymentGatewaysProvider,
+  sellerPaymentGatewaysProvider,
+} from '../application/seller_payment_gateway_providers';
 import type { PaymentGatewayDefinition, SellerPaymentGateway } from '../domain/entities/payment_gateway';
-import { GatewayForm } from './gateway_form';
 import { reportGatewayFailure } from './gateway_failure';
 
-type OpenDialog =
-  | { readonly kind: 'form'; readonly definitions: readonly PaymentGatewayDefinition[]; readonly existing: SellerPaymentGateway | null }
-  | { readonly kind: 'delete'; readonly gateway: SellerPaymentGateway };
+/** The configuration dialog, downloaded when first opened. */
+const gatewayForm = lazyOverlay(
+  () => import('./gateway_form'),
+  (module) => module.GatewayForm,
+);
 
 /** A failed load inside the page: the generic text and a text Retry under it. */
 function LoadError({ onRetry, testId }: { onRetry: () => void; testId: string }) {
   const { l10n } = useL10n();
   return (
-    <Box data-testid={testId} role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 1 }}>
+    <Box
+      data-testid={testId}
+      role="alert"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 1 }}
+    >
       <Typography variant="bodyMedium">{l10n.somethingWentWrong}</Typography>
       <RetryButton onClick={onRetry} label={l10n.retry} />
     </Box>
@@ -89,22 +103,42 @@ function GatewayCard({
 }) {
   const { l10n } = useL10n();
   const status = gateway.isActive ? l10n.active : l10n.inactive;
-  const subtitle = gateway.isDefault ? `${status}${l10n.gatewayStatusSeparator}${l10n.gatewayDefault}` : status;
+  const subtitle = gateway.isDefault
+    ? `${status}${l10n.gatewayStatusSeparator}${l10n.gatewayDefault}`
+    : status;
   return (
     <SellerCard margin={0} borderRadius={12}>
       <Box
         data-testid="payment-gateway-card"
         data-gateway-id={gateway.id}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 72, paddingInlineStart: 2, paddingInlineEnd: 1, py: 1 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          minHeight: 72,
+          paddingInlineStart: 2,
+          paddingInlineEnd: 1,
+          py: 1,
+        }}
       >
         <Box aria-hidden sx={{ display: 'flex', color: 'text.secondary', flex: 'none' }}>
           <GatewayIcon size={24} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge" component="div" data-testid="payment-gateway-title" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography
+            variant="bodyLarge"
+            component="div"
+            data-testid="payment-gateway-title"
+            sx={{ overflowWrap: 'anywhere' }}
+          >
             <bdi dir="auto">{title}</bdi>
           </Typography>
-          <Typography variant="bodyMedium" component="div" color="text.secondary" data-testid="payment-gateway-subtitle">
+          <Typography
+            variant="bodyMedium"
+            component="div"
+            color="text.secondary"
+            data-testid="payment-gateway-subtitle"
+          >
             {subtitle}
           </Typography>
         </Box>
@@ -121,28 +155,37 @@ function GatewayCard({
   );
 }
 
-/** "Delete this gateway?": answers true only for Delete; a tap outside, Cancel and back answer false. */
-function DeleteGatewayDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+/** "Delete this gateway?": answers true only for Delete; a tap outside, Cancel and back answer no. */
+function DeleteGatewayDialog({ open, close, onExited }: OverlayControls<boolean>) {
   const { l10n } = useL10n();
   const titleId = useId();
   const textId = useId();
   return (
-    <AppDialog open onClose={() => onAnswer(false)} role="alertdialog" aria-labelledby={titleId} aria-describedby={textId}>
+    <AppDialog
+      open={open}
+      onClose={() => close(false)}
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      slotProps={{ transition: { onExited } }}
+    >
       <DialogTitle id={titleId}>{l10n.delete}</DialogTitle>
       <DialogContent>
         <DialogContentText id={textId}>{l10n.deleteThisGateway}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(false)} sx={{ minHeight: 48 }}>
+        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
           {l10n.cancel}
         </Button>
-        <Button variant="contained" disableElevation onClick={() => onAnswer(true)} sx={{ minHeight: 48 }}>
+        <Button variant="contained" disableElevation onClick={() => close(true)} sx={{ minHeight: 48 }}>
           {l10n.delete}
         </Button>
       </DialogActions>
     </AppDialog>
   );
 }
+
+const deleteGatewayDialog = inlineOverlay(DeleteGatewayDialog);
 
 /**
  * The store's saved payment gateways, with add, edit and delete. Both lists load when the page opens and
@@ -158,7 +201,7 @@ export function SellerPaymentGatewaysPage() {
   const gateways = useFuture(sellerPaymentGatewaysProvider);
   const definitions = useFuture(availablePaymentGatewaysProvider);
   const busy = useWatch(sellerPaymentGatewayActionProvider);
-  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const overlays = useOverlayHost();
 
   const loading = gateways.isFetching || definitions.isFetching;
   const loaded = definitions.isSuccess && !definitions.isFetching ? definitions.data : null;
@@ -178,12 +221,22 @@ export function SellerPaymentGatewaysPage() {
       return;
     }
     // Codes are unique; should the server send one twice, the first is the one the title shows.
-    setDialog({ kind: 'form', definitions: matching.slice(0, 1), existing: gateway });
+    void openForm(matching.slice(0, 1), gateway);
+  };
+
+  /** Completes when the dialog has closed; it reports its own outcome. */
+  const openForm = async (
+    offered: readonly PaymentGatewayDefinition[],
+    existing: SellerPaymentGateway | null,
+  ) => {
+    await overlays.open(gatewayForm, { definitions: offered, existing });
   };
 
   const remove = async (gateway: SellerPaymentGateway) => {
+    const confirmed = await overlays.open(deleteGatewayDialog, {});
+    // Read now: a save may have started while the question was up.
+    if (confirmed !== true || !mounted.current || store.get(sellerPaymentGatewayActionProvider.state)) return;
     const action = store.get(sellerPaymentGatewayActionProvider.notifier);
-    if (!mounted.current || store.get(sellerPaymentGatewayActionProvider.state)) return;
     try {
       await action.delete(gateway.id);
     } catch (error) {
@@ -205,7 +258,11 @@ export function SellerPaymentGatewaysPage() {
           {l10n.noGatewaysRegistered}
         </Typography>
       ) : (
-        <Box component="ul" aria-label={l10n.paymentGatewaysTitle} sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box
+          component="ul"
+          aria-label={l10n.paymentGatewaysTitle}
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
           {gateways.data.map((gateway) => (
             <li key={gateway.id}>
               <GatewayCard
@@ -214,7 +271,7 @@ export function SellerPaymentGatewaysPage() {
                 editEnabled={!busy && loaded !== null}
                 deleteEnabled={!busy}
                 onEdit={() => edit(gateway)}
-                onDelete={() => setDialog({ kind: 'delete', gateway })}
+                onDelete={() => void remove(gateway)}
               />
             </li>
           ))}
@@ -230,44 +287,33 @@ export function SellerPaymentGatewaysPage() {
         </Box>
       ) : null}
       {definitions.isError ? (
-        <LoadError testId="payment-gateway-kinds-error" onRetry={() => void invalidate(store, availablePaymentGatewaysProvider)} />
+        <LoadError
+          testId="payment-gateway-kinds-error"
+          onRetry={() => void invalidate(store, availablePaymentGatewaysProvider)}
+        />
       ) : null}
       {savedList}
     </Box>
   );
 
   return (
-    <>
-      <SellerPageScaffold
-        title={l10n.paymentGatewaysTitle}
-        body={body}
-        floatingActionButton={
-          <Tooltip title={addEnabled ? l10n.addGateway : ''}>
-            <Fab
-              color="primary"
-              aria-label={l10n.addGateway}
-              disabled={!addEnabled}
-              onClick={() => {
-                if (loaded !== null) setDialog({ kind: 'form', definitions: loaded, existing: null });
-              }}
-            >
-              <AddIcon aria-hidden />
-            </Fab>
-          </Tooltip>
-        }
-      />
-      {dialog?.kind === 'form' ? (
-        <GatewayForm definitions={dialog.definitions} existing={dialog.existing} onClose={() => setDialog(null)} />
-      ) : null}
-      {dialog?.kind === 'delete' ? (
-        <DeleteGatewayDialog
-          onAnswer={(confirmed) => {
-            const { gateway } = dialog;
-            setDialog(null);
-            if (confirmed) void remove(gateway);
-          }}
-        />
-      ) : null}
-    </>
+    <SellerPageScaffold
+      title={l10n.paymentGatewaysTitle}
+      body={body}
+      floatingActionButton={
+        <Tooltip title={addEnabled ? l10n.addGateway : ''}>
+          <Fab
+            color="primary"
+            aria-label={l10n.addGateway}
+            disabled={!addEnabled}
+            onClick={() => {
+              if (loaded !== null) void openForm(loaded, null);
+            }}
+          >
+            <AddIcon aria-hidden />
+          </Fab>
+        </Tooltip>
+      }
+    />
   );
 }
