@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId, secondSellerId } from '../stub-api/routes/auth.ts';
+import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 
 const gatewaysPath = '/api/v1/seller/payment-gateways';
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -13,8 +14,12 @@ function watchLeaks(page: Page) {
   page.on('request', (request) => seen.push(request.url()));
   page.on('framenavigated', (frame) => seen.push(frame.url()));
   return {
-    expectNone(secrets: readonly string[]) {
-      const text = seen.join('\n');
+    async expectNone(secrets: readonly string[]) {
+      // Web storage too: nothing of a configuration is kept in the clear.
+      const stored = await page.evaluate(() =>
+        [localStorage, sessionStorage].flatMap((storage) => Object.entries(storage).flat()).join('\n'),
+      );
+      const text = [...seen, stored].join('\n');
       for (const secret of secrets)
         expect(text.includes(secret), `a typed secret appeared: ${secret}`).toBe(false);
     },
@@ -62,6 +67,8 @@ test.describe('payment gateways', () => {
     ]);
     await expect(card(page, '101').getByTestId('payment-gateway-subtitle')).toHaveText('فعال • پیشفرض');
     await expect(card(page, '103').getByTestId('payment-gateway-subtitle')).toHaveText('غیرفعال');
+    await expectNoSeriousAxeViolations(page);
+    await expectNothingCutOff(page);
 
     await card(page, 'idpay-7').getByRole('button', { name: 'ویرایش درگاه' }).click();
     await expect(
@@ -122,7 +129,7 @@ test.describe('payment gateways', () => {
       },
     });
     await expect(page.getByTestId('payment-gateway-title')).toContainText(['بانک ملت']);
-    leaks.expectNone(['Typed#Secret-4471']);
+    await leaks.expectNone(['Typed#Secret-4471']);
   });
 
   test('a secret that came masked is refused under its field until retyped, then saved with the rest kept', async ({
@@ -140,6 +147,7 @@ test.describe('payment gateways', () => {
     await expect(form.getByLabel('رمز عبور')).toHaveValue('••••');
     await expect(form.getByRole('switch', { name: 'فعال' })).toBeChecked();
     await expect(form.getByRole('switch', { name: 'پیشفرض' })).not.toBeChecked();
+    await expectNoSeriousAxeViolations(page);
 
     await form.getByRole('button', { name: 'ذخیره' }).click();
     await expect(
@@ -167,7 +175,7 @@ test.describe('payment gateways', () => {
         },
       },
     });
-    leaks.expectNone(['Retyped!Mellat-93']);
+    await leaks.expectNone(['Retyped!Mellat-93']);
   });
 
   test('bullets in a field that is not secret give the snack bar and send nothing', async ({
@@ -230,7 +238,7 @@ test.describe('payment gateways', () => {
     await expect(form.getByLabel('شماره ترمینال')).toHaveAttribute('aria-invalid', 'true');
     await expect(form.getByLabel('رمز عبور')).toHaveValue('Refused#Secret-08');
     expect(writes(stub)).toHaveLength(1);
-    leaks.expectNone(['Refused#Secret-08']);
+    await leaks.expectNone(['Refused#Secret-08']);
   });
 
   test('deletes after confirmation; a tap outside the question sends nothing', async ({
@@ -258,6 +266,7 @@ test.describe('payment gateways', () => {
   });
 
   test('back and Cancel are refused while a slow save runs', async ({ page, stub, withPreferences }) => {
+    const leaks = watchLeaks(page);
     await openGateways(page, stub, withPreferences, 'en');
     await card(page, '101').getByRole('button', { name: 'Edit gateway' }).click();
     const form = dialog(page);
@@ -274,6 +283,7 @@ test.describe('payment gateways', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/seller\/sellerPaymentGateways$/);
     expect(writes(stub)).toHaveLength(1);
+    await leaks.expectNone(['zp-typed-9911']);
 
     // With nothing running, back closes the dialog and stays on the page.
     stub.state().delays.delete(gatewaysPath);
