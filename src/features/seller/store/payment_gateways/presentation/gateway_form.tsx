@@ -109,6 +109,8 @@ export function GatewayForm({ definitions, existing, open, close, onExited }: Ga
   const errorOf = (key: string) => problems[key] ?? fieldErrors[key];
 
   const save = async () => {
+    // Closing (it fades out after a save): a tap that lands meanwhile starts nothing.
+    if (!open) return;
     const found: Record<string, string> = {};
     if (definition === null) found.gateway = l10n.fieldRequired;
     for (const field of definition?.fields ?? []) {
