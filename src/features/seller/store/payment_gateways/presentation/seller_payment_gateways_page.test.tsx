@@ -41,14 +41,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('SellerPaymentGatewaysPage', () => {
   it('without the kinds: codes as titles, add and edit off, delete on; their own Retry brings the names', async () => {
-    standIn.stub
-      .state()
-      .faults.set('/api/v1/seller/payment-gateways/available', {
-        kind: 'status',
-        status: 500,
-        body: null,
-        remaining: 1,
-      });
+    standIn.stub.state().faults.set('/api/v1/seller/payment-gateways/available', {
+      kind: 'status',
+      status: 500,
+      body: null,
+      remaining: 1,
+    });
     const { user } = await openPage();
     const kindsError = await screen.findByTestId('payment-gateway-kinds-error');
     await waitFor(() =>
@@ -71,16 +69,19 @@ describe('SellerPaymentGatewaysPage', () => {
   it('keeps nothing of the gateways once the page has gone, and a delete that ends afterwards shows nothing', async () => {
     const { store, router, snacks, user } = await openPage();
     const first = within((await cards())[4]);
-    standIn.stub.state().delays.set('/api/v1/seller/payment-gateways/105', 100);
+    standIn.stub.state().delays.set('/api/v1/seller/payment-gateways/105', 600);
     await user.click(first.getByRole('button', { name: 'Delete' }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
     // The delete runs: every button of the list is off.
     await waitFor(() => expect(first.getByRole('button', { name: 'Delete' })).toBeDisabled());
     await act(() => router.navigate('/seller/dashboard', { replace: true }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(standIn.stub.state().paymentGateways.writes.map((write) => write.path)).toEqual([
-      '/api/v1/seller/payment-gateways/105',
-    ]);
+    // The request was sent and answered after the page had gone.
+    await waitFor(() =>
+      expect(standIn.stub.state().paymentGateways.writes.map((write) => write.path)).toEqual([
+        '/api/v1/seller/payment-gateways/105',
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(snacks).not.toHaveBeenCalledWith('Gateway deleted.');
     const cache = queryClientOf(store).getQueryCache();
     expect(cache.find({ queryKey: sellerPaymentGatewaysProvider.key })).toBeUndefined();
