@@ -15,6 +15,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { useWatch } from '../../../../../core/state/hooks';
@@ -254,10 +255,11 @@ function SelectInput({
 }) {
   const id = useId();
   const shown = options.some((option) => option.value === value) ? value : '';
+  const shownLabel = cutForRow(label);
   return (
     <FormControl variant="outlined" fullWidth disabled={disabled} error={error !== undefined}>
       <InputLabel htmlFor={id} shrink>
-        {label}
+        {shownLabel}
       </InputLabel>
       <NativeSelect
         id={id}
@@ -265,17 +267,17 @@ function SelectInput({
         onChange={(event) => {
           if (event.target.value !== '') onChange(event.target.value);
         }}
-        input={<OutlinedInput label={label} notched />}
+        input={<OutlinedInput label={shownLabel} notched />}
         inputProps={{ 'aria-describedby': error !== undefined ? `${id}-error` : undefined }}
       >
         <option value="" disabled hidden />
         {options.map((option) => (
           <option key={option.value} value={option.value}>
-            {option.title}
+            {cutForRow(option.title)}
           </option>
         ))}
       </NativeSelect>
-      {error !== undefined ? <FormHelperText id={`${id}-error`}>{error}</FormHelperText> : null}
+      {error !== undefined ? <FormHelperText id={`${id}-error`}>{cutForRow(error)}</FormHelperText> : null}
     </FormControl>
   );
 }
@@ -324,7 +326,7 @@ function FieldInput({
   const masked = field.isSensitive;
   return (
     <AppTextField
-      label={field.title}
+      label={cutForRow(field.title)}
       value={values.texts[field.name] ?? ''}
       onChange={(event) => onText(event.target.value)}
       type={masked ? 'password' : 'text'}
@@ -336,7 +338,7 @@ function FieldInput({
       required={field.required}
       disabled={disabled}
       error={error !== undefined}
-      helperText={error}
+      helperText={error === undefined ? undefined : cutForRow(error)}
       fullWidth
       slotProps={{
         htmlInput: {

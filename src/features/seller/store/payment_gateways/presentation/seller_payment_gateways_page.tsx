@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { invalidate } from '../../../../../core/state/future_provider';
@@ -129,9 +130,15 @@ function GatewayCard({
             variant="bodyLarge"
             component="div"
             data-testid="payment-gateway-title"
-            sx={{ overflowWrap: 'anywhere' }}
+            sx={{
+              overflowWrap: 'anywhere',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+            }}
           >
-            <bdi dir="auto">{title}</bdi>
+            <bdi dir="auto">{cutForRow(title)}</bdi>
           </Typography>
           <Typography
             variant="bodyMedium"
