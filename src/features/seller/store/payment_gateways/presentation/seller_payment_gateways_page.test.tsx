@@ -15,7 +15,11 @@ import {
 } from '../application/seller_payment_gateway_providers';
 
 interface GatewaysSlice {
-  paymentGateways: { writes: { method: string; path: string }[] };
+  paymentGateways: {
+    writes: { method: string; path: string }[];
+    gateways: Map<number, unknown[]>;
+    definitions: unknown[];
+  };
   faults: Map<string, { kind: string; status: number; body: unknown; remaining: number }>;
   delays: Map<string, number>;
 }
@@ -40,6 +44,22 @@ const addButton = () => screen.getByRole('button', { name: 'Add gateway' });
 afterEach(() => vi.restoreAllMocks());
 
 describe('SellerPaymentGatewaysPage', () => {
+  it.each([
+    ['no saved gateway: the empty text, and add on', [], null, true],
+    ['no kind offered: add off', null, [], false],
+  ])('%s', async (_name, saved, kinds, addOn) => {
+    const slice = standIn.stub.state().paymentGateways;
+    if (saved) slice.gateways.set(12, saved);
+    if (kinds) slice.definitions = kinds;
+    await openPage();
+    if (saved) expect(await screen.findByText('No gateways have been registered.')).toBeVisible();
+    else
+      await waitFor(() => expect(screen.getAllByRole('button', { name: 'Edit gateway' })[0]).toBeEnabled());
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    if (addOn) expect(addButton()).toBeEnabled();
+    else expect(addButton()).toBeDisabled();
+  });
+
   it('without the kinds: codes as titles, add and edit off, delete on; their own Retry brings the names', async () => {
     standIn.stub.state().faults.set('/api/v1/seller/payment-gateways/available', {
       kind: 'status',
