@@ -71,7 +71,7 @@ describe('GatewayForm', () => {
     await user.click(form.getByRole('button', { name: 'Save' }));
     expect(form.getByText('This field is required.')).toBeVisible();
 
-    await user.selectOptions(form.getByLabelText('Select gateway'), 'mellat');
+    await user.selectOptions(form.getByLabelText(/Select gateway/), 'mellat');
     await user.type(form.getByLabelText(/terminal/), '12ab');
     await user.type(form.getByLabelText(/password/), 'Typed-secret-1');
     await user.click(form.getByRole('button', { name: 'Save' }));
@@ -79,9 +79,9 @@ describe('GatewayForm', () => {
     expect(await form.findByText('این درگاه قبلاً ثبت شده است.')).toBeVisible();
     expect(form.getByText('شماره ترمینال باید فقط شامل رقم باشد.')).toBeVisible();
 
-    await user.selectOptions(form.getByLabelText('Select gateway'), 'zarinpal');
+    await user.selectOptions(form.getByLabelText(/Select gateway/), 'zarinpal');
     expect(form.queryByText('این درگاه قبلاً ثبت شده است.')).toBeNull();
-    await user.selectOptions(form.getByLabelText('Select gateway'), 'mellat');
+    await user.selectOptions(form.getByLabelText(/Select gateway/), 'mellat');
     expect(form.getByLabelText(/terminal/)).toHaveValue('');
     expect(form.getByLabelText(/password/)).toHaveValue('');
   });
@@ -95,7 +95,7 @@ describe('GatewayForm', () => {
       config: { MerchantID: 'zp-real', sandbox: 'legacy' },
     };
     const { user, form, onClose, snacks } = await open([zarinpal], existing);
-    expect(form.getByLabelText('Select gateway')).toBeDisabled();
+    expect(form.getByLabelText(/Select gateway/)).toBeDisabled();
     expect(form.getByRole('switch', { name: 'Default' })).toBeChecked();
     // Not a secret: a textarea four lines high.
     expect(form.getByLabelText(/description/).tagName).toBe('TEXTAREA');

@@ -175,6 +175,7 @@ export function GatewayForm({ definitions, existing, open, close, onExited }: Ga
             value={definition?.gateway ?? ''}
             options={definitions.map((entry) => ({ value: entry.gateway, title: entry.name }))}
             disabled={editing || busy}
+            required
             error={selectorError}
             onChange={chooseDefinition}
           />
@@ -243,6 +244,7 @@ function SelectInput({
   value,
   options,
   disabled,
+  required,
   error,
   onChange,
 }: {
@@ -250,6 +252,7 @@ function SelectInput({
   value: string;
   options: readonly { value: string; title: string }[];
   disabled: boolean;
+  required: boolean;
   error: string | undefined;
   onChange: (value: string) => void;
 }) {
@@ -257,7 +260,13 @@ function SelectInput({
   const shown = options.some((option) => option.value === value) ? value : '';
   const shownLabel = cutForRow(label);
   return (
-    <FormControl variant="outlined" fullWidth disabled={disabled} error={error !== undefined}>
+    <FormControl
+      variant="outlined"
+      fullWidth
+      disabled={disabled}
+      required={required}
+      error={error !== undefined}
+    >
       <InputLabel htmlFor={id} shrink>
         {shownLabel}
       </InputLabel>
@@ -305,6 +314,7 @@ function FieldInput({
         value={values.selects[field.name] ?? ''}
         options={field.options}
         disabled={disabled}
+        required={field.required}
         error={error}
         onChange={onSelect}
       />
