@@ -246,6 +246,26 @@ export const reliabilityPages: ReliabilityPage[] = [
     content: (page) => page.getByTestId('approval-mode-manual'),
     error: (page) => page.getByTestId('order-settings-error'),
   },
+  {
+    // The kinds share the prefix and fail alike; their own row follows.
+    name: 'payment gateways',
+    path: '/seller/sellerPaymentGateways',
+    signedIn: true,
+    apiPath: '/api/v1/seller/payment-gateways',
+    ownRequest: /^\/api\/v1\/seller\/payment-gateways$/,
+    content: (page) => page.getByTestId('payment-gateway-card'),
+    empty: (page) => page.getByText('درگاهی ثبت نشده است.'),
+    error: (page) => page.getByTestId('payment-gateways-error'),
+  },
+  {
+    // Edit is enabled once the kinds are there.
+    name: 'payment gateway kinds',
+    path: '/seller/sellerPaymentGateways',
+    signedIn: true,
+    apiPath: '/api/v1/seller/payment-gateways/available',
+    content: (page) => page.getByRole('button', { name: 'ویرایش درگاه', disabled: false }),
+    error: (page) => page.getByTestId('payment-gateway-kinds-error'),
+  },
 ];
 
 /**
@@ -456,6 +476,33 @@ export const tapStormRows: TapStormRow[] = [
     done: async (page) => {
       await page.getByText('تنظیم تأیید سفارش ذخیره شد.').waitFor();
     },
+  },
+  {
+    name: 'payment gateway save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerPaymentGateways');
+      await page
+        .locator('[data-testid="payment-gateway-card"][data-gateway-id="mellat/2"]')
+        .getByRole('button', { name: 'ویرایش درگاه' })
+        .click();
+      await page.getByRole('dialog').getByLabel('رمز عبور').fill('Storm#Secret-1');
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/payment-gateways' },
+    done: snackbar('درگاه ذخیره شد.'),
+  },
+  {
+    name: 'payment gateway delete confirm',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerPaymentGateways');
+      await page
+        .locator('[data-testid="payment-gateway-card"][data-gateway-id="105"]')
+        .getByRole('button', { name: 'حذف' })
+        .click();
+    },
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }),
+    request: { method: 'DELETE', path: '/api/v1/seller/payment-gateways/105' },
+    done: snackbar('درگاه حذف شد.'),
   },
 ];
 

@@ -19,6 +19,7 @@ import type { WalletTransactionTexts } from './texts/wallet_transaction_texts';
 import type { SellerOrdersTexts } from './texts/seller_orders_texts';
 import type { ChangeOutcomeTexts } from './texts/change_outcome_texts';
 import type { ImageTexts } from './texts/image_texts';
+import type { PaymentGatewayTexts } from './texts/payment_gateway_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
@@ -56,6 +57,7 @@ type FeatureTexts = AllOf<
     SellerOrdersTexts,
     ChangeOutcomeTexts,
     ImageTexts,
+    PaymentGatewayTexts,
   ]
 >;
 

@@ -129,7 +129,10 @@ export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null 
   category === null ? 'sellerCategoryCreate' : 'sellerCategoryEdit',
 );
 export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStoreSliders');
-export const SellerPaymentGatewaysPage = placeholderFor<Record<string, never>>('sellerPaymentGateways');
+export const SellerPaymentGatewaysPage = lazyPage(
+  () => import('../../features/seller/store/payment_gateways/presentation/seller_payment_gateways_page'),
+  'SellerPaymentGatewaysPage',
+);
 export const SellerSubscriptionPage = lazyPage(
   () => import('../../features/seller/subscription/presentation/seller_subscription_page'),
   'SellerSubscriptionPage',
