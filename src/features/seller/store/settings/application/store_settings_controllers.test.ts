@@ -151,7 +151,7 @@ describe('the legal content of a type', () => {
 });
 
 describe('the kept store settings', () => {
-  it('read each value, then keep the value sent without a new read; a failure leaves it', async () => {
+  it('read each value (one request for the three), then keep the value sent without a new read; a failure leaves it', async () => {
     const { store, server } = await app(
       fakeServer([
         ...required,
@@ -164,7 +164,8 @@ describe('the kept store settings', () => {
     expect((await gold.settled()).data).toBe(true);
     expect((await customerApp.settled()).data).toBe(false);
     expect((await hours.settled()).data).toEqual(new SellerTradingHours('08:00', '20:00'));
-    expect(server.reads()).toBe(3);
+    // The three reads of a page that opens share one request.
+    expect(server.reads()).toBe(1);
 
     await store.get(sellerShowCurrentGoldPriceProvider.notifier).setShowCurrentGoldPrice(false);
     await store.get(sellerCustomerAppEnabledProvider.notifier).setEnabled(true);
@@ -184,7 +185,7 @@ describe('the kept store settings', () => {
       store.get(sellerShowCurrentGoldPriceProvider.notifier).setShowCurrentGoldPrice(true),
     ).rejects.toThrow('refused');
     expect((await gold.settled()).data).toBe(false);
-    expect(server.reads()).toBe(3);
+    expect(server.reads()).toBe(1);
     expect(server.sent).toHaveLength(3);
     for (const page of [gold, customerApp, hours]) page.stop();
   });
