@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -65,9 +65,9 @@ function SettingsIcon({ icon: Icon }: { icon: LucideIcon }) {
 
 const tileSx = { gap: 2, minHeight: 56, py: 1, px: 2 } as const;
 
-function TileTitle({ children }: { children: ReactNode }) {
+function TileTitle({ children, id }: { children: ReactNode; id?: string }) {
   return (
-    <Typography variant="bodyLarge" component="span" sx={{ flex: 1, minWidth: 0 }}>
+    <Typography id={id} variant="bodyLarge" component="span" sx={{ flex: 1, minWidth: 0 }}>
       {children}
     </Typography>
   );
@@ -89,8 +89,8 @@ function SettingsMenuItem({ icon, title, onTap }: { icon: LucideIcon; title: str
 }
 
 /**
- * A switch that is a tenant setting: a spinner while it loads, Retry when the load failed, else a switch the
- * whole tile turns (a tap on the title as well as on the switch). While its own save runs the tile is
+ * A switch that is a tenant setting: a spinner while it loads, Retry when the load failed, else a switch that
+ * a tap anywhere on the tile turns (the title as well as the switch). While its own save runs the switch is
  * disabled and still shows the old value.
  */
 function ToggleSettingItem({
@@ -111,29 +111,35 @@ function ToggleSettingItem({
   testId: string;
 }) {
   const { l10n } = useL10n();
+  const titleId = useId();
   const shown = value.data;
   if (shown !== undefined) {
     return (
-      <ListItemButton
-        role="switch"
-        aria-checked={shown}
-        aria-busy={isSaving}
-        disabled={isSaving}
-        onClick={() => onChanged(!shown)}
+      // The switch is the control (keyboard and screen readers reach it); a tap elsewhere on the tile, the
+      // title included, turns it too.
+      <Box
         data-testid={testId}
-        sx={tileSx}
+        onClick={(event) => {
+          if (isSaving || (event.target instanceof Element && event.target.closest('.MuiSwitch-root'))) return;
+          onChanged(!shown);
+        }}
+        sx={{
+          ...tileSx,
+          display: 'flex',
+          alignItems: 'center',
+          cursor: isSaving ? 'default' : 'pointer',
+          '@media (hover: hover)': { '&:hover': { bgcolor: isSaving ? undefined : 'action.hover' } },
+        }}
       >
         <SettingsIcon icon={icon} />
-        <TileTitle>{title}</TileTitle>
-        {/* Drawn only: the tile is the control, so a tap anywhere on it turns the switch once. */}
+        <TileTitle id={titleId}>{title}</TileTitle>
         <Switch
           checked={shown}
           disabled={isSaving}
-          tabIndex={-1}
-          slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
-          sx={{ pointerEvents: 'none' }}
+          onChange={(event) => onChanged(event.target.checked)}
+          slotProps={{ input: { 'aria-labelledby': titleId, 'aria-busy': isSaving } }}
         />
-      </ListItemButton>
+      </Box>
     );
   }
   return (
