@@ -95,8 +95,12 @@ test.describe('store settings page', () => {
       const positions = texts[language].entries.map((entry) => shown.indexOf(entry));
       expect(positions.every((at) => at >= 0)).toBe(true);
       expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-      await expect(entries.locator(`[data-chevron="${language === 'en' ? 'right' : 'left'}"]`)).toHaveCount(4);
-      await expect(entries.locator(`[data-chevron="${language === 'en' ? 'left' : 'right'}"]`)).toHaveCount(0);
+      await expect(entries.locator(`[data-chevron="${language === 'en' ? 'right' : 'left'}"]`)).toHaveCount(
+        4,
+      );
+      await expect(entries.locator(`[data-chevron="${language === 'en' ? 'left' : 'right'}"]`)).toHaveCount(
+        0,
+      );
       await expect(entries.getByRole('separator')).toHaveCount(5);
       if (language === 'fa') await expectNoSeriousAxeViolations(page);
     });
@@ -306,7 +310,11 @@ test.describe('legal texts', () => {
     await expect(en).toBeEnabled();
   });
 
-  test('terms and privacy never mix; each loads and saves its own setting', async ({ page, stub, withPreferences }) => {
+  test('terms and privacy never mix; each loads and saves its own setting', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
     const { writes } = await open(page, stub, withPreferences, '/seller/sellerStoreSettings');
     await page.getByRole('button', { name: texts.fa.entries[4] }).click();
     await expect(page.getByTestId('legal-content-fa').filter({ visible: true })).toHaveValue(seededTermsText);
@@ -314,7 +322,9 @@ test.describe('legal texts', () => {
     await page.getByRole('button', { name: texts.fa.entries[5] }).click();
     const fa = page.getByTestId('legal-content-fa').filter({ visible: true });
     await expect(fa).toHaveValue(seededPrivacyTexts.fa);
-    await expect(page.getByTestId('legal-content-en').filter({ visible: true })).toHaveValue(seededPrivacyTexts.en);
+    await expect(page.getByTestId('legal-content-en').filter({ visible: true })).toHaveValue(
+      seededPrivacyTexts.en,
+    );
     await fa.fill('حریم خصوصی تازه');
     await page.getByRole('button', { name: texts.fa.save }).filter({ visible: true }).click();
     await expect(snackbar(page)).toContainText(texts.fa.privacySaved);
@@ -324,7 +334,11 @@ test.describe('legal texts', () => {
     await expect(page.getByTestId('legal-content-fa').filter({ visible: true })).toHaveValue(seededTermsText);
   });
 
-  test('a refused save shows the server text and keeps the typed texts', async ({ page, stub, withPreferences }) => {
+  test('a refused save shows the server text and keeps the typed texts', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
     await open(page, stub, withPreferences, '/seller/sellerPrivacyPolicy', 'en');
     await expect(page.getByRole('heading', { name: 'Privacy', level: 1 })).toBeVisible();
     const en = page.getByTestId('legal-content-en');
@@ -347,7 +361,8 @@ test.describe('legal texts', () => {
     withPreferences,
   }) => {
     test.setTimeout(90_000);
-    const paragraph = 'قیمت هر سفارش بر اساس نرخ لحظه‌ای طلا در زمان ثبت محاسبه می‌شود و اجرت ساخت قابل استرداد نیست. ';
+    const paragraph =
+      'قیمت هر سفارش بر اساس نرخ لحظه‌ای طلا در زمان ثبت محاسبه می‌شود و اجرت ساخت قابل استرداد نیست. ';
     let huge = '';
     while (new TextEncoder().encode(huge).length < 2_000_000) huge += `${paragraph.repeat(12)}\n`;
     stub.state().tenantSettings.values.terms_and_conditions = { fa: huge, en: 'Short terms.', ar: '' };

@@ -120,7 +120,8 @@ function ToggleSettingItem({
       <Box
         data-testid={testId}
         onClick={(event) => {
-          if (isSaving || (event.target instanceof Element && event.target.closest('.MuiSwitch-root'))) return;
+          if (isSaving || (event.target instanceof Element && event.target.closest('.MuiSwitch-root')))
+            return;
           onChanged(!shown);
         }}
         sx={{
