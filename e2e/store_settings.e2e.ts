@@ -158,6 +158,29 @@ test.describe('store settings page', () => {
     expect(reads.length).toBe(readsBefore);
   });
 
+  test('a save whose outcome is unknown says so and shows what the server holds', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    const { reads } = await open(page, stub, withPreferences, '/seller/sellerStoreSettings');
+    await expect(customerApp(page)).toBeChecked();
+    const readsBefore = reads.length;
+    stub.state().faults.set(`${settingsPath}/customer_app_enabled`, {
+      kind: 'apply-then-500',
+      status: 500,
+      body: null,
+      remaining: 1,
+    });
+    await customerApp(page).click();
+    await expect(page.getByText('ممکن است این تغییر انجام شده باشد', { exact: false })).toBeVisible({
+      timeout: 15_000,
+    });
+    // The server took it: the value read again shows it.
+    await expect(customerApp(page)).not.toBeChecked();
+    expect(reads.length).toBe(readsBefore + 1);
+  });
+
   test('while one switch saves the other still works; a double tap sends one PUT', async ({
     page,
     stub,
