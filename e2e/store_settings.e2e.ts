@@ -314,6 +314,7 @@ test.describe('legal texts', () => {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     }
     await expect(en).toHaveAccessibleName('English');
+    await expectNoSeriousAxeViolations(page);
 
     await en.fill(' Orders are final once approved. ۱۲ ');
     await ar.fill('الطلبات نهائية بعد الموافقة.\n');
