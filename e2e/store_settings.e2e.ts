@@ -379,6 +379,25 @@ test.describe('legal texts', () => {
     await expect(en).toBeEnabled();
   });
 
+  test('a long paste into a short field moves it to sections and saves it whole', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    const { writes } = await open(page, stub, withPreferences, '/seller/sellerPrivacyPolicy', 'en');
+    const en = page.getByTestId('legal-content-en');
+    await expect(en).toHaveValue(seededPrivacyTexts.en);
+    const pasted = `${'Your data stays with the shop. '.repeat(40)}\n`.repeat(20);
+    await en.fill(pasted);
+    await expect(en).toHaveAttribute('data-long', 'true');
+    expect(await en.locator('textarea').count()).toBeGreaterThan(1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(snackbar(page)).toContainText('Store privacy policy saved.');
+    expect(writes).toEqual([
+      { key: 'privacy_policy', body: { value: { ...seededPrivacyTexts, en: pasted } } },
+    ]);
+  });
+
   test('a 2 MB text draws, and a tap is answered within 2 s at 4× CPU slowdown', async ({
     page,
     stub,
