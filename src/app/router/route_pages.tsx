@@ -101,10 +101,18 @@ export const SellerCustomerOrderDetailsPage = lazyPage<
   typeof import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'),
   { orderId: string }
 >(() => import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'), 'SellerCustomerOrderDetailsPage');
-export const SellerStoreSettingsPage = placeholderFor<Record<string, never>>('sellerStoreSettings');
-export type SellerLegalContentType = 'termsAndConditions' | 'privacyPolicy';
-export const SellerLegalContentPage = placeholderFor<{ type: SellerLegalContentType }>(({ type }) =>
-  type === 'termsAndConditions' ? 'sellerTermsAndConditions' : 'sellerPrivacyPolicy',
+export const SellerStoreSettingsPage = lazyPage(
+  () => import('../../features/seller/store/settings/presentation/pages/seller_store_settings_page'),
+  'SellerStoreSettingsPage',
+);
+import type { SellerLegalContentType } from '../../features/seller/store/settings';
+export type { SellerLegalContentType };
+export const SellerLegalContentPage = lazyPage<
+  typeof import('../../features/seller/store/settings/presentation/pages/seller_legal_content_page'),
+  { type: SellerLegalContentType }
+>(
+  () => import('../../features/seller/store/settings/presentation/pages/seller_legal_content_page'),
+  'SellerLegalContentPage',
 );
 export const SellerGoldInventoryPage = lazyPage(
   () => import('../../features/seller/gold_inventory/presentation/pages/seller_gold_inventory_page'),
