@@ -128,7 +128,7 @@ export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerS
 export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null }>(({ category }) =>
   category === null ? 'sellerCategoryCreate' : 'sellerCategoryEdit',
 );
-export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStoreSliders');
+export const SlidersListPage = lazyPage(() => import('../../features/seller/store/sliders'), 'SlidersListPage');
 export const SellerPaymentGatewaysPage = placeholderFor<Record<string, never>>('sellerPaymentGateways');
 export const SellerSubscriptionPage = lazyPage(
   () => import('../../features/seller/subscription/presentation/seller_subscription_page'),

@@ -20,7 +20,6 @@ export const storeSliderTexts = {
   sliderEnterValidUrl: 'Enter a valid URL.',
   sliderDisplayOrderInvalid: 'Display order must be a non-negative number.',
   sliderActions: 'Slider actions',
-  sliderUploading: 'Uploading images',
   sliderImageAlt: 'Slider image',
   // The same in every language.
   sliderDeleteConfirmTitle: 'تأیید حذف',

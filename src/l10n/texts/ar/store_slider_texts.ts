@@ -21,7 +21,6 @@ export const storeSliderTexts: StoreSliderTexts = {
   sliderEnterValidUrl: 'أدخل رابطًا صحيحًا.',
   sliderDisplayOrderInvalid: 'يجب أن يكون ترتيب العرض رقمًا غير سالب.',
   sliderActions: 'إجراءات الشريحة',
-  sliderUploading: 'جارٍ رفع الصور',
   sliderImageAlt: 'صورة الشريحة',
   // The same in every language.
   sliderDeleteConfirmTitle: 'تأیید حذف',

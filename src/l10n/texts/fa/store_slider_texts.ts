@@ -21,7 +21,6 @@ export const storeSliderTexts: StoreSliderTexts = {
   sliderEnterValidUrl: 'لینک معتبر وارد کنید.',
   sliderDisplayOrderInvalid: 'ترتیب نمایش باید عددی نامنفی باشد.',
   sliderActions: 'عملیات اسلایدر',
-  sliderUploading: 'در حال ارسال تصاویر',
   sliderImageAlt: 'تصویر اسلایدر',
   // The same in every language.
   sliderDeleteConfirmTitle: 'تأیید حذف',
