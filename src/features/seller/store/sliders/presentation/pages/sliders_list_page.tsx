@@ -45,12 +45,15 @@ const sliderFormDialog = lazyOverlay(
   (module) => module.SliderFormDialog,
 );
 
-/** The text of a failed save or delete: the server's own, else what the failure was, else the generic one. */
+/**
+ * The text of a failed save or delete: for a change that may have been applied (no answer, or 5xx) that it
+ * may have been, and that the list was read again; for a refusal the server's own text; else the generic
+ * one.
+ */
 export function sliderErrorMessage(failure: unknown, l10n: AppLocalizations): string {
   if (isUncertainOutcome(failure)) return l10n.changeOutcomeUnknown;
-  if (isApiFailure(failure)) {
-    if (failure.kind === 'http') return ApiErrorMessage.fromResponse(failure.body) ?? l10n.somethingWentWrong;
-    if (failure.kind === 'connection' || failure.kind === 'timeout') return l10n.couldNotReachServer;
+  if (isApiFailure(failure) && failure.kind === 'http') {
+    return ApiErrorMessage.fromResponse(failure.body) ?? l10n.somethingWentWrong;
   }
   return l10n.somethingWentWrong;
 }
