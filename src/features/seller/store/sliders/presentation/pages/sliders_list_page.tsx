@@ -133,6 +133,7 @@ export function SlidersListPage() {
 
   const busy = state.isLoading || save.busy || remove.busy;
   const { sliders } = state;
+  const pagerShown = sliders.length > 0 && state.lastPage > 1;
 
   let body;
   if (state.isLoading && sliders.length === 0) {
@@ -152,6 +153,8 @@ export function SlidersListPage() {
               listStyle: 'none',
               m: 0,
               p: 1.5,
+              // The last row can scroll out from under the add button.
+              pb: 11,
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
@@ -172,10 +175,18 @@ export function SlidersListPage() {
               </Box>
             ))}
           </Box>
-          {state.lastPage > 1 ? (
+          {pagerShown ? (
             <Box
               component="nav"
-              sx={{ px: 1.5, pb: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+              sx={{
+                px: 1.5,
+                pb: 1.5,
+                // The add button floats at the end, above the pager's row.
+                pt: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+              }}
             >
               <Button
                 disabled={busy || state.currentPage <= 1}
@@ -248,7 +259,8 @@ export function SlidersListPage() {
         sx={{
           position: 'fixed',
           insetInlineEnd: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          // Above the pager when there is one, so it never covers "Next".
+          bottom: `calc(${pagerShown ? 76 : 16}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <AddIcon aria-hidden />
