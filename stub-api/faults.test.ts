@@ -35,6 +35,20 @@ describe('planned faults of the stand-in', () => {
     expect((JSON.parse(text) as { success: boolean }).success).toBe(true);
   });
 
+  it('makes the first non-Latin text of the real answer about 2 MB long, and leaves the rest as it is', async () => {
+    const textsOf = (value: unknown, into: string[] = []): string[] => {
+      if (typeof value === 'string') into.push(value);
+      else if (value && typeof value === 'object') for (const item of Object.values(value)) textsOf(item, into);
+      return into;
+    };
+    const plain = textsOf(await (await createStubApp().app.request(path)).json());
+    const text = await (await (await planned('huge-text')).app.request(path)).text();
+    expect(new TextEncoder().encode(text).length).toBeGreaterThan(2_000_000);
+    const texts = textsOf(JSON.parse(text));
+    expect(texts.filter((value) => value.length > 100_000)).toHaveLength(1);
+    expect(texts).toHaveLength(plain.length);
+  });
+
   it('asks an in-process host to refuse the connection', async () => {
     const answer = await (await planned('refuse')).app.request(path);
     expect(answer.headers.get(faultHeader)).toBe('refuse');
