@@ -245,6 +245,14 @@ export const reliabilityPages: ReliabilityPage[] = [
     apiPath: '/api/v1/seller/tenant/settings',
     content: (page) => page.getByTestId('approval-mode-manual'),
     error: (page) => page.getByTestId('order-settings-error'),
+  },  {
+    name: 'store sliders',
+    path: '/seller/sellerStoreSliders',
+    signedIn: true,
+    apiPath: '/api/v1/seller/store/sliders',
+    content: (page) => page.getByTestId('slider-grid'),
+    empty: (page) => page.getByText('اسلایدری وجود ندارد'),
+    error: (page) => page.getByTestId('sliders-error'),
   },
 ];
 
@@ -456,6 +464,27 @@ export const tapStormRows: TapStormRow[] = [
     done: async (page) => {
       await page.getByText('تنظیم تأیید سفارش ذخیره شد.').waitFor();
     },
+  },  {
+    name: 'slider form save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page.getByRole('menuitem', { name: 'ویرایش اسلایدر' }).click();
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/store/sliders/1' },
+    done: snackbar('اسلایدر با موفقیت ویرایش شد.'),
+  },
+  {
+    name: 'slider delete confirm',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page.getByRole('menuitem', { name: 'حذف' }).click();
+    },
+    button: (page) => page.getByRole('alertdialog', { name: 'تأیید حذف' }).getByRole('button', { name: 'حذف' }),
+    request: { method: 'DELETE', path: '/api/v1/seller/store/sliders/1' },
+    done: snackbar('اسلایدر با موفقیت حذف شد.'),
   },
 ];
 
