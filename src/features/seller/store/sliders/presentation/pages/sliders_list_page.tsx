@@ -166,7 +166,18 @@ export function SlidersListPage() {
             }}
           >
             {sliders.map((slider) => (
-              <Box component="li" key={slider.id} sx={{ aspectRatio: '0.7', display: 'grid', minWidth: 0 }}>
+              <Box
+                component="li"
+                key={slider.id}
+                // One cell of width ÷ height 0.7 that the card fills, whatever the image's own size.
+                sx={{
+                  aspectRatio: '0.7',
+                  minWidth: 0,
+                  display: 'grid',
+                  gridTemplateColumns: 'minmax(0, 1fr)',
+                  gridTemplateRows: 'minmax(0, 1fr)',
+                }}
+              >
                 <SliderListItem
                   slider={slider}
                   onEdit={busy ? undefined : () => void openForm({ slider })}
