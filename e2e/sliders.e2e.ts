@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId, secondSellerMobile, secondSellerPassword } from '../stub-api/routes/auth.ts';
+import { expectNoSeriousAxeViolations } from './accessibility';
 
 const slidersPath = '/api/v1/seller/store/sliders';
 
@@ -93,6 +94,7 @@ test.describe('store sliders', () => {
     await expect(page.getByRole('button', { name: texts.fa.previous })).toBeDisabled();
     await page.setViewportSize({ width: 601, height: 900 });
     await expect.poll(() => firstRowCount(page)).toBe(3);
+    await expectNoSeriousAxeViolations(page);
   });
 
   test('a slow page turn keeps the old grid with every control disabled', async ({ page, stub, withPreferences }) => {
@@ -121,6 +123,7 @@ test.describe('store sliders', () => {
     await expect(dialog(page).getByRole('tab', { name: texts.fa.persianTab })).toHaveAttribute('aria-selected', 'true');
     await expect(dialog(page).getByRole('tabpanel').getByTestId('slider-image-selector')).toHaveAttribute('data-error', 'true');
     expect(stub.state().sliders.requests).toEqual([]);
+    await expectNoSeriousAxeViolations(page);
   });
 
   test('a create with three images shows its progress, and the stand-in receives each language’s image', async ({

@@ -38,7 +38,7 @@ import type { AppLocalizations } from '../../../../../../l10n/app_localizations'
 import { sliderNotifierProvider } from '../../application/slider_notifier';
 import type { Slider } from '../../domain/entities/slider';
 import type { SliderFormResult } from '../widgets/slider_form_dialog';
-import { SliderListItem } from '../widgets/slider_list_item';
+import { SliderListItem, useReadableAccents } from '../widgets/slider_list_item';
 
 const sliderFormDialog = lazyOverlay(
   () => import('../widgets/slider_form_dialog'),
@@ -72,6 +72,7 @@ interface SaveRequest {
 export function SlidersListPage() {
   const { l10n } = useL10n();
   const theme = useTheme();
+  const accents = useReadableAccents();
   const navigation = useAppNavigation();
   const overlays = useOverlayHost();
   const state = useWatch(sliderNotifierProvider);
@@ -202,7 +203,7 @@ export function SlidersListPage() {
               <Button
                 disabled={busy || state.currentPage <= 1}
                 onClick={() => void notifier.loadPage(state.currentPage - 1)}
-                sx={{ minHeight: 48 }}
+                sx={{ minHeight: 48, color: accents.primary }}
               >
                 {l10n.sliderPreviousPage}
               </Button>
@@ -216,7 +217,7 @@ export function SlidersListPage() {
               <Button
                 disabled={busy || state.currentPage >= state.lastPage}
                 onClick={() => void notifier.loadPage(state.currentPage + 1)}
-                sx={{ minHeight: 48 }}
+                sx={{ minHeight: 48, color: accents.primary }}
               >
                 {l10n.sliderNextPage}
               </Button>

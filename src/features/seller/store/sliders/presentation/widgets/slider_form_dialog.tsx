@@ -21,7 +21,7 @@ import type { OverlayControls } from '../../../../../../core/widgets/overlays/ov
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
 import type { Slider } from '../../domain/entities/slider';
 import { sliderLanguages, type SliderImageFiles, type SliderLanguage } from '../../domain/repositories/slider_repository';
-import { SliderPicture } from './slider_list_item';
+import { SliderPicture, useReadableAccents } from './slider_list_item';
 import { isValidSliderLink, sliderOrderOf } from './slider_form_rules';
 
 /** What Save hands the page: only the images picked in the dialog, and the other fields as they are sent. */
@@ -62,7 +62,7 @@ function languageLabel(l10n: AppLocalizations, language: string): string {
  */
 export function SliderFormDialog({ slider, open, close, onExited }: SliderFormDialogProps) {
   const { l10n } = useL10n();
-  const theme = useTheme();
+  const accents = useReadableAccents();
   const picker = useAtomValue(imagePickerProvider);
   const creating = slider === null;
   const [tab, setTab] = useState(0);
@@ -210,7 +210,7 @@ export function SliderFormDialog({ slider, open, close, onExited }: SliderFormDi
           </Box>
         ))}
         {showImageError ? (
-          <Typography variant="bodySmall" role="alert" sx={{ mt: 0.5, color: theme.scheme.error }}>
+          <Typography variant="bodySmall" role="alert" sx={{ mt: 0.5, color: accents.error }}>
             {l10n.sliderPersianImageRequired}
           </Typography>
         ) : null}

@@ -70,11 +70,26 @@ export function SliderPicture({ url, alt, fit, fallback }: SliderPictureProps) {
   );
 }
 
+/**
+ * The primary gold and the error red as text: in light mode their darker container-text shades, since the
+ * shop's gold on white is too light to read.
+ */
+export function useReadableAccents(): { primary: string; error: string } {
+  const theme = useTheme();
+  const light = theme.palette.mode === 'light';
+  const scheme = theme.scheme;
+  return {
+    primary: light ? scheme.onPrimaryContainer : scheme.primary,
+    error: light ? scheme.onErrorContainer : scheme.error,
+  };
+}
+
 /** One slider of the grid: its picture, name, link, status and display order, with an edit and delete menu. */
 export function SliderListItem({ slider, onEdit, onDelete }: SliderListItemProps) {
   const { l10n } = useL10n();
   const theme = useTheme();
   const scheme = theme.scheme;
+  const accents = useReadableAccents();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const closeMenu = () => setMenuAnchor(null);
   const choose = (action: (() => void) | undefined) => () => {
@@ -106,7 +121,7 @@ export function SliderListItem({ slider, onEdit, onDelete }: SliderListItemProps
                   component="p"
                   dir="auto"
                   noWrap
-                  sx={{ mt: 0.5, color: scheme.primary }}
+                  sx={{ mt: 0.5, color: accents.primary }}
                 >
                   {link}
                 </Typography>
@@ -158,9 +173,9 @@ export function SliderListItem({ slider, onEdit, onDelete }: SliderListItemProps
         <MenuItem
           disabled={onDelete === undefined}
           onClick={choose(onDelete)}
-          sx={{ minHeight: 48, color: scheme.error }}
+          sx={{ minHeight: 48, color: accents.error }}
         >
-          <ListItemIcon sx={{ color: scheme.error }}>
+          <ListItemIcon sx={{ color: accents.error }}>
             <DeleteIcon aria-hidden size={16} />
           </ListItemIcon>
           {l10n.delete}
