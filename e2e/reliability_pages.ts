@@ -245,6 +245,14 @@ export const reliabilityPages: ReliabilityPage[] = [
     apiPath: '/api/v1/seller/tenant/settings',
     content: (page) => page.getByTestId('approval-mode-manual'),
     error: (page) => page.getByTestId('order-settings-error'),
+  },  {
+    name: 'store sliders',
+    path: '/seller/sellerStoreSliders',
+    signedIn: true,
+    apiPath: '/api/v1/seller/store/sliders',
+    content: (page) => page.getByTestId('slider-grid'),
+    empty: (page) => page.getByText('اسلایدری وجود ندارد'),
+    error: (page) => page.getByTestId('sliders-error'),
   },
   {
     // The kinds share the prefix and fail alike; their own row follows.
@@ -265,6 +273,8 @@ export const reliabilityPages: ReliabilityPage[] = [
     apiPath: '/api/v1/seller/payment-gateways/available',
     content: (page) => page.getByRole('button', { name: 'ویرایش درگاه', disabled: false }),
     error: (page) => page.getByTestId('payment-gateway-kinds-error'),
+  },
+  {
     name: 'store settings',
     path: '/seller/sellerStoreSettings',
     signedIn: true,
@@ -498,6 +508,27 @@ export const tapStormRows: TapStormRow[] = [
     done: async (page) => {
       await page.getByText('تنظیم تأیید سفارش ذخیره شد.').waitFor();
     },
+  },  {
+    name: 'slider form save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page.getByRole('menuitem', { name: 'ویرایش اسلایدر' }).click();
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/store/sliders/1' },
+    done: snackbar('اسلایدر با موفقیت ویرایش شد.'),
+  },
+  {
+    name: 'slider delete confirm',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page.getByRole('menuitem', { name: 'حذف' }).click();
+    },
+    button: (page) => page.getByRole('alertdialog', { name: 'تأیید حذف' }).getByRole('button', { name: 'حذف' }),
+    request: { method: 'DELETE', path: '/api/v1/seller/store/sliders/1' },
+    done: snackbar('اسلایدر با موفقیت حذف شد.'),
   },
   {
     name: 'payment gateway save',
@@ -525,6 +556,8 @@ export const tapStormRows: TapStormRow[] = [
     button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }),
     request: { method: 'DELETE', path: '/api/v1/seller/payment-gateways/105' },
     done: snackbar('درگاه حذف شد.'),
+  },
+  {
     name: 'store live gold price switch',
     prepare: async (page, stub) => {
       await openSignedIn(page, stub, '/seller/sellerStoreSettings');

@@ -21,6 +21,7 @@ import type { ChangeOutcomeTexts } from './texts/change_outcome_texts';
 import type { ImageTexts } from './texts/image_texts';
 import type { PaymentGatewayTexts } from './texts/payment_gateway_texts';
 import type { StoreSettingsTexts } from './texts/store_settings_texts';
+import type { StoreSliderTexts } from './texts/store_slider_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
@@ -60,6 +61,7 @@ type FeatureTexts = AllOf<
     ImageTexts,
     PaymentGatewayTexts,
     StoreSettingsTexts,
+    StoreSliderTexts,
   ]
 >;
 

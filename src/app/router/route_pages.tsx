@@ -136,7 +136,7 @@ export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerS
 export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null }>(({ category }) =>
   category === null ? 'sellerCategoryCreate' : 'sellerCategoryEdit',
 );
-export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStoreSliders');
+export const SlidersListPage = lazyPage(() => import('../../features/seller/store/sliders'), 'SlidersListPage');
 export const SellerPaymentGatewaysPage = lazyPage(
   () => import('../../features/seller/store/payment_gateways/presentation/seller_payment_gateways_page'),
   'SellerPaymentGatewaysPage',
