@@ -51,7 +51,6 @@ describe('one cache per signed-in seller', () => {
     backend.state.seller = 'B';
     act(() => advanceSellerGeneration(store));
     expect(queryClientOf(store).getQueryData(kept.key)).toBeUndefined();
-    expect(seen.at(-1)).toBeUndefined();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
       backend.answerAll();

@@ -102,6 +102,8 @@ describe('the overlay wrappers', () => {
       ),
     );
     expect(screen.getByRole('dialog', { name: 'Filters' })).toBeInTheDocument();
+    // The content draws its own heading: the sheet does not draw the title a second time.
+    expect(screen.queryByText('Filters')).toBeNull();
     rerender(
       inTheme(
         <AppBottomSheet open={false} onClose={() => {}} title="Filters">

@@ -128,9 +128,9 @@ export class AuthController extends Notifier<AuthState> {
       await storage.clearAuthCredentials();
       throw new StateError(sessionSaveFailedMessage);
     }
+    this.state = AuthState.signedIn(session.mobile);
     // A new seller: nothing loaded before is theirs.
     advanceSellerGeneration(this.store);
-    this.state = AuthState.signedIn(session.mobile);
     return true;
   }
 
@@ -145,9 +145,10 @@ export class AuthController extends Notifier<AuthState> {
       await storage.clearDemoSession();
       await storage.clearAuthCredentials();
     } finally {
-      // The seller's values (their profile among them) go with the session, before anything renders.
-      if (this.state.isAuthenticated) advanceSellerGeneration(this.store);
+      const wasSignedIn = this.state.isAuthenticated;
       this.state = AuthState.signedOut;
+      // The seller's values (their profile among them) go with the session, before anything renders.
+      if (wasSignedIn) advanceSellerGeneration(this.store);
     }
   }
 }

@@ -4,7 +4,7 @@ import { usePagedList, type PagedListController } from '../../../../core/widgets
 import type { SellerCustomerSummary } from '../domain/entities/seller_customer_summary';
 import { prepareCustomerSearch } from './customer_search';
 import { sellerCustomerRepositoryProvider } from './seller_customer_providers';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 
 /**
  * One row of the list: the customer and where it stands in the answers. A page that repeats a customer of

@@ -2,7 +2,7 @@ import { futureFamily, futureProvider } from '../../../../core/state/future_prov
 import { sellerDashboardRepositoryProvider } from '../data/repositories/api_seller_dashboard_repository';
 import type { SellerDashboardSummary } from '../domain/entities/seller_dashboard_summary';
 import type { SellerSalesTrend, SellerSalesTrendQuery } from '../domain/entities/seller_sales_trend';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 
 /** Today's figures; released when no page shows them, with the default retry. */
 export const sellerDashboardSummaryProvider = futureProvider<SellerDashboardSummary>(

@@ -3,9 +3,8 @@ import { ArgumentError } from '../../../../core/domain/errors';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
-import { sellerTenantSettingsRepositoryProvider } from '../../tenant_settings/data/repositories/api_seller_tenant_settings_repository';
 import { sellerGeneration } from '../../../../core/state/seller_scope';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession, sellerTenantSettingsRepositoryProvider } from '../../tenant_settings';
 
 export const invalidInventoryMessage = 'Inventory must be null or a finite non-negative value.';
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { futureFamily, futureProvider } from '../../../../core/state/future_provider';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 import { ApiSellerNotificationRepository } from '../data/repositories/api_seller_notification_repository';
 import { sellerNotificationApiServiceProvider } from '../data/services/seller_notification_api_service';
 import type { SellerNotificationPage } from '../domain/entities/seller_notification';

@@ -4,7 +4,7 @@ import type { PagedResult } from '../../../../core/widgets/paged_list/paged_list
 import { usePagedList, type PagedListController } from '../../../../core/widgets/paged_list/use_paged_list';
 import { sellerCustomerOrdersRepositoryProvider } from '../data/repositories/api_seller_customer_orders_repository';
 import type { SellerCustomerOrder, SellerCustomerOrdersKey } from '../domain/entities/seller_customer_order';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 
 /** How close to the end of an orders list (px) its next page is asked for. */
 export const customerOrdersLoadMoreDistance = 280;

@@ -5,9 +5,9 @@ import {
   type FutureFamily,
   type FutureProvider,
 } from '../../../../core/state/future_provider';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 
-export { sellerSessionRequiredMessage } from '../../tenant_settings/application/seller_session_guard';
+export { sellerSessionRequiredMessage } from '../../tenant_settings';
 
 /**
  * A value of the prices pages: loaded only for a signed-in seller, released when no page shows it, and

@@ -1,5 +1,5 @@
 import { futureProvider } from '../../../../core/state/future_provider';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 import { currentSellerSubscriptionRepositoryProvider } from '../data/api_current_seller_subscription_repository';
 import type { CurrentSellerSubscription } from '../domain/current_seller_subscription';
 

@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
 import { StateError } from '../../../../core/domain/errors';
-import { authControllerProvider } from '../../../auth/application/auth_controller';
+import { authControllerProvider } from '../../../auth';
 
 export const sellerSessionRequiredMessage = 'A seller session is required.';
 

@@ -8,7 +8,7 @@ import type {
   SellerCustomerWalletTransactionsKey,
 } from '../domain/entities/seller_customer_wallet_transaction';
 import { sellerCustomerWalletTransactionRepositoryProvider } from './seller_customer_wallet_transaction_repository_provider';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 
 /** A member of the list family: the filters (compared by value) and the page number from 1. */
 export type SellerCustomerWalletTransactionsPageKey = SellerCustomerWalletTransactionsKey & { readonly page: number };

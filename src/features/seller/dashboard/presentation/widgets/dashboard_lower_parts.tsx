@@ -1,3 +1,4 @@
+import { AmountText } from '../../../../../core/widgets/amount_text';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,7 +15,7 @@ import { useFuture } from '../../../../../core/state/use_future';
 import { nextTask } from '../../../../../core/scheduling/next_task';
 import { failedLoadIcon } from '../../../../../core/widgets/app_empty_state';
 import { SellerCard } from '../../../frame/presentation/seller_card';
-import { sellerGoldInventoryProvider } from '../../../gold_inventory/application/seller_gold_inventory_controller';
+import { sellerGoldInventoryProvider } from '../../../gold_inventory';
 import { SalesChart } from './sales_chart';
 
 /**
@@ -55,7 +56,7 @@ function InventoryCard() {
     value =
       inventory.data === null
         ? '—'
-        : `${NumberFormatter.formatPersian(inventory.data, 2)}${l10n.gramsSuffix}`;
+        : <AmountText text={`${NumberFormatter.formatPersian(inventory.data, 2)}${l10n.gramsSuffix}`} />;
   } else if (inventory.isError) {
     value = <FailedIcon aria-label={l10n.somethingWentWrong} color={theme.scheme.error} size={22} />;
   } else {
