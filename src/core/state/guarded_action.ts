@@ -80,6 +80,11 @@ export interface GuardedActionHandlers<A extends unknown[], R> {
   readonly onDone?: (value: R, ...args: A) => void;
   /** Once, when it threw while the page is still shown for the same seller. */
   readonly onFailed?: (error: unknown, ...args: A) => void;
+  /**
+   * The operation itself changes the signed-in seller (a sign-in): its outcome is kept across that change,
+   * and dropped only when the page has gone. False by default.
+   */
+  readonly changesSeller?: boolean;
 }
 
 export interface GuardedActionHandle<A extends unknown[], R> {
@@ -122,7 +127,9 @@ export function useGuardedAction<A extends unknown[], R>(
       busyRef.current = true;
       setBusy(true);
       const generation = sellerGeneration(store);
-      const current = () => mounted.current && sellerGeneration(store) === generation;
+      const current = () =>
+        mounted.current &&
+        (latest.current.handlers.changesSeller === true || sellerGeneration(store) === generation);
       let outcome: GuardedOutcome<R>;
       try {
         outcome = { kind: 'done', value: await latest.current.operation(...args) };

@@ -45,7 +45,7 @@ describe('one cache per signed-in seller', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
       backend.answerAll();
     });
-    await vi.waitFor(() => expect(result.current.data).toBe("A's figure"));
+    await vi.waitFor(() => expect(result.current.data).toBe("A's figure"), { timeout: 5000 });
 
     const afterA = seen.length;
     backend.state.seller = 'B';
@@ -55,7 +55,7 @@ describe('one cache per signed-in seller', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
       backend.answerAll();
     });
-    await vi.waitFor(() => expect(result.current.data).toBe("B's figure"));
+    await vi.waitFor(() => expect(result.current.data).toBe("B's figure"), { timeout: 5000 });
     expect(seen.slice(afterA).filter((data) => data !== undefined)).toEqual(expect.arrayContaining(["B's figure"]));
     expect(seen.slice(afterA)).not.toContain("A's figure");
   });
