@@ -53,7 +53,9 @@ describe('useGuardedAction', () => {
     const onFailed = vi.fn();
     const onDone = vi.fn();
     const error = new Error('refused');
-    const { result } = renderHook(() => useGuardedAction(() => Promise.reject(error), { onDone, onFailed }), { wrapper });
+    const { result } = renderHook(() => useGuardedAction(() => Promise.reject(error), { onDone, onFailed }), {
+      wrapper,
+    });
     let outcome: unknown;
     await act(async () => {
       outcome = await result.current.run();
@@ -71,9 +73,12 @@ describe('useGuardedAction', () => {
     const answer = held<string>();
     const onDone = vi.fn();
     const onFailed = vi.fn();
-    const { result, unmount } = renderHook(() => useGuardedAction(() => answer.promise, { onDone, onFailed }), {
-      wrapper,
-    });
+    const { result, unmount } = renderHook(
+      () => useGuardedAction(() => answer.promise, { onDone, onFailed }),
+      {
+        wrapper,
+      },
+    );
     let pending!: Promise<unknown>;
     act(() => {
       pending = result.current.run();
@@ -164,5 +169,46 @@ describe('a dropped outcome', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('an action that changes the seller itself (a sign-in)', () => {
+  it('keeps its outcome across the change it makes, and still drops it once the page has gone', async () => {
+    const { store, wrapper } = setup();
+    const onDone = vi.fn();
+    const signIn = held<string>();
+    const { result, unmount } = renderHook(
+      () => useGuardedAction(() => signIn.promise, { onDone, changesSeller: true }),
+      { wrapper },
+    );
+    let running!: Promise<unknown>;
+    act(() => {
+      running = result.current.run();
+    });
+    act(() => advanceSellerGeneration(store));
+    signIn.resolve('signed in');
+    await expect(running).resolves.toEqual({ kind: 'done', value: 'signed in' });
+    expect(onDone).toHaveBeenCalledTimes(1);
+
+    unmount();
+  });
+
+  it('drops the outcome of a sign-in whose page has gone', async () => {
+    const { store, wrapper } = setup();
+    const onDone = vi.fn();
+    const signIn = held<string>();
+    const { result, unmount } = renderHook(
+      () => useGuardedAction(() => signIn.promise, { onDone, changesSeller: true }),
+      { wrapper },
+    );
+    let running!: Promise<unknown>;
+    act(() => {
+      running = result.current.run();
+    });
+    act(() => advanceSellerGeneration(store));
+    unmount();
+    signIn.resolve('signed in');
+    await expect(running).resolves.toEqual({ kind: 'dropped' });
+    expect(onDone).not.toHaveBeenCalled();
   });
 });

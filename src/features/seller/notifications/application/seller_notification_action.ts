@@ -2,7 +2,9 @@ import { atom, useStore } from 'jotai';
 import { useEffect } from 'react';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { Notifier, notifierProvider } from '../../../../core/state/notifier';
+import { GuardedAction } from '../../../../core/state/guarded_action';
+import { Notifier } from '../../../../core/state/notifier';
+import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import { sellerNotificationPageProvider, sellerNotificationRepositoryProvider, sellerUnreadCountProvider } from './seller_notification_providers';
 
 /**
@@ -12,9 +14,14 @@ import { sellerNotificationPageProvider, sellerNotificationRepositoryProvider, s
  */
 export class SellerNotificationAction extends Notifier<boolean> {
   private alive = true;
+  private readonly guard: GuardedAction;
 
   constructor(store: AppStore) {
     super(store, false);
+    this.guard = new GuardedAction(store);
+    this.guard.subscribe(() => {
+      if (this.alive) this.state = this.guard.busy;
+    });
   }
 
   /** True when this call's own request succeeded; false when it sent nothing (another mark was running). */
@@ -35,19 +42,16 @@ export class SellerNotificationAction extends Notifier<boolean> {
     return this.alive;
   }
 
+  /** Rejects with the request's failure; false when nothing was sent or the seller changed meanwhile. */
   private async run(step: () => Promise<void>): Promise<boolean> {
-    if (this.state) return false;
-    this.state = true;
-    try {
-      await step();
-      if (this.alive) {
-        void invalidate(this.store, sellerNotificationPageProvider);
-        void invalidate(this.store, sellerUnreadCountProvider);
-      }
-      return true;
-    } finally {
-      if (this.alive) this.state = false;
+    const outcome = await this.guard.run(step);
+    if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind === 'dropped') return false;
+    if (this.alive) {
+      void invalidate(this.store, sellerNotificationPageProvider);
+      void invalidate(this.store, sellerUnreadCountProvider);
     }
+    return true;
   }
 }
 
@@ -55,7 +59,7 @@ export class SellerNotificationAction extends Notifier<boolean> {
 const actionLifetime = atom(0);
 const watchers = new WeakMap<AppStore, number>();
 
-export const sellerNotificationActionProvider = notifierProvider((get, store) => {
+export const sellerNotificationActionProvider = sellerNotifierProvider((get, store) => {
   get(actionLifetime);
   return new SellerNotificationAction(store);
 });

@@ -3,7 +3,9 @@ import { StateError } from '../../../../core/domain/errors';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { Notifier, notifierProvider } from '../../../../core/state/notifier';
+import { GuardedAction } from '../../../../core/state/guarded_action';
+import { Notifier } from '../../../../core/state/notifier';
+import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import { ApiGoldPriceProviderRepository } from '../data/repositories/api_gold_price_provider_repository';
 import type { GoldPriceProvider } from '../domain/entities/gold_price_provider';
 import type { GoldPriceProviderRepository } from '../domain/repositories/gold_price_provider_repository';
@@ -33,14 +35,20 @@ export interface GoldPriceProviderSaveArguments {
  * the new setting's id, so the next save of that provider updates it instead of creating a second one.
  */
 export class GoldPriceProviderAction extends Notifier<boolean> {
+  private readonly guard: GuardedAction;
+
   constructor(store: AppStore) {
     super(store, false);
+    this.guard = new GuardedAction(store);
+    this.guard.subscribe(() => {
+      this.state = this.guard.busy;
+    });
   }
 
+  /** Resolves once saved (and the list read again); rejects with the failure. */
   async save({ isActive, provider, token }: GoldPriceProviderSaveArguments): Promise<void> {
-    if (this.state) throw new StateError(providerOperationInProgressMessage);
-    this.state = true;
-    try {
+    if (this.guard.busy) throw new StateError(providerOperationInProgressMessage);
+    const outcome = await this.guard.run(async () => {
       await this.store.get(goldPriceProviderRepositoryProvider).save({
         isActive,
         providerId: provider.id,
@@ -48,12 +56,12 @@ export class GoldPriceProviderAction extends Notifier<boolean> {
         token,
       });
       await invalidate(this.store, sellerGoldPriceProvidersProvider);
-    } finally {
-      this.state = false;
-    }
+    });
+    if (outcome.kind === 'failed') throw outcome.error;
   }
 }
 
-export const goldPriceProviderActionProvider = notifierProvider(
+/** Made afresh for each signed-in seller. */
+export const goldPriceProviderActionProvider = sellerNotifierProvider(
   (_get, store) => new GoldPriceProviderAction(store),
 );

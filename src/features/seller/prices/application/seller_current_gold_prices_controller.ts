@@ -2,7 +2,9 @@ import { StateError } from '../../../../core/domain/errors';
 import { debugLog } from '../../../../core/services/app_log';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { Notifier, notifierProvider } from '../../../../core/state/notifier';
+import { GuardedAction } from '../../../../core/state/guarded_action';
+import { Notifier } from '../../../../core/state/notifier';
+import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import {
   sellerPriceApiServiceProvider,
   type SellerPriceApiService,
@@ -31,8 +33,14 @@ export const priceEditInProgressMessage = 'A price adjustment is already in prog
  * recomputes the final prices.
  */
 export class SellerPriceEditAction extends Notifier<boolean> {
+  private readonly guard: GuardedAction;
+
   constructor(store: AppStore) {
     super(store, false);
+    this.guard = new GuardedAction(store);
+    this.guard.subscribe(() => {
+      this.state = this.guard.busy;
+    });
   }
 
   saveRate(id: number, rate: string): Promise<boolean> {
@@ -51,24 +59,19 @@ export class SellerPriceEditAction extends Notifier<boolean> {
     return this.save((service) => service.updateCoinAdjustments(id, buyAdjustment, sellAdjustment));
   }
 
+  /** True once the server took the save; false when it failed or the seller changed meanwhile. */
   private async save(request: (service: SellerPriceApiService) => Promise<void>): Promise<boolean> {
-    if (this.state) throw new StateError(priceEditInProgressMessage);
-    this.state = true;
-    try {
-      await request(this.store.get(sellerPriceApiServiceProvider));
-    } catch (error) {
-      debugLog('Seller price could not be saved: ', error);
-      return false;
-    } finally {
-      this.state = false;
-    }
+    if (this.guard.busy) throw new StateError(priceEditInProgressMessage);
+    const outcome = await this.guard.run(() => request(this.store.get(sellerPriceApiServiceProvider)));
+    if (outcome.kind === 'failed') debugLog('Seller price could not be saved: ', outcome.error);
+    if (outcome.kind !== 'done') return false;
     void invalidate(this.store, sellerCurrentGoldPricesProvider);
     void invalidate(this.store, sellerCurrentCoinPricesProvider);
     return true;
   }
 }
 
-/** Kept for the life of the app, so the busy flag is one for the whole app. */
-export const sellerPriceEditActionProvider = notifierProvider(
+/** Kept for the life of the app (one busy flag for the whole app), made afresh for each signed-in seller. */
+export const sellerPriceEditActionProvider = sellerNotifierProvider(
   (_get, store) => new SellerPriceEditAction(store),
 );
