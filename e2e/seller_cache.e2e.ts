@@ -95,9 +95,9 @@ for (const row of sellerCacheRows) {
     const withTokenOfA = afterSignOut.filter((request) => tokensOfA.includes(tokenOf(request) ?? ''));
     expect(withTokenOfA.map((request) => request.url())).toEqual([]);
     // B's page read the value from the server, for B, rather than from what A had loaded.
-    const reads = afterSignOut.filter((request) => new URL(request.url()).pathname.startsWith(row.request));
-    expect(reads.length).toBeGreaterThan(0);
-    for (const read of reads) expect(tokensOfB).toContain(tokenOf(read));
+    const reads = () => afterSignOut.filter((request) => new URL(request.url()).pathname.startsWith(row.request));
+    await expect.poll(() => reads().length).toBeGreaterThan(0);
+    for (const read of reads()) expect(tokensOfB).toContain(tokenOf(read));
   });
 }
 
