@@ -1,0 +1,22 @@
+import { atom } from 'jotai';
+import { futureProvider } from '../../../../../core/state/future_provider';
+import { requireSellerSession } from '../../../tenant_settings/application/seller_session_guard';
+import { ApiProductRepository } from '../data/repositories/api_product_repository';
+import { sellerProductApiServiceProvider } from '../data/services/seller_product_api_service';
+import type { ProductRepository } from '../domain/repositories/product_repository';
+
+export const productRepositoryProvider = atom<ProductRepository>(
+  (get) => new ApiProductRepository(get(sellerProductApiServiceProvider)),
+);
+
+/** The active gold types, kept while the app runs for the signed-in seller; retried by the default rule. */
+export const goldTypeListProvider = futureProvider('sellerGoldTypes', (get) => {
+  requireSellerSession(get);
+  return get(productRepositoryProvider).getGoldTypes();
+});
+
+/** The active coin types, kept like the gold types. */
+export const coinTypeListProvider = futureProvider('sellerCoinTypes', (get) => {
+  requireSellerSession(get);
+  return get(productRepositoryProvider).getCoinTypes();
+});
