@@ -12,7 +12,12 @@ import { fittedSize } from './image_scaler';
 
 const jpegHead = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
 const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
-const webpHead = [...'RIFF'].map((c) => c.charCodeAt(0)).concat([0x24, 0, 0, 0], [...'WEBP'].map((c) => c.charCodeAt(0)));
+const webpHead = [...'RIFF']
+  .map((c) => c.charCodeAt(0))
+  .concat(
+    [0x24, 0, 0, 0],
+    [...'WEBP'].map((c) => c.charCodeAt(0)),
+  );
 
 function fileOf(head: number[], name: string, type = '') {
   return new File([new Uint8Array([...head, 1, 2, 3])], name, { type });
@@ -122,7 +127,9 @@ describe('BrowserImagePicker', () => {
     const failing = vi.fn(async () => {
       throw new Error('no OffscreenCanvas');
     });
-    await expect(new BrowserImagePicker(failing).pick({ quality: 50 })).rejects.toMatchObject({ kind: 'failed' });
+    await expect(new BrowserImagePicker(failing).pick({ quality: 50 })).rejects.toMatchObject({
+      kind: 'failed',
+    });
   });
 });
 
@@ -133,18 +140,26 @@ describe('CapacitorImagePicker', () => {
 
   function camera(answer: () => Promise<unknown>) {
     const chooseFromGallery = vi.fn(answer);
-    const load = async () => ({ Camera: { chooseFromGallery }, MediaTypeSelection: { Photo: 'photo' } }) as never;
+    const load = async () =>
+      ({ Camera: { chooseFromGallery }, MediaTypeSelection: { Photo: 'photo' } }) as never;
     return { chooseFromGallery, load };
   }
 
   it("asks Android's photo picker for the size and quality, and reads each picked file by its bytes", async () => {
     const { chooseFromGallery, load } = camera(async () => ({
-      results: [{ uri: 'content://media/picker/0/IMG_0042.jpg', webPath: 'https://localhost/_capacitor_file_/x' }],
+      results: [
+        { uri: 'content://media/picker/0/IMG_0042.jpg', webPath: 'https://localhost/_capacitor_file_/x' },
+      ],
     }));
     const fetchFile = vi.fn(async () => new Blob([new Uint8Array(jpegHead)]));
     const picked = await new CapacitorImagePicker(load, fetchFile).pick({ maxWidth: 1024, maxHeight: 1024 });
     expect(chooseFromGallery).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaType: 'photo', allowMultipleSelection: false, targetWidth: 1024, targetHeight: 1024 }),
+      expect.objectContaining({
+        mediaType: 'photo',
+        allowMultipleSelection: false,
+        targetWidth: 1024,
+        targetHeight: 1024,
+      }),
     );
     expect(fetchFile).toHaveBeenCalledWith('https://localhost/_capacitor_file_/x');
     expect(picked[0]!.file).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });

@@ -1,6 +1,12 @@
 /** What the store's other areas use of its products: entities, the repository and its providers. */
 export { ProductType } from './domain/entities/product_type';
-export type { CoinType, GoldType, Product, ProductAttribute, ProductListPage } from './domain/entities/product';
+export type {
+  CoinType,
+  GoldType,
+  Product,
+  ProductAttribute,
+  ProductListPage,
+} from './domain/entities/product';
 export type {
   ProductFormInput,
   ProductQuery,
@@ -18,6 +24,16 @@ export {
   sellerProductsPath,
   productsPerPage,
 } from './data/services/seller_product_api_service';
-export { productFormParts, productFormData, weightText, feeText, type ProductFormPart } from './data/services/product_form';
+export {
+  productFormParts,
+  productFormData,
+  weightText,
+  feeText,
+  type ProductFormPart,
+} from './data/services/product_form';
 export { ApiProductRepository } from './data/repositories/api_product_repository';
-export { productRepositoryProvider, goldTypeListProvider, coinTypeListProvider } from './application/product_providers';
+export {
+  productRepositoryProvider,
+  goldTypeListProvider,
+  coinTypeListProvider,
+} from './application/product_providers';

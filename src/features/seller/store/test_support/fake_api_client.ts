@@ -8,7 +8,9 @@ export interface SentRequest {
 }
 
 /** An `ApiClient` that records what is sent and answers with what `answer` gives (or throws). */
-export function fakeApiClient(answer: (method: string, path: string, options?: ApiRequestOptions) => unknown = () => null) {
+export function fakeApiClient(
+  answer: (method: string, path: string, options?: ApiRequestOptions) => unknown = () => null,
+) {
   const sent: SentRequest[] = [];
   const send =
     (method: string) =>
@@ -32,5 +34,8 @@ export function fakeApiClient(answer: (method: string, path: string, options?: A
 /** The parts of a multipart body as [name, text or "file:name"], in order. */
 export function formEntries(form: FormData | undefined): Array<[string, string]> {
   if (!form) return [];
-  return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file:${value.name}`]);
+  return [...form.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `file:${value.name}`,
+  ]);
 }

@@ -43,7 +43,11 @@ export class ProductAttributeModel {
 }
 
 /** The attribute entity as the server's object. */
-export function productAttributeToJson(attribute: ProductAttribute): { key: string; value: string; sort_order: number } {
+export function productAttributeToJson(attribute: ProductAttribute): {
+  key: string;
+  value: string;
+  sort_order: number;
+} {
   return { key: attribute.key, value: attribute.value, sort_order: attribute.sortOrder };
 }
 
@@ -98,8 +102,7 @@ export class ProductModel {
     const goldWeightTitles = parseGoldWeightTitles(rawWeights, parsedWeights.length);
     const goldTypeId = asText(isAbsent(json.gold_type_id) ? asMap(json.gold_type)?.id : json.gold_type_id);
     const coinWeight = asDouble(coinObject?.weight);
-    const goldWeights =
-      parsedWeights.length === 0 && coinWeight !== undefined ? [coinWeight] : parsedWeights;
+    const goldWeights = parsedWeights.length === 0 && coinWeight !== undefined ? [coinWeight] : parsedWeights;
 
     const images = parseImages(withFallback(json, 'images', 'image_urls'));
     const attributes = parseAttributes(json.attributes);

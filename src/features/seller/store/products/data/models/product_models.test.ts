@@ -21,7 +21,11 @@ const fails = (json: Record<string, unknown>) => {
 
 describe('ProductType', () => {
   it('reads the exact wire values only, in their order', () => {
-    expect(ProductType.values.map((type) => type.apiValue)).toEqual(['gold_jewelry', 'parsian_coin', 'bank_coin']);
+    expect(ProductType.values.map((type) => type.apiValue)).toEqual([
+      'gold_jewelry',
+      'parsian_coin',
+      'bank_coin',
+    ]);
     expect(ProductType.fromApiValue('parsian_coin')).toBe(ProductType.parsianCoin);
     expect(ProductType.fromApiValue('Gold_Jewelry')).toBeUndefined();
     expect(ProductType.bankCoin.persianLabel).toBe('سکه بانکی');
@@ -35,7 +39,12 @@ describe('ProductModel.fromJson', () => {
     ['a text with blanks', { gold_weight: ' 2.5 ' }, [2.5], ['']],
     [
       'titled objects',
-      { gold_weight: [{ fa: 'حلقه', weight: '3.2' }, { fa: 'نگین', weight: 1 }] },
+      {
+        gold_weight: [
+          { fa: 'حلقه', weight: '3.2' },
+          { fa: 'نگین', weight: 1 },
+        ],
+      },
       [3.2, 1],
       ['حلقه', 'نگین'],
     ],
@@ -69,7 +78,9 @@ describe('ProductModel.fromJson', () => {
     expect(fails({ type: 'parsian_coin', gold_weight: 'x' })).toBe('Product gold weight is invalid.');
     expect(fails({ ...base, id: '' })).toBe('Product id is missing or invalid.');
     expect(fails({ ...base, id: true })).toBe('Product id is missing or invalid.');
-    expect(fails({ ...base, category_id: undefined, category: 'x' })).toBe('Product category_id is missing or invalid.');
+    expect(fails({ ...base, category_id: undefined, category: 'x' })).toBe(
+      'Product category_id is missing or invalid.',
+    );
     expect(fails({ ...base, product_code: {} })).toBe('Product product_code is missing or invalid.');
     expect(fails({ ...base, attributes: [1] })).toBe('Product attribute is invalid.');
   });
@@ -114,7 +125,9 @@ describe('ProductModel.fromJson', () => {
       coinWeight: 8.133,
       sortOrder: 3,
     });
-    expect(model.attributes?.map((attribute) => attribute.toJson())).toEqual([{ key: 'عیار', value: '۹۰۰', sort_order: 2 }]);
+    expect(model.attributes?.map((attribute) => attribute.toJson())).toEqual([
+      { key: 'عیار', value: '۹۰۰', sort_order: 2 },
+    ]);
     const entity = model.toEntity();
     expect(Object.keys(entity)).not.toContain('purity');
     expect(entity.goldWeights).toEqual([8.133]);
@@ -133,7 +146,8 @@ describe('ProductModel.fromJson', () => {
   ])('%o', (extra, expected) => {
     const model = read(extra);
     const key = Object.keys(extra)[0];
-    const value = key === 'is_active' ? model.isActive : key === 'purity' ? model.purity : model.inventoryQuantity;
+    const value =
+      key === 'is_active' ? model.isActive : key === 'purity' ? model.purity : model.inventoryQuantity;
     expect(value).toBe(expected);
   });
 
@@ -148,7 +162,11 @@ describe('ProductListPageModel', () => {
     ['the last page', { data: [], meta: { current_page: 2, last_page: 2 }, links: { next: null } }, false],
     ['current_page as text below last', { data: [], meta: { current_page: '1', last_page: 3 } }, true],
     ['a next link', { data: [], links: { next: 'https://api.test/products?page=2' } }, true],
-    ['next_page_url', { data: [], meta: { next_page_url: '/p?page=3', current_page: 2, last_page: 2 } }, true],
+    [
+      'next_page_url',
+      { data: [], meta: { next_page_url: '/p?page=3', current_page: 2, last_page: 2 } },
+      true,
+    ],
     ['no meta nor links', { data: [] }, false],
   ])('%s: hasMore %s', (_name, body, hasMore) => {
     expect(ProductListPageModel.fromJson(body).toEntity().hasMore).toBe(hasMore);
@@ -163,19 +181,53 @@ describe('ProductListPageModel', () => {
 
 describe('gold and coin types', () => {
   it('reads a gold type and refuses one without code', () => {
-    expect(GoldTypeModel.fromJson({ id: 1, name: 'طلای ۱۸ عیار', code: '18k' }).toEntity()).toEqual({ id: '1', name: 'طلای ۱۸ عیار' });
-    expect(() => GoldTypeModel.fromJson({ id: 1, name: 'x' })).toThrow('Product gold_type.code is missing or invalid.');
+    expect(GoldTypeModel.fromJson({ id: 1, name: 'طلای ۱۸ عیار', code: '18k' }).toEntity()).toEqual({
+      id: '1',
+      name: 'طلای ۱۸ عیار',
+    });
+    expect(() => GoldTypeModel.fromJson({ id: 1, name: 'x' })).toThrow(
+      'Product gold_type.code is missing or invalid.',
+    );
   });
 
   it('reads a coin weight given as text and refuses one that is no number', () => {
     expect(CoinTypeModel.fromJson({ id: 3, name: 'تمام سکه', weight: '8.13' }).weight).toBe(8.13);
-    expect(() => CoinTypeModel.fromJson({ id: 3, name: 'x', weight: '8.13g' })).toThrow('Coin weight is invalid.');
-    expect(() => CoinTypeModel.fromJson({ name: 'x', weight: 1 })).toThrow('Product coin.id is missing or invalid.');
+    expect(() => CoinTypeModel.fromJson({ id: 3, name: 'x', weight: '8.13g' })).toThrow(
+      'Coin weight is invalid.',
+    );
+    expect(() => CoinTypeModel.fromJson({ name: 'x', weight: 1 })).toThrow(
+      'Product coin.id is missing or invalid.',
+    );
   });
 });
 
-const productKeys = ['id', 'category_id', 'category', 'type', 'product_code', 'gold_weight', 'gold_weights', 'weight', 'fa', 'images', 'url', 'coin_type', 'coin', 'purity', 'value', 'inventory', 'quantity', 'attributes', 'key', 'translations', 'is_active', 'sort_order'];
+const productKeys = [
+  'id',
+  'category_id',
+  'category',
+  'type',
+  'product_code',
+  'gold_weight',
+  'gold_weights',
+  'weight',
+  'fa',
+  'images',
+  'url',
+  'coin_type',
+  'coin',
+  'purity',
+  'value',
+  'inventory',
+  'quantity',
+  'attributes',
+  'key',
+  'translations',
+  'is_active',
+  'sort_order',
+];
 fuzzFromJson('ProductModel', ProductModel.fromJson, { keys: productKeys });
-fuzzFromJson('ProductListPageModel', (json) => ProductListPageModel.fromJson(json).toEntity(), { keys: ['data', 'links', 'meta', 'next', 'current_page', 'last_page', ...productKeys] });
+fuzzFromJson('ProductListPageModel', (json) => ProductListPageModel.fromJson(json).toEntity(), {
+  keys: ['data', 'links', 'meta', 'next', 'current_page', 'last_page', ...productKeys],
+});
 fuzzFromJson('GoldTypeModel', GoldTypeModel.fromJson, { keys: ['id', 'name', 'code'] });
 fuzzFromJson('CoinTypeModel', CoinTypeModel.fromJson, { keys: ['id', 'name', 'weight'] });

@@ -1,5 +1,12 @@
 import { FormatError } from '../../../../../../core/domain/errors';
-import { asJsonObject, isAbsent, isDecimalText, readDecimalText, readNumber, type JsonObject } from '../../../../../../core/wire/wire_readers';
+import {
+  asJsonObject,
+  isAbsent,
+  isDecimalText,
+  readDecimalText,
+  readNumber,
+  type JsonObject,
+} from '../../../../../../core/wire/wire_readers';
 
 /**
  * The tolerant readers of the product answers. A number is a finite JSON number or a strict decimal text

@@ -88,11 +88,13 @@ function addGoldWeights(input: ProductFormInput, add: (name: string, value: stri
 }
 
 function addProductFields(input: ProductFormInput, add: (name: string, value: string) => void): void {
-  if (input.type === 'bank_coin' && !input.coinTypeId) throw new ArgumentError('Bank coins require a coin type.');
+  if (input.type === 'bank_coin' && !input.coinTypeId)
+    throw new ArgumentError('Bank coins require a coin type.');
   if (input.barcode !== undefined && input.barcode !== null) add('barcode', input.barcode);
   add('is_active', input.isActive ? '1' : '0');
   const goldBased = input.type === 'gold_jewelry' || input.type === 'parsian_coin';
-  if (goldBased && input.goldTypeId !== undefined && input.goldTypeId !== null) add('gold_type_id', input.goldTypeId);
+  if (goldBased && input.goldTypeId !== undefined && input.goldTypeId !== null)
+    add('gold_type_id', input.goldTypeId);
   if (goldBased) add('making_fee', feeText(input.makingFee, 'making fee'));
   if (input.type === 'gold_jewelry') {
     add('profit_percent', feeText(input.profitPercent, 'profit percentage'));

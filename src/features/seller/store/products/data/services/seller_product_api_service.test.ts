@@ -29,7 +29,10 @@ const jewelry: ProductFormInput = {
 };
 
 const parts = (input: Partial<ProductFormInput>, mode: 'create' | 'update' = 'create') =>
-  productFormParts({ ...jewelry, ...input }, mode).map(([name, value]) => [name, typeof value === 'string' ? value : `file:${value.name}`]);
+  productFormParts({ ...jewelry, ...input }, mode).map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `file:${value.name}`,
+  ]);
 
 describe('product form', () => {
   it('writes a gold jewelry create in its order: titled weights, fees with ".0", files last, texts as typed', () => {
@@ -57,9 +60,10 @@ describe('product form', () => {
   });
 
   it('writes an update with the translations before the code, and no file part without new images', () => {
-    const names = parts({ images: [], goldWeightTitles: null, barcode: '', isActive: false, inventoryQuantity: 0 }, 'update').map(
-      ([name, value]) => `${name}=${value}`,
-    );
+    const names = parts(
+      { images: [], goldWeightTitles: null, barcode: '', isActive: false, inventoryQuantity: 0 },
+      'update',
+    ).map(([name, value]) => `${name}=${value}`);
     expect(names).toEqual([
       'type=gold_jewelry',
       'category_id=12',
@@ -81,7 +85,12 @@ describe('product form', () => {
   });
 
   it('writes a Parsian coin with its first weight only, and a bank coin with its coin type only', () => {
-    const coin = parts({ type: 'parsian_coin', goldWeights: [8.133, 2], goldWeightTitles: null, translations: new Map() });
+    const coin = parts({
+      type: 'parsian_coin',
+      goldWeights: [8.133, 2],
+      goldWeightTitles: null,
+      translations: new Map(),
+    });
     expect(coin.slice(4)).toEqual([
       ['gold_weight', '8.133000'],
       ['is_active', '1'],
@@ -149,7 +158,9 @@ describe('SellerProductApiService', () => {
     const onUploadProgress = vi.fn();
     await service.createProduct(jewelry, { onUploadProgress });
     await service.updateProduct('9', { ...jewelry, images: null });
-    await expect(service.createProduct({ ...jewelry, goldTypeId: null })).rejects.toThrow('Gold jewelry requires a gold type.');
+    await expect(service.createProduct({ ...jewelry, goldTypeId: null })).rejects.toThrow(
+      'Gold jewelry requires a gold type.',
+    );
     expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /api/v1/seller/products',
       'PUT /api/v1/seller/products/9',

@@ -4,7 +4,11 @@ import type { ApiClient } from '../../../../../../core/network/api_client';
 import { apiClientProvider } from '../../../../../../core/network/api_client_provider';
 import { SellerEndpoints } from '../../../../../../core/network/seller_endpoints';
 import { asJsonArray, asJsonObject, isAbsent } from '../../../../../../core/wire/wire_readers';
-import type { ProductFormInput, ProductQuery, ProductWriteOptions } from '../../domain/repositories/product_repository';
+import type {
+  ProductFormInput,
+  ProductQuery,
+  ProductWriteOptions,
+} from '../../domain/repositories/product_repository';
 import { CoinTypeModel } from '../models/coin_type_model';
 import { GoldTypeModel } from '../models/gold_type_model';
 import { ProductListPageModel } from '../models/product_list_page_model';
@@ -51,7 +55,10 @@ export class SellerProductApiService {
   /** POST the multipart form; every check runs before a byte is sent. */
   async createProduct(input: ProductFormInput, options: ProductWriteOptions = {}): Promise<void> {
     const body = productFormData(productFormParts(input, 'create'));
-    await this.client.httpClient.post(sellerProductsPath, { body, onUploadProgress: options.onUploadProgress });
+    await this.client.httpClient.post(sellerProductsPath, {
+      body,
+      onUploadProgress: options.onUploadProgress,
+    });
   }
 
   /** PUT the multipart form to the product's path. */
@@ -105,4 +112,6 @@ function activeElements(body: unknown, invalidBody: string, invalidItem: string)
     });
 }
 
-export const sellerProductApiServiceProvider = atom((get) => new SellerProductApiService(get(apiClientProvider)));
+export const sellerProductApiServiceProvider = atom(
+  (get) => new SellerProductApiService(get(apiClientProvider)),
+);

@@ -5,9 +5,21 @@ export interface ProductType {
   readonly persianLabel: string;
 }
 
-const goldJewelry: ProductType = Object.freeze({ name: 'goldJewelry', apiValue: 'gold_jewelry', persianLabel: 'طلای زینتی' });
-const parsianCoin: ProductType = Object.freeze({ name: 'parsianCoin', apiValue: 'parsian_coin', persianLabel: 'سکه پارسیان' });
-const bankCoin: ProductType = Object.freeze({ name: 'bankCoin', apiValue: 'bank_coin', persianLabel: 'سکه بانکی' });
+const goldJewelry: ProductType = Object.freeze({
+  name: 'goldJewelry',
+  apiValue: 'gold_jewelry',
+  persianLabel: 'طلای زینتی',
+});
+const parsianCoin: ProductType = Object.freeze({
+  name: 'parsianCoin',
+  apiValue: 'parsian_coin',
+  persianLabel: 'سکه پارسیان',
+});
+const bankCoin: ProductType = Object.freeze({
+  name: 'bankCoin',
+  apiValue: 'bank_coin',
+  persianLabel: 'سکه بانکی',
+});
 
 /** The three product types, in this order. */
 export const ProductType = Object.freeze({
