@@ -18,6 +18,7 @@ import type { DemoOrderTexts } from './texts/demo_order_texts';
 import type { WalletTransactionTexts } from './texts/wallet_transaction_texts';
 import type { SellerOrdersTexts } from './texts/seller_orders_texts';
 import type { ImageTexts } from './texts/image_texts';
+import type { StoreCategoryTexts } from './texts/store_category_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
@@ -45,7 +46,8 @@ export type AppLocalizations = CommonTexts &
   DemoOrderTexts &
   WalletTransactionTexts &
   SellerOrdersTexts &
-  ImageTexts & {
+  ImageTexts &
+  StoreCategoryTexts & {
     /** Which variant this is, for code that must tell the languages apart. */
     readonly languageCode: AppLanguageCode;
   };

@@ -5,8 +5,13 @@ import { ApiProductRepository } from '../data/repositories/api_product_repositor
 import { sellerProductApiServiceProvider } from '../data/services/seller_product_api_service';
 import type { ProductRepository } from '../domain/repositories/product_repository';
 
-export const productRepositoryProvider = atom<ProductRepository>(
-  (get) => new ApiProductRepository(get(sellerProductApiServiceProvider)),
+const productRepositoryOverride = atom<ProductRepository | null>(null);
+
+/** The product repository over the API; `store.set(productRepositoryProvider, fake)` puts another in its place. */
+export const productRepositoryProvider = atom(
+  (get): ProductRepository =>
+    get(productRepositoryOverride) ?? new ApiProductRepository(get(sellerProductApiServiceProvider)),
+  (_get, set, next: ProductRepository) => set(productRepositoryOverride, next),
 );
 
 /** The active gold types, kept while the app runs for the signed-in seller; retried by the default rule. */
