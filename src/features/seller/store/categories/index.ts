@@ -34,3 +34,5 @@ export {
   categoryNotifierProvider,
   type CategoryState,
 } from './application/category_notifier';
+export { CategoriesListPage } from './presentation/pages/categories_list_page';
+export { CategoryFormPage } from './presentation/pages/category_form_page';
