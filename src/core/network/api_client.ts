@@ -2,7 +2,7 @@ import { ArgumentError, FormatError, StateError } from '../domain/errors';
 import { LocalizationConstants } from '../localization/localization_constants';
 import { appLog, describeError } from '../services/app_log';
 import type { AppStorage } from '../storage/app_storage';
-import { parseJsonLossless } from '../wire/lossless_json';
+import { losslessJsonParser, parseJsonLossless, stringifyJson, type JsonParser } from '../wire/lossless_json';
 import { ApiConfig } from './api_config';
 import { ApiErrorMessage } from './api_error_message';
 import { ApiErrorToast } from './api_error_toast';
@@ -152,9 +152,14 @@ export class ApiClient {
       // Then the body, under its own timer.
       const contentType = response.headers.get('content-type') ?? '';
       let text: string | null;
+      let parse: JsonParser = parseJsonLossless;
       try {
         exchange.startTimer(this.receiveTimeoutMs);
         text = await exchange.readBody(response);
+        // A WebView whose JSON.parse hides the numbers' source text downloads its parser with the first answer.
+        if (text !== null && isJsonContentType(contentType)) {
+          parse = await exchange.race(Promise.resolve(losslessJsonParser()));
+        }
       } catch (error) {
         if (response.ok || exchange.stopReason === 'cancelled') {
           throw bodyFailure(error, exchange.stopReason, failure);
@@ -162,7 +167,7 @@ export class ApiClient {
         // The status is known: an error answer whose body did not arrive is still that error.
         text = null;
       }
-      const decoded = decodeBody(text, contentType);
+      const decoded = decodeBody(text, contentType, parse);
 
       if (!response.ok) {
         // The body goes on to logs, the snack bar and pages: never with the token a server quoted back.
@@ -513,7 +518,7 @@ export function buildRequest(
   for (const [name, value] of Object.entries(requestHeaders(options))) headers.set(name, value);
   let body: BodyInit | undefined;
   if (options.json !== undefined) {
-    body = JSON.stringify(options.json);
+    body = stringifyJson(options.json);
     if (!headers.has('content-type')) headers.set('content-type', 'application/json');
   } else if (options.body !== undefined) {
     body = filesLast(options.body);
@@ -541,7 +546,8 @@ export function searchParamsOf(params: ApiRequestOptions['searchParams']): URLSe
       query.append(key, String(value));
     }
   }
-  return query.size > 0 ? query : undefined;
+  // Not `query.size`, which WebViews before Chromium 113 lack (it reads undefined there).
+  return query.toString() !== '' ? query : undefined;
 }
 
 function isReadonlyArray(value: unknown): value is ReadonlyArray<string | number> {
@@ -564,12 +570,16 @@ function filesLast(form: FormData): FormData {
  * JSON by the content type (application/json and the +json types), decoded without rounding numbers; any
  * other body as text.
  */
-function decodeBody(text: string | null, contentType: string): { value: unknown; malformed: boolean } {
+function decodeBody(
+  text: string | null,
+  contentType: string,
+  parse: JsonParser,
+): { value: unknown; malformed: boolean } {
   if (text === null) return { value: null, malformed: false };
   if (!isJsonContentType(contentType)) return { value: text, malformed: false };
   try {
     // Ids and amounts keep every digit the server wrote (see `LosslessNumber`).
-    return { value: parseJsonLossless(text), malformed: false };
+    return { value: parse(text), malformed: false };
   } catch {
     return { value: text, malformed: true };
   }
