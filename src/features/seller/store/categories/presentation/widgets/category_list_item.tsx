@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { EllipsisVertical } from 'lucide-react';
+import { cutForRow } from '../../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import {
   GlyphE18E as DeleteIcon,
@@ -50,8 +51,18 @@ export function CategoryListItem({
         >
           <CategoryThumbnail imageUrl={category.imageUrl} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography variant="titleSmall" component="span" dir="auto" sx={{ display: 'block' }}>
-              {category.name}
+            <Typography
+              variant="titleSmall"
+              component="span"
+              dir="auto"
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {cutForRow(category.name)}
             </Typography>
             <Typography
               variant="bodySmall"
@@ -60,7 +71,7 @@ export function CategoryListItem({
               dir="auto"
               sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
-              {category.description}
+              {cutForRow(category.description)}
             </Typography>
           </Box>
         </ButtonBase>
