@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
+import { expectNoSeriousAxeViolations } from './accessibility';
 
 const categoriesPath = '/seller/sellerStoreCategories';
 
@@ -72,6 +73,7 @@ test.describe('categories list', () => {
     await expect(pageLabel(page)).toHaveText('صفحه ۳ از ۳');
     await expect(rows(page)).toHaveCount(5);
     await expect(next).toBeDisabled();
+    await expectNoSeriousAxeViolations(page);
   });
 
   test('searches at each edit from page 1, ignores a trailing space, and shows the empty view without a pager', async ({
@@ -219,6 +221,7 @@ test.describe('category form', () => {
     });
     await expect(page.getByText('فقط تصویر JPEG، PNG یا WebP قابل استفاده است.')).toBeVisible();
     await expect(page.getByTestId('category-image')).toContainText('انتخاب تصویر');
+    await expectNoSeriousAxeViolations(page);
   });
 
   test('an edit in English starts on its English texts and sends only English', async ({
