@@ -16,6 +16,7 @@ import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
 import { registerStoreCatalogRoutes } from './routes/store_catalog.ts';
+import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
 
 export interface StubApp {
   app: Hono;
@@ -73,6 +74,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
   registerStoreCatalogRoutes(app, state);
+  registerPaymentGatewayRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

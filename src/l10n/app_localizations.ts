@@ -20,6 +20,8 @@ import type { SellerOrdersTexts } from './texts/seller_orders_texts';
 import type { ChangeOutcomeTexts } from './texts/change_outcome_texts';
 import type { ImageTexts } from './texts/image_texts';
 import type { StoreCategoryTexts } from './texts/store_category_texts';
+import type { PaymentGatewayTexts } from './texts/payment_gateway_texts';
+import type { StoreSettingsTexts } from './texts/store_settings_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
@@ -58,6 +60,8 @@ type FeatureTexts = AllOf<
     ChangeOutcomeTexts,
     ImageTexts,
     StoreCategoryTexts,
+    PaymentGatewayTexts,
+    StoreSettingsTexts,
   ]
 >;
 
