@@ -245,15 +245,16 @@ export const reliabilityPages: ReliabilityPage[] = [
     apiPath: '/api/v1/seller/tenant/settings',
     content: (page) => page.getByTestId('approval-mode-manual'),
     error: (page) => page.getByTestId('order-settings-error'),
+  },  {
+    name: 'store sliders',
+    path: '/seller/sellerStoreSliders',
+    signedIn: true,
+    apiPath: '/api/v1/seller/store/sliders',
+    content: (page) => page.getByTestId('slider-grid'),
+    empty: (page) => page.getByText('اسلایدری وجود ندارد'),
+    error: (page) => page.getByTestId('sliders-error'),
   },
   {
-    name: 'categories',
-    path: '/seller/sellerStoreCategories',
-    signedIn: true,
-    apiPath: '/api/v1/seller/categories',
-    content: (page) => page.getByTestId('categories-list'),
-    empty: (page) => page.getByText('هنوز دستهبندیای ثبت نشده است'),
-    error: (page) => page.getByTestId('categories-error'),
     // The kinds share the prefix and fail alike; their own row follows.
     name: 'payment gateways',
     path: '/seller/sellerPaymentGateways',
@@ -272,6 +273,8 @@ export const reliabilityPages: ReliabilityPage[] = [
     apiPath: '/api/v1/seller/payment-gateways/available',
     content: (page) => page.getByRole('button', { name: 'ویرایش درگاه', disabled: false }),
     error: (page) => page.getByTestId('payment-gateway-kinds-error'),
+  },
+  {
     name: 'store settings',
     path: '/seller/sellerStoreSettings',
     signedIn: true,
@@ -294,6 +297,15 @@ export const reliabilityPages: ReliabilityPage[] = [
     apiPath: '/api/v1/seller/tenant/settings',
     content: (page) => page.getByTestId('legal-content-en'),
     error: legalError,
+  },
+  {
+    name: 'categories',
+    path: '/seller/sellerStoreCategories',
+    signedIn: true,
+    apiPath: '/api/v1/seller/categories',
+    content: (page) => page.getByTestId('categories-list'),
+    empty: (page) => page.getByText('هنوز دستهبندیای ثبت نشده است'),
+    error: (page) => page.getByTestId('categories-error'),
   },
 ];
 
@@ -505,28 +517,29 @@ export const tapStormRows: TapStormRow[] = [
     done: async (page) => {
       await page.getByText('تنظیم تأیید سفارش ذخیره شد.').waitFor();
     },
+  },  {
+    name: 'slider form save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page.getByRole('menuitem', { name: 'ویرایش اسلایدر' }).click();
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/store/sliders/1' },
+    done: snackbar('اسلایدر با موفقیت ویرایش شد.'),
   },
   {
-    name: 'category delete',
+    name: 'slider delete confirm',
     prepare: async (page, stub) => {
-      await openSignedIn(page, stub, '/seller/sellerStoreCategories');
-      await page.getByTestId('categories-list').getByRole('button', { name: 'عملیات دسته‌بندی' }).first().click();
+      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
       await page.getByRole('menuitem', { name: 'حذف' }).click();
     },
-    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }),
-    request: { method: 'DELETE', path: '/api/v1/seller/categories/1' },
-    done: snackbar('دستهبندی با موفقیت حذف شد'),
+    button: (page) => page.getByRole('alertdialog', { name: 'تأیید حذف' }).getByRole('button', { name: 'حذف' }),
+    request: { method: 'DELETE', path: '/api/v1/seller/store/sliders/1' },
+    done: snackbar('اسلایدر با موفقیت حذف شد.'),
   },
   {
-    name: 'category save',
-    prepare: async (page, stub) => {
-      await openSignedIn(page, stub, '/seller/sellerStoreCategories');
-      await page.getByTestId('categories-list').getByRole('listitem').first().getByRole('button').first().click();
-      await page.getByTestId('category-name-fa').waitFor();
-    },
-    button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
-    request: { method: 'POST', path: '/api/v1/seller/categories/1' },
-    done: snackbar('دستهبندی با موفقیت بهروزرسانی شد'),
     name: 'payment gateway save',
     prepare: async (page, stub) => {
       await openSignedIn(page, stub, '/seller/sellerPaymentGateways');
@@ -552,6 +565,8 @@ export const tapStormRows: TapStormRow[] = [
     button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }),
     request: { method: 'DELETE', path: '/api/v1/seller/payment-gateways/105' },
     done: snackbar('درگاه حذف شد.'),
+  },
+  {
     name: 'store live gold price switch',
     prepare: async (page, stub) => {
       await openSignedIn(page, stub, '/seller/sellerStoreSettings');
@@ -591,6 +606,28 @@ export const tapStormRows: TapStormRow[] = [
     button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
     request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/terms_and_conditions' },
     done: snackbar('قوانین و مقررات فروشگاه ذخیره شد.'),
+  },
+  {
+    name: 'category delete',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreCategories');
+      await page.getByTestId('categories-list').getByRole('button', { name: 'عملیات دسته‌بندی' }).first().click();
+      await page.getByRole('menuitem', { name: 'حذف' }).click();
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }),
+    request: { method: 'DELETE', path: '/api/v1/seller/categories/1' },
+    done: snackbar('دستهبندی با موفقیت حذف شد'),
+  },
+  {
+    name: 'category save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreCategories');
+      await page.getByTestId('categories-list').getByRole('listitem').first().getByRole('button').first().click();
+      await page.getByTestId('category-name-fa').waitFor();
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'POST', path: '/api/v1/seller/categories/1' },
+    done: snackbar('دستهبندی با موفقیت بهروزرسانی شد'),
   },
 ];
 
