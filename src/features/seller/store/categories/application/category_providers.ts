@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { futureFamily, futureProvider } from '../../../../../core/state/future_provider';
-import { requireSellerSession } from '../../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../../tenant_settings/index';
 import { ApiCategoryRepository } from '../data/repositories/api_category_repository';
 import { sellerCategoryApiServiceProvider } from '../data/services/seller_category_api_service';
 import type { Category, CategoryListPage, CategoryListQuery } from '../domain/entities/category';

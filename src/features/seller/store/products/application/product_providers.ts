@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { futureProvider } from '../../../../../core/state/future_provider';
-import { requireSellerSession } from '../../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../../tenant_settings/index';
 import { ApiProductRepository } from '../data/repositories/api_product_repository';
 import { sellerProductApiServiceProvider } from '../data/services/seller_product_api_service';
 import type { ProductRepository } from '../domain/repositories/product_repository';
