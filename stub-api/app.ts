@@ -17,6 +17,7 @@ import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts
 import { registerOrderRoutes } from './routes/orders.ts';
 import { registerStoreCatalogRoutes } from './routes/store_catalog.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
+import { registerSliderRoutes } from './routes/sliders.ts';
 
 export interface StubApp {
   app: Hono;
@@ -75,6 +76,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerOrderRoutes(app, state);
   registerStoreCatalogRoutes(app, state);
   registerPaymentGatewayRoutes(app, state);
+  registerSliderRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -16,6 +16,7 @@ import { seedWalletTransactionsState, type WalletTransactionsStubState } from '.
 import { seedOrdersState, type OrdersStubState } from './routes/orders.ts';
 import { seedStoreCatalogState, type StoreCatalogStubState } from './routes/store_catalog.ts';
 import { seedPaymentGatewaysState, type PaymentGatewaysStubState } from './routes/payment_gateways.ts';
+import { seedSlidersState, type SlidersStubState } from './routes/sliders.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -53,6 +54,8 @@ export interface StubState {
   storeCatalog: StoreCatalogStubState;
   /** Each seller's payment gateways, the kinds offered and the writes received. */
   paymentGateways: PaymentGatewaysStubState;
+  /** Each shop's store sliders with their image files, and the multipart bodies received. */
+  sliders: SlidersStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -87,6 +90,7 @@ export function seedState(): StubState {
     orders: seedOrdersState(),
     storeCatalog: seedStoreCatalogState(),
     paymentGateways: seedPaymentGatewaysState(),
+    sliders: seedSlidersState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

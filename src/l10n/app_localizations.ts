@@ -22,6 +22,7 @@ import type { ImageTexts } from './texts/image_texts';
 import type { StoreCategoryTexts } from './texts/store_category_texts';
 import type { PaymentGatewayTexts } from './texts/payment_gateway_texts';
 import type { StoreSettingsTexts } from './texts/store_settings_texts';
+import type { StoreSliderTexts } from './texts/store_slider_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
@@ -62,6 +63,7 @@ type FeatureTexts = AllOf<
     StoreCategoryTexts,
     PaymentGatewayTexts,
     StoreSettingsTexts,
+    StoreSliderTexts,
   ]
 >;
 

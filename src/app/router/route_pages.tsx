@@ -140,7 +140,7 @@ export const CategoryFormPage = lazyPage<
   typeof import('../../features/seller/store/categories/presentation/pages/category_form_page'),
   { category: CategoryExtra | null }
 >(() => import('../../features/seller/store/categories/presentation/pages/category_form_page'), 'CategoryFormPage');
-export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStoreSliders');
+export const SlidersListPage = lazyPage(() => import('../../features/seller/store/sliders'), 'SlidersListPage');
 export const SellerPaymentGatewaysPage = lazyPage(
   () => import('../../features/seller/store/payment_gateways/presentation/seller_payment_gateways_page'),
   'SellerPaymentGatewaysPage',

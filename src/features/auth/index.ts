@@ -3,3 +3,5 @@ export { authControllerProvider, currentSellerProfileProvider } from './applicat
 export { ProfileUpdateException } from './domain/entities/profile_update_exception';
 export type { SellerProfile } from './domain/entities/seller_profile';
 export type { SellerProfileUpdate } from './domain/entities/seller_profile_update';
+export { authRepositoryProvider } from './application/auth_controller';
+export type { AuthRepository } from './domain/repositories/auth_repository';

@@ -7,11 +7,8 @@ import { queryClientOf } from '../../../../../core/state/query_client';
 import { readFuture } from '../../../../../core/state/use_future';
 import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../../test/stand_in_api';
-import { authControllerProvider } from '../../../../auth/application/auth_controller';
-import {
-  followSellerSession,
-  sellerSessionRequiredMessage,
-} from '../../../tenant_settings/application/seller_session_guard';
+import { authControllerProvider } from '../../../../auth/index';
+import { followSellerSession, sellerSessionRequiredMessage } from '../../../tenant_settings/index';
 import {
   gatewayOperationInProgressMessage,
   gatewaySellerChangedMessage,

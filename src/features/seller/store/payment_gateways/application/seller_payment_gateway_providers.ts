@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { apiClientProvider } from '../../../../../core/network/api_client_provider';
 import { futureProvider } from '../../../../../core/state/future_provider';
-import { requireSellerSession } from '../../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../../tenant_settings/index';
 import { ApiSellerPaymentGatewayRepository } from '../data/api_seller_payment_gateway_repository';
 import type { PaymentGatewayDefinition, SellerPaymentGateway } from '../domain/entities/payment_gateway';
 import type { SellerPaymentGatewayRepository } from '../domain/repositories/seller_payment_gateway_repository';

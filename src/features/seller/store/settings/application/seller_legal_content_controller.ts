@@ -1,9 +1,9 @@
 import { atom, type Atom, type Getter } from 'jotai';
 import { storeOf, type AppStore } from '../../../../../core/state/app_store';
 import { futureFamily } from '../../../../../core/state/future_provider';
-import { requireSellerSession } from '../../../tenant_settings/application/seller_session_guard';
-import { sellerTenantSettingsRepositoryProvider } from '../../../tenant_settings/data/repositories/api_seller_tenant_settings_repository';
-import type { LocalizedLegalText } from '../../../tenant_settings/domain/entities/seller_tenant_settings';
+import { requireSellerSession } from '../../../tenant_settings/index';
+import { sellerTenantSettingsRepositoryProvider } from '../../../tenant_settings/index';
+import type { LocalizedLegalText } from '../../../tenant_settings/index';
 import { SellerLegalContentSource } from '../data/seller_legal_content_source';
 import { SellerLegalContentType } from '../domain/entities/seller_legal_content_type';
 import { writeThenKeep } from './kept_setting';

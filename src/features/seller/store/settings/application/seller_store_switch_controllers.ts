@@ -1,8 +1,8 @@
 import { atom, type Getter } from 'jotai';
 import { storeOf, type AppStore } from '../../../../../core/state/app_store';
 import { futureProvider } from '../../../../../core/state/future_provider';
-import { requireSellerSession } from '../../../tenant_settings/application/seller_session_guard';
-import { sellerTenantSettingsRepositoryProvider } from '../../../tenant_settings/data/repositories/api_seller_tenant_settings_repository';
+import { requireSellerSession } from '../../../tenant_settings/index';
+import { sellerTenantSettingsRepositoryProvider } from '../../../tenant_settings/index';
 import { writeThenKeep } from './kept_setting';
 
 /** Whether the customers' app shows the live gold price. */

@@ -1,9 +1,9 @@
 import { atom, type Getter } from 'jotai';
 import { storeOf, type AppStore } from '../../../../../core/state/app_store';
 import { futureProvider } from '../../../../../core/state/future_provider';
-import { requireSellerSession } from '../../../tenant_settings/application/seller_session_guard';
-import { sellerTenantSettingsRepositoryProvider } from '../../../tenant_settings/data/repositories/api_seller_tenant_settings_repository';
-import type { SellerTradingHours } from '../../../tenant_settings/domain/entities/seller_tenant_settings';
+import { requireSellerSession } from '../../../tenant_settings/index';
+import { sellerTenantSettingsRepositoryProvider } from '../../../tenant_settings/index';
+import type { SellerTradingHours } from '../../../tenant_settings/index';
 import { writeThenKeep } from './kept_setting';
 
 /** The hours of the day in which the shop's customers may buy and sell; none means no limit. */

@@ -1,8 +1,5 @@
-import type {
-  LocalizedLegalText,
-  SellerTenantSettings,
-} from '../../../tenant_settings/domain/entities/seller_tenant_settings';
-import type { SellerTenantSettingsRepository } from '../../../tenant_settings/domain/repositories/seller_tenant_settings_repository';
+import type { LocalizedLegalText, SellerTenantSettings } from '../../../tenant_settings/index';
+import type { SellerTenantSettingsRepository } from '../../../tenant_settings/index';
 import { SellerLegalContentType } from '../domain/entities/seller_legal_content_type';
 
 /**

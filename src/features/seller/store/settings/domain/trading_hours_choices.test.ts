@@ -7,7 +7,7 @@ import {
   validateOpenHour,
   type TradingHoursProblem,
 } from './trading_hours_choices';
-import { SellerTradingHours } from '../../../tenant_settings/domain/entities/seller_tenant_settings';
+import { SellerTradingHours } from '../../../tenant_settings/index';
 
 describe('hourOptions', () => {
   it('lists "Not set" and the 25 whole hours, labels in Persian digits, values in ASCII', () => {

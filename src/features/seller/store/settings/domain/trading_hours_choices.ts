@@ -1,4 +1,4 @@
-import { SellerTradingHours } from '../../../tenant_settings/domain/entities/seller_tenant_settings';
+import { SellerTradingHours } from '../../../tenant_settings/index';
 
 /** One item of the hour dropdowns: `value` as sent ("" for none), `label` as shown. */
 export interface HourOption {

@@ -16,7 +16,7 @@ import { useGuardedAction } from '../../../../../../core/state/guarded_action';
 import { useFuture } from '../../../../../../core/state/use_future';
 import { BackTitleBar } from '../../../../../../core/widgets/back_title_bar';
 import { GlyphE145 as RetryIcon, GlyphE14D as SaveIcon } from '../../../../../../core/widgets/lucide_glyphs';
-import type { LocalizedLegalText } from '../../../../tenant_settings/domain/entities/seller_tenant_settings';
+import type { LocalizedLegalText } from '../../../../tenant_settings/index';
 import { sellerLegalContentProvider } from '../../application/seller_legal_content_controller';
 import {
   legalLanguageCodes,

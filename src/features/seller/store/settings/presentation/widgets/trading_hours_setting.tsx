@@ -20,7 +20,7 @@ import { useFuture } from '../../../../../../core/state/use_future';
 import { GlyphE145 as RetryIcon } from '../../../../../../core/widgets/lucide_glyphs';
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
 import { SellerCard } from '../../../../frame/presentation/seller_card';
-import type { SellerTradingHours } from '../../../../tenant_settings/domain/entities/seller_tenant_settings';
+import type { SellerTradingHours } from '../../../../tenant_settings/index';
 import { sellerTradingHoursProvider } from '../../application/seller_trading_hours_controller';
 import {
   hourOptions,
