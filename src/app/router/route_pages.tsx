@@ -132,10 +132,14 @@ export const SellerPriceHistoryPage = lazyPage<
 >(() => import('../../features/seller/prices/presentation/pages/seller_price_history_page'), 'SellerPriceHistoryPage');
 export const SellerStoreProductsPage = placeholderFor<Record<string, never>>('sellerStoreProducts');
 export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>('sellerStoreProductForm');
-export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerStoreCategories');
-export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null }>(({ category }) =>
-  category === null ? 'sellerCategoryCreate' : 'sellerCategoryEdit',
+export const CategoriesListPage = lazyPage(
+  () => import('../../features/seller/store/categories/presentation/pages/categories_list_page'),
+  'CategoriesListPage',
 );
+export const CategoryFormPage = lazyPage<
+  typeof import('../../features/seller/store/categories/presentation/pages/category_form_page'),
+  { category: CategoryExtra | null }
+>(() => import('../../features/seller/store/categories/presentation/pages/category_form_page'), 'CategoryFormPage');
 export const SlidersListPage = lazyPage(() => import('../../features/seller/store/sliders'), 'SlidersListPage');
 export const SellerPaymentGatewaysPage = lazyPage(
   () => import('../../features/seller/store/payment_gateways/presentation/seller_payment_gateways_page'),
