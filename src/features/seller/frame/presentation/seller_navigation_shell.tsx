@@ -44,7 +44,9 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
             value={selected}
             onChange={(_event, index: number) => select(index)}
             sx={{
-              height: sellerTabBarHeight,
+              // Taller where the labels need it (a large text size), never shorter.
+              height: 'auto',
+              minHeight: sellerTabBarHeight,
               borderTopLeftRadius: 20,
               borderTopRightRadius: 20,
               boxShadow: `0 -2px 8px ${alpha(theme.scheme?.shadow || '#000000', 0.08)}`,
@@ -76,8 +78,20 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
                   }
                   sx={{
                     minWidth: 0,
-                    px: 0.5,
-                    '& .MuiBottomNavigationAction-label': { fontWeight: isSelected ? 700 : 400, mt: 0.5 },
+                    px: 0.25,
+                    py: 0.75,
+                    // A label grows with the text scale only as far as five of them fit the screen's width,
+                    // and wraps inside its own tab rather than run into its neighbours.
+                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                      fontSize: 'min(0.75rem, 4vw)',
+                      fontWeight: isSelected ? 700 : 400,
+                      mt: 0.5,
+                      maxWidth: '100%',
+                      whiteSpace: 'normal',
+                      overflowWrap: 'anywhere',
+                      textAlign: 'center',
+                      lineHeight: 1.2,
+                    },
                   }}
                 />
               );

@@ -1,3 +1,4 @@
+import { usePageBackAction } from '../../../../core/widgets/overlays/overlay_back_registry';
 import { useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
@@ -143,6 +144,9 @@ export function SellerProfilePage() {
   ];
 
   const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
+  // Reached by replacing the dashboard: the system back goes where the on-screen back does.
+  const goBack = () => navigation.go('sellerDashboard');
+  usePageBackAction(goBack);
   return (
     <Box
       sx={{
@@ -169,7 +173,7 @@ export function SellerProfilePage() {
             edge="start"
             aria-label={l10n.backButtonTooltip}
             title={l10n.backButtonTooltip}
-            onClick={() => navigation.go('sellerDashboard')}
+            onClick={goBack}
           >
             <BackArrow aria-hidden />
           </IconButton>
@@ -191,6 +195,8 @@ export function SellerProfilePage() {
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
+          // The cards keep their height and the page scrolls, rather than each card shrinking and cutting its rows.
+          '& > *': { flexShrink: 0 },
         }}
       >
         <CurrentSellerProfile onEdit={push(RoutePaths.sellerBranding)} />

@@ -116,6 +116,7 @@ export function SellerDashboardPage() {
   return (
     <SellerPageScaffold
       leading={<ProfileChip />}
+      drawerWithLeading
       showTitle={false}
       automaticallyImplyLeading={false}
       scrolledUnderElevation={4}
