@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { healingImport, useHealedModule } from '../loading/healing_import';
 import type { SnackbarCloseReason, SnackbarProps } from '@mui/material/Snackbar';
 import { debugLog } from '../services/app_log';
+import { aboveBottomBars } from './bottom_bar_inset';
 import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from '../network/api_error_toast';
 
 /**
@@ -46,7 +47,7 @@ function PlainSnackbar({ message, open, autoHideDuration, onClose, slotProps }: 
       style={{
         position: 'fixed',
         insetInline: 8,
-        bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        bottom: aboveBottomBars(8),
         zIndex: 1400,
         padding: '14px 16px',
         borderRadius: 12,
@@ -73,6 +74,8 @@ function SnackbarText({ text }: { text: string }) {
   return (
     <span
       data-testid="snackbar-text"
+      // Often the server's own message: a Latin one keeps its full stop at its end in a right-to-left page.
+      dir="auto"
       style={{
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
@@ -181,7 +184,8 @@ export function AppSnackbarHost({
       onClose={handleClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message={<SnackbarText text={current.message} />}
-      sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
+      // Above the tab bar and a page's own footer, which it would otherwise cover for seconds.
+      sx={{ bottom: { xs: aboveBottomBars(8), sm: aboveBottomBars(24) } }}
       slotProps={{
         transition: {
           onEnter: () => dispatch({ type: 'entered', id: current.id }),

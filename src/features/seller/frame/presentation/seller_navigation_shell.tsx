@@ -7,6 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { ArrowLeftRight, ChartLine, LayoutDashboard, ReceiptText, Users, type LucideIcon } from 'lucide-react';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { useL10n } from '../../../../core/localization/l10n_context';
+import { useBottomBarInset } from '../../../../core/widgets/bottom_bar_inset';
 import { InsideSellerShell } from './shell_context';
 import { selectedSellerTab, sellerShellTabs, showsSellerTabBar } from './seller_shell_tabs';
 
@@ -25,6 +26,8 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const navigation = useAppNavigation();
   const showBar = showsSellerTabBar(pathname);
+  // The snack bar stands above the tab bar.
+  const tabBar = useBottomBarInset();
   const selected = selectedSellerTab(pathname);
 
   const select = (index: number) => {
@@ -38,7 +41,7 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
         <InsideSellerShell.Provider value={true}>{children}</InsideSellerShell.Provider>
       </Box>
       {showBar ? (
-        <Box component="nav" aria-label={l10n.sellerTabsLabel} sx={{ flex: 'none' }}>
+        <Box ref={tabBar} component="nav" aria-label={l10n.sellerTabsLabel} sx={{ flex: 'none' }}>
           <BottomNavigation
             showLabels
             value={selected}

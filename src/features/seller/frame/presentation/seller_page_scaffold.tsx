@@ -12,6 +12,7 @@ import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { healingImport } from '../../../../core/loading/healing_import';
 import { useMountedRef } from '../../../../core/state/use_mounted_ref';
+import { useBottomBarInset } from '../../../../core/widgets/bottom_bar_inset';
 import { useInsideSellerShell } from './shell_context';
 import { UnreadBellButton } from './unread_badge_bell';
 import { useSellerUnreadCount } from './use_seller_unread_count';
@@ -202,7 +203,7 @@ export function SellerPageScaffold({
       >
         {body}
       </Box>
-      {bottomNavigationBar !== undefined ? <Box sx={{ flex: 'none' }}>{bottomNavigationBar}</Box> : null}
+      {bottomNavigationBar !== undefined ? <BottomBar>{bottomNavigationBar}</BottomBar> : null}
       {floatingActionButton !== undefined ? (
         <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: `calc(16px + ${bottomNavigationBar ? '72px' : '0px'})`, zIndex: 2 }}>
           {floatingActionButton}
@@ -210,6 +211,16 @@ export function SellerPageScaffold({
       ) : null}
       {hasDrawer && !controlsDisabled && !drawerOpen ? <DrawerEdgeSwipe onOpen={openDrawer} /> : null}
       {SellerDrawer ? <SellerDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
+    </Box>
+  );
+}
+
+/** The page's own bottom bar, which the snack bar stands above. */
+function BottomBar({ children }: { children: ReactNode }) {
+  const ref = useBottomBarInset();
+  return (
+    <Box ref={ref} sx={{ flex: 'none' }}>
+      {children}
     </Box>
   );
 }
