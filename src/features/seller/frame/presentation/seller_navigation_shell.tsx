@@ -4,14 +4,21 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { alpha, useTheme } from '@mui/material/styles';
-import { ArrowLeftRight, ChartLine, LayoutDashboard, ReceiptText, Users, type LucideIcon } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import {
+  GlyphE5AC as OrdersIcon,
+  GlyphE24A as TransactionsIcon,
+  GlyphE1C1 as DashboardIcon,
+  GlyphE097 as PricesIcon,
+  GlyphE1A4 as CustomersIcon,
+} from '../../../../core/widgets/lucide_glyphs';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { useBottomBarInset } from '../../../../core/widgets/bottom_bar_inset';
 import { InsideSellerShell } from './shell_context';
 import { selectedSellerTab, sellerShellTabs, showsSellerTabBar } from './seller_shell_tabs';
 
-const tabIcons: readonly LucideIcon[] = [ReceiptText, ArrowLeftRight, LayoutDashboard, ChartLine, Users];
+const tabIcons: readonly LucideIcon[] = [OrdersIcon, TransactionsIcon, DashboardIcon, PricesIcon, CustomersIcon];
 
 /** Height of the shell's bottom bar. */
 export const sellerTabBarHeight = 74;
