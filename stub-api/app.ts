@@ -15,6 +15,8 @@ import { registerSubscriptionRoutes } from './routes/subscription.ts';
 import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
+import { registerSliderRoutes } from './routes/sliders.ts';
 
 export interface StubApp {
   app: Hono;
@@ -71,6 +73,8 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerCustomerRoutes(app, state);
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerPaymentGatewayRoutes(app, state);
+  registerSliderRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

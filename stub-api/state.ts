@@ -14,6 +14,8 @@ import { seedSubscriptionState, type SubscriptionStubState } from './routes/subs
 import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
 import { seedWalletTransactionsState, type WalletTransactionsStubState } from './routes/wallet_transactions.ts';
 import { seedOrdersState, type OrdersStubState } from './routes/orders.ts';
+import { seedPaymentGatewaysState, type PaymentGatewaysStubState } from './routes/payment_gateways.ts';
+import { seedSlidersState, type SlidersStubState } from './routes/sliders.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -47,6 +49,10 @@ export interface StubState {
   walletTransactions: WalletTransactionsStubState;
   /** Customers' orders, with the list queries and decisions received. */
   orders: OrdersStubState;
+  /** Each seller's payment gateways, the kinds offered and the writes received. */
+  paymentGateways: PaymentGatewaysStubState;
+  /** Each shop's store sliders with their image files, and the multipart bodies received. */
+  sliders: SlidersStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -79,6 +85,8 @@ export function seedState(): StubState {
     customers,
     walletTransactions: seedWalletTransactionsState(customers.customers.map((customer) => customer.id)),
     orders: seedOrdersState(),
+    paymentGateways: seedPaymentGatewaysState(),
+    sliders: seedSlidersState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

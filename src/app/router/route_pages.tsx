@@ -101,10 +101,18 @@ export const SellerCustomerOrderDetailsPage = lazyPage<
   typeof import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'),
   { orderId: string }
 >(() => import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'), 'SellerCustomerOrderDetailsPage');
-export const SellerStoreSettingsPage = placeholderFor<Record<string, never>>('sellerStoreSettings');
-export type SellerLegalContentType = 'termsAndConditions' | 'privacyPolicy';
-export const SellerLegalContentPage = placeholderFor<{ type: SellerLegalContentType }>(({ type }) =>
-  type === 'termsAndConditions' ? 'sellerTermsAndConditions' : 'sellerPrivacyPolicy',
+export const SellerStoreSettingsPage = lazyPage(
+  () => import('../../features/seller/store/settings/presentation/pages/seller_store_settings_page'),
+  'SellerStoreSettingsPage',
+);
+import type { SellerLegalContentType } from '../../features/seller/store/settings';
+export type { SellerLegalContentType };
+export const SellerLegalContentPage = lazyPage<
+  typeof import('../../features/seller/store/settings/presentation/pages/seller_legal_content_page'),
+  { type: SellerLegalContentType }
+>(
+  () => import('../../features/seller/store/settings/presentation/pages/seller_legal_content_page'),
+  'SellerLegalContentPage',
 );
 export const SellerGoldInventoryPage = lazyPage(
   () => import('../../features/seller/gold_inventory/presentation/pages/seller_gold_inventory_page'),
@@ -128,8 +136,11 @@ export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerS
 export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null }>(({ category }) =>
   category === null ? 'sellerCategoryCreate' : 'sellerCategoryEdit',
 );
-export const SlidersListPage = placeholderFor<Record<string, never>>('sellerStoreSliders');
-export const SellerPaymentGatewaysPage = placeholderFor<Record<string, never>>('sellerPaymentGateways');
+export const SlidersListPage = lazyPage(() => import('../../features/seller/store/sliders'), 'SlidersListPage');
+export const SellerPaymentGatewaysPage = lazyPage(
+  () => import('../../features/seller/store/payment_gateways/presentation/seller_payment_gateways_page'),
+  'SellerPaymentGatewaysPage',
+);
 export const SellerSubscriptionPage = lazyPage(
   () => import('../../features/seller/subscription/presentation/seller_subscription_page'),
   'SellerSubscriptionPage',

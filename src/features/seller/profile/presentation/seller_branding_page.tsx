@@ -28,11 +28,7 @@ import {
   datePickerCalendarModeFor,
   formatPersianPickerDate,
 } from '../../../../core/widgets/date_range_picker/date_picker_calendar_mode';
-import {
-  authControllerProvider,
-  currentSellerProfileProvider,
-} from '../../../auth/application/auth_controller';
-import type { SellerProfile } from '../../../auth/domain/entities/seller_profile';
+import { authControllerProvider, currentSellerProfileProvider, type SellerProfile } from '../../../auth';
 import { SellerPageScaffold } from '../../frame/presentation/seller_page_scaffold';
 import {
   birthDateFromProfile,
@@ -119,7 +115,7 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
   const { l10n, numberLocale } = l10nValue;
   const auth = useNotifier(authControllerProvider);
   const navigation = useAppNavigation();
-  const { openDatePicker, datePickerOutlet } = useAppDatePicker();
+  const { openDatePicker } = useAppDatePicker();
 
   // The profile the form was filled from: a reload of the same seller keeps what was typed.
   const [formProfile, setFormProfile] = useState<SellerProfile>(profile);
@@ -357,7 +353,6 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
           {l10n.profileSaveChanges}
         </Button>
       </Box>
-      {datePickerOutlet}
     </>
   );
   return <SellerPageScaffold title={l10n.profileEditTitle} body={form} controlsDisabled={saving} />;

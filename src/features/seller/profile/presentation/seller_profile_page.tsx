@@ -1,5 +1,5 @@
 import { usePageBackAction } from '../../../../core/widgets/overlays/overlay_back_registry';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
@@ -46,13 +46,16 @@ import { useNotifier } from '../../../../core/state/hooks';
 import { useFuture } from '../../../../core/state/use_future';
 import { failedLoadIcon, retryIcon } from '../../../../core/widgets/app_empty_state';
 import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
-import { appVersionCheckerProvider } from '../../../app_update/application/app_version_checker';
-import { describeUpdateCheckFailure } from '../../../app_update/application/update_check_failure';
-import { usePageDialogs } from '../../../app_update/presentation/page_dialogs';
+import { inlineOverlay, useOverlayHost, type OverlayControls } from '../../../../core/widgets/overlays/overlay_host';
+import {
+  appVersionCheckerProvider,
+  describeUpdateCheckFailure,
+  showAppVersionUpdateDialog,
+} from '../../../app_update';
 import {
   authControllerProvider,
   currentSellerProfileProvider,
-} from '../../../auth/application/auth_controller';
+} from '../../../auth';
 import { sellerIdentity } from '../domain/seller_identity';
 import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 
@@ -72,7 +75,7 @@ export function SellerProfilePage() {
   const store = useStore();
   const navigation = useAppNavigation();
   const auth = useNotifier(authControllerProvider);
-  const dialogs = usePageDialogs();
+  const overlays = useOverlayHost();
 
   const mounted = useMountedRef();
   // Set at the tap itself: a second tap before the first is done does nothing.
@@ -90,10 +93,7 @@ export function SellerProfilePage() {
       if (result === null) {
         ApiErrorToast.enqueue(l10n.couldNotCheckForUpdates);
       } else if (result.hasUpdate) {
-        const { showAppVersionUpdateDialog } =
-          await import('../../../app_update/presentation/app_version_update_dialog');
-        if (!mounted.current) return;
-        await showAppVersionUpdateDialog(dialogs.context, result);
+        await showAppVersionUpdateDialog(overlays, result);
       } else {
         ApiErrorToast.enqueue(l10n.profileUpToDate);
       }
@@ -111,7 +111,7 @@ export function SellerProfilePage() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      const confirmed = await dialogs.context.show<boolean>((close) => <SignOutDialog onClosed={close} />);
+      const confirmed = await overlays.open(signOutDialog, {});
       if (confirmed !== true || !mounted.current) return;
       try {
         await auth.logout();
@@ -214,7 +214,6 @@ export function SellerProfilePage() {
           {l10n.profileSignOut}
         </Button>
       </Box>
-      {dialogs.outlet}
     </Box>
   );
 }
@@ -382,14 +381,8 @@ function Item({ icon: Icon, title, onTap }: ItemEntry) {
 }
 
 /** The sign-out question; settles with true only for "Logout". */
-function SignOutDialog({ onClosed }: { onClosed: (confirmed: boolean) => void }) {
+function SignOutDialog({ open, close, onExited }: OverlayControls<boolean>) {
   const { l10n } = useL10n();
-  const [open, setOpen] = useState(true);
-  const answer = useRef(false);
-  const close = (confirmed: boolean) => {
-    answer.current = confirmed;
-    setOpen(false);
-  };
   return (
     <AppDialog
       open={open}
@@ -397,7 +390,7 @@ function SignOutDialog({ onClosed }: { onClosed: (confirmed: boolean) => void })
       role="alertdialog"
       aria-labelledby="sign-out-title"
       aria-describedby="sign-out-text"
-      slotProps={{ transition: { onExited: () => onClosed(answer.current) } }}
+      slotProps={{ transition: { onExited } }}
     >
       <DialogTitle id="sign-out-title">{l10n.profileSignOut}</DialogTitle>
       <DialogContent>
@@ -414,3 +407,5 @@ function SignOutDialog({ onClosed }: { onClosed: (confirmed: boolean) => void })
     </AppDialog>
   );
 }
+
+const signOutDialog = inlineOverlay(SignOutDialog);
