@@ -245,6 +245,7 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
             variant="titleLarge"
             component="p"
             data-testid="seller-profile-title"
+            dir="auto"
             sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
           >
             {identity.title}
@@ -255,6 +256,7 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
             variant="bodyMedium"
             component="p"
             data-testid="seller-profile-lines"
+            dir="auto"
             sx={{ color: 'text.secondary', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
           >
             {identity.lines.join('\n')}

@@ -261,6 +261,7 @@ function StoreHero() {
             variant="titleLarge"
             component="h1"
             data-testid="dashboard-store-name"
+            dir="auto"
             sx={{
               color: 'inherit',
               fontWeight: 900,
