@@ -97,7 +97,7 @@ export function DateRangeField({
         sx={{ flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'flex-start', gap: 1, borderRadius: 1, textAlign: 'start' }}
       >
         <CalendarIcon size={18} aria-hidden style={{ flexShrink: 0 }} />
-        <Typography component="span" variant="bodyMedium" sx={{ minWidth: 0, lineHeight: 1.3 }}>
+        <Typography component="span" variant="bodyMedium" data-testid="date-range-text" sx={{ minWidth: 0, lineHeight: 1.3 }}>
           {text}
         </Typography>
       </ButtonBase>
