@@ -1,3 +1,4 @@
+import { cutForRow } from '../../../../core/formatting/server_text';
 import { usePageBackAction } from '../../../../core/widgets/overlays/overlay_back_registry';
 import { useRef } from 'react';
 import { useStore } from 'jotai';
@@ -248,7 +249,7 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
             dir="auto"
             sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
           >
-            {identity.title}
+            {cutForRow(identity.title)}
           </Typography>
         }
         subtitle={
@@ -259,7 +260,7 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
             dir="auto"
             sx={{ color: 'text.secondary', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
           >
-            {identity.lines.join('\n')}
+            {cutForRow(identity.lines.join('\n'))}
           </Typography>
         }
         trailing={

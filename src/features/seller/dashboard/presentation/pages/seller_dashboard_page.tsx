@@ -1,3 +1,4 @@
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { AmountText } from '../../../../../core/widgets/amount_text';
 import { useDeferredValue, useReducer, type ReactNode } from 'react';
 import { useStore } from 'jotai';
@@ -160,7 +161,7 @@ function ProfileChip() {
   const theme = useTheme();
   const navigation = useAppNavigation();
   const profile = useFuture(currentSellerProfileProvider);
-  const name = (profile.data && sellerDisplayName(profile.data)) || l10n.seller;
+  const name = cutForRow((profile.data && sellerDisplayName(profile.data)) || l10n.seller);
   return (
     <Box
       data-testid="dashboard-profile-action-surface"
@@ -213,7 +214,7 @@ function StoreHero() {
   const { l10n } = useL10n();
   const profile = useFuture(currentSellerProfileProvider);
   const storeName = profile.data
-    ? (sellerStoreName(profile.data) ?? l10n.seller)
+    ? cutForRow(sellerStoreName(profile.data) ?? l10n.seller)
     : profile.isError
       ? l10n.somethingWentWrong
       : l10n.loadingEllipsis;
