@@ -137,11 +137,13 @@ for (const language of ['fa', 'en'] as const) {
     await expect(ordersList(page, language)).toHaveAttribute('data-item-count', '20');
     await scrollToEnd(region);
     await expect(page.getByRole('button', { name: texts[language].retry })).toBeVisible();
-    await region.evaluate((element) => {
-      element.scrollTop -= 100;
-      element.dispatchEvent(new Event('scroll'));
-    });
-    await scrollToEnd(region);
+    // The scroll after the failure that the footer's change of height causes asks for nothing; a wheel
+    // gesture near the end does.
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('button', { name: texts[language].retry })).toBeVisible();
+    await region.hover();
+    await page.mouse.wheel(0, -150);
+    await page.mouse.wheel(0, 400);
     await expect(ordersList(page, language)).toHaveAttribute('data-item-count', '40');
     expect(orders.filter((query) => query.get('page') === '2')).toHaveLength(2);
   });

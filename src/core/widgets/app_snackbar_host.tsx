@@ -1,8 +1,8 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer } from 'react';
 import { healingImport, useHealedModule } from '../loading/healing_import';
 import type { SnackbarCloseReason, SnackbarProps } from '@mui/material/Snackbar';
 import { debugLog } from '../services/app_log';
-import { aboveBottomBars } from './bottom_bar_inset';
+import { aboveBottomBars, refreshBottomBarInset } from './bottom_bar_inset';
 import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from '../network/api_error_toast';
 
 /**
@@ -172,6 +172,11 @@ export function AppSnackbarHost({
   }, [messengerKey]);
 
   const current = state.entries[0];
+  // Measured as each message comes: the bars may have moved since they last changed size.
+  const currentId = current?.id;
+  useLayoutEffect(() => {
+    if (currentId !== undefined) refreshBottomBarInset();
+  }, [currentId]);
   if (!current) return null;
 
   const handleClose = (_event: unknown, reason: SnackbarCloseReason) => {
