@@ -1,3 +1,5 @@
+import { cutForRow } from '../../../../core/formatting/server_text';
+import { usePageBackAction } from '../../../../core/widgets/overlays/overlay_back_registry';
 import { useRef } from 'react';
 import { useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
@@ -13,25 +15,23 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { ArrowLeft, ArrowRight, type LucideIcon } from 'lucide-react';
 import {
-  ArrowLeft,
-  ArrowRight,
-  ChevronLeft,
-  ChevronRight,
-  CreditCard,
-  Download,
-  GalleryHorizontal,
-  LayoutGrid,
-  LogOut,
-  MessageSquareText,
-  Package,
-  Repeat,
-  Settings,
-  SquarePen,
-  Store,
-  UserRound,
-  type LucideIcon,
-} from 'lucide-react';
+  GlyphE06E as ChevronLeft,
+  GlyphE06F as ChevronRight,
+  GlyphE0AA as CreditCard,
+  GlyphE0B2 as Download,
+  GlyphE10E as LogOut,
+  GlyphE129 as Package,
+  GlyphE154 as Settings,
+  GlyphE1D6 as Crown,
+  GlyphE1F9 as Pencil,
+  GlyphE245 as Settings2,
+  GlyphE35C as Tags,
+  GlyphE3E4 as Store,
+  GlyphE575 as MessageSquareText,
+  GlyphE5C4 as Images,
+} from '../../../../core/widgets/lucide_glyphs';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
@@ -125,14 +125,14 @@ export function SellerProfilePage() {
   };
 
   const storeItems: ItemEntry[] = [
-    { icon: Store, title: l10n.profileStoreSettings, onTap: push(RoutePaths.sellerStoreSettings) },
+    { icon: Settings2, title: l10n.profileStoreSettings, onTap: push(RoutePaths.sellerStoreSettings) },
     { icon: Package, title: l10n.products, onTap: push(RoutePaths.sellerStoreProducts) },
-    { icon: LayoutGrid, title: l10n.categories, onTap: push(RoutePaths.sellerStoreCategories) },
-    { icon: GalleryHorizontal, title: l10n.storeSliders, onTap: push(RoutePaths.sellerStoreSliders) },
+    { icon: Tags, title: l10n.categories, onTap: push(RoutePaths.sellerStoreCategories) },
+    { icon: Images, title: l10n.storeSliders, onTap: push(RoutePaths.sellerStoreSliders) },
   ];
   const accountItems: ItemEntry[] = [
     { icon: CreditCard, title: l10n.profilePaymentGateways, onTap: push(RoutePaths.sellerPaymentGateways) },
-    { icon: Repeat, title: l10n.subscriptionTitle, onTap: push(RoutePaths.sellerSubscription) },
+    { icon: Crown, title: l10n.subscriptionTitle, onTap: push(RoutePaths.sellerSubscription) },
     { icon: Settings, title: l10n.profileAppearanceAndSettings, onTap: push(RoutePaths.settings) },
     { icon: MessageSquareText, title: l10n.profileSmsPanel, onTap: push(RoutePaths.sellerSmsSettings) },
   ];
@@ -141,6 +141,9 @@ export function SellerProfilePage() {
   ];
 
   const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
+  // Reached by replacing the dashboard: the system back goes where the on-screen back does.
+  const goBack = () => navigation.go('sellerDashboard');
+  usePageBackAction(goBack);
   return (
     <Box
       sx={{
@@ -167,7 +170,7 @@ export function SellerProfilePage() {
             edge="start"
             aria-label={l10n.backButtonTooltip}
             title={l10n.backButtonTooltip}
-            onClick={() => navigation.go('sellerDashboard')}
+            onClick={goBack}
           >
             <BackArrow aria-hidden />
           </IconButton>
@@ -189,6 +192,8 @@ export function SellerProfilePage() {
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
+          // The cards keep their height and the page scrolls, rather than each card shrinking and cutting its rows.
+          '& > *': { flexShrink: 0 },
         }}
       >
         <CurrentSellerProfile onEdit={push(RoutePaths.sellerBranding)} />
@@ -233,15 +238,16 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
     );
     row = (
       <IdentityRow
-        icon={UserRound}
+        icon={Store}
         title={
           <Typography
             variant="titleLarge"
             component="p"
             data-testid="seller-profile-title"
+            dir="auto"
             sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
           >
-            {identity.title}
+            {cutForRow(identity.title)}
           </Typography>
         }
         subtitle={
@@ -249,15 +255,16 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
             variant="bodyMedium"
             component="p"
             data-testid="seller-profile-lines"
+            dir="auto"
             sx={{ color: 'text.secondary', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
           >
-            {identity.lines.join('\n')}
+            {cutForRow(identity.lines.join('\n'))}
           </Typography>
         }
         trailing={
           <Tooltip title={l10n.profileEditInformation}>
             <IconButton aria-label={l10n.profileEditInformation} onClick={onEdit}>
-              <SquarePen aria-hidden size={22} />
+              <Pencil aria-hidden size={22} />
             </IconButton>
           </Tooltip>
         }
@@ -287,7 +294,7 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
   } else {
     row = (
       <IdentityRow
-        icon={UserRound}
+        icon={Store}
         title={
           <Typography variant="titleMedium" component="p">
             {l10n.profileLoading}
