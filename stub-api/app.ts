@@ -15,6 +15,7 @@ import { registerSubscriptionRoutes } from './routes/subscription.ts';
 import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { registerSmsRoutes } from './routes/sms.ts';
 
 export interface StubApp {
   app: Hono;
@@ -71,6 +72,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerCustomerRoutes(app, state);
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerSmsRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

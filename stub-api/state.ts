@@ -14,6 +14,7 @@ import { seedSubscriptionState, type SubscriptionStubState } from './routes/subs
 import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
 import { seedWalletTransactionsState, type WalletTransactionsStubState } from './routes/wallet_transactions.ts';
 import { seedOrdersState, type OrdersStubState } from './routes/orders.ts';
+import { seedSmsState, type SmsStubState } from './routes/sms.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -47,6 +48,8 @@ export interface StubState {
   walletTransactions: WalletTransactionsStubState;
   /** Customers' orders, with the list queries and decisions received. */
   orders: OrdersStubState;
+  /** The SMS panel of each seller: settings, credit, phonebooks and contacts, with the writes and sends received. */
+  sms: SmsStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -79,6 +82,7 @@ export function seedState(): StubState {
     customers,
     walletTransactions: seedWalletTransactionsState(customers.customers.map((customer) => customer.id)),
     orders: seedOrdersState(),
+    sms: seedSmsState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),
