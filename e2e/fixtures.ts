@@ -260,8 +260,8 @@ export async function storedPreference(page: Page, key: string): Promise<unknown
  * Stores a seller session the way the app does in a browser: the token sealed with AES-GCM in IndexedDB
  * under a non-extractable key, the seller id in the preferences. The page must be on the app's origin.
  */
-export async function storeSession(page: Page, stub: StubApp): Promise<void> {
-  const token = issueToken(stub.state(), demoSellerId);
+export async function storeSession(page: Page, stub: StubApp, sellerId: number = demoSellerId): Promise<void> {
+  const token = issueToken(stub.state(), sellerId);
   await page.goto('/legal/terms-of-use');
   await page.evaluate(
     async ({ token, sellerId }) => {
@@ -284,7 +284,7 @@ export async function storeSession(page: Page, stub: StubApp): Promise<void> {
       database.close();
       localStorage.setItem('CapacitorStorage.seller_id', JSON.stringify(sellerId));
     },
-    { token, sellerId: String(demoSellerId) },
+    { token, sellerId: String(sellerId) },
   );
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
 import { failOnce, isShown, runClockUntil, type FaultName, type Outcome } from './reliability_faults';
 import { customerReliabilityPages, customerTapStormRows } from './customers_reliability_rows';
+import { smsReliabilityPages, smsTapStormRows } from './sms_reliability_rows';
 import { expect, storeSession } from './fixtures';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
@@ -245,6 +246,7 @@ export const reliabilityPages: ReliabilityPage[] = [
     content: (page) => page.getByTestId('approval-mode-manual'),
     error: (page) => page.getByTestId('order-settings-error'),
   },
+  ...smsReliabilityPages,
 ];
 
 /**
@@ -456,6 +458,7 @@ export const tapStormRows: TapStormRow[] = [
       await page.getByText('تنظیم تأیید سفارش ذخیره شد.').waitFor();
     },
   },
+  ...smsTapStormRows,
 ];
 
 async function openPendingGoldTransaction(page: Page, stub: StubApp): Promise<void> {

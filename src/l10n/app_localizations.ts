@@ -17,6 +17,7 @@ import type { SellerSubscriptionTexts } from './texts/seller_subscription_texts'
 import type { DemoOrderTexts } from './texts/demo_order_texts';
 import type { WalletTransactionTexts } from './texts/wallet_transaction_texts';
 import type { SellerOrdersTexts } from './texts/seller_orders_texts';
+import type { SmsPanelTexts } from './texts/sms_panel_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
@@ -43,7 +44,8 @@ export type AppLocalizations = CommonTexts &
   SellerSubscriptionTexts &
   DemoOrderTexts &
   WalletTransactionTexts &
-  SellerOrdersTexts & {
+  SellerOrdersTexts &
+  SmsPanelTexts & {
     /** Which variant this is, for code that must tell the languages apart. */
     readonly languageCode: AppLanguageCode;
   };
