@@ -4,11 +4,14 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { muiTrimPlugin } from './scripts/mui_trim.ts';
+import { e2eDist } from './scripts/build_manifest.ts';
 import {
   appRootModule,
   appViewModule,
   entryModule,
   inlineEntryStylesPlugin,
+  loginPageModules,
+  sellerFirstPageModules,
   preloadStartChunksPlugin,
   startChunkGroups,
   staticImportsOf,
@@ -19,7 +22,7 @@ process.env.TZ = 'Asia/Tehran';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-const startImports = staticImportsOf([entryModule, appViewModule, appRootModule]);
+const startImports = staticImportsOf([entryModule, appViewModule, appRootModule, ...loginPageModules, ...sellerFirstPageModules]);
 
 export default defineConfig({
   plugins: [
@@ -33,6 +36,8 @@ export default defineConfig({
   // The installed version the update check compares with the server's, in the browser build.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
+    // The end-to-end build, with its harness page, has a folder of its own: `dist` is what Capacitor ships.
+    outDir: process.env.E2E_HARNESS === '1' ? e2eDist : 'dist',
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
@@ -62,13 +67,26 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'stub-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     restoreMocks: true,
     testTimeout: 15_000,
+    // A committed `.only` would skip every other test: it fails the run, on a laptop as in CI.
+    allowOnly: false,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // Where a test runs (docs/ARCHITECTURE.md, "Tests"): a component test (`*.test.tsx`) in jsdom, every
+    // other test (`*.test.ts`) in Node, unless its first line asks for jsdom (`// @vitest-environment jsdom`).
+    projects: [
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'stub-api/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
   },
 });

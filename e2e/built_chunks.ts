@@ -1,19 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { e2eDist, manifestKeyOf, readBuildManifest, type BuildManifest } from '../scripts/build_manifest.ts';
 
-/** The build the tests run against (chunks are named by their hash, so they are found by their source). */
-const dist = process.env.E2E_DIST ?? 'dist';
-let manifest: Record<string, { file: string }> | null = null;
+// Chunks are named by their hash, so the tests find them by their source in the build they run against.
+let manifest: BuildManifest | null = null;
 
 /** The address of the chunk built from a source module, such as a lazily loaded page. */
 export function builtChunk(source: string): string {
-  manifest ??= JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string }
-  >;
-  const entry = manifest[source];
-  if (!entry) throw new Error(`The build has no chunk of its own for ${source}.`);
-  return `/${entry.file}`;
+  manifest ??= readBuildManifest(e2eDist);
+  return `/${manifest[manifestKeyOf(manifest, source)].file}`;
 }
 
 /** Requests of that chunk, also under the query a second attempt adds. */

@@ -4,6 +4,19 @@ import type { StubApp } from '../stub-api/app.ts';
 import { bigCustomerId } from '../stub-api/routes/customers.ts';
 import { expectNoSeriousAxeViolations } from './accessibility';
 import { pullDown as pullDownList } from './list_gestures';
+import { chunkRequest } from './built_chunks';
+
+/** Runs in the page before its scripts: JSON as a WebView before Chromium 114 has it. */
+function switchOffReviverSourceText() {
+  type Reviver = (this: unknown, key: string, value: unknown) => unknown;
+  const json = JSON as unknown as { parse: typeof JSON.parse; rawJSON?: unknown };
+  const parse = json.parse;
+  json.parse = (text: string, reviver?: Reviver) =>
+    parse(text, reviver && (function (this: unknown, key: string, value: unknown) {
+      return reviver.call(this, key, value);
+    } as Reviver));
+  delete json.rawJSON;
+}
 
 const customersPath = '/api/v1/seller/customers';
 
@@ -196,8 +209,17 @@ test.describe('customer list', () => {
     expect(reads).toHaveLength(1); // the edit page's own read
   });
 
-  test('the id beyond 2^53 reaches the deposit path with every digit', async ({ page, stub, withPreferences }) => {
+  for (const oldWebView of [false, true]) {
+    const where = oldWebView ? ', also where JSON.parse hides the source text' : '';
+    test(`the id beyond 2^53 reaches the deposit path with every digit${where}`, async ({ page, stub, withPreferences }) => {
     // Needs the HTTP client's lossless decode; until then the page holding that id is refused, not rounded.
+    const parserChunk = chunkRequest('node_modules/lossless-json/lib/esm/index.js');
+    let parserRequests = 0;
+    page.on('request', (request) => {
+      if (parserChunk.test(request.url())) parserRequests += 1;
+    });
+    // A WebView before Chromium 114: no source text for the reviver, no JSON.rawJSON.
+    if (oldWebView) await page.addInitScript(switchOffReviverSourceText);
     await openCustomers(page, stub, withPreferences, 'en');
     for (let i = 0; i < 10; i++) await scrollToEnd(page);
     await page.getByRole('searchbox').fill(bigCustomerId);
@@ -208,7 +230,10 @@ test.describe('customer list', () => {
     await page.getByTestId('wallet-adjustment-submit').click();
     await expect(page.getByText('Deposit completed successfully.')).toBeVisible();
     expect(writes(stub, `/api/v1/seller/wallet/${bigCustomerId}/deposit`)).toEqual(['{"amount":10.0,"description":"exact id"}']);
-  });
+    // lossless-json is downloaded only where it is needed.
+    expect(parserRequests > 0).toBe(oldWebView);
+    });
+  }
 });
 
 test.describe('customer details', () => {

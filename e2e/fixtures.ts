@@ -22,7 +22,16 @@ interface Fixtures {
    * Checked after every test: no Content-Security-Policy violation, and no session token the stand-in
    * issued in the console, in a page or request URL, or in plain storage.
    */
-  appGuards: void;
+  appGuards: AppGuards;
+}
+
+/** The checks the fixture runs after every test. */
+export interface AppGuards {
+  /**
+   * Runs the checks now, as they run after the test. A test that runs them itself (to see that they catch
+   * a fault) has them left out after it.
+   */
+  check(): Promise<void>;
 }
 
 /** What the fixture saw of one test, for the checks after it. */
@@ -217,10 +226,19 @@ export const test = base.extend<Fixtures>({
           observed.cspViolations.push(text);
         }
       });
-      await use();
-      for (const token of stub.state().auth.tokens.keys()) observed.tokens.add(token);
-      expect(observed.cspViolations, 'Content-Security-Policy violations').toEqual([]);
-      await expectNoTokenLeak(context, observed, baseURL ?? '');
+      let checkedByTest = false;
+      const check = async () => {
+        for (const token of stub.state().auth.tokens.keys()) observed.tokens.add(token);
+        expect(observed.cspViolations, 'Content-Security-Policy violations').toEqual([]);
+        await expectNoTokenLeak(context, observed, baseURL ?? '');
+      };
+      await use({
+        check: () => {
+          checkedByTest = true;
+          return check();
+        },
+      });
+      if (!checkedByTest) await check();
     },
     { auto: true },
   ],
@@ -271,7 +289,10 @@ export async function storeSession(page: Page, stub: StubApp, sellerId: number =
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
       await new Promise<void>((resolve, reject) => {

@@ -31,9 +31,8 @@ test.describe('public legal documents', () => {
       ar: '',
     };
     await page.goto('/legal/terms-of-use');
-    const body = page.getByText('Line one');
-    await expect(body).toBeVisible();
-    await expect(body).toHaveText(
+    await expect(page.getByText('Line one')).toBeVisible();
+    await expect(page.locator('main')).toHaveText(
       'Line one\nLine two <b>bold?</b>\n<img src=x onerror="window.__hacked=1">',
       { useInnerText: true },
     );
@@ -55,13 +54,11 @@ test.describe('public legal documents', () => {
   });
 
   test('a failed load shows the server message, and Retry loads again', async ({ page, stub }) => {
-    stub
-      .state()
-      .faults.set('/api/v1/legal-documents', {
-        status: 503,
-        body: { message: 'Down for maintenance' },
-        remaining: 1,
-      });
+    stub.state().faults.set('/api/v1/legal-documents', {
+      status: 503,
+      body: { message: 'Down for maintenance' },
+      remaining: 1,
+    });
     await page.goto('/legal/terms-of-use');
     const error = page.getByRole('main').getByRole('alert');
     await expect(error).toHaveText(/Down for maintenance/);
@@ -107,4 +104,36 @@ test.describe('public legal documents', () => {
       await expectNoSeriousAxeViolations(page);
     });
   }
+
+  test('a document of 2 MB shows at once and the page answers a tap at 4× CPU slowdown', async ({
+    page,
+    stub,
+  }) => {
+    test.setTimeout(60_000);
+    const paragraph =
+      'فروشنده متعهد است قیمت طلا و سکه را مطابق نرخ روز اعلام کند و سفارش‌ها را به‌موقع بررسی کند. ';
+    let text = '';
+    for (let n = 1; text.length < 2 * 1024 * 1024; n += 1) text += `${n}. ${paragraph.repeat(12)}\n`;
+    stub.state().legal.terms = { fa: text, en: text, ar: text };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/auth/login');
+    await page.getByRole('button', { name: 'شرایط استفاده' }).click();
+    // Read from the page itself: a text locator would normalise 2 MB of text at every poll.
+    const started = Date.now();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.app-long-text-chunk')?.textContent?.startsWith('1. فروشنده متعهد است') ===
+        true,
+      undefined,
+      { timeout: 10_000, polling: 50 },
+    );
+    expect(Date.now() - started).toBeLessThan(3_000);
+
+    const tapped = Date.now();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    expect(Date.now() - tapped).toBeLessThan(2_000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
 });

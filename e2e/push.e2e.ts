@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { e2eDist } from '../scripts/build_manifest.ts';
 import { test, expect } from './fixtures';
 
 // Push in the browser build. The build under test has no Firebase settings, so push is off unless a test
@@ -11,7 +12,7 @@ const demoPassword = 'demo1234';
 /** The version the build reports (package.json's). */
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
-const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
+const assets = join(e2eDist, 'assets');
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

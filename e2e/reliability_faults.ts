@@ -18,6 +18,8 @@ export const faults = {
   'wrong-shape': { kind: 'wrong-shape' },
   /** The right answer with 2 MB more. */
   huge: { kind: 'huge' },
+  /** The right answer with one of the texts the page shows 2 MB long. */
+  'huge-text': { kind: 'huge-text' },
   /** Every request refused as unauthenticated. */
   '401-burst': { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } },
   '403': { kind: 'status', status: 403, body: { message: 'This action is unauthorized.' } },
@@ -41,6 +43,7 @@ export type Outcome = 'loaded' | 'error' | 'login' | 'dashboard';
 export function defaultOutcome(fault: FaultName, signedIn: boolean): Outcome {
   switch (fault) {
     case 'huge':
+    case 'huge-text':
       return 'loaded';
     case '401-burst':
       return 'login';

@@ -99,6 +99,7 @@ export const reliabilityPages: ReliabilityPage[] = [
       'malformed-json': 'login',
       'wrong-shape': 'login',
       huge: 'login',
+      'huge-text': 'login',
       '401-burst': 'login',
       '403': 'login',
       '429': 'login',

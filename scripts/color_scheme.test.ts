@@ -1,4 +1,3 @@
-// @vitest-environment node
 /**
  * The Material 3 colour roles of both schemes are computed from the seed colour here, at build time, so the
  * app does not ship the colour library. This test fails when the committed table is out of date; run

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { RuleTester, type Rule } from 'eslint';
 import tseslint from 'typescript-eslint';
 

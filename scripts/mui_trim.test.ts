@@ -1,30 +1,86 @@
-// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { Plugin } from 'vite';
-import { muiTrimPlugin } from './mui_trim';
+import type { Plugin, Rollup } from 'vite';
+import { chunksWithThemeBuilder, muiTrimPlugin } from './mui_trim';
 import buildFormatNumber from '../src/core/theme/lazy_number_format';
 
 type Resolve = (source: string, importer?: string) => string | null;
-const resolve = (muiTrimPlugin() as Plugin & { resolveId: Resolve }).resolveId;
+const plugin = muiTrimPlugin() as Plugin & {
+  resolveId: Resolve;
+  generateBundle: (
+    this: { error(message: string): never },
+    options: unknown,
+    bundle: Rollup.OutputBundle,
+  ) => void;
+};
+const resolve = plugin.resolveId;
 
-describe('MUI trimmed for start-up', () => {
+// The installed MUI, as the build finds it: the ES module files its package exports.
+const muiPackage = createRequire(import.meta.url).resolve('@mui/material/package.json');
+const muiDir = dirname(muiPackage);
+const muiExports = (
+  JSON.parse(readFileSync(muiPackage, 'utf8')) as { exports: Record<string, { import: { default: string } }> }
+).exports;
+const installed = (subpath: string) => join(muiDir, muiExports[subpath].import.default);
+
+/** The specifier with which an installed MUI file imports a module whose name matches. */
+function importIn(file: string, module: string): string {
+  const found = new RegExp(`from\\s*["'](\\./[^"']*${module}[^"']*)["']`).exec(readFileSync(file, 'utf8'));
+  if (!found) throw new Error(`${file} does not import ${module}`);
+  return found[1];
+}
+
+const stylesIndex = installed('./styles');
+const createTheme = join(dirname(stylesIndex), importIn(stylesIndex, 'createTheme'));
+const localeIndex = installed('./locale');
+const appLocales = ['faIR', 'arEG'].map((name) => join(dirname(localeIndex), importIn(localeIndex, name)));
+
+describe('MUI trimmed for start-up, on the installed MUI files', () => {
+  it.each(appLocales)('%s builds its number format with the app builder', (locale) => {
+    expect(resolve(importIn(locale, 'buildFormatNumber'), locale)).toMatch(/lazy_number_format\.ts$/);
+  });
+
+  it('createTheme takes the stand-in for the builder of themes with CSS variables', () => {
+    expect(resolve(importIn(createTheme, 'createThemeWithVars'), createTheme)).toMatch(
+      /no_css_variables_theme\.ts$/,
+    );
+  });
+
   it.each([
-    ['./utils/buildFormatNumber.mjs', '/x/node_modules/@mui/material/locale/faIR.mjs', true],
-    ['./utils/buildFormatNumber.js', 'C:\\x\\node_modules\\@mui\\material\\locale\\arEG.js', true],
-    ['./utils/buildFormatNumber.mjs', '/x/node_modules/@mui/material/Button/Button.mjs', false],
-    ['./utils/other.mjs', '/x/node_modules/@mui/material/locale/faIR.mjs', false],
-    ['./utils/buildFormatNumber.mjs', undefined, false],
     [
-      './createThemeWithVars.mjs',
-      '/x/node_modules/@mui/material/styles/createTheme.mjs',
-      'no_css_variables_theme',
+      'another MUI module importing the same names',
+      () => [importIn(createTheme, 'createThemeWithVars'), stylesIndex],
     ],
-    ['./createThemeWithVars.mjs', '/x/node_modules/@mui/material/styles/ThemeProviderWithVars.mjs', false],
-  ])('%s from %s is replaced: %s', (source, importer, replaced) => {
-    const result = resolve(source, importer);
-    if (replaced)
-      expect(result).toMatch(replaced === true ? /lazy_number_format\.ts$/ : /no_css_variables_theme\.ts$/);
-    else expect(result).toBeNull();
+    ['an import without an importer', () => [importIn(appLocales[0], 'buildFormatNumber'), undefined]],
+    ['another import of a locale table', () => ['./utils/other.mjs', appLocales[0]]],
+  ] as Array<[string, () => [string, string | undefined]]>)('%s is left alone', (_, input) => {
+    expect(resolve(...input())).toBeNull();
+  });
+
+  it('fails the build when a chunk still holds the builder of themes with CSS variables', () => {
+    const chunk = (file: string, modules: Record<string, number>) =>
+      ({
+        type: 'chunk',
+        fileName: file,
+        modules: Object.fromEntries(
+          Object.entries(modules).map(([id, renderedLength]) => [id, { renderedLength }]),
+        ),
+      }) as unknown as Rollup.OutputChunk;
+    const builder = join(dirname(createTheme), 'createThemeWithVars.mjs');
+    const bundle = {
+      'a.js': chunk('a.js', { [builder]: 2400, [createTheme]: 900 }),
+      'b.js': chunk('b.js', { [createTheme]: 900 }),
+      // Named in the chunk but left out whole by tree shaking.
+      'c.js': chunk('c.js', { [builder]: 0 }),
+    } as Rollup.OutputBundle;
+    expect(chunksWithThemeBuilder(bundle)).toEqual(['a.js']);
+    const error = vi.fn((message: string): never => {
+      throw new Error(message);
+    });
+    expect(() => plugin.generateBundle.call({ error }, {}, bundle)).toThrow(/CSS variables is in a\.js/);
+    expect(() => plugin.generateBundle.call({ error }, {}, { 'b.js': bundle['b.js'] })).not.toThrow();
   });
 
   it('formats as Intl does, and makes no formatter until the first number', () => {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 const appModule = (path: string) => fileURLToPath(new URL(`../src/core/theme/${path}`, import.meta.url));
 
@@ -29,9 +29,27 @@ const replacements: Replacement[] = [
   },
 ];
 
+/** MUI's builder of themes with CSS variables, which no chunk may hold. */
+const themeBuilderWithVars = /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeWithVars\.m?js$/;
+
+/** The chunks that still hold code of MUI's builder of themes with CSS variables. */
+export function chunksWithThemeBuilder(bundle: Rollup.OutputBundle): string[] {
+  return Object.values(bundle)
+    .filter(
+      (output): output is Rollup.OutputChunk =>
+        output.type === 'chunk' &&
+        Object.entries(output.modules).some(
+          ([id, module]) => themeBuilderWithVars.test(id) && module.renderedLength > 0,
+        ),
+    )
+    .map((chunk) => chunk.fileName);
+}
+
 /**
  * Trims MUI's start-up cost: resolves the imports above to the app's own modules, which behave the same
- * for everything the app does with MUI.
+ * for everything the app does with MUI. Without the second, the first download is 4.3 KB (gzipped)
+ * larger; the build fails when a chunk still holds the builder of themes with CSS variables (an import
+ * from another of MUI's modules, or a new MUI release that moved it).
  */
 export function muiTrimPlugin(): Plugin {
   return {
@@ -41,6 +59,14 @@ export function muiTrimPlugin(): Plugin {
       if (!importer) return null;
       const found = replacements.find((entry) => entry.importer.test(importer) && entry.source.test(source));
       return found ? found.replacement : null;
+    },
+    generateBundle(_, bundle) {
+      const chunks = chunksWithThemeBuilder(bundle);
+      if (chunks.length > 0) {
+        this.error(
+          `MUI's builder of themes with CSS variables is in ${chunks.join(', ')}: the app builds its themes without CSS variables, and scripts/mui_trim.ts keeps the builder out.`,
+        );
+      }
     },
   };
 }

@@ -13,7 +13,9 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
  * - what each part of start-up imports is one file;
  * - the parts of a text field, which every form needs together, are one file;
  * - MUI's small helpers, used across its components and mostly a few hundred bytes each, are one file;
- * - the seller area's code that six or more of its pages share is one file, with what that code imports.
+ * - the seller area's code that six or more of its pages share is one file, with what that code imports;
+ * - what else the seller frame and the dashboard share with other pages (small icons, the pull to refresh,
+ *   the tenant settings) is one file, so a signed-in cold start fetches few.
  * No page fetches much it does not use. `node scripts/bundle_report.mjs` shows what each page loads.
  */
 
@@ -61,6 +63,16 @@ export const appViewModule = 'src/app/app_view.tsx';
 export const appRootModule = 'src/app/app_root.ts';
 export const defaultLanguageModule = 'src/l10n/languages/fa.ts';
 
+/**
+ * The lazily loaded modules of the pages a cold start can show first, as `src/app/router/first_page_code.ts`
+ * loads them: the sign-in page, and for a signed-in seller the seller frame and the dashboard.
+ */
+export const loginPageModules = ['src/features/auth/presentation/pages/login_page.tsx'] as const;
+export const sellerFirstPageModules = [
+  'src/features/seller/frame/presentation/seller_navigation_shell.tsx',
+  'src/features/seller/dashboard/presentation/pages/seller_dashboard_page.tsx',
+] as const;
+
 /** What start-up imports at once besides the entry: index.html names their chunks. */
 export const preloadedStartModules = [appViewModule, appRootModule, defaultLanguageModule] as const;
 
@@ -86,36 +98,55 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
     // entry (the test harness) that shares start-up's modules must not start the app.
     {
       name: 'start',
-      priority: 5,
+      priority: 6,
       test: (id: string) => imports.of(entryModule).has(id) && !idEndsWith(id, entryModule),
     },
     {
       name: 'app',
-      priority: 4,
+      priority: 5,
       tags: ['$initial' as const],
       test: (id: string) => imports.of(appViewModule).has(id),
     },
     {
       name: 'app-root',
-      priority: 3,
+      priority: 4,
       tags: ['$initial' as const],
       test: (id: string) => imports.of(appRootModule).has(id),
     },
     {
       name: 'text-field',
-      priority: 2,
+      priority: 3,
       includeDependenciesRecursively: false,
       test: /@mui[\\/]material[\\/](InputBase|OutlinedInput|FormControl|FormLabel|InputLabel|FormHelperText|InputAdornment|TextareaAutosize)[\\/]|src[\\/]core[\\/]widgets[\\/]app_text_field\./,
     },
     {
       name: 'mui-helpers',
-      priority: 1,
+      priority: 2,
       includeDependenciesRecursively: false,
       test: /@mui[\\/](utils|material[\\/]utils)[\\/]/,
     },
     // The seller area's code that many of its pages share (the page scaffold, the session guard, the
     // notification providers), with what it imports (TanStack Query, MUI's bar, tooltip and transitions).
-    { name: 'seller-shared', priority: 0, minShareCount: 6, test: /src[\\/]features[\\/]seller[\\/]/ },
+    { name: 'seller-shared', priority: 1, minShareCount: 6, test: /src[\\/]features[\\/]seller[\\/]/ },
+    // The icons that more than one page draws (about 0.3 KB each), in one file rather than one each.
+    {
+      name: 'icons',
+      priority: 0,
+      minShareCount: 2,
+      includeDependenciesRecursively: false,
+      test: /lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/,
+    },
+    // What the seller frame and the dashboard, a signed-in cold start's first page, share with other pages.
+    {
+      name: 'seller-start',
+      priority: 0,
+      minShareCount: 2,
+      includeDependenciesRecursively: false,
+      test: (id: string) =>
+        /[\\/]src[\\/]/.test(id) &&
+        !loginPageModules.some((page) => imports.of(page).has(id)) &&
+        sellerFirstPageModules.some((page) => imports.of(page).has(id) && !idEndsWith(id, page)),
+    },
   ];
 }
 

@@ -62,10 +62,13 @@ const unitOk = step('unit and component tests', bin('vitest'), [
 countVitest('test-results/unit.json');
 // A runner that failed without reporting a failed test (it did not start, a file did not load) still fails.
 if (!unitOk && failed === failedBeforeUnit) failed += 1;
-const built = step('build', bin('vite'), ['build'], { E2E_HARNESS: '1' });
+// What a cold start downloads before its first page shows, from the manifest of the build as it ships.
+if (!step('first-page budget', process.execPath, ['scripts/bundle_report.mjs', '--check'])) failed += 1;
+const { e2eDist } = await import('./build_manifest.ts');
+const built = step('build', bin('vite'), ['build', '--outDir', e2eDist], { E2E_HARNESS: '1' });
 if (built) {
   const failedBeforeE2e = failed;
-  const e2eOk = step('end-to-end tests', bin('playwright'), ['test'], { CHROME_PATH: chromium });
+  const e2eOk = step('end-to-end tests', bin('playwright'), ['test'], { CHROME_PATH: chromium, E2E_DIST: e2eDist });
   countPlaywright('test-results/e2e.json');
   if (!e2eOk && failed === failedBeforeE2e) failed += 1;
 } else {

@@ -1,5 +1,7 @@
 import { createStubApp } from './app.ts';
 import { faultHeader, type FaultKind } from './routes/test_controls.ts';
+import { issueToken } from './auth_guard.ts';
+import { demoSellerId } from './routes/auth.ts';
 
 const path = '/api/v1/legal-documents';
 
@@ -33,6 +35,20 @@ describe('planned faults of the stand-in', () => {
     expect((JSON.parse(text) as { success: boolean }).success).toBe(true);
   });
 
+  it('makes the first non-Latin text of the real answer about 2 MB long, and leaves the rest as it is', async () => {
+    const textsOf = (value: unknown, into: string[] = []): string[] => {
+      if (typeof value === 'string') into.push(value);
+      else if (value && typeof value === 'object') for (const item of Object.values(value)) textsOf(item, into);
+      return into;
+    };
+    const plain = textsOf(await (await createStubApp().app.request(path)).json());
+    const text = await (await (await planned('huge-text')).app.request(path)).text();
+    expect(new TextEncoder().encode(text).length).toBeGreaterThan(2_000_000);
+    const texts = textsOf(JSON.parse(text));
+    expect(texts.filter((value) => value.length > 100_000)).toHaveLength(1);
+    expect(texts).toHaveLength(plain.length);
+  });
+
   it('asks an in-process host to refuse the connection', async () => {
     const answer = await (await planned('refuse')).app.request(path);
     expect(answer.headers.get(faultHeader)).toBe('refuse');
@@ -61,5 +77,28 @@ describe('planned faults of the stand-in', () => {
     await stub.app.request('/__test/reset', { method: 'POST' });
     expect((await held).status).toBe(503);
     expect((await stub.app.request(path)).status).toBe(200);
+  });
+
+  it.each([
+    ['apply-then-500', 500, null],
+    ['apply-then-refuse', 502, 'refuse'],
+  ] as const)('%s carries the change out before it fails', async (kind, status, header) => {
+    const stub = createStubApp();
+    const settingPath = '/api/v1/seller/tenant/settings/order_approval_mode';
+    await stub.app.request('/__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: settingPath, kind, times: 1 }),
+    });
+    const answer = await stub.app.request(settingPath, {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${issueToken(stub.state(), demoSellerId)}`,
+      },
+      body: JSON.stringify({ value: 'manual' }),
+    });
+    expect([answer.status, answer.headers.get(faultHeader)]).toEqual([status, header]);
+    expect(stub.state().tenantSettings.writes.map((write) => write.status)).toEqual([200]);
   });
 });

@@ -2,6 +2,7 @@ import type { AppStore } from '../core/state/app_store';
 import { isNativePlatform } from '../core/platform/platform';
 import { appLog } from '../core/services/app_log';
 import { overlayBackRegistry, type OverlayBackRegistry } from '../core/widgets/overlays/overlay_back_registry';
+import { watchMuiOverlays } from '../core/widgets/overlays/mui_overlay_back';
 import { canGoBack, goBackInApp } from '../core/navigation/app_navigation';
 import { appRouterProvider, type AppRouter } from './router/app_router';
 import { pageStackOf } from '../core/navigation/page_stack';
@@ -10,7 +11,8 @@ import { pageStackOf } from '../core/navigation/page_stack';
  * The system back action (Android's back button or gesture, and the browser's own back).
  *
  * Back first closes the overlay on top (dialog, sheet, picker, drawer, menu: the shared wrappers register
- * themselves in the core registry while open), then goes back to the page beneath, and at the bottom of
+ * themselves in the core registry while open, and `watchMuiOverlays` registers the menus, lists and
+ * popovers MUI opens on its own), then goes back to the page beneath, and at the bottom of
  * the stack leaves the app. An overlay that must stay open (the forced update) refuses back.
  */
 
@@ -81,11 +83,13 @@ export function backTargetsOf(router: AppRouter, leaveApp: () => void): BackButt
 /** In a browser: the `backbutton` DOM event and the browser's own back. Returns the function that stops. */
 export function listenToBrowserBack(router: AppRouter): () => void {
   const stopHolding = holdHistoryStepsForOverlays(router, overlayBackRegistry);
+  const stopWatching = watchMuiOverlays(overlayBackRegistry, document.body);
   const targets = backTargetsOf(router, () => {});
   const listener = () => void handleBackButton(targets);
   document.addEventListener(backButtonEventName, listener);
   return () => {
     stopHolding();
+    stopWatching();
     document.removeEventListener(backButtonEventName, listener);
   };
 }
@@ -98,7 +102,12 @@ export function listenToBrowserBack(router: AppRouter): () => void {
 export async function installBackButton(store: AppStore): Promise<() => void> {
   const router = store.get(appRouterProvider);
   if (!isNativePlatform()) return listenToBrowserBack(router);
-  const stopHolding = holdHistoryStepsForOverlays(router, overlayBackRegistry);
+  const stopOverlays = holdHistoryStepsForOverlays(router, overlayBackRegistry);
+  const stopWatching = watchMuiOverlays(overlayBackRegistry, document.body);
+  const stopHolding = () => {
+    stopOverlays();
+    stopWatching();
+  };
   try {
     const { App } = await import('@capacitor/app');
     const targets = backTargetsOf(router, () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createAppStore } from '../core/state/app_store';
 import type { HttpReactions } from '../core/network/http_reactions';
 import { reactionsOnceTheViewIsHere } from './bootstrap';

@@ -10,6 +10,7 @@ import { loadLanguage } from '../l10n/app_localizations';
 import { startStartupUpdateCheck } from '../features/app_update/application/app_version_checker';
 import { nextTask } from '../core/scheduling/next_task';
 import { healingImport } from '../core/loading/healing_import';
+import { losslessJsonParser } from '../core/wire/lossless_json';
 
 export interface BootstrapResult {
   store: AppStore;
@@ -51,6 +52,9 @@ export async function bootstrap(container: HTMLElement): Promise<BootstrapResult
   view.catch(() => undefined);
   const path = window.location.pathname;
   preloadFirstPage(path);
+  // Chosen once: an older WebView, whose JSON.parse hides the numbers' source text, starts downloading
+  // lossless-json now, before the first answer arrives. A failed download is tried again by that answer.
+  void Promise.resolve(losslessJsonParser()).catch(() => undefined);
   const pushAvailable = await initializePushAtStartup();
   const storage = await AppStorage.open(createPreferencesStore(), createSecureCredentialStore());
   const texts = loadLanguage(LocalizationConstants.fromLanguageCode(storage.getLocale()).languageCode);

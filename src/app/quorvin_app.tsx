@@ -18,8 +18,7 @@ import { useNotifier, useWatch } from '../core/state/hooks';
 import { fontScaleControllerProvider } from '../core/theme/font_scale_controller';
 import { AppearanceMode, themeControllerProvider } from '../core/theme/theme_controller';
 import { AppSnackbarHost } from '../core/widgets/app_snackbar_host';
-import { DateRangePickerHost } from '../core/widgets/date_range_picker/date_range_picker_host';
-import { appRouterProvider, type AppRouter } from './router/app_router';
+import { appRouterProvider } from './router/app_router';
 import { appTitle } from './app_title';
 import { pushAvailableProvider } from '../core/services/push_bootstrap';
 import { systemPrefersDark, watchSystemPrefersDark } from './system_appearance';
@@ -35,12 +34,6 @@ const pushEffectsCode = healingImport(() => import('./push_session_effects'));
 function PushSessionEffects() {
   const Effects = useHealedModule(pushEffectsCode).module?.PushSessionEffects;
   return Effects ? <Effects /> : null;
-}
-
-/** The date-range picker, closed when the page on screen is replaced under it. */
-function PickerHost({ router }: { router: AppRouter }) {
-  const pageKey = useSyncExternalStore(router.subscribe, () => router.state.location.key);
-  return <DateRangePickerHost pageKey={pageKey} />;
 }
 
 /** `systemPrefersDark`, following its changes. */
@@ -109,7 +102,6 @@ export function QuorvinApp() {
         <L10nProvider languageCode={languageCode}>
           <RouterProvider router={router} />
           <AppSnackbarHost />
-          <PickerHost router={router} />
           {pushAvailable ? <PushSessionEffects /> : null}
         </L10nProvider>
       </ThemeProvider>

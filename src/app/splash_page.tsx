@@ -6,19 +6,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../core/localization/l10n_context';
 import { ApiErrorToast } from '../core/network/api_error_toast';
-import { healingImport } from '../core/loading/healing_import';
 import { debugLog } from '../core/services/app_log';
 import { useWatch } from '../core/state/hooks';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { takeStartupUpdateCheck } from '../features/app_update/application/app_version_checker';
 import { describeUpdateCheckFailure } from '../features/app_update/application/update_check_failure';
-import { usePageDialogs } from '../features/app_update/presentation/page_dialogs';
+import { showAppVersionUpdateDialog } from '../features/app_update/presentation/show_app_version_update_dialog';
+import { useOverlayHost } from '../core/widgets/overlays/overlay_host';
 import { appTitle } from './app_title';
 import { RoutePaths } from '../core/navigation/routes';
 
 /** The update dialog's code, fetched only when there is an update to show. */
-const updateDialogCode = healingImport(() => import('../features/app_update/presentation/app_version_update_dialog'));
-
 /**
  * The first page of every start: the brand while the app asks the server once for a newer version, the
  * update dialog when there is one (a forced update keeps the user here), then the dashboard for a signed-in
@@ -29,7 +27,7 @@ export function SplashPage() {
   const store = useStore();
   const navigate = useNavigate();
   const session = useWatch(authControllerProvider);
-  const dialogs = usePageDialogs();
+  const overlays = useOverlayHost();
 
   const mounted = useRef(false);
   const navigated = useRef(false);
@@ -53,9 +51,7 @@ export function SplashPage() {
       const result = await takeStartupUpdateCheck(store);
       if (!mounted.current) return;
       if (result?.hasUpdate) {
-        const { showAppVersionUpdateDialog } = await updateDialogCode.load();
-        if (!mounted.current) return;
-        await showAppVersionUpdateDialog(dialogs.context, result);
+        await showAppVersionUpdateDialog(overlays, result);
         if (!mounted.current) return;
       }
     } catch (error) {
@@ -102,7 +98,6 @@ export function SplashPage() {
         <Typography variant="bodyMedium">{l10n.splashSubtitle}</Typography>
         <CircularProgress aria-label={appTitle} />
       </Box>
-      {dialogs.outlet}
     </Box>
   );
 }

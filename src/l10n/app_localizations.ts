@@ -17,6 +17,8 @@ import type { SellerSubscriptionTexts } from './texts/seller_subscription_texts'
 import type { DemoOrderTexts } from './texts/demo_order_texts';
 import type { WalletTransactionTexts } from './texts/wallet_transaction_texts';
 import type { SellerOrdersTexts } from './texts/seller_orders_texts';
+import type { ChangeOutcomeTexts } from './texts/change_outcome_texts';
+import type { ImageTexts } from './texts/image_texts';
 import type { SmsPanelTexts } from './texts/sms_panel_texts';
 
 /**
@@ -27,28 +29,42 @@ import type { SmsPanelTexts } from './texts/sms_panel_texts';
  */
 export type AppLanguageCode = 'fa' | 'en' | 'ar';
 
-export type AppLocalizations = CommonTexts &
-  SettingsTexts &
-  SignInTexts &
-  LegalTexts &
-  AppUpdateTexts &
-  SplashTexts &
-  FormattingTexts &
-  SellerFrameTexts &
-  SellerNotificationsTexts &
-  CustomerTexts &
-  NavigationTexts &
-  PricesTexts &
-  DashboardTexts &
-  SellerProfileTexts &
-  SellerSubscriptionTexts &
-  DemoOrderTexts &
-  WalletTransactionTexts &
-  SellerOrdersTexts &
-  SmsPanelTexts & {
-    /** Which variant this is, for code that must tell the languages apart. */
-    readonly languageCode: AppLanguageCode;
-  };
+/** The intersection of a list of types: every member of each. */
+type AllOf<T extends readonly unknown[]> = T extends readonly [infer First, ...infer Rest]
+  ? First & AllOf<Rest>
+  : unknown;
+
+/** Each feature's texts, one line each. */
+type FeatureTexts = AllOf<
+  [
+    CommonTexts,
+    SettingsTexts,
+    SignInTexts,
+    LegalTexts,
+    AppUpdateTexts,
+    SplashTexts,
+    FormattingTexts,
+    SellerFrameTexts,
+    SellerNotificationsTexts,
+    CustomerTexts,
+    NavigationTexts,
+    PricesTexts,
+    DashboardTexts,
+    SellerProfileTexts,
+    SellerSubscriptionTexts,
+    DemoOrderTexts,
+    WalletTransactionTexts,
+    SellerOrdersTexts,
+    ChangeOutcomeTexts,
+    ImageTexts,
+    SmsPanelTexts,
+  ]
+>;
+
+export type AppLocalizations = FeatureTexts & {
+  /** Which variant this is, for code that must tell the languages apart. */
+  readonly languageCode: AppLanguageCode;
+};
 
 /** One language's texts, with the versions of the fixed Persian demo texts (none for Persian itself). */
 export interface LanguageBundle {
@@ -66,7 +82,10 @@ export function bundleOf(
   modules: Record<string, Record<string, unknown>>,
   mockTexts: ReadonlyArray<readonly [string, string]>,
 ): LanguageBundle {
-  const texts = Object.assign({ languageCode }, ...Object.values(modules).flatMap((module) => Object.values(module)));
+  const texts = Object.assign(
+    { languageCode },
+    ...Object.values(modules).flatMap((module) => Object.values(module)),
+  );
   return { texts: Object.freeze(texts) as AppLocalizations, mockTexts: new Map(mockTexts) };
 }
 

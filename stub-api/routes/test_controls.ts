@@ -8,12 +8,26 @@ import type { StubState } from '../state.ts';
  * - `malformed-json`: HTTP 200, JSON content type, a body cut off in the middle;
  * - `wrong-shape`: HTTP 200 with valid JSON of a shape no endpoint answers (`data` is a text);
  * - `huge`: the real answer with an ignored member of about 2 MB added (objects only);
+ * - `huge-text`: the real answer with its first text in a script other than Latin (a name, a message the
+ *   page shows) made about 2 MB long, so the page has to draw it;
  * - `stall-headers`: no answer at all (until the test ends);
  * - `stall-body`: HTTP 200 and the first bytes of a JSON body, then nothing more;
- * - `refuse`: the connection is dropped without an answer.
+ * - `refuse`: the connection is dropped without an answer;
+ * - `apply-then-refuse`: the request is carried out, then the connection is dropped without an answer;
+ * - `apply-then-500`: the request is carried out, then answered with HTTP 500 as if it had failed.
  */
 export type FaultKind =
-  'status' | 'html' | 'malformed-json' | 'wrong-shape' | 'huge' | 'stall-headers' | 'stall-body' | 'refuse';
+  | 'status'
+  | 'html'
+  | 'malformed-json'
+  | 'wrong-shape'
+  | 'huge'
+  | 'huge-text'
+  | 'stall-headers'
+  | 'stall-body'
+  | 'refuse'
+  | 'apply-then-refuse'
+  | 'apply-then-500';
 
 export interface PlannedFault {
   kind?: FaultKind;
@@ -32,6 +46,25 @@ export const faultHeader = 'x-stub-fault';
 export const stalledBodyPath = '/__test/stalled-body';
 
 const hugePaddingBytes = 2 * 1024 * 1024;
+
+/** A copy of `value` whose first text with a non-Latin letter is about 2 MB long; `done.value` once one was. */
+function withOneHugeText(value: unknown, done: { value: boolean }): unknown {
+  if (done.value) return value;
+  if (typeof value === 'string') {
+    if (!/[\u0600-\u06FF]/.test(value)) return value;
+    done.value = true;
+    const words = ' ' + value;
+    // Letters of the Arabic script take two bytes each in UTF-8.
+    return value + words.repeat(Math.ceil(hugePaddingBytes / 1.8 / words.length));
+  }
+  if (Array.isArray(value)) return value.map((item) => withOneHugeText(item, done));
+  if (typeof value === 'object' && value !== null) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = withOneHugeText(item, done);
+    return copy;
+  }
+  return value;
+}
 
 function releasedWhenTestEnds(state: StubState): Promise<void> {
   return new Promise((resolve) => state.stalled.add(resolve));
@@ -102,6 +135,19 @@ export async function serveFault(
       });
       return c.res;
     }
+    case 'huge-text': {
+      await next();
+      const answer: unknown = await c.res
+        .clone()
+        .json()
+        .catch(() => null);
+      if (answer === null) return c.res;
+      c.res = new Response(JSON.stringify(withOneHugeText(answer, { value: false })), {
+        status: c.res.status,
+        headers: { 'content-type': 'application/json' },
+      });
+      return c.res;
+    }
     case 'stall-headers':
       await releasedWhenTestEnds(state);
       return c.json({ message: 'Released.' }, 503);
@@ -109,6 +155,14 @@ export async function serveFault(
       return stalledBody(state);
     case 'refuse':
       return refused(c);
+    case 'apply-then-refuse':
+      await next();
+      c.res = refused(c);
+      return c.res;
+    case 'apply-then-500':
+      await next();
+      c.res = c.json({ message: 'Server Error' }, 500);
+      return c.res;
     default:
       return c.json(planned.body as object, planned.status as 400);
   }

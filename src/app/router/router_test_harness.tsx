@@ -5,6 +5,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { L10nProvider } from '../../core/localization/l10n_context';
+import { OverlayHostProvider } from '../../core/widgets/overlays/overlay_host';
 import { FakePreferencesStore } from '../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../core/platform/secure_credential_store';
 import { createAppStore, type AppStore } from '../../core/state/app_store';
@@ -50,7 +51,9 @@ export function TestShell({ store, children }: { store: AppStore; children: Reac
     <Provider store={store}>
       <QueryClientProvider client={store.get(queryClientProvider)}>
         <ThemeProvider theme={LightTheme.build('ltr')}>
-          <L10nProvider languageCode="en">{children}</L10nProvider>
+          <L10nProvider languageCode="en">
+            <OverlayHostProvider>{children}</OverlayHostProvider>
+          </L10nProvider>
         </ThemeProvider>
       </QueryClientProvider>
     </Provider>

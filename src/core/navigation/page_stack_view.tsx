@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useRoutes, type RouteObject } from 'react-router';
 import { OverlayScopeContext, type OverlayScope } from '../widgets/overlays/overlay_back_registry';
+import { OverlayHostProvider } from '../widgets/overlays/overlay_host';
 import { PageStackContext, type PageStack, type StackEntry } from './page_stack';
 import { PageErrorBoundary } from './page_error_boundary';
 
@@ -62,7 +63,9 @@ const StackPage = memo(function StackPage({
   return (
     <div ref={attach} hidden={covered} inert={covered} data-page-slot={slot}>
       <OverlayScopeContext value={scope}>
-        <PageErrorBoundary resetKey={entry.location.key}>{element}</PageErrorBoundary>
+        <OverlayHostProvider>
+          <PageErrorBoundary resetKey={entry.location.key}>{element}</PageErrorBoundary>
+        </OverlayHostProvider>
       </OverlayScopeContext>
     </div>
   );

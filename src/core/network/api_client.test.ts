@@ -1,15 +1,16 @@
-// @vitest-environment node
 // Node's own fetch, FormData and File: jsdom's Blob cannot be read by fetch.
 import { delay, http, HttpResponse } from 'msw';
 import { withQuietMockServer } from '../../test/stand_in_api';
 import { FormatError, StateError } from '../domain/errors';
 import { setLogSink } from '../services/app_log';
-import { ApiClient, apiClientLogName, type ApiClientOptions, type ApiClientStorage } from './api_client';
+import { ApiClient, apiClientLogName, searchParamsOf, type ApiClientOptions, type ApiClientStorage } from './api_client';
 import { ApiConfig } from './api_config';
 import { ApiErrorToast, type SnackbarMessenger } from './api_error_toast';
 import { ApiFailure } from './api_failure';
 import { ApiErrorMessage } from './api_error_message';
 import { LosslessNumber } from '../wire/lossless_json';
+import { jsonFloat } from '../wire/json_body';
+import { switchOffReviverSourceText } from '../../test/old_webview_json';
 import { readId } from '../wire/wire_readers';
 
 const base = 'http://api.test';
@@ -245,7 +246,11 @@ describe('ApiClient response bodies', () => {
     expect((await client.get('/api/v1/body')).data).toEqual(expected);
   });
 
-  it('keeps every digit of a number a double cannot hold, and leaves the others plain numbers', async () => {
+  it.each([
+    ['', false],
+    [', also on a WebView whose JSON.parse hides the source text', true],
+  ])('keeps every digit of a number a double cannot hold, and leaves the others plain numbers%s', async (_, old) => {
+    if (old) onTestFinished(switchOffReviverSourceText());
     const text = '{"data":{"seller":{"id":12345678901234567890},"price":98765432109876.54325,"count":3,"rate":7.5}}';
     server.use(http.get(`${base}/api/v1/body`, () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
     const { client } = makeClient();
@@ -254,6 +259,27 @@ describe('ApiClient response bodies', () => {
     expect(readId(seller.id)).toBe('12345678901234567890');
     expect(data.data.price).toEqual(new LosslessNumber('98765432109876.54325'));
     expect([data.data.count, data.data.rate]).toEqual([3, 7.5]);
+  });
+
+  it('sends query parameters also where URLSearchParams has no size (before Chromium 113)', () => {
+    vi.spyOn(URLSearchParams.prototype, 'size', 'get').mockReturnValue(undefined as unknown as number);
+    expect(searchParamsOf({ page: 2, status: ['a', 'b'] })?.toString()).toBe('page=2&status=a&status=b');
+    expect(searchParamsOf({ page: undefined })).toBeUndefined();
+  });
+
+  it('writes an amount as its number text also where the runtime has no JSON.rawJSON', async () => {
+    onTestFinished(switchOffReviverSourceText());
+    let received = '';
+    server.use(
+      http.post(`${base}/api/v1/body`, async ({ request }) => {
+        received = await request.text();
+        return HttpResponse.json({});
+      }),
+    );
+    const { client } = makeClient();
+    const json = { amount: jsonFloat('7215000'), id: new LosslessNumber('9007199254740993') };
+    await client.post('/api/v1/body', { json });
+    expect(received).toBe('{"amount":7215000.0,"id":9007199254740993}');
   });
 
   it('fails with a format error when a successful answer labelled JSON does not parse', async () => {

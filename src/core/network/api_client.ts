@@ -2,7 +2,7 @@ import { ArgumentError, FormatError, StateError } from '../domain/errors';
 import { LocalizationConstants } from '../localization/localization_constants';
 import { appLog, describeError } from '../services/app_log';
 import type { AppStorage } from '../storage/app_storage';
-import { parseJsonLossless } from '../wire/lossless_json';
+import { losslessJsonParser, parseJsonLossless, stringifyJson, type JsonParser } from '../wire/lossless_json';
 import { ApiConfig } from './api_config';
 import { ApiErrorMessage } from './api_error_message';
 import { ApiErrorToast } from './api_error_toast';
@@ -24,6 +24,13 @@ export interface ApiRequestOptions {
   /** Sign-in requests: a 403 (such as a suspended account) does not navigate away from the sign-in page. */
   skipForbiddenReaction?: boolean;
   signal?: AbortSignal;
+  /**
+   * With a multipart `body`: called as the body goes out, with the bytes sent so far and the body's size.
+   * The request then goes through XMLHttpRequest (fetch reports no upload progress), with the same headers,
+   * reactions and failures; its 15 s wait for the answer starts again at each progress event, so an upload
+   * that keeps moving never times out and one that stalls does.
+   */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface ApiResponse {
@@ -44,6 +51,8 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   /** From the response headers until the whole body has arrived. */
   receiveTimeoutMs?: number;
+  /** Makes the XMLHttpRequest of an upload that reports progress; tests put a fake in its place. */
+  createXhr?: () => XMLHttpRequest;
 }
 
 /** The component name of the client's diagnostics. */
@@ -65,6 +74,7 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly createXhr: () => XMLHttpRequest;
   /** The running 401 reaction; at most one runs at a time. */
   private pendingUnauthorized: Promise<void> | null = null;
 
@@ -77,6 +87,7 @@ export class ApiClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? ApiConfig.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? ApiConfig.receiveTimeoutMs;
     this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+    this.createXhr = options.createXhr ?? (() => new XMLHttpRequest());
   }
 
   /** The configured client the API services send through (this client itself). */
@@ -124,7 +135,16 @@ export class ApiClient {
         exchange.startTimer(this.connectTimeoutMs);
         const request = buildRequest(this.baseUrl, method, path, options, exchange.signal);
         this.requestHook(request);
-        response = await exchange.race(fetchReportingConnectionFailures(request));
+        const onUploadProgress = options.onUploadProgress;
+        const sent =
+          onUploadProgress && options.body !== undefined
+            ? sendReportingUploadProgress(this.createXhr(), request, filesLast(options.body), {
+                exchange,
+                timeoutMs: this.connectTimeoutMs,
+                onUploadProgress,
+              })
+            : fetchReportingConnectionFailures(request);
+        response = await exchange.race(sent);
       } catch (error) {
         throw connectFailure(error, exchange.stopReason, failure);
       }
@@ -132,9 +152,14 @@ export class ApiClient {
       // Then the body, under its own timer.
       const contentType = response.headers.get('content-type') ?? '';
       let text: string | null;
+      let parse: JsonParser = parseJsonLossless;
       try {
         exchange.startTimer(this.receiveTimeoutMs);
         text = await exchange.readBody(response);
+        // A WebView whose JSON.parse hides the numbers' source text downloads its parser with the first answer.
+        if (text !== null && isJsonContentType(contentType)) {
+          parse = await exchange.race(Promise.resolve(losslessJsonParser()));
+        }
       } catch (error) {
         if (response.ok || exchange.stopReason === 'cancelled') {
           throw bodyFailure(error, exchange.stopReason, failure);
@@ -142,7 +167,7 @@ export class ApiClient {
         // The status is known: an error answer whose body did not arrive is still that error.
         text = null;
       }
-      const decoded = decodeBody(text, contentType);
+      const decoded = decodeBody(text, contentType, parse);
 
       if (!response.ok) {
         // The body goes on to logs, the snack bar and pages: never with the token a server quoted back.
@@ -348,6 +373,128 @@ async function fetchReportingConnectionFailures(request: Request): Promise<Respo
   }
 }
 
+interface UploadWatch {
+  readonly exchange: Exchange;
+  /** The wait for the answer, started again at each progress event and when the last byte has gone. */
+  readonly timeoutMs: number;
+  readonly onUploadProgress: (sent: number, total: number) => void;
+}
+
+/**
+ * The request through XMLHttpRequest, for an upload that reports its progress: resolves with a `Response`
+ * as soon as the headers arrive, whose body streams in as the XMLHttpRequest receives it, so the body
+ * timer, the body reading and the cancellation work exactly as for fetch. The headers are the request's
+ * own (the hook's language and token included), less the multipart content type, which the
+ * XMLHttpRequest writes with its own boundary. A network failure is the client's connection failure.
+ */
+function sendReportingUploadProgress(
+  xhr: XMLHttpRequest,
+  request: Request,
+  form: FormData,
+  watch: UploadWatch,
+): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    let settled = false;
+    let received = 0;
+    let bodyController: ReadableStreamDefaultController<Uint8Array> | null = null;
+    const encoder = new TextEncoder();
+    const connectionFailure = () => new ApiFailure({ kind: 'connection', method: request.method, path: '' });
+    const abort = () => xhr.abort();
+    const cleanUp = () => request.signal.removeEventListener('abort', abort);
+
+    const pushBody = () => {
+      const text = xhr.responseText ?? '';
+      if (text.length > received) {
+        bodyController?.enqueue(encoder.encode(text.slice(received)));
+        received = text.length;
+      }
+    };
+    const headersArrived = () => {
+      if (settled) return;
+      settled = true;
+      const body = nullBodyStatuses.has(xhr.status)
+        ? null
+        : new ReadableStream<Uint8Array>({
+            start: (controller) => {
+              bodyController = controller;
+            },
+            cancel: () => xhr.abort(),
+          });
+      resolve(new Response(body, { status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr) }));
+    };
+
+    xhr.open(request.method, request.url);
+    for (const [name, value] of request.headers) {
+      if (name.toLowerCase() !== 'content-type') xhr.setRequestHeader(name, value);
+    }
+    xhr.upload.onprogress = (event) => {
+      watch.exchange.startTimer(watch.timeoutMs);
+      if (!event.lengthComputable) return;
+      try {
+        watch.onUploadProgress(event.loaded, event.total);
+      } catch (error) {
+        appLog(apiClientLogName, 'An upload progress listener failed:', error);
+      }
+    };
+    // From the last byte sent, the answer has its full wait.
+    xhr.upload.onload = () => watch.exchange.startTimer(watch.timeoutMs);
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState >= headersReceivedState && xhr.status !== 0) headersArrived();
+      if (xhr.readyState >= loadingState) pushBody();
+    };
+    xhr.onload = () => {
+      headersArrived();
+      pushBody();
+      bodyController?.close();
+      cleanUp();
+    };
+    const fail = () => {
+      cleanUp();
+      if (!settled) {
+        settled = true;
+        reject(connectionFailure());
+      } else {
+        // A body stream breaks off with a TypeError, as fetch's does (nothing to do once it was cancelled).
+        try {
+          bodyController?.error(new TypeError('The connection broke off.'));
+        } catch {
+          // Already closed or cancelled.
+        }
+      }
+    };
+    xhr.onerror = fail;
+    xhr.onabort = fail;
+    xhr.ontimeout = fail;
+    if (request.signal.aborted) {
+      fail();
+      return;
+    }
+    request.signal.addEventListener('abort', abort, { once: true });
+    xhr.send(form);
+  });
+}
+
+/** XMLHttpRequest's ready states (named here: a test's fake has no global constants to read). */
+const headersReceivedState = 2;
+const loadingState = 3;
+
+/** Statuses whose answer never has a body (a `Response` refuses one). */
+const nullBodyStatuses = new Set([101, 204, 205, 304]);
+
+function headersOf(xhr: XMLHttpRequest): Headers {
+  const headers = new Headers();
+  for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    try {
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // A header the platform's Headers refuses is not one this client reads.
+    }
+  }
+  return headers;
+}
+
 /**
  * The request as it is sent: the path after the base address (one slash between them), the query
  * parameters in place of any of the same name in the path, "Accept: application/json" unless the request
@@ -371,7 +518,7 @@ export function buildRequest(
   for (const [name, value] of Object.entries(requestHeaders(options))) headers.set(name, value);
   let body: BodyInit | undefined;
   if (options.json !== undefined) {
-    body = JSON.stringify(options.json);
+    body = stringifyJson(options.json);
     if (!headers.has('content-type')) headers.set('content-type', 'application/json');
   } else if (options.body !== undefined) {
     body = filesLast(options.body);
@@ -399,7 +546,8 @@ export function searchParamsOf(params: ApiRequestOptions['searchParams']): URLSe
       query.append(key, String(value));
     }
   }
-  return query.size > 0 ? query : undefined;
+  // Not `query.size`, which WebViews before Chromium 113 lack (it reads undefined there).
+  return query.toString() !== '' ? query : undefined;
 }
 
 function isReadonlyArray(value: unknown): value is ReadonlyArray<string | number> {
@@ -422,12 +570,16 @@ function filesLast(form: FormData): FormData {
  * JSON by the content type (application/json and the +json types), decoded without rounding numbers; any
  * other body as text.
  */
-function decodeBody(text: string | null, contentType: string): { value: unknown; malformed: boolean } {
+function decodeBody(
+  text: string | null,
+  contentType: string,
+  parse: JsonParser,
+): { value: unknown; malformed: boolean } {
   if (text === null) return { value: null, malformed: false };
   if (!isJsonContentType(contentType)) return { value: text, malformed: false };
   try {
     // Ids and amounts keep every digit the server wrote (see `LosslessNumber`).
-    return { value: parseJsonLossless(text), malformed: false };
+    return { value: parse(text), malformed: false };
   } catch {
     return { value: text, malformed: true };
   }

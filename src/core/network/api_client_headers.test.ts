@@ -1,4 +1,3 @@
-// @vitest-environment node
 // A real server on a loopback port: the headers asserted are those that arrive, as the client and fetch wrote them.
 import { ApiClient, type ApiClientStorage, type HttpMethod, type ApiRequestOptions } from './api_client';
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { withQuietMockServer } from '../../test/stand_in_api';
 import { FakePreferencesStore } from '../platform/preferences_store';

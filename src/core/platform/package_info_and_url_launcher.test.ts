@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserPackageInfo, buildVersion } from './package_info';
 import { BrowserUrlLauncher } from './url_launcher';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { decodePreference, encodePreference, LocalStoragePreferencesStore, StoredNumber } from './preferences_store';
 
 describe('preference encoding', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { setLogSink } from '../services/app_log';
 import {
   BrowserSmsRetrieverPlatform,

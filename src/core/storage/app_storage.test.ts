@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppStorage, StorageKeys } from './app_storage';
 import { FakePreferencesStore, LocalStoragePreferencesStore } from '../platform/preferences_store';
 import { FakeSecureCredentialStore } from '../platform/secure_credential_store';

@@ -8,6 +8,8 @@
  * would have been changed fails its field check instead of being silently rounded.
  */
 
+import { healingImport } from '../loading/healing_import';
+
 /** A JSON number whose digits do not fit a double; `source` is the text the server wrote. */
 export class LosslessNumber {
   constructor(readonly source: string) {}
@@ -22,17 +24,88 @@ export class LosslessNumber {
   }
 }
 
-/** The reviver's third argument (current Chromium and Node 24): the source text of a primitive. */
+/**
+ * The reviver's third argument: the source text of a primitive. WebViews before Chromium 114 (and Node
+ * before 21) pass none.
+ */
 interface ReviverContext {
   readonly source?: string;
 }
 
-/** Parses JSON text; numbers that would lose digits become `LosslessNumber`s. Throws `SyntaxError`. */
+type Reviver = (this: unknown, key: string, value: unknown) => unknown;
+
+/** Whether `JSON.parse` hands its reviver each number's source text. */
+export function reviverHasSourceText(): boolean {
+  let source: string | undefined;
+  JSON.parse('[1.0]', function (this: unknown, _key: string, value: unknown, context?: ReviverContext) {
+    if (typeof value === 'number') source = context?.source;
+    return value;
+  } as Reviver);
+  return source === '1.0';
+}
+
+/** A JSON number literal as the value the app keeps: a number, or a `LosslessNumber` where a double would change it. */
+function numberOf(source: string, value = Number(source)): number | LosslessNumber {
+  return keepsDigits(value, source) ? value : new LosslessNumber(source);
+}
+
+/**
+ * Parses JSON text with the reviver's source text; numbers that would lose digits become `LosslessNumber`s.
+ * Throws `SyntaxError`. Where the runtime passes no source text, numbers come back as `JSON.parse` reads
+ * them: use `losslessJsonParser`, which then parses with lossless-json instead.
+ */
 export function parseJsonLossless(text: string): unknown {
-  return JSON.parse(text, function revive(this: unknown, _key: string, value: unknown, context?: ReviverContext) {
+  return JSON.parse(text, function revive(
+    this: unknown,
+    _key: string,
+    value: unknown,
+    context?: ReviverContext,
+  ) {
     if (typeof value !== 'number' || context?.source === undefined) return value;
-    return keepsDigits(value, context.source) ? value : new LosslessNumber(context.source);
-  } as (this: unknown, key: string, value: unknown) => unknown);
+    return numberOf(context.source, value);
+  } as Reviver);
+}
+
+/** Parses JSON text; the same values as `parseJsonLossless`, for any runtime. Throws `SyntaxError`. */
+export type JsonParser = (text: string) => unknown;
+
+/** lossless-json, for the runtimes whose reviver gets no source text (downloaded only there). */
+const losslessJsonLibrary = healingImport(() => import('lossless-json'));
+
+/** A parser over lossless-json that gives what `JSON.parse` with our reviver gives. */
+export function parserOverLosslessJson(library: Pick<typeof import('lossless-json'), 'parse'>): JsonParser {
+  return (text) =>
+    library.parse(text, null, {
+      parseNumber: (source) => numberOf(source),
+      // As `JSON.parse`: the last of repeated keys counts.
+      onDuplicateKey: ({ newValue }) => newValue,
+    });
+}
+
+let chosenParser: JsonParser | Promise<JsonParser> | undefined;
+
+/**
+ * The lossless parser of this runtime, chosen on first call (start-up calls it, so that an older WebView
+ * starts downloading lossless-json at once): `parseJsonLossless` where the reviver gets the source text,
+ * otherwise lossless-json once it has loaded. A failed download is tried again on the next call.
+ */
+export function losslessJsonParser(): JsonParser | Promise<JsonParser> {
+  if (chosenParser) return chosenParser;
+  if (reviverHasSourceText()) return (chosenParser = parseJsonLossless);
+  const loading = losslessJsonLibrary.load().then(
+    (library) => (chosenParser = parserOverLosslessJson(library)),
+    (error: unknown) => {
+      chosenParser = undefined;
+      throw error;
+    },
+  );
+  chosenParser = loading;
+  return loading;
+}
+
+/** Forgets the parser chosen, so that the next call detects again (tests that switch the source text off). */
+export function resetLosslessJsonParser(): void {
+  chosenParser = undefined;
 }
 
 /** True when the double holds exactly the digits written in `source`. */
@@ -77,10 +150,38 @@ export function plainDecimalOf(value: number): string {
 }
 
 interface RawJsonApi {
-  rawJSON(text: string): unknown;
+  rawJSON?(text: string): unknown;
 }
 
-/** A value that `JSON.stringify` writes as the given number text, unchanged. */
+/** A number text to be written as it stands, where the runtime has no `JSON.rawJSON` (before Chromium 114). */
+class RawNumberText {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * A value that `stringifyJson` writes as the given number text, unchanged (so does `JSON.stringify` where
+ * the runtime has `JSON.rawJSON`).
+ */
 export function rawJson(text: string): unknown {
-  return (JSON as unknown as RawJsonApi).rawJSON(text);
+  const { rawJSON } = JSON as unknown as RawJsonApi;
+  return rawJSON ? rawJSON(text) : new RawNumberText(text);
+}
+
+/**
+ * `JSON.stringify` that writes the values of `rawJson` (amounts, lossless numbers) as their number text,
+ * on every runtime: without `JSON.rawJSON` each goes out as a placeholder text, replaced afterwards.
+ */
+export function stringifyJson(value: unknown): string {
+  const raw: string[] = [];
+  const marker = `\u0000raw${Math.random().toString(36).slice(2)}:`;
+  const text = JSON.stringify(value, (_key, item: unknown) => {
+    if (!(item instanceof RawNumberText)) return item;
+    raw.push(item.text);
+    return `${marker}${raw.length - 1}`;
+  });
+  if (raw.length === 0) return text;
+  // JSON.stringify writes the marker's NUL as the six characters \u0000.
+  const written = JSON.stringify(marker).slice(1, -1);
+  const pattern = new RegExp(`"${written.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\d+)"`, 'g');
+  return text.replace(pattern, (_match, index: string) => raw[Number(index)]);
 }

@@ -19,7 +19,6 @@ import { L10nProvider } from '../../core/localization/l10n_context';
 import { LocalizationConstants } from '../../core/localization/localization_constants';
 import { LightTheme } from '../../core/theme/app_theme';
 import { setUsePersianDigits } from '../../core/formatting/persian_digits_setting';
-import { DateRangePickerHost } from '../../core/widgets/date_range_picker/date_range_picker';
 import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { listenToBrowserBack } from '../../app/back_button';
 import { followWithPageStack, PageStack } from '../../core/navigation/page_stack';
@@ -62,7 +61,6 @@ createRoot(document.getElementById('root')!).render(
         <CssBaseline />
         <L10nProvider languageCode={languageCode}>
           <RouterProvider router={router} />
-          <DateRangePickerHost />
         </L10nProvider>
       </ThemeProvider>
     </CacheProvider>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useLocation } from 'react-router';
 import { useAppNavigation } from '../../core/navigation/app_navigation';
 import { useL10n } from '../../core/localization/l10n_context';
+import { useOverlayHost } from '../../core/widgets/overlays/overlay_host';
 import { LocalizedPriceInputFormatter } from '../../core/formatting/localized_price_input_formatter';
 import { useLocalizedPriceInput } from '../../core/formatting/use_localized_price_input';
 import {
@@ -37,6 +38,7 @@ function parseInitial(text: string | null): DateRange | null {
 /** `title` tells the first page from the one pushed over it. */
 export function HarnessPage({ initial, title = 'Harness' }: { initial: string | null; title?: string }) {
   const l10n = useL10n();
+  const overlays = useOverlayHost();
   const navigation = useAppNavigation();
   const location = useLocation();
   const [range, setRange] = useState<DateRange | null>(() => parseInitial(initial));
@@ -60,7 +62,7 @@ export function HarnessPage({ initial, title = 'Harness' }: { initial: string | 
 
   const pick = async () => {
     setOutcome('open');
-    const picked = await showAppPersianDateRangePicker(l10n, 'Date range', range);
+    const picked = await showAppPersianDateRangePicker(overlays, l10n, 'Date range', range);
     if (picked) setRange(picked);
     setOutcome(picked ? `${localIsoText(picked.start)} / ${localIsoText(picked.end)}` : 'none');
   };

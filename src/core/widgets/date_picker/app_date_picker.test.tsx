@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { createL10nValue } from '../../localization/l10n_context';
+import { OverlayHostProvider } from '../overlays/overlay_host';
 import { dateOfJalaliDay, useAppDatePicker, type AppDatePickerRequest } from './app_date_picker';
 
 const request: AppDatePickerRequest = {
@@ -12,7 +13,7 @@ const request: AppDatePickerRequest = {
 
 describe('useAppDatePicker', () => {
   it('gives none to a second opening while one is up, and to the open one when the page goes away', async () => {
-    const { result, unmount } = renderHook(() => useAppDatePicker());
+    const { result, unmount } = renderHook(() => useAppDatePicker(), { wrapper: OverlayHostProvider });
     let first!: Promise<Date | null>;
     act(() => {
       first = result.current.openDatePicker(request);

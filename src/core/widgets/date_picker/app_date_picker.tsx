@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { toGregorian } from 'jalaali-js';
-import { appLog } from '../../services/app_log';
 import { healingImport } from '../../loading/healing_import';
+import { lazyOverlay, useOverlayHost } from '../overlays/overlay_host';
 import type { L10nValue } from '../../localization/l10n_context';
 
 type DialogModule = typeof import('./app_date_picker_dialog');
@@ -35,82 +35,25 @@ export function dateOfJalaliDay(year: number, month: number, day: number): Date 
   return new Date(gregorian.gy, gregorian.gm - 1, gregorian.gd);
 }
 
-interface Shown {
-  readonly id: number;
-  readonly request: AppDatePickerRequest;
-  readonly open: boolean;
-}
+const datePickerDialog = lazyOverlay(
+  () => dialogCode.load(),
+  (module: DialogModule) => module.AppDatePickerDialog,
+);
 
 /**
- * A single-date picker for a page: `openDatePicker` shows it and settles with the picked day (local
- * midnight), or none when it was dismissed; the page renders `datePickerOutlet` once. The picker's code is
- * fetched the first time it opens. A second opening while it is up gives none at once, and so does one
- * whose code cannot be loaded (the failure is logged). When the page goes away, an open picker gives none.
+ * A single-date picker for a page: `openDatePicker` shows it over the page (the page's overlay host) and
+ * settles with the picked day (local midnight), or none when it was dismissed. The picker's code is fetched
+ * the first time it opens. A second opening while it is up gives none at once, and so does one whose code
+ * cannot be loaded (the failure is logged). When the page goes away, an open picker gives none.
  */
 export function useAppDatePicker(): {
   openDatePicker: (request: AppDatePickerRequest) => Promise<Date | null>;
-  datePickerOutlet: ReactNode;
 } {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [Dialog, setDialog] = useState<DialogModule['AppDatePickerDialog'] | null>(null);
-  const active = useRef<((date: Date | null) => void) | null>(null);
-  const nextId = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      active.current?.(null);
-      active.current = null;
-    };
-  }, []);
-
-  const openDatePicker = useCallback((request: AppDatePickerRequest): Promise<Date | null> => {
-    if (active.current) return Promise.resolve(null);
-    return new Promise<Date | null>((resolve) => {
-      let settled = false;
-      const finish = (date: Date | null) => {
-        if (settled) return;
-        settled = true;
-        if (active.current === finish) active.current = null;
-        resolve(date);
-      };
-      active.current = finish;
-      const id = ++nextId.current;
-      preloadAppDatePicker().then(
-        (module) => {
-          if (active.current !== finish || !mounted.current) return;
-          setDialog(() => module.AppDatePickerDialog);
-          setShown({ id, request, open: true });
-        },
-        (error: unknown) => {
-          appLog('date_picker', 'The date picker could not be loaded.', error);
-          finish(null);
-        },
-      );
-    });
-  }, []);
-
-  const onFinish = useCallback((date: Date | null) => {
-    const finish = active.current;
-    setShown((current) => (current ? { ...current, open: false } : current));
-    finish?.(date);
-  }, []);
-
-  const onExited = useCallback(() => {
-    setShown((current) => (current && !current.open ? null : current));
-  }, []);
-
-  const datePickerOutlet =
-    shown && Dialog ? (
-      <Dialog
-        key={shown.id}
-        request={shown.request}
-        open={shown.open}
-        onFinish={onFinish}
-        onExited={onExited}
-      />
-    ) : null;
-  return { openDatePicker, datePickerOutlet };
+  const overlays = useOverlayHost();
+  const openDatePicker = useCallback(
+    async (request: AppDatePickerRequest): Promise<Date | null> =>
+      (await overlays.open(datePickerDialog, { request })) ?? null,
+    [overlays],
+  );
+  return { openDatePicker };
 }

@@ -1,25 +1,21 @@
 import { useMemo, useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { CalendarDialog, calendarSystemFor, useFinishOnce } from '../date_range_picker/calendar_parts';
+import { CalendarDialog, calendarSystemFor } from '../date_range_picker/calendar_parts';
+import type { OverlayControls } from '../overlays/overlay_host';
 import { formatPersianPickerDate } from '../date_range_picker/date_picker_calendar_mode';
 import { endOfDay, localDayOf, startOfDay } from '../date_range_picker/date_range';
 import { Calendar, type DateObject } from '../date_range_picker/picker_library';
 import type { AppDatePickerRequest } from './app_date_picker';
 
-export interface AppDatePickerDialogProps {
+export interface AppDatePickerDialogProps extends OverlayControls<Date> {
   request: AppDatePickerRequest;
-  open: boolean;
-  /** The picked day (local midnight), or none when the dialog was dismissed. Called once. */
-  onFinish: (date: Date | null) => void;
-  /** The closing animation has ended. */
-  onExited: () => void;
 }
 
 /**
  * The single-date dialog: loaded with the picker library the first time a page opens it. The month and
  * year in the heading open the library's month and year lists, so a day decades away is a few taps off.
  */
-export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDatePickerDialogProps) {
+export function AppDatePickerDialog({ request, open, close, onExited }: AppDatePickerDialogProps) {
   const { l10n, helpText, firstDate, lastDate, initialDate } = request;
   const languageCode = l10n.numberLocale;
 
@@ -38,7 +34,6 @@ export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDa
 
   const [selection, setSelection] = useState<DateObject | null>(setup.initialValue);
   const picked = selection ? startOfDay(localDayOf(selection.toDate())) : null;
-  const finish = useFinishOnce(onFinish);
 
   return (
     <CalendarDialog
@@ -56,8 +51,8 @@ export function AppDatePickerDialog({ request, open, onFinish, onExited }: AppDa
         </Typography>
       }
       confirmDisabled={!picked}
-      onCancel={() => finish(null)}
-      onConfirm={() => finish(picked)}
+      onCancel={() => close()}
+      onConfirm={() => close(picked ?? undefined)}
       onExited={onExited}
       renderCalendar={(shared) => (
         <Calendar

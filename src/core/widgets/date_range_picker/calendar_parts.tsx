@@ -410,15 +410,3 @@ export function CalendarDialog({
   );
 }
 
-/** A dialog's outcome, handed on once: a second call (a click during the closing animation) is dropped. */
-export function useFinishOnce<T>(onFinish: (value: T) => void): (value: T) => void {
-  const finished = useRef(false);
-  return useCallback(
-    (value: T) => {
-      if (finished.current) return;
-      finished.current = true;
-      onFinish(value);
-    },
-    [onFinish],
-  );
-}

@@ -1,13 +1,13 @@
+import { useEffect } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { overlayBackRegistry } from '../overlays/overlay_back_registry';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { LightTheme } from '../../theme/app_theme';
 import { createL10nValue } from '../../localization/l10n_context';
-import { StateError } from '../../domain/errors';
+import { OverlayHostProvider, useOverlayHost, type OverlayHost } from '../overlays/overlay_host';
 import {
   DatePickerCalendarMode,
-  DateRangePickerHost,
   preloadDateRangePicker,
   datePickerCalendarModeFor,
   formatPersianPickerDate,
@@ -54,10 +54,19 @@ describe('showAppPersianDateRangePicker', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function mountHost(direction: 'ltr' | 'rtl') {
+  // The page that opens the picker: its overlay host, while `shown`.
+  const page: { overlays?: OverlayHost } = {};
+  function Page() {
+    const overlays = useOverlayHost();
+    useEffect(() => {
+      page.overlays = overlays;
+    });
+    return null;
+  }
+  function mountHost(direction: 'ltr' | 'rtl', shown = true) {
     return render(
       <ThemeProvider theme={LightTheme.build(direction)}>
-        <DateRangePickerHost />
+        <OverlayHostProvider>{shown ? <Page /> : null}</OverlayHostProvider>
       </ThemeProvider>,
     );
   }
@@ -67,17 +76,11 @@ describe('showAppPersianDateRangePicker', () => {
   async function open(languageCode: 'fa' | 'en' | 'ar', initial?: DateRange) {
     let result!: Promise<DateRange | null>;
     act(() => {
-      result = showAppPersianDateRangePicker(createL10nValue(languageCode), 'Date range', initial);
+      result = showAppPersianDateRangePicker(page.overlays!, createL10nValue(languageCode), 'Date range', initial);
     });
     const dialog = await screen.findByRole('dialog', { name: 'Date range' }, { timeout: 5000 });
     return { dialog, result };
   }
-
-  it('fails plainly when no host is mounted', async () => {
-    await expect(showAppPersianDateRangePicker(createL10nValue('en'), 'Date range')).rejects.toBeInstanceOf(
-      StateError,
-    );
-  });
 
   it('in English: Gregorian months, future days disabled, the picked days from 00:00 to 23:59:59.999', async () => {
     const user = userEvent.setup();
@@ -160,26 +163,29 @@ describe('showAppPersianDateRangePicker', () => {
   it('gives none to a second opening while the dialog is up', async () => {
     mountHost('ltr');
     const { result } = await open('en');
-    await expect(showAppPersianDateRangePicker(createL10nValue('en'), 'Again')).resolves.toBeNull();
+    await expect(showAppPersianDateRangePicker(page.overlays!, createL10nValue('en'), 'Again')).resolves.toBeNull();
     await userEvent.setup().keyboard('{Escape}');
     await expect(result).resolves.toBeNull();
   });
 
-  it('closes with none when the page on screen is replaced under it, and when back is pressed', async () => {
-    const view = render(
-      <ThemeProvider theme={LightTheme.build('ltr')}>
-        <DateRangePickerHost pageKey="dashboard" />
-      </ThemeProvider>,
-    );
+  it('closes with none when the page that opened it goes, and when back is pressed', async () => {
+    const view = mountHost('ltr');
     const first = await open('en');
     view.rerender(
       <ThemeProvider theme={LightTheme.build('ltr')}>
-        <DateRangePickerHost pageKey="login" />
+        <OverlayHostProvider>{null}</OverlayHostProvider>
       </ThemeProvider>,
     );
     await expect(first.result).resolves.toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
+    view.rerender(
+      <ThemeProvider theme={LightTheme.build('ltr')}>
+        <OverlayHostProvider>
+          <Page />
+        </OverlayHostProvider>
+      </ThemeProvider>,
+    );
     const second = await open('en');
     act(() => void overlayBackRegistry.dismissTop());
     await expect(second.result).resolves.toBeNull();

@@ -1,6 +1,5 @@
 /** The shared date-range picker, for pages: the dialog itself is loaded when it first opens. */
-export { showAppPersianDateRangePicker } from './show_app_persian_date_range_picker';
-export { DateRangePickerHost, preloadDateRangePicker } from './date_range_picker_host';
+export { preloadDateRangePicker, showAppPersianDateRangePicker } from './show_app_persian_date_range_picker';
 export {
   DatePickerCalendarMode,
   datePickerCalendarModeFor,

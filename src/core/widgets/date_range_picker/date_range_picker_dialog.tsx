@@ -1,23 +1,19 @@
 import { useMemo, useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { CalendarDialog, calendarSystemFor, useFinishOnce } from './calendar_parts';
+import { CalendarDialog, calendarSystemFor } from './calendar_parts';
+import type { OverlayControls } from '../overlays/overlay_host';
 import { formatPersianPickerDate } from './date_picker_calendar_mode';
 import { endOfDay, firstPickableDay, localDayOf, startOfDay, wholeDaysRange, type DateRange } from './date_range';
-import type { DateRangePickerRequest } from './date_range_picker_channel';
+import type { DateRangePickerRequest } from './show_app_persian_date_range_picker';
 import { Calendar, type DateObject } from './picker_library';
 
-export interface DateRangePickerDialogProps {
+export interface DateRangePickerDialogProps extends OverlayControls<DateRange> {
   request: DateRangePickerRequest;
-  open: boolean;
-  /** The picked range, or none when the dialog was dismissed. Called once. */
-  onFinish: (range: DateRange | null) => void;
-  /** The closing animation has ended. */
-  onExited: () => void;
 }
 
 
 /** The date-range dialog itself: loaded with the picker library the first time a page opens it. */
-export function DateRangePickerDialog({ request, open, onFinish, onExited }: DateRangePickerDialogProps) {
+export function DateRangePickerDialog({ request, open, close, onExited }: DateRangePickerDialogProps) {
   const { l10n, helpText, initialRange } = request;
   const languageCode = l10n.numberLocale;
 
@@ -35,7 +31,6 @@ export function DateRangePickerDialog({ request, open, onFinish, onExited }: Dat
   const pickedDays = selection.map((date) => localDayOf(date.toDate()));
   const picked =
     pickedDays.length > 0 ? wholeDaysRange(pickedDays[0], pickedDays[pickedDays.length - 1]) : null;
-  const finish = useFinishOnce(onFinish);
 
   const summary = (label: string, date: Date | null) => (
     <Typography variant="bodyMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
@@ -55,8 +50,8 @@ export function DateRangePickerDialog({ request, open, onFinish, onExited }: Dat
         </>
       }
       confirmDisabled={!picked}
-      onCancel={() => finish(null)}
-      onConfirm={() => finish(picked)}
+      onCancel={() => close()}
+      onConfirm={() => close(picked ?? undefined)}
       onExited={onExited}
       renderCalendar={(shared) => (
         <Calendar

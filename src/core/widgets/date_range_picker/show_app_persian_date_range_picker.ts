@@ -1,39 +1,50 @@
-import { StateError } from '../../domain/errors';
+import { healingImport } from '../../loading/healing_import';
 import type { L10nValue } from '../../localization/l10n_context';
+import { lazyOverlay, type OverlayHost } from '../overlays/overlay_host';
 import type { DateRange } from './date_range';
-import { currentDateRangePickerPresenter } from './date_range_picker_channel';
+
+type DialogModule = typeof import('./date_range_picker_dialog');
+
+/** One opening of the picker. */
+export interface DateRangePickerRequest {
+  readonly l10n: L10nValue;
+  readonly helpText: string;
+  readonly initialRange: DateRange | null;
+}
+
+const dialogCode = healingImport<DialogModule>(() => import('./date_range_picker_dialog'));
 
 /**
- * Opens the date-range dialog and waits for the user: Jalali in Persian, Gregorian in other languages, any
- * days from 1 January 2025 to today. A picked range runs from 00:00 of its first day to 23:59:59.999 of its
- * last; dismissing the dialog gives none.
- *
- * `l10n` is the page's `useL10n()` value (the dialog's language and direction); `helpText` is the dialog's
- * heading; `initialRange` (a range the picker returned before) is selected when it opens.
- * Needs `DateRangePickerHost` mounted under the root component.
+ * Starts loading the picker's code (and its calendar library) ahead of the first opening. After a failed
+ * download, a later opening tries again (the connection may be back).
  */
-export function showAppPersianDateRangePicker(
+export function preloadDateRangePicker(): Promise<DialogModule> {
+  return dialogCode.load();
+}
+
+const dateRangePickerDialog = lazyOverlay(
+  () => dialogCode.load(),
+  (module: DialogModule) => module.DateRangePickerDialog,
+);
+
+/**
+ * Opens the date-range dialog over the page and waits for the user: Jalali in Persian, Gregorian in other
+ * languages, any days from 1 January 2025 to today. A picked range runs from 00:00 of its first day to
+ * 23:59:59.999 of its last; dismissing the dialog gives none, and so do a second opening while one is up,
+ * an opening whose code cannot be loaded (logged), and the page going away.
+ *
+ * `overlays` is the page's `useOverlayHost()`, `l10n` its `useL10n()` value (the dialog's language and
+ * direction); `helpText` is the dialog's heading; `initialRange` (a range the picker returned before) is
+ * selected when it opens.
+ */
+export async function showAppPersianDateRangePicker(
+  overlays: OverlayHost,
   l10n: L10nValue,
   helpText: string,
   initialRange?: DateRange | null,
 ): Promise<DateRange | null> {
-  const presenter = currentDateRangePickerPresenter();
-  if (!presenter) {
-    return Promise.reject(
-      new StateError('The date-range picker was opened while no DateRangePickerHost is mounted.'),
-    );
-  }
-  return new Promise((resolve) => {
-    let settled = false;
-    presenter({
-      l10n,
-      helpText,
-      initialRange: initialRange ?? null,
-      finish: (range) => {
-        if (settled) return;
-        settled = true;
-        resolve(range);
-      },
-    });
+  const picked = await overlays.open(dateRangePickerDialog, {
+    request: { l10n, helpText, initialRange: initialRange ?? null },
   });
+  return picked ?? null;
 }

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import Typography from '@mui/material/Typography';
-import { useId } from 'react';
 import { useOverlayBackEntry, useOverlayScope } from './overlay_back_registry';
 import type { AppOverlayCloseReason } from './overlay_close_reason';
 
@@ -15,7 +13,10 @@ export interface AppBottomSheetProps {
   children: ReactNode;
   /** The sheet's accessible name when it shows no title. */
   'aria-label'?: string;
-  /** A heading at the top of the sheet; it also names the sheet. */
+  /**
+   * The sheet's name for a screen reader. The sheet draws no heading of its own: its content draws one, in
+   * its own header row, so the title is never shown twice.
+   */
   title?: string;
   /** False refuses the back action while the sheet is open; true by default. */
   backDismissible?: boolean;
@@ -34,7 +35,6 @@ export function AppBottomSheet({
   onExited,
 }: AppBottomSheetProps) {
   const scope = useOverlayScope();
-  const titleId = useId();
   useOverlayBackEntry(open, backDismissible ? () => onClose('backButton') : null);
   return (
     <Drawer
@@ -46,8 +46,7 @@ export function AppBottomSheet({
         paper: {
           role: 'dialog',
           'aria-modal': true,
-          'aria-label': title ? undefined : ariaLabel,
-          'aria-labelledby': title ? titleId : undefined,
+          'aria-label': title ?? ariaLabel,
           sx: {
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
@@ -72,11 +71,6 @@ export function AppBottomSheet({
           opacity: 0.4,
         })}
       />
-      {title ? (
-        <Typography id={titleId} variant="titleLarge" component="h2" sx={{ px: 3, pb: 1 }}>
-          {title}
-        </Typography>
-      ) : null}
       <Box sx={{ overflowY: 'auto' }}>{children}</Box>
     </Drawer>
   );

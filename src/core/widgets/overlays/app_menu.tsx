@@ -1,4 +1,5 @@
 import Menu, { type MenuProps } from '@mui/material/Menu';
+import { ownBackEntryAttribute } from './mui_overlay_back';
 import { useOverlayBackEntry, useOverlayScope } from './overlay_back_registry';
 import type { AppOverlayCloseReason } from './overlay_close_reason';
 
@@ -14,6 +15,7 @@ export function AppMenu({ open, onClose, container, ...props }: AppMenuProps) {
   return (
     <Menu
       {...props}
+      {...{ [ownBackEntryAttribute]: '' }}
       open={open}
       container={container ?? scope.container}
       onClose={(_event, reason) => onClose(reason)}

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
 /**
- * The overlays open right now (dialogs, bottom sheets, the date-range picker, side drawers, menus), so that
+ * The overlays open right now (dialogs, bottom sheets, the date pickers, side drawers, menus), so that
  * the system back action closes the top-most one before it leaves the page. The shared overlay wrappers
  * (`AppDialog`, `AppBottomSheet`, `AppDrawer`, `AppMenu`) register themselves while open; a page never has
  * to. The hardware wiring that reads this registry lives with the app's start-up.
@@ -28,7 +28,7 @@ export class OverlayBackRegistry {
     };
   }
 
-  /** The most recently opened overlay of the page on screen (or of no page: the picker). */
+  /** The most recently opened overlay of the page on screen (or of no page). */
   get top(): OverlayBackEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
@@ -57,7 +57,7 @@ export const overlayBackRegistry = new OverlayBackRegistry();
 /**
  * Where a page's overlays belong: the page stack gives each page its own scope, so that an overlay opened
  * by a page is drawn inside that page (hidden, and out of reach of back, while another page covers it).
- * Outside any page (the root's date-range picker) the default scope is always active and draws in <body>.
+ * Outside any page (tests, the root) the default scope is always active and draws in <body>.
  */
 export interface OverlayScope {
   /** Whether the page is the one on screen. */

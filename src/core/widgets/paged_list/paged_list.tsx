@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
@@ -32,6 +33,8 @@ export interface PagedListTexts {
   readonly retry: string;
   /** Accessible name of the footer spinner ("Loading"). */
   readonly loadingMore: string;
+  /** Shown above the footer Retry where the list says why it stopped ("Something went wrong"); none: Retry alone. */
+  readonly loadMoreFailed?: string;
 }
 
 export interface PagedListProps<T> {
@@ -98,18 +101,47 @@ export function PagedList<T>({
   const { items, status, state } = list;
   const reportRemaining = list.reportRemaining;
 
-  const checkEnd = useCallback(() => {
+  const checkEnd = useCallback(
+    (byUser = false) => {
+      const element = scrollRef.current;
+      // A list that is not drawn (its page is covered by another) has no end to be near: it measures 0 px and
+      // would otherwise page through everything while hidden.
+      if (!element || element.clientHeight === 0) return;
+      reportRemaining(Math.max(element.scrollHeight - element.scrollTop - element.clientHeight, 0), byUser);
+    },
+    [reportRemaining],
+  );
+  const replaying = useRef(false);
+  const onScroll = useCallback(() => checkEnd(!replaying.current), [checkEnd]);
+
+  // A list shown again (its page uncovered) may have had its rows replaced while hidden, when it measured
+  // 0 px and its scroll position read 0: the rows kept for the old position would leave it blank until the
+  // next scroll. A scroll event makes the virtualiser read the position the browser kept, and draw its rows.
+  useEffect(() => {
     const element = scrollRef.current;
-    // A list that is not drawn (its page is covered by another) has no end to be near: it measures 0 px and
-    // would otherwise page through everything while hidden.
-    if (!element || element.clientHeight === 0) return;
-    reportRemaining(Math.max(element.scrollHeight - element.scrollTop - element.clientHeight, 0));
-  }, [reportRemaining]);
+    if (status === 'loading' || !element || typeof ResizeObserver === 'undefined') return;
+    let wasHidden = element.clientHeight === 0;
+    const observer = new ResizeObserver(() => {
+      const hidden = element.clientHeight === 0;
+      if (wasHidden && !hidden) {
+        replaying.current = true;
+        try {
+          element.dispatchEvent(new Event('scroll'));
+        } finally {
+          replaying.current = false;
+        }
+        requestAnimationFrame(() => checkEnd());
+      }
+      wasHidden = hidden;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [status, checkEnd]);
 
   // The end check also runs after a page lands: a page shorter than the screen pulls in the next one.
   useEffect(() => {
     if (status !== 'ready') return;
-    const frame = requestAnimationFrame(checkEnd);
+    const frame = requestAnimationFrame(() => checkEnd());
     return () => cancelAnimationFrame(frame);
   }, [status, state.loadedPage, state.lastPage, items.length, checkEnd]);
 
@@ -121,7 +153,12 @@ export function PagedList<T>({
       <CircularProgress size={28} aria-label={texts.loadingMore} />
     </Box>
   ) : state.loadMoreFailed ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
+      {texts.loadMoreFailed ? (
+        <Typography variant="body2" color="text.secondary">
+          {texts.loadMoreFailed}
+        </Typography>
+      ) : null}
       <Button variant="text" onClick={list.retryMore} startIcon={<RetryIcon size={18} aria-hidden />}>
         {texts.retry}
       </Button>
@@ -129,7 +166,7 @@ export function PagedList<T>({
   ) : null;
 
   return (
-    <PullToRefresh onRefresh={list.refresh} scrollRef={scrollRef} onScroll={checkEnd} aria-label={ariaLabel}>
+    <PullToRefresh onRefresh={list.refresh} scrollRef={scrollRef} onScroll={onScroll} aria-label={ariaLabel}>
       {status === 'error' ? (
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{errorView}</Box>
       ) : items.length === 0 ? (

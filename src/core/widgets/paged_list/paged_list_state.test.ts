@@ -102,16 +102,14 @@ describe('pagedListReducer', () => {
     expect(pagedListReducer(asking, failed(2, -1))).toBe(asking);
   });
 
-  it('drops a next page or an older refresh that answers after a refresh or an invalidation', () => {
+  it.each(['refresh', 'invalidated'] as const)('drops a next page or an older refresh that answers after a %s', (type) => {
     const asking = run([...firstPageIn, scrolled(0)]);
-    const refreshed = pagedListReducer(asking, { type: 'refresh' });
-    // Page 2 of the old generation lands after the refresh.
-    expect(pagedListReducer(refreshed, loaded(2, page(2, 3, rows('c'))))).toBe(refreshed);
+    const restarted = pagedListReducer(asking, { type });
+    // Page 2 of the old generation lands after it.
+    expect(pagedListReducer(restarted, loaded(2, page(2, 3, rows('c')), asking.generation))).toBe(restarted);
+    expect(pagedListReducer(restarted, loaded(2, page(2, 3, rows('c')), restarted.generation))).toBe(restarted);
     // Page 1 of the old generation (an earlier refresh) lands after it.
-    expect(pagedListReducer(refreshed, loaded(1, page(1, 3, rows('old')), asking.generation))).toBe(refreshed);
-    const invalidated = pagedListReducer(asking, { type: 'invalidated' });
-    expect(pagedListReducer(invalidated, loaded(2, page(2, 3, rows('c')), asking.generation))).toBe(invalidated);
-    expect(ids(pagedListReducer(invalidated, loaded(2, page(2, 3, rows('c')), invalidated.generation)))).toEqual(['a', 'b', 'c']);
+    expect(pagedListReducer(restarted, loaded(1, page(1, 3, rows('old')), asking.generation))).toBe(restarted);
   });
 
   it('treats an answer for another page than the one asked for as a failed further page', () => {
@@ -133,6 +131,13 @@ describe('pagedListReducer', () => {
     expect(failedMore).toMatchObject({ isLoadingMore: false, loadMoreFailed: true, requestedPage: 2 });
     expect(ids(failedMore)).toEqual(['a', 'b']);
     expect(pagedListReducer(failedMore, scrolled(0))).toBe(failedMore);
+    // A later scroll by the user near the end asks again; one farther off does not.
+    expect(pagedListReducer(failedMore, { type: 'scrolled', remaining: 300, byUser: true })).toBe(failedMore);
+    expect(pagedListReducer(failedMore, { type: 'scrolled', remaining: 100, byUser: true })).toMatchObject({
+      isLoadingMore: true,
+      loadMoreFailed: false,
+      requestedPage: 2,
+    });
     const retrying = pagedListReducer(failedMore, { type: 'retryMore' });
     expect(retrying).toMatchObject({ isLoadingMore: true, loadMoreFailed: false, requestedPage: 2 });
     expect(ids(pagedListReducer(retrying, loaded(2, page(2, 3, rows('c')))))).toEqual(['a', 'b', 'c']);
@@ -149,38 +154,42 @@ describe('pagedListReducer', () => {
     expect(pagedListStatus(pagedListReducer(state, loaded(1, page(1, 1, []))))).toBe('ready');
   });
 
-  it('keeps the rows shown when a page already accepted fails to reload', () => {
-    const state = run([...firstPageIn, { type: 'invalidated' }]);
-    const after = pagedListReducer(state, failed(1, state.generation));
-    expect(after).toBe(state);
-  });
+  const threePages = () =>
+    run([...firstPageIn, scrolled(0), loaded(2, page(2, 3, rows('c'))), scrolled(0), loaded(3, page(3, 3, rows('d')))]);
 
-  it('replaces an accepted page with its reloaded version', () => {
-    const state = run([...firstPageIn, { type: 'invalidated' }]);
-    const after = pagedListReducer(state, loaded(1, page(1, 3, rows('a', 'n')), state.generation));
-    expect(ids(after)).toEqual(['a', 'n']);
-  });
+  it.each(['refresh', 'invalidated'] as const)(
+    'goes back to page 1 on a %s after three pages, keeping them on screen until it answers, then drops the later ones',
+    (type) => {
+      const three = threePages();
+      expect(ids(three)).toEqual(['a', 'b', 'c', 'd']);
+      const restarted = pagedListReducer(three, { type });
+      expect(pagedListStatus(restarted)).toBe('ready');
+      expect(ids(restarted)).toEqual(['a', 'b', 'c', 'd']);
+      expect(restarted).toMatchObject({ requestedPage: 1, refreshing: true, isLoadingMore: false, loadMoreFailed: false });
+      expect(pagedListReducer(restarted, scrolled(0))).toBe(restarted);
+      // The row decided on near the top reads its new version; page 2 and 3 are gone until asked for again.
+      const again = pagedListReducer(restarted, loaded(1, page(1, 3, rows('a2', 'b')), restarted.generation));
+      expect(ids(again)).toEqual(['a2', 'b']);
+      expect(again).toMatchObject({ loadedPage: 1, refreshing: false });
+      expect(pagedListReducer(again, scrolled(0)).requestedPage).toBe(2);
+    },
+  );
 
-  it('goes back to page 1 on refresh, after three pages, keeping them on screen until it answers', () => {
-    const three = run([
-      ...firstPageIn,
-      scrolled(0),
-      loaded(2, page(2, 3, rows('c'))),
-      scrolled(0),
-      loaded(3, page(3, 3, rows('d'))),
-    ]);
-    expect(ids(three)).toEqual(['a', 'b', 'c', 'd']);
-    const refreshed = pagedListReducer(three, { type: 'refresh' });
-    expect(pagedListStatus(refreshed)).toBe('ready');
-    expect(ids(refreshed)).toEqual(['a', 'b', 'c', 'd']);
-    expect(refreshed).toMatchObject({ requestedPage: 1, refreshing: true, isLoadingMore: false, loadMoreFailed: false });
-    expect(pagedListReducer(refreshed, scrolled(0))).toBe(refreshed);
-    const failed = pagedListReducer(refreshed, { type: 'pageFailed', page: 1, generation: refreshed.generation, error: new Error('offline') });
-    expect(ids(failed)).toEqual(['a', 'b', 'c', 'd']);
-    expect(failed.refreshing).toBe(false);
-    const again = pagedListReducer(refreshed, loaded(1, page(1, 3, rows('a', 'b')), refreshed.generation));
-    expect(ids(again)).toEqual(['a', 'b']);
-    expect(pagedListReducer(again, scrolled(0)).requestedPage).toBe(2);
+  it.each([
+    { cause: 'no connection', error: new TypeError('offline') },
+    { cause: 'an answer of the wrong shape', error: new Error('items is missing.') },
+    { cause: 'an error status', error: { kind: 'http', status: 500 } },
+  ])('replaces the list with the error view when a refresh fails ($cause), and Retry loads page 1', ({ error }) => {
+    for (const type of ['refresh', 'invalidated'] as const) {
+      const restarted = pagedListReducer(threePages(), { type });
+      const failedRefresh = pagedListReducer(restarted, { type: 'pageFailed', page: 1, generation: restarted.generation, error });
+      expect(pagedListStatus(failedRefresh)).toBe('error');
+      expect(failedRefresh.firstPageError).toBe(error);
+      expect(ids(failedRefresh)).toEqual([]);
+      const retried = pagedListReducer(failedRefresh, { type: 'invalidated' });
+      expect(pagedListStatus(retried)).toBe('loading');
+      expect(ids(pagedListReducer(retried, loaded(1, page(1, 3, rows('a')), retried.generation)))).toEqual(['a']);
+    }
   });
 
   it('changes loaded rows locally', () => {

@@ -5,7 +5,8 @@
  *
  * Rules:
  * - The next page is asked for only when the list is scrolled within `loadMoreDistance` of its end, one at a
- *   time, never while the footer Retry shows, and never past the server's last page.
+ *   time, and never past the server's last page. While the footer Retry shows, only a scroll by the user
+ *   (not the check after a page lands) near the end asks for the failed page again.
  * - Every answer carries the generation it was fetched in. A refresh or an invalidation starts a new
  *   generation, so an answer that was under way before it (a next page, an older refresh) is dropped.
  * - An answer counts only for the page asked for: a page may replace an accepted one or follow the last one,
@@ -13,7 +14,10 @@
  *   footer offers Retry); on the first page its rows are shown, but nothing further is asked for.
  * - `pagedListItems` joins the pages in order and lists each id once, keeping the first.
  * - A refresh of a list on screen keeps it there until page 1 answers, which then replaces every page; no
- *   further page is asked for meanwhile. A failed refresh leaves the list as it was.
+ *   further page is asked for meanwhile. A failed refresh replaces the list with the error view, whatever
+ *   the failure.
+ * - An invalidation from outside (a decision on a row) is a refresh: back to page 1, the later pages dropped
+ *   when it answers. The scroll position stays where the fewer rows allow.
  */
 
 /** One page as the list needs it: its rows, its number and the server's last page number. */
@@ -49,15 +53,18 @@ export interface PagedListState<T> {
 }
 
 export type PagedListEvent<T> =
-  /** The end check: `remaining` is the scroll extent left below the viewport, in px. */
-  | { readonly type: 'scrolled'; readonly remaining: number }
+  /**
+   * The end check: `remaining` is the scroll extent left below the viewport, in px; `byUser` when a scroll
+   * of the list ran it (not the check after a page lands).
+   */
+  | { readonly type: 'scrolled'; readonly remaining: number; readonly byUser?: boolean }
   | { readonly type: 'pageLoaded'; readonly page: number; readonly generation: number; readonly result: PagedResult<T> }
   | { readonly type: 'pageFailed'; readonly page: number; readonly generation: number; readonly error: unknown }
   /** The footer Retry. */
   | { readonly type: 'retryMore' }
   /** Pull-to-refresh: back to page 1. */
   | { readonly type: 'refresh' }
-  /** The watched page was invalidated from elsewhere: answers under way belong to the old generation. */
+  /** The watched page was invalidated from elsewhere: a refresh, so answers under way are dropped. */
   | { readonly type: 'invalidated' }
   /** A local change to loaded rows (a row marked read before the server's version arrives). */
   | { readonly type: 'mapItems'; readonly map: (item: T) => T };
@@ -83,6 +90,15 @@ function isCurrent<T>(state: PagedListState<T>, page: number, generation: number
   return generation === state.generation && page === state.requestedPage;
 }
 
+/** The error view in place of the list: nothing accepted, page 1 asked for by the view's Retry. */
+function failedRefresh<T>(state: PagedListState<T>, error: unknown): PagedListState<T> {
+  return {
+    ...initialPagedListState<T>(state.loadMoreDistance),
+    generation: state.generation,
+    firstPageError: error ?? new Error('The page failed.'),
+  };
+}
+
 function failMore<T>(state: PagedListState<T>): PagedListState<T> {
   return { ...state, isLoadingMore: false, loadMoreFailed: true };
 }
@@ -90,7 +106,8 @@ function failMore<T>(state: PagedListState<T>): PagedListState<T> {
 export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEvent<T>): PagedListState<T> {
   switch (event.type) {
     case 'scrolled': {
-      if (state.isLoadingMore || state.loadMoreFailed || state.refreshing) return state;
+      if (state.isLoadingMore || state.refreshing) return state;
+      if (state.loadMoreFailed && event.byUser !== true) return state;
       if (state.loadedPage === 0 || state.loadedPage >= state.lastPage) return state;
       if (Math.max(event.remaining, 0) > state.loadMoreDistance) return state;
       return { ...state, requestedPage: state.loadedPage + 1, isLoadingMore: true, loadMoreFailed: false };
@@ -133,7 +150,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
     }
     case 'pageFailed': {
       if (!isCurrent(state, event.page, event.generation)) return state;
-      if (state.refreshing) return { ...state, refreshing: false };
+      if (state.refreshing) return failedRefresh(state, event.error);
       if (state.loadedPage === 0) return { ...state, firstPageError: event.error ?? new Error('The page failed.'), unacceptedItems: null };
       if (state.loadedPage >= event.page) return state; // a reload of a page already shown: keep it
       return failMore(state);
@@ -142,6 +159,7 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
       if (!state.loadMoreFailed) return state;
       return { ...state, isLoadingMore: true, loadMoreFailed: false };
     case 'refresh':
+    case 'invalidated':
       if (state.loadedPage === 0) return { ...initialPagedListState<T>(state.loadMoreDistance), generation: state.generation + 1 };
       return {
         ...state,
@@ -151,8 +169,6 @@ export function pagedListReducer<T>(state: PagedListState<T>, event: PagedListEv
         loadMoreFailed: false,
         refreshing: true,
       };
-    case 'invalidated':
-      return { ...state, generation: state.generation + 1 };
     case 'mapItems': {
       const pages = new Map<number, readonly T[]>();
       for (const [number, items] of state.pages) pages.set(number, items.map(event.map));

@@ -32,16 +32,19 @@ function pendingFamily() {
 function setUp() {
   const store = createAppStore();
   const pages = pendingFamily();
-  const wrapper = ({ children }: { children: ReactNode }) => (
+  const hook = renderHook(
+    () => usePagedList({ pageOf: pages.family, family: pages.family, idOf: (row: Row) => row.id, loadMoreDistance: 240 }),
+    { wrapper: wrapperOf(store) },
+  );
+  return { store, pages, hook };
+}
+
+function wrapperOf(store: ReturnType<typeof createAppStore>) {
+  return ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <QueryClientProvider client={store.get(queryClientProvider)}>{children}</QueryClientProvider>
     </Provider>
   );
-  const hook = renderHook(
-    () => usePagedList({ pageOf: pages.family, family: pages.family, idOf: (row: Row) => row.id, loadMoreDistance: 240 }),
-    { wrapper },
-  );
-  return { store, pages, hook };
 }
 
 const ids = (hook: ReturnType<typeof setUp>['hook']) => hook.result.current.items.map((row) => row.id);
@@ -143,6 +146,71 @@ describe('usePagedList', () => {
     await waitFor(() => expect(ids(hook)).toEqual(['a', 'b', 'c']));
   });
 
+  it('goes back to page 1 when the family is invalidated with three pages loaded, and drops the later pages', async () => {
+    const { store, pages, hook } = setUp();
+    await waitFor(() => expect(asked(pages)).toEqual([1]));
+    act(() => pages.answer(1, ['a', 'b']));
+    for (const [number, id] of [[2, 'c'], [3, 'd']] as const) {
+      await waitFor(() => expect(hook.result.current.state.loadedPage).toBe(number - 1));
+      act(() => hook.result.current.reportRemaining(0));
+      await waitFor(() => expect(asked(pages)).toEqual([number]));
+      act(() => pages.answer(number, [id]));
+    }
+    await waitFor(() => expect(ids(hook)).toEqual(['a', 'b', 'c', 'd']));
+
+    // A decision on row a, made elsewhere.
+    await act(async () => {
+      void invalidate(store, pages.family);
+    });
+    await waitFor(() => expect(asked(pages)).toContain(1));
+    expect(ids(hook)).toEqual(['a', 'b', 'c', 'd']);
+    act(() => pages.answer(1, ['a-approved', 'b']));
+    await waitFor(() => expect(ids(hook)).toEqual(['a-approved', 'b']));
+    expect(hook.result.current.state.loadedPage).toBe(1);
+  });
+
+  it('reads only its own list again on a pull, not another list of the same family', async () => {
+    const store = createAppStore();
+    const pages = pendingFamily();
+    const wrapper = wrapperOf(store);
+    const listOf = (offset: number) =>
+      renderHook(
+        () => usePagedList({ pageOf: (page: number) => pages.family(offset + page), idOf: (row: Row) => row.id, loadMoreDistance: 240 }),
+        { wrapper },
+      );
+    const money = listOf(0);
+    const gold = listOf(100);
+    await waitFor(() => expect(asked(pages).sort()).toEqual([1, 101]));
+    act(() => {
+      pages.answer(1, ['m'], 1);
+      pages.answer(101, ['g'], 1, 1);
+    });
+    await waitFor(() => expect(gold.result.current.items).toHaveLength(1));
+    await waitFor(() => expect(money.result.current.items).toHaveLength(1));
+
+    act(() => gold.result.current.refresh());
+    await waitFor(() => expect(asked(pages)).toEqual([101]));
+    await flush();
+    expect(asked(pages)).toEqual([101]);
+  });
+
+  it('shows the error view when a refresh fails, and its Retry shows the loading view and then page 1', async () => {
+    const { pages, hook } = setUp();
+    await waitFor(() => expect(asked(pages)).toEqual([1]));
+    act(() => pages.answer(1, ['a', 'b']));
+    await waitFor(() => expect(ids(hook)).toEqual(['a', 'b']));
+    act(() => hook.result.current.refresh());
+    await waitFor(() => expect(asked(pages)).toEqual([1]));
+    act(() => pages.waiting.shift()!.reject(new Error('items is missing.')));
+    await waitFor(() => expect(hook.result.current.status).toBe('error'));
+
+    act(() => hook.result.current.retryFirstPage());
+    expect(hook.result.current.status).toBe('loading');
+    await waitFor(() => expect(asked(pages)).toEqual([1]));
+    act(() => pages.answer(1, ['n']));
+    await waitFor(() => expect(ids(hook)).toEqual(['n']));
+  });
+
   it('shows a failed further page as Retry, and Retry asks for it again', async () => {
     const { pages, hook } = setUp();
     await waitFor(() => expect(asked(pages)).toEqual([1]));
@@ -157,6 +225,23 @@ describe('usePagedList', () => {
     expect(asked(pages)).toEqual([]);
     act(() => hook.result.current.retryMore());
     await waitFor(() => expect(asked(pages)).toEqual([2]));
+    act(() => pages.answer(2, ['b']));
+    await waitFor(() => expect(ids(hook)).toEqual(['a', 'b']));
+  });
+
+  it('asks for a failed further page again when the user scrolls near the end, staying on that page', async () => {
+    const { pages, hook } = setUp();
+    await waitFor(() => expect(asked(pages)).toEqual([1]));
+    act(() => pages.answer(1, ['a']));
+    await waitFor(() => expect(ids(hook)).toEqual(['a']));
+    act(() => hook.result.current.reportRemaining(0));
+    await waitFor(() => expect(asked(pages)).toEqual([2]));
+    act(() => pages.waiting.shift()!.reject(new Error('offline')));
+    await waitFor(() => expect(hook.result.current.state.loadMoreFailed).toBe(true));
+
+    act(() => hook.result.current.reportRemaining(50, true));
+    await waitFor(() => expect(asked(pages)).toEqual([2]));
+    expect(hook.result.current.state.loadedPage).toBe(1);
     act(() => pages.answer(2, ['b']));
     await waitFor(() => expect(ids(hook)).toEqual(['a', 'b']));
   });

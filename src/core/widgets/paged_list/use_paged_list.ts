@@ -18,8 +18,11 @@ import {
 export interface PagedListOptions<T> {
   /** The provider of one page (page numbers from 1), usually a member of a `futureFamily`. */
   pageOf: (page: number) => FutureProvider<PagedResult<T>>;
-  /** What pull-to-refresh invalidates: the page family (every cached page), so page 1 is read anew. */
-  family: FutureFamily<never, unknown>;
+  /**
+   * The page family. Pull-to-refresh marks this list's own loaded pages stale (not the family's other
+   * members, such as another tab's list), so page 1 is read anew.
+   */
+  family?: FutureFamily<never, unknown>;
   /** The row's identity: a row whose id is already listed is not added again. */
   idOf: (item: T) => string;
   /** How close to the end of the list (px) the next page is asked for: 240 or 280 in this app. */
@@ -34,8 +37,11 @@ export interface PagedListController<T> {
   readonly items: readonly T[];
   /** `loading` (nothing yet), `error` (the first page failed) or `ready`. */
   readonly status: PagedListStatus;
-  /** The end check: call with the scroll extent left below the viewport. */
-  reportRemaining(remaining: number): void;
+  /**
+   * The end check: call with the scroll extent left below the viewport; `byUser` when the user scrolled
+   * (only then does a failed further page get asked for again).
+   */
+  reportRemaining(remaining: number, byUser?: boolean): void;
   /** The footer Retry: asks for the failed further page again. */
   retryMore(): void;
   /** The error view's Retry: reads the first page again. */
@@ -48,7 +54,7 @@ export interface PagedListController<T> {
 
 /**
  * Runs `pagedListReducer` over the store's query cache. It watches the page asked for (so an invalidation of
- * the family from elsewhere, such as a mutation, reads it again and its answer replaces the page), turns each
+ * the family from elsewhere, such as a mutation, reaches it and the list goes back to page 1), turns each
  * ended fetch of that page into an answer of the generation the fetch started in, and asks the cache for a
  * page that it holds without fetching it.
  *
@@ -81,9 +87,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
       if (event.type !== 'updated' || event.query.queryHash !== watchedHash) return;
       const generation = machine.state.generation;
       switch (event.action.type) {
-        case 'invalidate':
+        case 'invalidate': {
+          // The list's own Retry and refresh mark pages stale themselves; only an invalidation from
+          // elsewhere is a refresh.
+          if (machine.ownInvalidation) break;
+          const wasPage = machine.state.requestedPage;
           dispatch({ type: 'invalidated' });
+          // The cache is about to read the watched later page again for nothing: page 1 replaces it.
+          if (wasPage !== 1 && machine.state.requestedPage === 1) {
+            const key = event.query.queryKey;
+            queueMicrotask(() => void client.cancelQueries({ queryKey: key, exact: true }));
+          }
           break;
+        }
         case 'fetch':
           fetchGeneration = generation;
           break;
@@ -121,19 +137,34 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
 
   // Stable across renders, so a page may hand them to effects and memoised rows.
   const [actions] = useState(() => ({
-    reportRemaining: (remaining: number) => machine.dispatch({ type: 'scrolled', remaining }),
+    reportRemaining: (remaining: number, byUser?: boolean) => {
+      const failedBefore = machine.state.loadMoreFailed;
+      machine.dispatch({ type: 'scrolled', remaining, byUser });
+      // A failed further page asked for again by a scroll near the end: its page is the one watched already.
+      if (failedBefore && machine.state.isLoadingMore) machine.own(() => invalidate(store, latest.current.pageOf(machine.state.requestedPage)));
+    },
     retryMore: () => {
       if (!machine.state.loadMoreFailed) return;
       machine.dispatch({ type: 'retryMore' });
-      void invalidate(store, latest.current.pageOf(machine.state.requestedPage));
+      machine.own(() => invalidate(store, latest.current.pageOf(machine.state.requestedPage)));
     },
-    retryFirstPage: () => void invalidate(store, latest.current.pageOf(machine.state.requestedPage)),
+    retryFirstPage: () => {
+      // The loading view while page 1 is read again.
+      machine.dispatch({ type: 'invalidated' });
+      machine.own(() => invalidate(store, latest.current.pageOf(machine.state.requestedPage)));
+    },
     refresh: () => {
+      const shown = Math.max(machine.state.loadedPage, machine.state.requestedPage, 1);
       machine.dispatch({ type: 'refresh' });
       latest.current.onRefresh?.();
-      // Every cached page goes stale, but only page 1 is read now (the effect above asks for it): a later
-      // page still watched until the next render must not be fetched for nothing.
-      void client.invalidateQueries({ queryKey: latest.current.family.familyKey, refetchType: 'none' });
+      // This list's pages go stale, but only page 1 is read now (the effect above asks for it): a later page
+      // still watched until the next render must not be fetched for nothing. Other lists of the same family
+      // (another tab's) are left alone.
+      machine.own(() => {
+        for (let page = 1; page <= shown; page++) {
+          void client.invalidateQueries({ queryKey: latest.current.pageOf(page).key, exact: true, refetchType: 'none' });
+        }
+      });
     },
     mapItems: (map: (item: T) => T) => machine.dispatch({ type: 'mapItems', map }),
   }));
@@ -157,6 +188,18 @@ class PagedListMachine<T> {
   };
 
   readonly getSnapshot = (): PagedListState<T> => this.state;
+
+  /** Set while the list itself marks pages stale (the cache tells of it at once, in the same call). */
+  ownInvalidation = false;
+
+  own(mark: () => unknown): void {
+    this.ownInvalidation = true;
+    try {
+      void mark();
+    } finally {
+      this.ownInvalidation = false;
+    }
+  }
 
   private joined: { pages: PagedListState<T>['pages']; unaccepted: readonly T[] | null; items: readonly T[] } | null = null;
 

@@ -9,8 +9,8 @@ import { overlayBackRegistry } from '../../../core/widgets/overlays/overlay_back
 import { createTestStore, TestShell } from '../../../app/router/router_test_harness';
 import { AppVersionCheckResult } from '../application/app_version_checker';
 import { SellerAppVersion } from '../domain/entities/seller_app_version';
-import { showAppVersionUpdateDialog } from './app_version_update_dialog';
-import { usePageDialogs, type DialogContext } from './page_dialogs';
+import { useOverlayHost, type OverlayHost } from '../../../core/widgets/overlays/overlay_host';
+import { showAppVersionUpdateDialog } from './show_app_version_update_dialog';
 
 const links = new Map([
   ['google_play', 'https://play.example/app'],
@@ -22,13 +22,13 @@ function latest(overrides: Partial<{ forceUpdate: boolean; urls: Map<string, str
   return new SellerAppVersion('2.0.0', overrides.forceUpdate ?? false, overrides.urls ?? links, overrides.notes ?? null);
 }
 
-const pageContext: { current: DialogContext | null } = { current: null };
+const pageContext: { current: OverlayHost | null } = { current: null };
 function Page() {
-  const dialogs = usePageDialogs();
+  const overlays = useOverlayHost();
   useEffect(() => {
-    pageContext.current = dialogs.context;
+    pageContext.current = overlays;
   });
-  return <main>{dialogs.outlet}</main>;
+  return <main />;
 }
 
 let snackBars: string[];
@@ -82,10 +82,10 @@ beforeEach(() => {
 describe('the update dialog', () => {
   it('settles at once when there is nothing to offer', async () => {
     await expect(
-      showAppVersionUpdateDialog({ show: () => Promise.reject(new Error('shown')) }, new AppVersionCheckResult('2.0.0', latest())),
+      showAppVersionUpdateDialog({ open: () => Promise.reject(new Error('shown')) }, new AppVersionCheckResult('2.0.0', latest())),
     ).resolves.toBeUndefined();
     await expect(
-      showAppVersionUpdateDialog({ show: () => Promise.reject(new Error('shown')) }, new AppVersionCheckResult('1.0.0', null)),
+      showAppVersionUpdateDialog({ open: () => Promise.reject(new Error('shown')) }, new AppVersionCheckResult('1.0.0', null)),
     ).resolves.toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,37 +13,24 @@ import { ApiErrorToast } from '../../../core/network/api_error_toast';
 import { urlLauncherProvider } from '../../../core/platform/url_launcher';
 import { debugLog } from '../../../core/services/app_log';
 import { AppDialog } from '../../../core/widgets/overlays/app_dialog';
-import type { AppVersionCheckResult } from '../application/app_version_checker';
+import type { OverlayControls } from '../../../core/widgets/overlays/overlay_host';
 import type { SellerAppVersion } from '../domain/entities/seller_app_version';
 import { knownUpdateLinks, openableUpdateLink } from './update_sources';
-import type { DialogContext } from './page_dialogs';
 
-/**
- * Shows the update dialog over the page and settles when it closes; at once when there is no update.
- * A forced update's dialog never closes: Escape, a tap outside and the back action are all refused.
- */
-export async function showAppVersionUpdateDialog(context: DialogContext, result: AppVersionCheckResult): Promise<void> {
-  const latest = result.latest;
-  if (!result.hasUpdate || latest === null) return;
-  await context.show<void>((close) => (
-    <AppVersionUpdateDialog version={latest} currentVersion={result.installedVersion} onClosed={() => close()} />
-  ));
-}
-
-export interface AppVersionUpdateDialogProps {
+export interface AppVersionUpdateDialogProps extends OverlayControls<void> {
   version: SellerAppVersion;
   currentVersion: string;
-  /** Called once the dialog has closed (after its exit transition). */
-  onClosed: () => void;
 }
 
-export function AppVersionUpdateDialog({ version, currentVersion, onClosed }: AppVersionUpdateDialogProps) {
+/**
+ * The update dialog, opened through the page's overlay host (`showAppVersionUpdateDialog`). A forced
+ * update's dialog never closes: Escape, a tap outside and the back action are all refused.
+ */
+export function AppVersionUpdateDialog({ version, currentVersion, open, close, onExited }: AppVersionUpdateDialogProps) {
   const { l10n } = useL10n();
   const launcher = useAtomValue(urlLauncherProvider);
   const titleId = useId();
-  const [open, setOpen] = useState(true);
   const forced = version.forceUpdate;
-  const close = useCallback(() => setOpen(false), []);
 
   // A link error is only worth showing while the dialog is still there.
   const shown = useRef(true);
@@ -87,14 +74,14 @@ export function AppVersionUpdateDialog({ version, currentVersion, onClosed }: Ap
     <AppDialog
       open={open}
       // Without a close handler Escape, a tap outside and back do nothing: that is how the forced update refuses them.
-      onClose={forced ? undefined : close}
+      onClose={forced ? undefined : () => close()}
       backDismissible={!forced}
       role="alertdialog"
       aria-labelledby={titleId}
       scroll="paper"
       slotProps={{
         paper: { sx: { width: 'calc(100% - 32px)', maxWidth: 440, maxHeight: '65vh', m: 2 } },
-        transition: { onExited: onClosed },
+        transition: { onExited },
       }}
     >
       <DialogTitle id={titleId}>{l10n.appUpdateTitle}</DialogTitle>
@@ -156,7 +143,7 @@ export function AppVersionUpdateDialog({ version, currentVersion, onClosed }: Ap
       {!forced ? (
         <DialogActions>
           <Button
-            onClick={close}
+            onClick={() => close()}
             sx={(theme) => ({
               minHeight: 48,
               color: theme.palette.mode === 'light' ? theme.palette.primary.dark : theme.palette.primary.main,

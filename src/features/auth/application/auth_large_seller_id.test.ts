@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { ApiConfig } from '../../../core/network/api_config';
 import { FakePreferencesStore } from '../../../core/platform/preferences_store';

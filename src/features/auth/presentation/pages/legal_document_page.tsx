@@ -13,6 +13,7 @@ import { isApiFailure } from '../../../../core/network/api_failure';
 import { invalidate } from '../../../../core/state/future_provider';
 import { useFuture } from '../../../../core/state/use_future';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { LongText } from '../../../../core/widgets/long_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { legalDocumentsProvider } from '../../application/legal_documents_provider';
 import { LegalDocumentType, legalDocumentText } from '../../domain/entities/legal_documents';
@@ -98,16 +99,9 @@ export function LegalDocumentPage({ type }: { type: LegalDocumentPageType }) {
       <Typography
         variant="bodyLarge"
         component="div"
-        sx={{
-          p: '20px',
-          textAlign: 'start',
-          whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
-          width: '100%',
-          boxSizing: 'border-box',
-        }}
+        sx={{ p: '20px', width: '100%', boxSizing: 'border-box' }}
       >
-        {legalDocumentText(documents.data, documentType)}
+        <LongText text={legalDocumentText(documents.data, documentType)} sx={{ textAlign: 'start' }} />
       </Typography>
     );
   } else if (documents.isError || (retriedFailure !== null && documents.isFetching)) {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ApiFailure } from '../../../../core/network/api_failure';
 import { FakeSmsRetrieverPlatform, OtpSmsRetriever } from '../../../../core/platform/sms_code_reader';
 import { FakeUrlLauncher } from '../../../../core/platform/url_launcher';

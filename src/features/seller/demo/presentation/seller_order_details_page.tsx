@@ -1,3 +1,5 @@
+import { pageStartAlign } from '../../../../core/theme/page_start_align';
+import { AmountText } from '../../../../core/widgets/amount_text';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -133,7 +135,8 @@ function OrderHeader({ order }: { order: SellerOrder }) {
         <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
           <Typography
             component="h2"
-            sx={{ fontSize: '1.3125rem', fontWeight: 800, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+            dir="auto"
+            sx={{ fontSize: '1.3125rem', fontWeight: 800, lineHeight: 1.3, overflowWrap: 'anywhere', textAlign: pageStartAlign }}
           >
             {mockText(order.customerName)}
           </Typography>
@@ -155,7 +158,7 @@ function OrderHeader({ order }: { order: SellerOrder }) {
   );
 }
 
-function Info({ label, value, last = false }: { label: string; value: string; last?: boolean }) {
+function Info({ label, value, last = false, amount = false }: { label: string; value: string; last?: boolean; amount?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '12px', mb: last ? 0 : '16px' }}>
       <Typography variant="bodySmall" component="dt" sx={{ flex: 1, minWidth: 0, color: 'text.secondary' }}>
@@ -163,9 +166,10 @@ function Info({ label, value, last = false }: { label: string; value: string; la
       </Typography>
       <Typography
         component="dd"
-        sx={{ m: 0, fontWeight: 700, textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}
+        dir={amount ? undefined : 'auto'}
+        sx={{ m: 0, fontWeight: 700, textAlign: 'end', overflowWrap: amount ? 'normal' : 'anywhere', minWidth: 0 }}
       >
-        {value}
+        {amount ? <AmountText text={value} /> : value}
       </Typography>
     </Box>
   );
@@ -183,10 +187,12 @@ function OrderSummary({ order }: { order: SellerOrder }) {
         <Info
           label={inGrams ? l10n.orderWeight : l10n.orderQuantity}
           value={formatOrderQuantity(l10nValue, order.quantityUnit, order.pieceCount ?? order.weight)}
+          amount
         />
         <Info
           label={l10n.orderAmount}
           value={NumberFormatter.formatPersian(order.amount) + l10n.tomanSuffix}
+          amount
         />
         <Info
           label={l10n.orderRegistrationDate}

@@ -1,3 +1,5 @@
+import { cutForRow, cutForSheet } from '../../../../core/formatting/server_text';
+import { pageStartAlign } from '../../../../core/theme/page_start_align';
 import { useState } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
@@ -137,6 +139,9 @@ export function SellerNotificationsPage() {
   );
 }
 
+const clampLines = (lines: number) =>
+  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
+
 function dateLine(notification: SellerNotification, languageTag: string): string {
   return DateFormatter.formatLocalizedDateTime(notification.createdAt, languageTag);
 }
@@ -152,11 +157,22 @@ function NotificationRow({ notification, onOpen }: { notification: SellerNotific
           <Icon size={24} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" component="h2" dir="auto" sx={{ fontWeight: unread ? 700 : 400, overflowWrap: 'anywhere' }}>
-            {notification.title}
+          <Typography
+            variant="titleSmall"
+            component="h2"
+            dir="auto"
+            sx={{ fontWeight: unread ? 700 : 400, overflowWrap: 'anywhere', textAlign: pageStartAlign, ...clampLines(2) }}
+          >
+            {cutForRow(notification.title)}
           </Typography>
-          <Typography variant="bodyMedium" component="p" dir="auto" color="text.secondary" sx={{ overflowWrap: 'anywhere', mt: 0.5 }}>
-            {notification.message}
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            dir="auto"
+            color="text.secondary"
+            sx={{ overflowWrap: 'anywhere', mt: 0.5, textAlign: pageStartAlign, ...clampLines(3) }}
+          >
+            {cutForRow(notification.message)}
           </Typography>
           <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mt: 0.5 }}>
             {dateLine(notification, numberLocale)}
@@ -179,14 +195,19 @@ function NotificationSheet({ notification, onClose }: { notification: SellerNoti
   const [shown, setShown] = useState(notification);
   if (notification !== null && notification !== shown) setShown(notification);
   return (
-    <AppBottomSheet open={notification !== null} onClose={onClose} title={shown?.title}>
+    <AppBottomSheet open={notification !== null} onClose={onClose} title={shown ? cutForRow(shown.title) : undefined}>
       {shown ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 3, pb: 'calc(24px + env(safe-area-inset-bottom))', pt: 1 }}>
-          <Typography variant="titleLarge" component="h2" dir="auto" sx={{ overflowWrap: 'anywhere' }}>
-            {shown.title}
+          <Typography variant="titleLarge" component="h2" dir="auto" sx={{ overflowWrap: 'anywhere', textAlign: pageStartAlign }}>
+            {cutForSheet(shown.title)}
           </Typography>
-          <Typography variant="bodyLarge" component="p" dir="auto" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-            {shown.message}
+          <Typography
+            variant="bodyLarge"
+            component="p"
+            dir="auto"
+            sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line', textAlign: pageStartAlign }}
+          >
+            {cutForSheet(shown.message)}
           </Typography>
           <Typography variant="bodySmall" component="p" color="text.secondary">
             {dateLine(shown, numberLocale)}

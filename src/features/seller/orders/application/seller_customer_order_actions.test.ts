@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { SellerCustomerOrdersRepository } from '../domain/repositories/seller_customer_orders_repository';
 import { SellerCustomerOrderActions } from './seller_customer_order_details';
 

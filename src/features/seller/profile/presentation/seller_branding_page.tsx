@@ -119,7 +119,7 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
   const { l10n, numberLocale } = l10nValue;
   const auth = useNotifier(authControllerProvider);
   const navigation = useAppNavigation();
-  const { openDatePicker, datePickerOutlet } = useAppDatePicker();
+  const { openDatePicker } = useAppDatePicker();
 
   // The profile the form was filled from: a reload of the same seller keeps what was typed.
   const [formProfile, setFormProfile] = useState<SellerProfile>(profile);
@@ -357,7 +357,6 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
           {l10n.profileSaveChanges}
         </Button>
       </Box>
-      {datePickerOutlet}
     </>
   );
   return <SellerPageScaffold title={l10n.profileEditTitle} body={form} controlsDisabled={saving} />;

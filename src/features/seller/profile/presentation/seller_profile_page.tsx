@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
@@ -47,9 +47,10 @@ import { useNotifier } from '../../../../core/state/hooks';
 import { useFuture } from '../../../../core/state/use_future';
 import { failedLoadIcon, retryIcon } from '../../../../core/widgets/app_empty_state';
 import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
+import { inlineOverlay, useOverlayHost, type OverlayControls } from '../../../../core/widgets/overlays/overlay_host';
 import { appVersionCheckerProvider } from '../../../app_update/application/app_version_checker';
 import { describeUpdateCheckFailure } from '../../../app_update/application/update_check_failure';
-import { usePageDialogs } from '../../../app_update/presentation/page_dialogs';
+import { showAppVersionUpdateDialog } from '../../../app_update/presentation/show_app_version_update_dialog';
 import {
   authControllerProvider,
   currentSellerProfileProvider,
@@ -73,7 +74,7 @@ export function SellerProfilePage() {
   const store = useStore();
   const navigation = useAppNavigation();
   const auth = useNotifier(authControllerProvider);
-  const dialogs = usePageDialogs();
+  const overlays = useOverlayHost();
 
   const mounted = useMountedRef();
   // Set at the tap itself: a second tap before the first is done does nothing.
@@ -91,10 +92,7 @@ export function SellerProfilePage() {
       if (result === null) {
         ApiErrorToast.enqueue(l10n.couldNotCheckForUpdates);
       } else if (result.hasUpdate) {
-        const { showAppVersionUpdateDialog } =
-          await import('../../../app_update/presentation/app_version_update_dialog');
-        if (!mounted.current) return;
-        await showAppVersionUpdateDialog(dialogs.context, result);
+        await showAppVersionUpdateDialog(overlays, result);
       } else {
         ApiErrorToast.enqueue(l10n.profileUpToDate);
       }
@@ -112,7 +110,7 @@ export function SellerProfilePage() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      const confirmed = await dialogs.context.show<boolean>((close) => <SignOutDialog onClosed={close} />);
+      const confirmed = await overlays.open(signOutDialog, {});
       if (confirmed !== true || !mounted.current) return;
       try {
         await auth.logout();
@@ -210,7 +208,6 @@ export function SellerProfilePage() {
           {l10n.profileSignOut}
         </Button>
       </Box>
-      {dialogs.outlet}
     </Box>
   );
 }
@@ -378,14 +375,8 @@ function Item({ icon: Icon, title, onTap }: ItemEntry) {
 }
 
 /** The sign-out question; settles with true only for "Logout". */
-function SignOutDialog({ onClosed }: { onClosed: (confirmed: boolean) => void }) {
+function SignOutDialog({ open, close, onExited }: OverlayControls<boolean>) {
   const { l10n } = useL10n();
-  const [open, setOpen] = useState(true);
-  const answer = useRef(false);
-  const close = (confirmed: boolean) => {
-    answer.current = confirmed;
-    setOpen(false);
-  };
   return (
     <AppDialog
       open={open}
@@ -393,7 +384,7 @@ function SignOutDialog({ onClosed }: { onClosed: (confirmed: boolean) => void })
       role="alertdialog"
       aria-labelledby="sign-out-title"
       aria-describedby="sign-out-text"
-      slotProps={{ transition: { onExited: () => onClosed(answer.current) } }}
+      slotProps={{ transition: { onExited } }}
     >
       <DialogTitle id="sign-out-title">{l10n.profileSignOut}</DialogTitle>
       <DialogContent>
@@ -410,3 +401,5 @@ function SignOutDialog({ onClosed }: { onClosed: (confirmed: boolean) => void })
     </AppDialog>
   );
 }
+
+const signOutDialog = inlineOverlay(SignOutDialog);

@@ -1,3 +1,7 @@
+import type { ReactNode } from 'react';
+import { AmountText } from '../../../../core/widgets/amount_text';
+import { cutForRow } from '../../../../core/formatting/server_text';
+import { pageStartAlign } from '../../../../core/theme/page_start_align';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -68,7 +72,7 @@ function CurrentPlan({ subscription }: { subscription: CurrentSellerSubscription
       : DateFormatter.format(subscription.endsAt, persianDigits);
   const tint = theme.scheme?.primaryContainer || theme.palette.primary.main;
   const onTint = theme.scheme?.onPrimaryContainer || theme.palette.primary.contrastText;
-  const line = (label: string, value: string, testId: string) => (
+  const line = (label: string, value: ReactNode, testId: string) => (
     <Typography variant="bodyMedium" component="p" data-testid={testId} sx={{ overflowWrap: 'anywhere' }}>
       {label}: {value}
     </Typography>
@@ -85,9 +89,10 @@ function CurrentPlan({ subscription }: { subscription: CurrentSellerSubscription
             variant="titleLarge"
             component="p"
             data-testid="subscription-plan"
-            sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+            dir="auto"
+            sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', textAlign: pageStartAlign }}
           >
-            {subscription.planName}
+            {cutForRow(subscription.planName)}
           </Typography>
           <Chip
             data-testid="subscription-status"
@@ -100,9 +105,10 @@ function CurrentPlan({ subscription }: { subscription: CurrentSellerSubscription
             variant="bodyMedium"
             component="p"
             data-testid="subscription-description"
-            sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+            dir="auto"
+            sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line', textAlign: pageStartAlign }}
           >
-            {subscription.planDescription}
+            {cutForRow(subscription.planDescription)}
           </Typography>
         ) : null}
         {line(
@@ -113,7 +119,7 @@ function CurrentPlan({ subscription }: { subscription: CurrentSellerSubscription
         {line(l10n.subscriptionEndDate, endDate, 'subscription-end')}
         {line(
           l10n.subscriptionPrice,
-          `${localizedDigits(subscription.price)} ${subscription.currencyCode}`,
+          <AmountText number={localizedDigits(subscription.price)} unit={cutForRow(subscription.currencyCode)} />,
           'subscription-price',
         )}
       </Card>

@@ -1,3 +1,6 @@
+import { pageStartAlign } from '../../../../../core/theme/page_start_align';
+import { AmountText } from '../../../../../core/widgets/amount_text';
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Avatar from '@mui/material/Avatar';
@@ -212,11 +215,18 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
                 <User aria-hidden />
               </Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography data-testid="customer-header-name" variant="titleLarge" component="h2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-                  {title}
+                <Typography
+                  data-testid="customer-header-name"
+                  variant="titleLarge"
+                  component="h2"
+                  dir="auto"
+                  sx={{ fontWeight: 700, overflowWrap: 'anywhere', textAlign: pageStartAlign }}
+                >
+                  {cutForRow(title)}
                 </Typography>
-                <Typography data-testid="customer-header-mobile" variant="bodyMedium" sx={{ color: 'text.secondary' }} dir="ltr">
-                  {account.mobile}
+                {/* The number reads left to right, on the same side as the name above it. */}
+                <Typography data-testid="customer-header-mobile" variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: pageStartAlign }}>
+                  <bdi dir="ltr">{account.mobile}</bdi>
                 </Typography>
               </Box>
               <Tooltip title={l10n.editCustomerAccount}>
@@ -332,7 +342,8 @@ function WalletBalancesCard({
       {loading ? <LinearProgress aria-label={l10n.walletBalance} /> : null}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {balances ? (
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          // Side by side while both amounts fit; one above the other at a large text size.
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
             <WalletBalanceTile
               walletName="rial"
               icon={Wallet}
@@ -385,7 +396,7 @@ function WalletBalanceTile({
     <Box
       data-testid={`customer-wallet-balance-${walletName}`}
       sx={{
-        flex: 1,
+        flex: '1 1 10em',
         minWidth: 0,
         border: `1px solid ${theme.palette.divider}`,
         borderRadius: 3,
@@ -403,8 +414,8 @@ function WalletBalanceTile({
       <Typography variant="bodySmall" component="div" sx={clampTwoLines}>
         {title}
       </Typography>
-      <Typography data-testid={`customer-wallet-${walletName}-value`} variant="titleSmall" component="div" sx={{ ...clampTwoLines, fontWeight: 700 }}>
-        {value}
+      <Typography data-testid={`customer-wallet-${walletName}-value`} variant="titleSmall" component="div" sx={{ fontWeight: 700 }}>
+        <AmountText text={value} />
       </Typography>
       <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', justifyContent: 'center' }}>
         <Button
@@ -459,12 +470,12 @@ function ActivityTile({ icon: Icon, title, onTap }: { icon: LucideIcon; title: s
 /** One figure of the demo statistics: its label, and under it the value in heavy type, at most two lines. */
 function Stat({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ width: 145, minWidth: 0 }}>
+    <Box sx={{ minWidth: 145, maxWidth: '100%' }}>
       <Typography variant="bodySmall" component="div">
         {label}
       </Typography>
-      <Typography variant="titleSmall" component="div" sx={{ ...clampTwoLines, fontWeight: 800 }}>
-        {value}
+      <Typography variant="titleSmall" component="div" sx={{ fontWeight: 800 }}>
+        <AmountText text={value} />
       </Typography>
     </Box>
   );

@@ -62,9 +62,9 @@ function CustomersBody() {
     () => ({
       ...list,
       items: rows,
-      reportRemaining: (remaining: number) => {
+      reportRemaining: (remaining: number, byUser?: boolean) => {
         if (searching && performance.now() - lastScrollAt.current > 100) return;
-        reportRemaining(remaining);
+        reportRemaining(remaining, byUser);
       },
     }),
     [list, rows, searching, reportRemaining],
@@ -83,7 +83,7 @@ function CustomersBody() {
         gap={12}
         padding={16}
         renderItem={renderRow}
-        texts={{ retry: l10n.retry, loadingMore: l10n.loadingCustomers }}
+        texts={{ retry: l10n.retry, loadingMore: l10n.loadingCustomers, loadMoreFailed: l10n.somethingWentWrong }}
         loadingView={<AppLoading message={l10n.loadingCustomers} />}
         emptyView={
           <Box sx={{ height: 200, display: 'flex' }}>

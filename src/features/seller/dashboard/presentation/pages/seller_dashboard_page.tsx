@@ -1,3 +1,4 @@
+import { AmountText } from '../../../../../core/widgets/amount_text';
 import { useDeferredValue, useReducer, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
@@ -63,7 +64,10 @@ export function SellerDashboardPage() {
   };
 
   let body: ReactNode;
-  if (figures) {
+  // A failed summary replaces the whole body, also when older figures are still held (a failed pull):
+  // figures the page could not confirm are not shown as current. A Retry under way shows the loading view.
+  const failed = summary.isError && !summary.isFetching;
+  if (figures && !summary.isError) {
     body = (
       <PullToRefresh onRefresh={refresh} aria-label={l10n.dashboard} data-testid="dashboard-list">
         <Box
@@ -85,7 +89,7 @@ export function SellerDashboardPage() {
         </Box>
       </PullToRefresh>
     );
-  } else if (summary.isError && !summary.data) {
+  } else if (failed) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
         <Box sx={{ flex: 1, display: 'flex' }}>
@@ -363,7 +367,11 @@ function MetricCard({ metric }: { metric: Metric }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
         <TintedIconBox icon={Icon} size={32} iconSize={18} radius={10} color={metric.accent} />
-        <Typography variant="labelLarge" noWrap sx={{ minWidth: 0 }}>
+        {/* Two lines where the label needs them ("Today's purchases" at a large text size). */}
+        <Typography
+          variant="labelLarge"
+          sx={{ minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
           {metric.label}
         </Typography>
       </Box>
@@ -371,9 +379,7 @@ function MetricCard({ metric }: { metric: Metric }) {
         data-testid="dashboard-metric-value"
         sx={{ mt: 1, fontWeight: 800, fontSize: '1.05rem' }}
       >
-        {/* Isolated left to right, so a minus sign stays in front of the digits in a right-to-left line. */}
-        <bdi dir="ltr">{NumberFormatter.formatPersian(metric.value)}</bdi>
-        {l10n.tomanSuffix}
+        <AmountText text={`${NumberFormatter.formatPersian(metric.value)}${l10n.tomanSuffix}`} />
       </ScaleDownText>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { AmountText } from '../../../../../core/widgets/amount_text';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -55,7 +56,7 @@ function InventoryCard() {
     value =
       inventory.data === null
         ? '—'
-        : `${NumberFormatter.formatPersian(inventory.data, 2)}${l10n.gramsSuffix}`;
+        : <AmountText text={`${NumberFormatter.formatPersian(inventory.data, 2)}${l10n.gramsSuffix}`} />;
   } else if (inventory.isError) {
     value = <FailedIcon aria-label={l10n.somethingWentWrong} color={theme.scheme.error} size={22} />;
   } else {

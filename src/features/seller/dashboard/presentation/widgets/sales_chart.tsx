@@ -12,6 +12,7 @@ import { useTheme } from '@mui/material/styles';
 import { CalendarRange, ChartSpline, RefreshCw, RotateCcw, ZoomIn, ZoomOut } from 'lucide-react';
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { useFuture } from '../../../../../core/state/use_future';
@@ -89,6 +90,7 @@ const zoomButtons = [
 export function SalesChart() {
   const store = useStore();
   const l10nValue = useL10n();
+  const overlays = useOverlayHost();
   const { l10n, numberLocale, localizedDigits } = l10nValue;
   const theme = useTheme();
   const scheme = theme.scheme;
@@ -116,12 +118,12 @@ export function SalesChart() {
   );
 
   const pickRange = useCallback(async () => {
-    const picked = await showAppPersianDateRangePicker(l10nValue, l10nValue.l10n.dateRange, customRange);
+    const picked = await showAppPersianDateRangePicker(overlays, l10nValue, l10nValue.l10n.dateRange, customRange);
     if (!picked || !mounted.current) return;
     setCustomRange(picked);
     setRange('custom');
     setZoom(1);
-  }, [l10nValue, customRange, mounted]);
+  }, [overlays, l10nValue, customRange, mounted]);
 
   const onRangeChange = useCallback(
     (event: ChangeEvent<HTMLSelectElement>) => {

@@ -14,6 +14,8 @@ import zoomPlugin from 'chartjs-plugin-zoom';
 import { alpha } from '@mui/material/styles';
 import { axisLabelSlot, maxZoom, minZoom, type SalesSeries } from './sales_chart_model';
 import { appFontFamily } from '../../../../../core/theme/app_typography';
+import { useWatch } from '../../../../../core/state/hooks';
+import { fontScaleControllerProvider } from '../../../../../core/theme/font_scale_controller';
 
 // This module is the chart's own chunk: Chart.js, its zoom plugin and hammerjs (pinch) load with it, after
 // the dashboard has drawn.
@@ -82,6 +84,8 @@ function allowPageScroll(chart: LineChart, zoom: number): void {
 export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, label }: SalesLineChartProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const chartRef = useRef<LineChart | null>(null);
+  // The page's CSS does not reach canvas texts: the axis labels follow the app's text scale here.
+  const fontScale = useWatch(fontScaleControllerProvider);
   const latest = useRef({ series, labels, onZoomChange, zoom });
   useEffect(() => {
     latest.current = { series, labels, onZoomChange, zoom };
@@ -140,13 +144,13 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
                 maxRotation: 0,
                 // The app's own font: it has the Persian digits, so the labels are measured and drawn
                 // without searching the system's fonts for them.
-                font: { size: 11, weight: 600, family: appFontFamily },
+                font: { size: 11 * fontScale, weight: 600, family: appFontFamily },
                 color: colors.onSurfaceVariant,
                 callback: (value) =>
                   latest.current.labels[axisLabelSlot(Number(value), latest.current.series.values.length)],
               },
               afterFit: (scale) => {
-                scale.height = 28;
+                scale.height = 28 * fontScale;
               },
             },
             y: {
@@ -203,7 +207,7 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
       chartRef.current = null;
     };
     // A new trend or colour scheme draws a new chart (its zoom limits are those of the trend it shows).
-  }, [series, colors]);
+  }, [series, colors, fontScale]);
 
   useEffect(() => {
     const chart = chartRef.current;

@@ -1,3 +1,4 @@
+import { AmountText } from '../../../../../core/widgets/amount_text';
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -108,10 +109,7 @@ export function SellerGoldInventoryPage() {
           {stored === null ? (
             '—'
           ) : (
-            <>
-              <bdi dir="ltr">{NumberFormatter.formatPersian(stored)}</bdi>
-              {l10n.gramsSuffix}
-            </>
+            <AmountText text={`${NumberFormatter.formatPersian(stored)}${l10n.gramsSuffix}`} />
           )}
         </Typography>
       </Box>
@@ -137,7 +135,7 @@ export function SellerGoldInventoryPage() {
   }
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <BackTitleBar title={l10n.storeGoldInventory} onBack={() => navigation.pop()} />
       <Box component="main" sx={{ p: 2 }}>
         <Box

@@ -1,3 +1,6 @@
+import { pageStartAlign } from '../../../../../core/theme/page_start_align';
+import { AmountText } from '../../../../../core/widgets/amount_text';
+import { cutForRow, cutForSheet } from '../../../../../core/formatting/server_text';
 import { Fragment, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
@@ -59,7 +62,20 @@ function DetailCard({ title, icon: Icon, children }: { title: string; icon: Luci
   );
 }
 
-function DetailRow({ label, value, last = false, emphasis = false }: { label: string; value: string; last?: boolean; emphasis?: boolean }) {
+/** A label and its value: a text the server wrote, or (with `amount`) a number kept whole before its unit. */
+function DetailRow({
+  label,
+  value,
+  last = false,
+  emphasis = false,
+  amount = false,
+}: {
+  label: string;
+  value: string;
+  last?: boolean;
+  emphasis?: boolean;
+  amount?: boolean;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, mb: last ? 0 : 1 }}>
       <Typography variant="bodySmall" component="span" color="text.secondary" sx={{ flex: 1 }}>
@@ -68,15 +84,15 @@ function DetailRow({ label, value, last = false, emphasis = false }: { label: st
       <Typography
         variant="bodyMedium"
         component="span"
-        dir="auto"
+        dir={amount ? undefined : 'auto'}
         sx={(theme) => ({
           textAlign: 'end',
-          overflowWrap: 'anywhere',
+          overflowWrap: amount ? 'normal' : 'anywhere',
           fontWeight: emphasis ? 800 : 600,
           color: emphasis ? readableTextColour(theme, theme.scheme.primary) : undefined,
         })}
       >
-        {value}
+        {amount ? <AmountText text={value} /> : cutForSheet(value)}
       </Typography>
     </Box>
   );
@@ -111,8 +127,8 @@ function OrderHeader({ order }: { order: SellerCustomerOrderDetails }) {
   const { l10n } = value;
   return (
     <DetailCard title={l10n.orderNumberTitle} icon={Hash}>
-      <Typography variant="titleMedium" component="p" dir="auto" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
-        {order.orderNumber}
+      <Typography variant="titleMedium" component="p" dir="auto" sx={{ fontWeight: 800, overflowWrap: 'anywhere', textAlign: pageStartAlign }}>
+        {cutForRow(order.orderNumber)}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.5, mt: 1, mb: 1.5 }}>
         <StatusChip testId="order-details-status" label={orderStatusLabel(l10n, order.status)} error={order.status === 'cancelled'} />
@@ -147,7 +163,8 @@ function CustomerCard({ customer }: { customer: SellerCustomerOrderCustomer | nu
   );
 }
 
-function itemRows(value: L10nValue, item: SellerCustomerOrderDetailItem, order: SellerCustomerOrderDetails): [string, string][] {
+/** The item's rows: label, text, and whether the text is a number (all but the product code). */
+function itemRows(value: L10nValue, item: SellerCustomerOrderDetailItem, order: SellerCustomerOrderDetails): [string, string, boolean][] {
   const { l10n } = value;
   const money = (text: string) => formatMoney(value, text, order);
   const quantity = (text: string) => formatQuantity(value, text);
@@ -163,7 +180,9 @@ function itemRows(value: L10nValue, item: SellerCustomerOrderDetailItem, order: 
     [l10n.orderTax, item.tax, money],
     [l10n.orderGrandTotal, item.total, money],
   ];
-  return rows.filter((row): row is [string, string, (text: string) => string] => row[1] !== null).map(([label, text, format]) => [label, format(text)]);
+  return rows
+    .filter((row): row is [string, string, (text: string) => string] => row[1] !== null)
+    .map(([label, text, format], index) => [label, format(text), index > 0]);
 }
 
 function OrderItemsCard({ order }: { order: SellerCustomerOrderDetails }) {
@@ -182,8 +201,8 @@ function OrderItemsCard({ order }: { order: SellerCustomerOrderDetails }) {
               <Typography variant="titleSmall" component="h3" dir="auto" sx={{ fontWeight: 800, mb: 1, overflowWrap: 'anywhere' }}>
                 {item.productName ?? l10n.orderItemProduct}
               </Typography>
-              {rows.map(([label, text], rowIndex) => (
-                <DetailRow key={label} label={label} value={text} last={rowIndex === rows.length - 1} />
+              {rows.map(([label, text, amount], rowIndex) => (
+                <DetailRow key={label} label={label} value={text} amount={amount} last={rowIndex === rows.length - 1} />
               ))}
             </Fragment>
           );
@@ -199,10 +218,10 @@ function OrderTotalsCard({ order }: { order: SellerCustomerOrderDetails }) {
   const money = (text: string) => formatMoney(value, text, order);
   return (
     <DetailCard title={l10n.orderFinancialSummary} icon={Receipt}>
-      <DetailRow label={l10n.orderSubtotal} value={money(order.subtotal)} />
-      <DetailRow label={l10n.orderDiscount} value={money(order.discount)} />
-      <DetailRow label={l10n.orderTax} value={money(order.tax)} />
-      <DetailRow label={l10n.orderGrandTotal} value={money(order.grandTotal)} last emphasis />
+      <DetailRow label={l10n.orderSubtotal} value={money(order.subtotal)} amount />
+      <DetailRow label={l10n.orderDiscount} value={money(order.discount)} amount />
+      <DetailRow label={l10n.orderTax} value={money(order.tax)} amount />
+      <DetailRow label={l10n.orderGrandTotal} value={money(order.grandTotal)} last emphasis amount />
     </DetailCard>
   );
 }
@@ -211,12 +230,12 @@ function TransactionDetails({ transaction, order }: { transaction: SellerCustome
   const value = useL10n();
   const { l10n } = value;
   const money = (text: string) => formatMoney(value, text, order);
-  const rows: [string, string][] = [
+  const rows: [string, string, boolean?][] = [
     [l10n.orderTransactionNumber, transaction.transactionNumber],
     [l10n.orderTransactionReason, transaction.reasonLabel],
     [l10n.orderTransactionDate, formatOrderDate(value, transaction.createdAt)],
-    [l10n.orderBalanceBefore, money(transaction.balanceBefore)],
-    [l10n.orderBalanceAfter, money(transaction.balanceAfter)],
+    [l10n.orderBalanceBefore, money(transaction.balanceBefore), true],
+    [l10n.orderBalanceAfter, money(transaction.balanceAfter), true],
   ];
   if (transaction.gateway !== null) rows.push([l10n.orderPaymentGateway, transaction.gateway]);
   if (transaction.gatewayTransactionId !== null) rows.push([l10n.orderGatewayTransactionId, transaction.gatewayTransactionId]);
@@ -230,10 +249,10 @@ function TransactionDetails({ transaction, order }: { transaction: SellerCustome
         <StatusChip testId="order-transaction-status" label={transactionStatusLabel(l10n, transaction)} error={transaction.status === 'failed'} />
       </Box>
       <Typography variant="titleMedium" component="p" sx={(theme) => ({ fontWeight: 800, color: readableTextColour(theme, theme.scheme.primary), mt: 0.5, mb: 1 })}>
-        {money(transaction.amount)}
+        <AmountText text={money(transaction.amount)} />
       </Typography>
-      {rows.map(([label, text], index) => (
-        <DetailRow key={label} label={label} value={text} last={index === rows.length - 1} />
+      {rows.map(([label, text, amount], index) => (
+        <DetailRow key={label} label={label} value={text} amount={amount} last={index === rows.length - 1} />
       ))}
     </>
   );

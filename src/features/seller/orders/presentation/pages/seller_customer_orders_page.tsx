@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import { PackageSearch } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
@@ -78,6 +79,7 @@ export interface SellerCustomerOrdersPageProps {
 /** Customers' orders with three filters, pull-to-refresh and further pages while scrolling. */
 export function SellerCustomerOrdersPage({ customerId = null, embedded }: SellerCustomerOrdersPageProps) {
   const value = useL10n();
+  const overlays = useOverlayHost();
   const { l10n } = value;
   const mounted = useMountedRef();
   const [status, setStatus] = useState<string | null>(null);
@@ -87,7 +89,7 @@ export function SellerCustomerOrdersPage({ customerId = null, embedded }: Seller
   const listKey = ['customer-orders', customerId, status, paymentStatus, ordersKey.from, ordersKey.to].join('-');
 
   const selectRange = async () => {
-    const picked = await showAppPersianDateRangePicker(value, l10n.ordersDateRangeTitle, range);
+    const picked = await showAppPersianDateRangePicker(overlays, value, l10n.ordersDateRangeTitle, range);
     if (picked && mounted.current) setRange(picked);
   };
 

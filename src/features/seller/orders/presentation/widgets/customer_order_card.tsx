@@ -1,3 +1,6 @@
+import { pageStartAlign } from '../../../../../core/theme/page_start_align';
+import { AmountText } from '../../../../../core/widgets/amount_text';
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { memo } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useTheme, type Theme } from '@mui/material/styles';
@@ -96,6 +99,8 @@ export const CustomerOrderCardStyles = memo(function CustomerOrderCardStyles() {
           margin: 0,
           fontWeight: 800,
           overflowWrap: 'anywhere',
+          // Its own direction for the text (dir="auto"), the page's start side for its place.
+          textAlign: pageStartAlign,
         },
         '.customer-order-card__amount': { ...theme.typography.bodySmall, fontWeight: 700, textAlign: 'end', color: secondaryText },
         '.customer-order-card__date': {
@@ -129,7 +134,8 @@ export const CustomerOrderCardStyles = memo(function CustomerOrderCardStyles() {
         '.customer-order-status__dot': { width: 6, height: 6, borderRadius: '50%', flexShrink: 0, background: 'var(--status-colour)' },
         '.customer-order-status__label': {
           ...theme.typography.labelSmall,
-          fontSize: 12,
+          // In rem, so that it grows with the app's text scale.
+          fontSize: '0.75rem',
           fontWeight: 700,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -197,16 +203,16 @@ export const CustomerOrderCard = memo(function CustomerOrderCard({
       <button type="button" className="customer-order-card__button" onClick={() => onOpen(order)} data-testid={`customer-order-card-${order.id}`}>
         <div className="customer-order-card__row customer-order-card__row--top">
           <h2 className="customer-order-card__number" dir="auto">
-            {order.orderNumber}
+            {cutForRow(order.orderNumber)}
           </h2>
-          {amount !== null ? <span className="customer-order-card__amount">{amount}</span> : null}
+          {amount !== null ? <AmountText className="customer-order-card__amount" text={amount} /> : null}
         </div>
         <div className="customer-order-card__row customer-order-card__row--bottom">
           {date !== null ? <span className="customer-order-card__date">{date}</span> : null}
           <div className="customer-order-card__chips" dir="ltr">
             {order.typeLabel !== null ? (
               <span className="customer-order-card__type" dir="auto">
-                {orderTypeLabel(l10n, order.typeLabel)}
+                {cutForRow(orderTypeLabel(l10n, order.typeLabel))}
               </span>
             ) : null}
             <StatusIndicator kind="order" status={order.status} label={orderStatusLabel(l10n, order.status)} />

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { SellerPriceType, type SellerPrice } from '../../domain/entities/seller_price';
 import { priceHistoryPriceFor } from './price_history_entries';
 

@@ -13,6 +13,8 @@ import {
 } from 'chart.js';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { useWatch } from '../../../../../core/state/hooks';
+import { fontScaleControllerProvider } from '../../../../../core/theme/font_scale_controller';
 import type { SellerPriceChartPoint, SellerPricePeriod } from '../../domain/entities/seller_price_chart';
 import { priceChartBottomLabel, priceChartLabelAnchors, priceChartRange } from './price_chart_scale';
 
@@ -35,12 +37,14 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const chart = useRef<Chart<'line', { x: number; y: number }[]> | null>(null);
   const theme = useTheme();
-  const { l10n } = useL10n();
+  const { l10n, direction } = useL10n();
 
   const primary = theme.palette.primary.main;
   const grid = alpha(theme.scheme?.outlineVariant || theme.palette.text.primary, 0.45);
   const labelColor = theme.palette.text.secondary;
   const toman = l10n.tomanSuffix;
+  // Canvas texts follow the app's text scale themselves: the page's CSS does not reach them.
+  const fontScale = useWatch(fontScaleControllerProvider);
   const fontFamily = String(theme.typography.fontFamily ?? '');
 
   useEffect(() => {
@@ -59,6 +63,8 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
             tension: 0,
             pointRadius: points.length === 1 ? 4 : 0,
             pointHitRadius: 12,
+            // A single point sits on the plot's edge: drawn whole rather than cut by the plot area.
+            clip: false,
           },
         ],
       },
@@ -84,7 +90,7 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
               maxRotation: 0,
               padding: 8,
               color: labelColor,
-              font: { family: fontFamily, size: 12 },
+              font: { family: fontFamily, size: 12 * fontScale },
               callback: (value) => priceChartBottomLabel(Number(value), minX, maxX, period) ?? '',
             },
           },
@@ -101,7 +107,10 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
           legend: { display: false },
           tooltip: {
             displayColors: false,
-            bodyFont: { family: fontFamily },
+            // The amount reads number then unit in a right-to-left language.
+            rtl: direction === 'rtl',
+            textDirection: direction,
+            bodyFont: { family: fontFamily, size: 13 * fontScale },
             callbacks: {
               title: () => '',
               label: (item) => `${NumberFormatter.formatPersian(item.parsed.y ?? 0)}${toman}`,
@@ -117,7 +126,7 @@ export function PriceHistoryChart({ points, period }: PriceHistoryChartProps) {
     } else {
       chart.current = new Chart(canvas.current, configuration);
     }
-  }, [points, period, primary, grid, labelColor, toman, fontFamily]);
+  }, [points, period, primary, grid, labelColor, toman, fontFamily, direction, fontScale]);
 
   useEffect(
     () => () => {

@@ -1,3 +1,6 @@
+import { pageStartAlign } from '../../../../../core/theme/page_start_align';
+import { AmountText } from '../../../../../core/widgets/amount_text';
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -30,8 +33,8 @@ function Value({
       <Typography variant="bodySmall" component="div">
         {label}
       </Typography>
-      <Typography component="div" sx={{ fontWeight: 800, color, overflowWrap: 'anywhere' }}>
-        {hasValue ? `${NumberFormatter.formatPersian(amount)}${l10n.tomanSuffix}` : missingValue}
+      <Typography component="div" sx={{ fontWeight: 800, color }}>
+        {hasValue ? <AmountText text={`${NumberFormatter.formatPersian(amount)}${l10n.tomanSuffix}`} /> : missingValue}
       </Typography>
     </Box>
   );
@@ -51,19 +54,22 @@ export function SellerPriceCard({ price, onEdit, onHistory }: SellerPriceCardPro
   const source = price.sourceName === undefined ? missingValue : mockText(price.sourceName);
   return (
     <SellerCard>
-      <Box component="article" aria-label={name} sx={{ p: 2 }}>
+      <Box component="article" aria-label={cutForRow(name)} sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
             component="h2"
-            sx={{ fontSize: '1.1875rem', fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+            dir="auto"
+            sx={{ fontSize: '1.1875rem', fontWeight: 800, flex: 1, minWidth: 0, overflowWrap: 'anywhere', textAlign: pageStartAlign }}
           >
-            {name}
+            {cutForRow(name)}
           </Typography>
           {onHistory ? <IconAction label={l10n.priceHistory} icon={ChartLine} onClick={onHistory} /> : null}
           <IconAction label={l10n.editPrice} icon={Pencil} onClick={onEdit} />
         </Box>
-        <Typography variant="bodyMedium" data-testid="price-source">
-          {`${l10n.sourcePrefix}${source} • ${price.isSourceActive ? l10n.automatic : l10n.manual}`}
+        <Typography variant="bodyMedium" data-testid="price-source" sx={{ overflowWrap: 'anywhere' }}>
+          {l10n.sourcePrefix}
+          <bdi>{cutForRow(source)}</bdi>
+          {` • ${price.isSourceActive ? l10n.automatic : l10n.manual}`}
         </Typography>
         {price.recordedAt ? (
           <Typography variant="bodySmall" component="p" data-testid="price-recorded-at">

@@ -1,3 +1,6 @@
+import { LeftToRightBox } from '../../../../../core/widgets/left_to_right_box';
+import { cutForRow } from '../../../../../core/formatting/server_text';
+import { AmountText } from '../../../../../core/widgets/amount_text';
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -76,8 +79,8 @@ function PriceRangeValue({ label, value, color }: { label: string; value: number
       <Typography variant="bodySmall" component="div" sx={{ color: 'inherit' }}>
         {label}
       </Typography>
-      <Typography sx={{ fontWeight: 800, color: 'inherit', overflowWrap: 'anywhere' }}>
-        {`${NumberFormatter.formatPersian(value)}${l10n.tomanSuffix}`}
+      <Typography sx={{ fontWeight: 800, color: 'inherit' }}>
+        <AmountText text={`${NumberFormatter.formatPersian(value)}${l10n.tomanSuffix}`} />
       </Typography>
     </Box>
   );
@@ -138,7 +141,7 @@ function HistoryList({ points }: { points: readonly SellerPriceChartPoint[] }) {
             >
               <Typography variant="bodyMedium">{DateFormatter.formatDateTime(point.time)}</Typography>
               <Typography sx={{ fontWeight: 800, color: colors.primary }}>
-                {`${NumberFormatter.formatPersian(point.close)}${l10n.tomanSuffix}`}
+                <AmountText text={`${NumberFormatter.formatPersian(point.close)}${l10n.tomanSuffix}`} />
               </Typography>
             </Box>
           );
@@ -219,13 +222,13 @@ export function SellerPriceHistoryPanel({ price }: { price: SellerPrice }) {
         <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
           {l10n.priceHistory}
         </Typography>
-        <Typography variant="bodySmall" color="text.secondary">
-          {mockText(price.name)}
+        <Typography variant="bodySmall" color="text.secondary" dir="auto">
+          {cutForRow(mockText(price.name))}
         </Typography>
       </Box>
       <Divider />
       {/* The period stands at the left and the view toggle at the right in both text directions. */}
-      <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, p: 2 }}>
+      <LeftToRightBox sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, p: 2 }}>
         <Select
           native
           value={period}
@@ -258,7 +261,7 @@ export function SellerPriceHistoryPanel({ price }: { price: SellerPrice }) {
             <List size={20} aria-hidden />
           </ToggleButton>
         </ToggleButtonGroup>
-      </Box>
+      </LeftToRightBox>
       <Box sx={{ minHeight: 300, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
         {chartKey ? (
           <HistoryBody chartKey={chartKey} view={view} />

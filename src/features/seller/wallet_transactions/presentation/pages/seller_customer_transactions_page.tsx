@@ -5,6 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useAtomValue } from 'jotai';
 import { ReceiptText } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
@@ -46,6 +47,7 @@ interface OpenSheet {
  */
 export function SellerCustomerTransactionsPage({ customerId }: SellerCustomerTransactionsPageProps) {
   const l10nValue = useL10n();
+  const overlays = useOverlayHost();
   const { l10n } = l10nValue;
   const [tab, setTab] = useState(0);
   const [status, setStatus] = useState<string | null>(null);
@@ -67,7 +69,7 @@ export function SellerCustomerTransactionsPage({ customerId }: SellerCustomerTra
     if (picking.current) return;
     picking.current = true;
     try {
-      const picked = await showAppPersianDateRangePicker(l10nValue, l10n.dateRangePickerTitle, dateRange);
+      const picked = await showAppPersianDateRangePicker(overlays, l10nValue, l10n.dateRangePickerTitle, dateRange);
       if (picked && mounted.current) setDateRange(picked);
     } finally {
       picking.current = false;

@@ -6,6 +6,7 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { ArrowDownLeft, ArrowUpRight } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { depositColor } from '../../../../../core/theme/deposit_color';
+import { AmountText } from '../../../../../core/widgets/amount_text';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { isCredit, type SellerCustomerWalletTransaction } from '../../domain/entities/seller_customer_wallet_transaction';
 import type { SellerCustomerWalletType } from '../../domain/entities/seller_customer_wallet_type';
@@ -77,11 +78,10 @@ export const CustomerWalletTransactionCard = memo(function CustomerWalletTransac
         </Box>
         <Typography
           variant="titleSmall"
-          dir="ltr"
           data-testid="transaction-amount"
-          sx={{ flex: 'none', maxWidth: '50%', fontWeight: 800, color, textAlign: 'end', overflowWrap: 'anywhere' }}
+          sx={{ flex: 'none', maxWidth: '50%', fontWeight: 800, color, textAlign: 'end' }}
         >
-          {signedAmount(l10n, transaction, walletType)}
+          <AmountText text={signedAmount(l10n, transaction, walletType)} />
         </Typography>
       </ButtonBase>
     </SellerCard>

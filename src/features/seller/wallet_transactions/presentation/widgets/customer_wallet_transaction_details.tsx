@@ -1,3 +1,4 @@
+import { AmountText } from '../../../../../core/widgets/amount_text';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -47,11 +48,12 @@ export function CustomerWalletTransactionDetails({ transaction, walletType, onAp
           label={walletType === SellerCustomerWalletType.gold ? texts.quantity : texts.amount}
           value={amount(transaction.amount)}
           valueColor={color}
+          amount
         />
         <TransactionStatusDetailRow label={texts.transactionStatus} statusLabel={transaction.statusLabel} status={transaction.status} />
         <TransactionDetailRow testId="transactionReason" label={texts.transactionReason} value={reasonLabel(l10n, transaction)} />
-        <TransactionDetailRow testId="balanceBefore" label={texts.balanceBefore} value={amount(transaction.balanceBefore)} />
-        <TransactionDetailRow testId="balanceAfter" label={texts.balanceAfter} value={amount(transaction.balanceAfter)} />
+        <TransactionDetailRow testId="balanceBefore" label={texts.balanceBefore} value={amount(transaction.balanceBefore)} amount />
+        <TransactionDetailRow testId="balanceAfter" label={texts.balanceAfter} value={amount(transaction.balanceAfter)} amount />
         {transaction.currency !== undefined ? <TransactionDetailRow testId="currency" label={texts.currency} value={transaction.currency} /> : null}
         {transaction.gateway ? <TransactionDetailRow testId="paymentGateway" label={texts.paymentGateway} value={transaction.gateway} /> : null}
         {transaction.gatewayTransactionId ? (
@@ -68,6 +70,7 @@ export function CustomerWalletTransactionDetails({ transaction, walletType, onAp
                 testId={`metadata-${key}`}
                 label={metadataLabel(l10n, key)}
                 value={formatMetadataValue(l10n, key, value)}
+                amount={key === 'gold_weight'}
               />
             ))}
           </>
@@ -83,7 +86,20 @@ export function CustomerWalletTransactionDetails({ transaction, walletType, onAp
   );
 }
 
-function TransactionDetailRow({ label, value, valueColor, testId }: { label: string; value: string; valueColor?: string; testId: string }) {
+function TransactionDetailRow({
+  label,
+  value,
+  valueColor,
+  testId,
+  amount = false,
+}: {
+  label: string;
+  value: string;
+  valueColor?: string;
+  testId: string;
+  /** An amount: its number kept whole and read before its unit; otherwise a text the server wrote. */
+  amount?: boolean;
+}) {
   return (
     <Box data-testid={`detail-${testId}`} sx={{ display: 'flex', gap: 2, py: 1, alignItems: 'flex-start' }}>
       <Typography variant="bodyMedium" sx={{ flex: '0 0 50%', color: 'text.secondary', overflowWrap: 'anywhere' }}>
@@ -91,9 +107,17 @@ function TransactionDetailRow({ label, value, valueColor, testId }: { label: str
       </Typography>
       <Typography
         variant="bodyMedium"
-        sx={{ flex: 1, minWidth: 0, fontWeight: 600, textAlign: 'end', overflowWrap: 'anywhere', ...(valueColor ? { color: valueColor } : {}) }}
+        dir={amount ? undefined : 'auto'}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: 600,
+          textAlign: 'end',
+          overflowWrap: amount ? 'normal' : 'anywhere',
+          ...(valueColor ? { color: valueColor } : {}),
+        }}
       >
-        {value}
+        {amount ? <AmountText text={value} /> : value}
       </Typography>
     </Box>
   );
