@@ -149,8 +149,12 @@ export const SellerSmsPhonebooksPage = lazyPage(
   () => import('../../features/seller/sms/presentation/pages/seller_sms_phonebooks_page'),
   'SellerSmsPhonebooksPage',
 );
-export const SellerSmsPhonebookContactsPage = placeholderFor<{ phonebookId: number }>(
-  'sellerSmsPhonebookContacts',
+export const SellerSmsPhonebookContactsPage = lazyPage<
+  typeof import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'),
+  { phonebookId: number }
+>(
+  () => import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'),
+  'SellerSmsPhonebookContactsPage',
 );
 export const SellerPriceHistoryPage = lazyPage<
   typeof import('../../features/seller/prices/presentation/pages/seller_price_history_page'),

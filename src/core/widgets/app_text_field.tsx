@@ -1,4 +1,11 @@
-import { useId, type ChangeEventHandler, type InputHTMLAttributes, type KeyboardEventHandler, type ReactNode, type Ref } from 'react';
+import {
+  useId,
+  type ChangeEventHandler,
+  type InputHTMLAttributes,
+  type KeyboardEventHandler,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -26,6 +33,8 @@ export interface AppTextFieldProps {
   fullWidth?: boolean;
   multiline?: boolean;
   minRows?: number;
+  /** A multiline field grows up to this many lines, then scrolls. */
+  maxRows?: number;
   autoComplete?: string;
   autoFocus?: boolean;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
@@ -59,9 +68,17 @@ export function AppTextField({
   const inputId = id ?? `field-${generatedId}`;
   const helperId = helperText ? `${inputId}-helper` : undefined;
   // The page's own description (an error shown elsewhere on the page) and the helper text, both read.
-  const describedBy = [slotProps?.htmlInput?.['aria-describedby'], helperId].filter(Boolean).join(' ') || undefined;
+  const describedBy =
+    [slotProps?.htmlInput?.['aria-describedby'], helperId].filter(Boolean).join(' ') || undefined;
   return (
-    <FormControl variant="outlined" error={error} required={required} disabled={disabled} fullWidth={fullWidth} sx={sx}>
+    <FormControl
+      variant="outlined"
+      error={error}
+      required={required}
+      disabled={disabled}
+      fullWidth={fullWidth}
+      sx={sx}
+    >
       <InputLabel htmlFor={inputId}>{label}</InputLabel>
       <OutlinedInput
         id={inputId}

@@ -10,18 +10,16 @@ import { useL10n } from '../localization/l10n_context';
 /**
  * The title bar of a page with a plain frame of its own: a back button on the start side and the page's
  * title. `onBack` closes the page (the caller's navigation). `actions` (icon buttons) stand at the end of the
- * bar; `bottom` is a strip under it (a search field).
+ * bar.
  */
 export function BackTitleBar({
   title,
   onBack,
   actions,
-  bottom,
 }: {
   title: string;
   onBack: () => void;
   actions?: ReactNode;
-  bottom?: ReactNode;
 }) {
   const { l10n, direction } = useL10n();
   const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
@@ -43,7 +41,6 @@ export function BackTitleBar({
           <Box sx={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>
         ) : null}
       </Toolbar>
-      {bottom}
     </AppBar>
   );
 }

@@ -171,7 +171,7 @@ export function SellerSmsPhonebooksPage() {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <BackTitleBar
         title={l10n.smsPhonebooksTitle}
         onBack={() => navigation.pop()}
