@@ -21,6 +21,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
@@ -615,8 +616,10 @@ const PhonebookContactTile = memo(function PhonebookContactTile({
   digits: (text: string) => string;
   noName: string;
 }) {
+  // A card draws only the start of a server text: a megabyte-long name would take seconds to lay out.
   const subtitle =
-    [contact.pre.trim(), contact.name.trim()].filter((part) => part !== '').join(' ') || noName;
+    cutForRow([contact.pre.trim(), contact.name.trim()].filter((part) => part !== '').join(' ')) || noName;
+  const number = cutForRow(contact.number);
   const inert = onChanged === undefined;
   return (
     <div
@@ -632,7 +635,7 @@ const PhonebookContactTile = memo(function PhonebookContactTile({
           dir="ltr"
           data-testid={`sms-phonebook-contact-number-${contact.id}`}
         >
-          {digits(contact.number)}
+          {digits(number)}
         </div>
         <div className="sms-contact-name" dir="auto">
           {subtitle}
@@ -643,7 +646,7 @@ const PhonebookContactTile = memo(function PhonebookContactTile({
           type="checkbox"
           checked={selected}
           disabled={inert}
-          aria-label={contact.number}
+          aria-label={number}
           onChange={(event) => onChanged?.(contact.id, event.target.checked)}
         />
       </label>

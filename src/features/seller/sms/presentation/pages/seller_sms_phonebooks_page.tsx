@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
@@ -260,7 +261,7 @@ function PhonebookCard({
           checked={selected}
           disabled={disabled}
           onChange={(event) => onToggle(event.target.checked)}
-          slotProps={{ input: { 'aria-label': phonebook.title } }}
+          slotProps={{ input: { 'aria-label': cutForRow(phonebook.title) } }}
         />
         <Box
           role="button"
@@ -276,7 +277,7 @@ function PhonebookCard({
           sx={{ flex: 1, minWidth: 0, py: 1, cursor: disabled ? 'default' : 'pointer' }}
         >
           <Typography variant="titleMedium" dir="auto" sx={{ overflowWrap: 'anywhere' }}>
-            {phonebook.title}
+            {cutForRow(phonebook.title)}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: theme.scheme.onSurfaceVariant }}>
             <bdi dir="ltr">{NumberFormatter.formatPersian(phonebook.count)}</bdi> {l10n.smsContactsCountUnit}
