@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type RefObject,
@@ -20,6 +21,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
+import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
@@ -37,6 +39,7 @@ import {
   GlyphE1B2 as ClearIcon,
   GlyphE46C as AddContactIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
+import { RowFilling } from '../../../../../core/widgets/paged_list/row_filling';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
 import {
@@ -555,7 +558,6 @@ const ContactGrid = memo(function ContactGrid({
     [scrollRef],
   );
   const estimateSize = useCallback(() => rowStride, []);
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement,
@@ -564,6 +566,29 @@ const ContactGrid = memo(function ContactGrid({
     paddingStart: cellGap,
   });
   const { localizedDigits } = useL10n();
+  // Rows get their cards a few a frame while the grid moves fast (see `RowFilling`); the others hold their
+  // place, empty, until a following frame fills them.
+  const [filling] = useState(() => new RowFilling());
+  const [, fillMore] = useReducer((step: number) => step + 1, 0);
+  const rows = virtualizer.getVirtualItems();
+  const visible = virtualizer.range;
+  const filled = filling.plan(rows, visible, virtualizer.isScrolling);
+  const unfilled = filled.size < rows.length;
+  const viewportSize = virtualizer.scrollRect?.height ?? 0;
+  useLayoutEffect(() => {
+    filling.committed(filled, visible, viewportSize, performance.now());
+  });
+  useEffect(() => {
+    if (!unfilled) return;
+    let frame = requestAnimationFrame(function fillInFrame(frameStart) {
+      if (!filling.fillsThisFrame(frameStart)) {
+        frame = requestAnimationFrame(fillInFrame);
+        return;
+      }
+      flushSync(fillMore);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
   return (
     <div
       ref={listRef}
@@ -572,7 +597,17 @@ const ContactGrid = memo(function ContactGrid({
       data-contact-count={contacts.length}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
+        if (!filled.has(row.key)) {
+          return (
+            <div
+              key={row.key}
+              className="sms-contact-row"
+              data-row-waiting=""
+              style={{ transform: `translateY(${row.start}px)` }}
+            />
+          );
+        }
         const first = contacts[row.index * 2];
         const second = contacts[row.index * 2 + 1];
         return (
