@@ -19,6 +19,11 @@ export interface ApiRequestOptions {
   /** A multipart body: its text fields are sent first, in the order added, then its files. */
   body?: FormData;
   headers?: Record<string, string>;
+  /**
+   * Other secrets the request carries (an SMS panel token in its body): like the session token, they are
+   * taken out of a failure's body and log line, should the server quote them back.
+   */
+  secrets?: readonly string[];
   /** Sign-in requests: a 401 does not end the session or navigate (there is no session yet). */
   skipUnauthorizedReaction?: boolean;
   /** Sign-in requests: a 403 (such as a suspended account) does not navigate away from the sign-in page. */
@@ -126,7 +131,7 @@ export class ApiClient {
     // The token this request goes with: a server may quote it back after the session has already ended
     // (the other answers of a burst of 401s), and it must be taken out of those answers too.
     const sentToken = this.storage.getAuthToken();
-    const secretsNow = () => [sentToken, this.storage.getAuthToken()];
+    const secretsNow = () => [sentToken, this.storage.getAuthToken(), ...(options.secrets ?? [])];
     const exchange = new Exchange(options.signal);
     try {
       // Until the response headers arrive.
@@ -209,7 +214,11 @@ export class ApiClient {
    * After every failed request: log it, show the server's text, react to 401 and 403. The reactions'
    * own failures are logged and never replace the request's failure.
    */
-  private async errorHook(error: unknown, options: ApiRequestOptions, tokens: Array<string | null>): Promise<void> {
+  private async errorHook(
+    error: unknown,
+    options: ApiRequestOptions,
+    tokens: Array<string | null>,
+  ): Promise<void> {
     if (error instanceof ApiFailure && error.kind === 'cancelled') return;
     appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), ...tokens)}`);
     if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
@@ -420,7 +429,9 @@ function sendReportingUploadProgress(
             },
             cancel: () => xhr.abort(),
           });
-      resolve(new Response(body, { status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr) }));
+      resolve(
+        new Response(body, { status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr) }),
+      );
     };
 
     xhr.open(request.method, request.url);
@@ -508,7 +519,10 @@ export function buildRequest(
   options: ApiRequestOptions,
   signal?: AbortSignal,
 ): Request {
-  const url = new URL(`${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`, globalThis.location?.href);
+  const url = new URL(
+    `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`,
+    globalThis.location?.href,
+  );
   const query = searchParamsOf(options.searchParams);
   if (query) {
     for (const key of new Set(query.keys())) url.searchParams.delete(key);
@@ -531,7 +545,9 @@ function requestHeaders(options: ApiRequestOptions): Record<string, string> {
   if (!options.headers) return {};
   if (options.body === undefined) return options.headers;
   // A multipart body needs the content type with its boundary, which only fetch can write.
-  return Object.fromEntries(Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+  return Object.fromEntries(
+    Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
 }
 
 /** Query parameters with a list written as its key repeated for each item; nothing when there are none. */

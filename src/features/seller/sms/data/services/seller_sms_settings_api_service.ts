@@ -18,7 +18,11 @@ export class SellerSmsSettingsApiService {
 
   /** The token goes in the body under `apiToken` (the server returns it as `token`), never in the URL. */
   async updateSettings(token: string, from: string): Promise<void> {
-    await this.client.httpClient.put(sellerSmsSettingsPath, { json: { apiToken: token, from } });
+    // A refusal that quotes the token back shows and logs "[token]" in its place.
+    await this.client.httpClient.put(sellerSmsSettingsPath, {
+      json: { apiToken: token, from },
+      secrets: [token],
+    });
   }
 
   async getCredit(): Promise<number> {

@@ -58,11 +58,6 @@ export function SellerSmsConfigurationPage() {
   );
 }
 
-/** A server text with the typed token taken out, should the server quote it back. */
-function withoutToken(text: string, token: string): string {
-  return token.length >= 4 ? text.split(token).join('[token]') : text;
-}
-
 /**
  * The form copies the loaded values once; a later change of the value (after its own save) leaves the
  * fields as they are.
@@ -81,13 +76,12 @@ function SmsSettingsForm({ settings }: { settings: SellerSmsSettings }) {
     (sentToken: string, sentFrom: string) => controller.updateSettings(sentToken, sentFrom),
     {
       onDone: () => ApiErrorToast.enqueue(l10n.smsSettingsSaved),
-      onFailed: (error, sentToken) => {
-        // Kind and status only: a server's text may quote the token back.
+      onFailed: (error) => {
+        // Kind and status only: a server's text may quote the token back (the HTTP client has taken it out
+        // of the body already).
         debugLog(`Seller SMS settings could not be saved: ${failureKindAndStatus(error)}`);
         const serverText = isApiFailure(error) ? ApiErrorMessage.fromResponse(error.body) : null;
-        setErrorMessage(
-          serverText === null ? l10n.smsSettingsSaveFailed : withoutToken(serverText, sentToken),
-        );
+        setErrorMessage(serverText ?? l10n.smsSettingsSaveFailed);
       },
     },
   );
