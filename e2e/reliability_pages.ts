@@ -246,6 +246,67 @@ export const reliabilityPages: ReliabilityPage[] = [
     apiPath: '/api/v1/seller/tenant/settings',
     content: (page) => page.getByTestId('approval-mode-manual'),
     error: (page) => page.getByTestId('order-settings-error'),
+  },  {
+    name: 'store sliders',
+    path: '/seller/sellerStoreSliders',
+    signedIn: true,
+    apiPath: '/api/v1/seller/store/sliders',
+    content: (page) => page.getByTestId('slider-grid'),
+    empty: (page) => page.getByText('اسلایدری وجود ندارد'),
+    error: (page) => page.getByTestId('sliders-error'),
+  },
+  {
+    // The kinds share the prefix and fail alike; their own row follows.
+    name: 'payment gateways',
+    path: '/seller/sellerPaymentGateways',
+    signedIn: true,
+    apiPath: '/api/v1/seller/payment-gateways',
+    ownRequest: /^\/api\/v1\/seller\/payment-gateways$/,
+    content: (page) => page.getByTestId('payment-gateway-card'),
+    empty: (page) => page.getByText('درگاهی ثبت نشده است.'),
+    error: (page) => page.getByTestId('payment-gateways-error'),
+  },
+  {
+    // Edit is enabled once the kinds are there.
+    name: 'payment gateway kinds',
+    path: '/seller/sellerPaymentGateways',
+    signedIn: true,
+    apiPath: '/api/v1/seller/payment-gateways/available',
+    content: (page) => page.getByRole('button', { name: 'ویرایش درگاه', disabled: false }),
+    error: (page) => page.getByTestId('payment-gateway-kinds-error'),
+  },
+  {
+    name: 'store settings',
+    path: '/seller/sellerStoreSettings',
+    signedIn: true,
+    apiPath: '/api/v1/seller/tenant/settings',
+    content: (page) => page.getByTestId('trading-open-hour'),
+    error: (page) => page.getByTestId('trading-hours-error'),
+  },
+  {
+    name: 'store terms editor',
+    path: '/seller/sellerTermsAndConditions',
+    signedIn: true,
+    apiPath: '/api/v1/seller/tenant/settings',
+    content: (page) => page.getByTestId('legal-content-fa'),
+    error: legalError,
+  },
+  {
+    name: 'store privacy editor',
+    path: '/seller/sellerPrivacyPolicy',
+    signedIn: true,
+    apiPath: '/api/v1/seller/tenant/settings',
+    content: (page) => page.getByTestId('legal-content-en'),
+    error: legalError,
+  },
+  {
+    name: 'categories',
+    path: '/seller/sellerStoreCategories',
+    signedIn: true,
+    apiPath: '/api/v1/seller/categories',
+    content: (page) => page.getByTestId('categories-list'),
+    empty: (page) => page.getByText('هنوز دستهبندیای ثبت نشده است'),
+    error: (page) => page.getByTestId('categories-error'),
   },
   ...smsReliabilityPages,
 ];
@@ -458,6 +519,117 @@ export const tapStormRows: TapStormRow[] = [
     done: async (page) => {
       await page.getByText('تنظیم تأیید سفارش ذخیره شد.').waitFor();
     },
+  },  {
+    name: 'slider form save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page.getByRole('menuitem', { name: 'ویرایش اسلایدر' }).click();
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/store/sliders/1' },
+    done: snackbar('اسلایدر با موفقیت ویرایش شد.'),
+  },
+  {
+    name: 'slider delete confirm',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page.getByRole('menuitem', { name: 'حذف' }).click();
+    },
+    button: (page) => page.getByRole('alertdialog', { name: 'تأیید حذف' }).getByRole('button', { name: 'حذف' }),
+    request: { method: 'DELETE', path: '/api/v1/seller/store/sliders/1' },
+    done: snackbar('اسلایدر با موفقیت حذف شد.'),
+  },
+  {
+    name: 'payment gateway save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerPaymentGateways');
+      await page
+        .locator('[data-testid="payment-gateway-card"][data-gateway-id="mellat/2"]')
+        .getByRole('button', { name: 'ویرایش درگاه' })
+        .click();
+      await page.getByRole('dialog').getByLabel('رمز عبور').fill('Storm#Secret-1');
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/payment-gateways' },
+    done: snackbar('درگاه ذخیره شد.'),
+  },
+  {
+    name: 'payment gateway delete confirm',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerPaymentGateways');
+      await page
+        .locator('[data-testid="payment-gateway-card"][data-gateway-id="105"]')
+        .getByRole('button', { name: 'حذف' })
+        .click();
+    },
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }),
+    request: { method: 'DELETE', path: '/api/v1/seller/payment-gateways/105' },
+    done: snackbar('درگاه حذف شد.'),
+  },
+  {
+    name: 'store live gold price switch',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSettings');
+      await page.getByRole('switch', { name: 'نمایش قیمت لحظهای طلا' }).waitFor();
+    },
+    button: (page) => page.getByTestId('store-setting-show-live-gold-price'),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/show_current_gold_price' },
+    done: snackbar('تنظیم نمایش قیمت طلا ذخیره شد.'),
+  },
+  {
+    name: 'store customer app switch',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSettings');
+      await page.getByRole('switch', { name: 'فعال/غیرفعال کردن اپلیکیشن مشتریان' }).waitFor();
+    },
+    button: (page) => page.getByTestId('store-setting-customer-app'),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/customer_app_enabled' },
+    done: snackbar('وضعیت اپلیکیشن مشتریان ذخیره شد.'),
+  },
+  {
+    name: 'store trading hours save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreSettings');
+      await page.getByTestId('trading-open-hour').selectOption('10:00');
+    },
+    button: (page) =>
+      page.getByRole('form', { name: 'بازه زمانی خرید و فروش' }).getByRole('button', { name: 'ذخیره' }),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/customer_trading_hours' },
+    done: snackbar('بازه زمانی خرید و فروش ذخیره شد.'),
+  },
+  {
+    name: 'store terms save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerTermsAndConditions');
+      await page.getByTestId('legal-content-en').fill('Orders are final once approved.');
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/terms_and_conditions' },
+    done: snackbar('قوانین و مقررات فروشگاه ذخیره شد.'),
+  },
+  {
+    name: 'category delete',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreCategories');
+      await page.getByTestId('categories-list').getByRole('button', { name: 'عملیات دسته‌بندی' }).first().click();
+      await page.getByRole('menuitem', { name: 'حذف' }).click();
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }),
+    request: { method: 'DELETE', path: '/api/v1/seller/categories/1' },
+    done: snackbar('دستهبندی با موفقیت حذف شد'),
+  },
+  {
+    name: 'category save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreCategories');
+      await page.getByTestId('categories-list').getByRole('listitem').first().getByRole('button').first().click();
+      await page.getByTestId('category-name-fa').waitFor();
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'POST', path: '/api/v1/seller/categories/1' },
+    done: snackbar('دستهبندی با موفقیت بهروزرسانی شد'),
   },
   ...smsTapStormRows,
 ];

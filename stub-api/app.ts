@@ -16,6 +16,9 @@ import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
+import { registerStoreCatalogRoutes } from './routes/store_catalog.ts';
+import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
+import { registerSliderRoutes } from './routes/sliders.ts';
 
 export interface StubApp {
   app: Hono;
@@ -73,6 +76,9 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
   registerSmsRoutes(app, state);
+  registerStoreCatalogRoutes(app, state);
+  registerPaymentGatewayRoutes(app, state);
+  registerSliderRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));

@@ -15,6 +15,9 @@ import { seedCustomersState, type CustomersStubState } from './routes/customers.
 import { seedWalletTransactionsState, type WalletTransactionsStubState } from './routes/wallet_transactions.ts';
 import { seedOrdersState, type OrdersStubState } from './routes/orders.ts';
 import { seedSmsState, type SmsStubState } from './routes/sms.ts';
+import { seedStoreCatalogState, type StoreCatalogStubState } from './routes/store_catalog.ts';
+import { seedPaymentGatewaysState, type PaymentGatewaysStubState } from './routes/payment_gateways.ts';
+import { seedSlidersState, type SlidersStubState } from './routes/sliders.ts';
 
 export interface AppVersionRecord {
   version: string;
@@ -50,6 +53,12 @@ export interface StubState {
   orders: OrdersStubState;
   /** The SMS panel of each seller: settings, credit, phonebooks and contacts, with the writes and sends received. */
   sms: SmsStubState;
+  /** The store's categories, products and gold and coin types per seller, with the writes received. */
+  storeCatalog: StoreCatalogStubState;
+  /** Each seller's payment gateways, the kinds offered and the writes received. */
+  paymentGateways: PaymentGatewaysStubState;
+  /** Each shop's store sliders with their image files, and the multipart bodies received. */
+  sliders: SlidersStubState;
   /** Path prefixes that answer after a delay (ms), to test time-outs and slow screens. */
   delays: Map<string, number>;
   /** Path prefixes that answer with a planned fault (a forced status and body by default), once or always. */
@@ -83,6 +92,9 @@ export function seedState(): StubState {
     walletTransactions: seedWalletTransactionsState(customers.customers.map((customer) => customer.id)),
     orders: seedOrdersState(),
     sms: seedSmsState(),
+    storeCatalog: seedStoreCatalogState(),
+    paymentGateways: seedPaymentGatewaysState(),
+    sliders: seedSlidersState(),
     delays: new Map(),
     faults: new Map(),
     stalled: new Set(),

@@ -20,6 +20,10 @@ import type { SellerOrdersTexts } from './texts/seller_orders_texts';
 import type { ChangeOutcomeTexts } from './texts/change_outcome_texts';
 import type { ImageTexts } from './texts/image_texts';
 import type { SmsPanelTexts } from './texts/sms_panel_texts';
+import type { StoreCategoryTexts } from './texts/store_category_texts';
+import type { PaymentGatewayTexts } from './texts/payment_gateway_texts';
+import type { StoreSettingsTexts } from './texts/store_settings_texts';
+import type { StoreSliderTexts } from './texts/store_slider_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
@@ -58,6 +62,10 @@ type FeatureTexts = AllOf<
     ChangeOutcomeTexts,
     ImageTexts,
     SmsPanelTexts,
+    StoreCategoryTexts,
+    PaymentGatewayTexts,
+    StoreSettingsTexts,
+    StoreSliderTexts,
   ]
 >;
 

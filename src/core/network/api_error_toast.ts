@@ -5,9 +5,14 @@
  * none is mounted, texts are dropped: nobody could read them, and they must not pile up and burst out
  * later on an unrelated screen.
  */
+export interface SnackbarOptions {
+  /** On the theme's error colour instead of the default background. */
+  readonly isError?: boolean;
+}
+
 export interface SnackbarMessenger {
   /** Queues a snack bar with the text behind those already showing or waiting. */
-  showSnackBar(message: string): void;
+  showSnackBar(message: string, options?: SnackbarOptions): void;
   /** Hides the snack bar on screen, if any; the next waiting one follows. */
   hideCurrentSnackBar(): void;
 }
@@ -51,7 +56,7 @@ export const ApiErrorToast = {
    * Queues a text behind the snack bar on screen without hiding it. Pages report their own outcome this
    * way, so that the server's text the client has just shown stays readable before the page's text.
    */
-  enqueue(message: string): void {
-    messengerKey.current?.showSnackBar(message);
+  enqueue(message: string, options?: SnackbarOptions): void {
+    messengerKey.current?.showSnackBar(message, options);
   },
 };

@@ -53,6 +53,15 @@ describe('AppSnackbarHost with ApiErrorToast', () => {
     expect(onScreen()).toEqual([]);
   });
 
+  it('draws a page error on the error colour, and the next plain text on the default one', async () => {
+    render(<AppSnackbarHost autoHideDuration={50} />);
+    act(() => ApiErrorToast.enqueue('Refused', { isError: true }));
+    expect((await screen.findByRole('alert')).getAttribute('data-tone')).toBe('error');
+    act(() => ApiErrorToast.enqueue('Saved'));
+    await waitFor(() => expect(onScreen()).toEqual(['Saved']), { timeout: 3000 });
+    expect(screen.getByRole('alert').getAttribute('data-tone')).toBeNull();
+  });
+
   it('announces the text to screen readers as plain text, line breaks kept', async () => {
     render(<AppSnackbarHost />);
     act(() => ApiErrorToast.show('<b>First</b>\nSecond line'));

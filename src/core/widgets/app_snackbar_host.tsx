@@ -90,6 +90,7 @@ function SnackbarText({ text }: { text: string }) {
 interface QueuedSnackbar {
   readonly id: number;
   readonly message: string;
+  readonly isError: boolean;
 }
 
 interface SnackbarQueueState {
@@ -106,7 +107,7 @@ interface SnackbarQueueState {
 }
 
 type SnackbarQueueAction =
-  | { type: 'enqueue'; message: string }
+  | { type: 'enqueue'; message: string; isError?: boolean }
   | { type: 'entered'; id: number }
   | { type: 'hideCurrent' }
   | { type: 'exited'; id: number };
@@ -119,7 +120,10 @@ export function snackbarQueueReducer(
 ): SnackbarQueueState {
   switch (action.type) {
     case 'enqueue': {
-      const entries = [...state.entries, { id: state.nextId, message: action.message }];
+      const entries = [
+        ...state.entries,
+        { id: state.nextId, message: action.message, isError: action.isError ?? false },
+      ];
       // The first of an empty queue goes on screen at once; later ones wait.
       return { ...state, entries, open: state.entries.length === 0 ? true : state.open, nextId: state.nextId + 1 };
     }
@@ -158,7 +162,7 @@ export function AppSnackbarHost({
 
   useEffect(() => {
     const messenger: SnackbarMessenger = {
-      showSnackBar: (message) => dispatch({ type: 'enqueue', message }),
+      showSnackBar: (message, options) => dispatch({ type: 'enqueue', message, isError: options?.isError }),
       hideCurrentSnackBar: () => dispatch({ type: 'hideCurrent' }),
     };
     return messengerKey.attach(messenger);
@@ -188,9 +192,11 @@ export function AppSnackbarHost({
           onExited: () => dispatch({ type: 'exited', id: current.id }),
         },
         content: {
+          ...(current.isError ? { 'data-tone': 'error' } : {}),
           sx: {
             flexWrap: 'nowrap',
             maxWidth: '100%',
+            ...(current.isError ? { bgcolor: 'error.main', color: 'error.contrastText' } : {}),
             '& .MuiSnackbarContent-message': {
               minWidth: 0,
               // At the largest text sizes even four lines may not fit: the text scrolls rather than run off.

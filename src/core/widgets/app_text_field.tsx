@@ -1,11 +1,4 @@
-import {
-  useId,
-  type ChangeEventHandler,
-  type InputHTMLAttributes,
-  type KeyboardEventHandler,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useId, type ChangeEventHandler, type InputHTMLAttributes, type KeyboardEventHandler, type ReactNode, type Ref } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -35,6 +28,8 @@ export interface AppTextFieldProps {
   minRows?: number;
   /** A multiline field grows up to this many lines, then scrolls. */
   maxRows?: number;
+  /** A multiline field of exactly this many lines (it scrolls beyond them). */
+  rows?: number;
   autoComplete?: string;
   autoFocus?: boolean;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
@@ -68,17 +63,9 @@ export function AppTextField({
   const inputId = id ?? `field-${generatedId}`;
   const helperId = helperText ? `${inputId}-helper` : undefined;
   // The page's own description (an error shown elsewhere on the page) and the helper text, both read.
-  const describedBy =
-    [slotProps?.htmlInput?.['aria-describedby'], helperId].filter(Boolean).join(' ') || undefined;
+  const describedBy = [slotProps?.htmlInput?.['aria-describedby'], helperId].filter(Boolean).join(' ') || undefined;
   return (
-    <FormControl
-      variant="outlined"
-      error={error}
-      required={required}
-      disabled={disabled}
-      fullWidth={fullWidth}
-      sx={sx}
-    >
+    <FormControl variant="outlined" error={error} required={required} disabled={disabled} fullWidth={fullWidth} sx={sx}>
       <InputLabel htmlFor={inputId}>{label}</InputLabel>
       <OutlinedInput
         id={inputId}

@@ -11,6 +11,7 @@ import { AppVersionCheckResult } from '../application/app_version_checker';
 import { SellerAppVersion } from '../domain/entities/seller_app_version';
 import { useOverlayHost, type OverlayHost } from '../../../core/widgets/overlays/overlay_host';
 import { showAppVersionUpdateDialog } from './show_app_version_update_dialog';
+import { linkOpeningHoldMs } from './app_version_update_dialog';
 
 const links = new Map([
   ['google_play', 'https://play.example/app'],
@@ -18,8 +19,15 @@ const links = new Map([
   ['huawei', 'https://huawei.example/app'],
 ]);
 
-function latest(overrides: Partial<{ forceUpdate: boolean; urls: Map<string, string>; notes: string | null }> = {}) {
-  return new SellerAppVersion('2.0.0', overrides.forceUpdate ?? false, overrides.urls ?? links, overrides.notes ?? null);
+function latest(
+  overrides: Partial<{ forceUpdate: boolean; urls: Map<string, string>; notes: string | null }> = {},
+) {
+  return new SellerAppVersion(
+    '2.0.0',
+    overrides.forceUpdate ?? false,
+    overrides.urls ?? links,
+    overrides.notes ?? null,
+  );
 }
 
 const pageContext: { current: OverlayHost | null } = { current: null };
@@ -47,7 +55,10 @@ async function open(version: SellerAppVersion, installed = '1.0.0') {
   let shown!: Promise<void>;
   act(() => {
     if (!pageContext.current) throw new Error('the page has not rendered');
-    shown = showAppVersionUpdateDialog(pageContext.current, new AppVersionCheckResult(installed, version)).then(() => {
+    shown = showAppVersionUpdateDialog(
+      pageContext.current,
+      new AppVersionCheckResult(installed, version),
+    ).then(() => {
       closed = true;
     });
   });
@@ -55,7 +66,8 @@ async function open(version: SellerAppVersion, installed = '1.0.0') {
   return { isClosed: () => closed, shown, unmount };
 }
 
-const paragraph = (text: string) => screen.getByText((_content, element) => element?.tagName === 'P' && element.textContent === text);
+const paragraph = (text: string) =>
+  screen.getByText((_content, element) => element?.tagName === 'P' && element.textContent === text);
 
 /** The area around the dialog's paper, where a tap counts as outside. */
 const outside = () => {
@@ -64,14 +76,16 @@ const outside = () => {
   return container;
 };
 
-const back = () =>
-  overlayBackRegistry.dismissTop();
+const back = () => overlayBackRegistry.dismissTop();
 
 beforeEach(() => {
   snackBars = [];
   logged = [];
   launcher = new FakeUrlLauncher();
-  const detach = ApiErrorToast.messengerKey.attach({ showSnackBar: (text) => snackBars.push(text), hideCurrentSnackBar: () => {} });
+  const detach = ApiErrorToast.messengerKey.attach({
+    showSnackBar: (text) => snackBars.push(text),
+    hideCurrentSnackBar: () => {},
+  });
   const previous = setLogSink((line) => logged.push(line));
   return () => {
     detach();
@@ -82,10 +96,16 @@ beforeEach(() => {
 describe('the update dialog', () => {
   it('settles at once when there is nothing to offer', async () => {
     await expect(
-      showAppVersionUpdateDialog({ open: () => Promise.reject(new Error('shown')) }, new AppVersionCheckResult('2.0.0', latest())),
+      showAppVersionUpdateDialog(
+        { open: () => Promise.reject(new Error('shown')) },
+        new AppVersionCheckResult('2.0.0', latest()),
+      ),
     ).resolves.toBeUndefined();
     await expect(
-      showAppVersionUpdateDialog({ open: () => Promise.reject(new Error('shown')) }, new AppVersionCheckResult('1.0.0', null)),
+      showAppVersionUpdateDialog(
+        { open: () => Promise.reject(new Error('shown')) },
+        new AppVersionCheckResult('1.0.0', null),
+      ),
     ).resolves.toBeUndefined();
   });
 
@@ -129,14 +149,53 @@ describe('the update dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Cafe Bazaar' }));
     expect(requested).toEqual(['https://play.example/app']);
     await act(async () => finish(true));
+    // The launcher answered, but the other window is not in front yet: still nothing more.
+    await user.click(screen.getByRole('button', { name: 'Cafe Bazaar' }));
+    expect(requested).toEqual(['https://play.example/app']);
+    // Once the page was hidden (the store app came to the front), a tap opens again.
+    await act(async () => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
     await user.click(screen.getByRole('button', { name: 'Cafe Bazaar' }));
     expect(requested).toEqual(['https://play.example/app', 'https://bazaar.example/app']);
     expect(snackBars).toEqual([]);
   });
 
+  it('opens one window for a burst of taps when the launcher answers at once, and again a second later', async () => {
+    await open(latest());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const button = screen.getByRole('button', { name: 'Google Play' });
+      for (let tap = 0; tap < 3; tap += 1) {
+        await act(async () => {
+          button.click();
+          await Promise.resolve();
+        });
+      }
+      expect(launcher.opened).toEqual(['https://play.example/app']);
+      await act(async () => {
+        vi.advanceTimersByTime(linkOpeningHoldMs);
+      });
+      await act(async () => {
+        button.click();
+        await Promise.resolve();
+      });
+      expect(launcher.opened).toEqual(['https://play.example/app', 'https://play.example/app']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a link of another scheme, without asking the platform', () => {}, 'market://details?id=x', []],
-    ['a link the platform did not open', () => (launcher.answer = false), 'https://play.example/app', ['https://play.example/app']],
+    [
+      'a link the platform did not open',
+      () => (launcher.answer = false),
+      'https://play.example/app',
+      ['https://play.example/app'],
+    ],
   ])('reports %s', async (_case, arrange, url, opened) => {
     arrange();
     await open(latest({ urls: new Map([['google_play', url]]) }));

@@ -11,6 +11,7 @@ import { ExternalLink } from 'lucide-react';
 import { useL10n } from '../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../core/network/api_error_toast';
 import { urlLauncherProvider } from '../../../core/platform/url_launcher';
+import { pageHiddenOrTimeout } from '../../../core/scheduling/page_hidden_or_timeout';
 import { debugLog } from '../../../core/services/app_log';
 import { AppDialog } from '../../../core/widgets/overlays/app_dialog';
 import type { OverlayControls } from '../../../core/widgets/overlays/overlay_host';
@@ -22,11 +23,20 @@ export interface AppVersionUpdateDialogProps extends OverlayControls<void> {
   currentVersion: string;
 }
 
+/** How long taps open nothing more after a link was handed to the platform, unless the page is hidden first. */
+export const linkOpeningHoldMs = 1_000;
+
 /**
  * The update dialog, opened through the page's overlay host (`showAppVersionUpdateDialog`). A forced
  * update's dialog never closes: Escape, a tap outside and the back action are all refused.
  */
-export function AppVersionUpdateDialog({ version, currentVersion, open, close, onExited }: AppVersionUpdateDialogProps) {
+export function AppVersionUpdateDialog({
+  version,
+  currentVersion,
+  open,
+  close,
+  onExited,
+}: AppVersionUpdateDialogProps) {
   const { l10n } = useL10n();
   const launcher = useAtomValue(urlLauncherProvider);
   const titleId = useId();
@@ -46,7 +56,8 @@ export function AppVersionUpdateDialog({ version, currentVersion, open, close, o
 
   const showLinkError = () => ApiErrorToast.enqueue(l10n.appUpdateLinkError);
 
-  // One link opens at a time: taps while the platform is still opening one open nothing more.
+  // One link opens at a time: taps while the platform is still opening one, and until the other window has
+  // come to the front (or a second has passed), open nothing more.
   const opening = useRef(false);
 
   const openUpdateLink = async (text: string) => {
@@ -63,9 +74,9 @@ export function AppVersionUpdateDialog({ version, currentVersion, open, close, o
     } catch (error) {
       debugLog('Could not open app update URL: ', error);
       if (shown.current) showLinkError();
-    } finally {
-      opening.current = false;
     }
+    await pageHiddenOrTimeout(linkOpeningHoldMs);
+    opening.current = false;
   };
 
   const links = knownUpdateLinks(version.updateUrls);
@@ -117,7 +128,13 @@ export function AppVersionUpdateDialog({ version, currentVersion, open, close, o
                 fullWidth
                 onClick={() => void openUpdateLink(url)}
                 // The label in the text colour: the brand gold is too light for text on the dialog's paper.
-                sx={{ minHeight: 48, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', color: 'text.primary' }}
+                sx={{
+                  minHeight: 48,
+                  justifyContent: 'flex-start',
+                  gap: 1.5,
+                  textAlign: 'start',
+                  color: 'text.primary',
+                }}
               >
                 <Box
                   component="img"

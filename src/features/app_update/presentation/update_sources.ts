@@ -22,7 +22,9 @@ export const updateSources: readonly UpdateSource[] = [
 const sourcesByKey = new Map(updateSources.map((source) => [source.key, source]));
 
 /** The known sources among the server's links, in the server's order, each with its link. */
-export function knownUpdateLinks(updateUrls: ReadonlyMap<string, string>): { source: UpdateSource; url: string }[] {
+export function knownUpdateLinks(
+  updateUrls: ReadonlyMap<string, string>,
+): { source: UpdateSource; url: string }[] {
   const links: { source: UpdateSource; url: string }[] = [];
   for (const [key, url] of updateUrls) {
     const source = sourcesByKey.get(key);

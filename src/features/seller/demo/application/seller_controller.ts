@@ -2,7 +2,7 @@ import { StateError } from '../../../../core/domain/errors';
 import type { AppStore } from '../../../../core/state/app_store';
 import { Notifier, notifierProvider } from '../../../../core/state/notifier';
 import { appStorageProvider } from '../../../../core/storage/app_storage';
-import type { SellerPrice } from '../../prices/domain/entities/seller_price';
+import type { SellerPrice } from '../../prices';
 import { sellerRepositoryProvider } from '../data/repositories/mock_seller_repository';
 import type { SellerCustomer } from '../domain/entities/seller_customer';
 import { SellerOrderStatus, type SellerOrder } from '../domain/entities/seller_order';

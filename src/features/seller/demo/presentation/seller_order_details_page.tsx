@@ -33,7 +33,7 @@ import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { SellerCard } from '../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../frame/presentation/seller_page_scaffold';
-import { useAmountColors } from '../../prices/presentation/widgets/amount_colors';
+import { useAmountColors } from '../../frame/presentation/amount_colors';
 import { SellerOrderStatus, SellerOrderType, type SellerOrder } from '../domain/entities/seller_order';
 import { useSellerOrderDetails, type SellerOrderStatusTarget } from './use_seller_order_details';
 

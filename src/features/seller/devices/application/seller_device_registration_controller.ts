@@ -14,7 +14,7 @@ import { randomUuidV4, secureRandomProvider } from '../../../../core/platform/se
 import { appLog } from '../../../../core/services/app_log';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { appStorageProvider, type AppStorage } from '../../../../core/storage/app_storage';
-import { authControllerProvider } from '../../../auth/application/auth_controller';
+import { authControllerProvider } from '../../../auth';
 import {
   sellerDeviceApiServiceProvider,
   type SellerDeviceApiService,

@@ -1,5 +1,5 @@
 import { useFuture } from '../../../../core/state/use_future';
-import { sellerUnreadCountProvider } from '../../notifications/application/seller_notification_providers';
+import { sellerUnreadCountProvider } from '../../notifications';
 
 /** The unread notification count while it is known; undefined while it first loads and after a failure. */
 export function useSellerUnreadCount(): number | undefined {

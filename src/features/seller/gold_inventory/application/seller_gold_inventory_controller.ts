@@ -3,11 +3,11 @@ import { ArgumentError } from '../../../../core/domain/errors';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
-import { sellerTenantSettingsRepositoryProvider } from '../../tenant_settings/data/repositories/api_seller_tenant_settings_repository';
 import {
+  sellerTenantSettingsRepositoryProvider,
   requireSellerSession,
   sellerSessionEpoch,
-} from '../../tenant_settings/application/seller_session_guard';
+} from '../../tenant_settings';
 
 export const invalidInventoryMessage = 'Inventory must be null or a finite non-negative value.';
 

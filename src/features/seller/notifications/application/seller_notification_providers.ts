@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { StateError } from '../../../../core/domain/errors';
 import { loadedQueryClientOf, type AppStore } from '../../../../core/state/app_store';
 import { futureFamily, futureProvider } from '../../../../core/state/future_provider';
-import { authControllerProvider } from '../../../auth/application/auth_controller';
+import { authControllerProvider } from '../../../auth';
 import { ApiSellerNotificationRepository } from '../data/repositories/api_seller_notification_repository';
 import { sellerNotificationApiServiceProvider } from '../data/services/seller_notification_api_service';
 import type { SellerNotificationPage } from '../domain/entities/seller_notification';

@@ -2,9 +2,12 @@ import { atom, type Getter } from 'jotai';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
-import { sellerTenantSettingsRepositoryProvider } from '../../tenant_settings/data/repositories/api_seller_tenant_settings_repository';
-import { requireSellerSession, sellerSessionEpoch } from '../../tenant_settings/application/seller_session_guard';
-import type { SellerOrderApprovalMode } from '../../tenant_settings/domain/entities/seller_tenant_settings';
+import {
+  sellerTenantSettingsRepositoryProvider,
+  requireSellerSession,
+  sellerSessionEpoch,
+  type SellerOrderApprovalMode,
+} from '../../tenant_settings';
 
 /** Whether new orders wait for the seller (manual) or are accepted at once (automatic). */
 export class SellerOrderSettingsController {

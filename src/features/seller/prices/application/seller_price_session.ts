@@ -6,7 +6,7 @@ import {
   type FutureFamily,
   type FutureProvider,
 } from '../../../../core/state/future_provider';
-import { authControllerProvider } from '../../../auth/application/auth_controller';
+import { authControllerProvider } from '../../../auth';
 
 export const sellerSessionRequiredMessage = 'A seller session is required.';
 

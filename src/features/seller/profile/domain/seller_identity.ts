@@ -1,4 +1,4 @@
-import type { SellerProfile } from '../../../auth/domain/entities/seller_profile';
+import type { SellerProfile } from '../../../auth';
 
 /** First and last name, each trimmed, absent and empty ones left out, joined with one blank. */
 export function sellerFullName(profile: Pick<SellerProfile, 'firstName' | 'lastName'>): string {

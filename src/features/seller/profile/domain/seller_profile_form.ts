@@ -1,6 +1,5 @@
 import { readDateTime, localDateText } from '../../../../core/wire/wire_readers';
-import type { SellerProfile } from '../../../auth/domain/entities/seller_profile';
-import type { SellerProfileUpdate } from '../../../auth/domain/entities/seller_profile_update';
+import type { SellerProfile, SellerProfileUpdate } from '../../../auth';
 
 /** The text fields of the profile form, in the order they are shown. */
 export const profileTextFields = [

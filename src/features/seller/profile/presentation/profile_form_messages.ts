@@ -1,7 +1,7 @@
 import type { L10nValue } from '../../../../core/localization/l10n_context';
 import { ApiErrorMessage } from '../../../../core/network/api_error_message';
 import { isApiFailure } from '../../../../core/network/api_failure';
-import { ProfileUpdateException } from '../../../auth/domain/entities/profile_update_exception';
+import { ProfileUpdateException } from '../../../auth';
 import type { ProfileFieldError } from '../domain/seller_profile_form';
 
 /** The text shown under a field whose check failed. */

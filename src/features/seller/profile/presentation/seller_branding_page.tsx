@@ -28,11 +28,7 @@ import {
   datePickerCalendarModeFor,
   formatPersianPickerDate,
 } from '../../../../core/widgets/date_range_picker/date_picker_calendar_mode';
-import {
-  authControllerProvider,
-  currentSellerProfileProvider,
-} from '../../../auth/application/auth_controller';
-import type { SellerProfile } from '../../../auth/domain/entities/seller_profile';
+import { authControllerProvider, currentSellerProfileProvider, type SellerProfile } from '../../../auth';
 import { SellerPageScaffold } from '../../frame/presentation/seller_page_scaffold';
 import {
   birthDateFromProfile,

@@ -48,13 +48,15 @@ import { useFuture } from '../../../../core/state/use_future';
 import { failedLoadIcon, retryIcon } from '../../../../core/widgets/app_empty_state';
 import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
 import { inlineOverlay, useOverlayHost, type OverlayControls } from '../../../../core/widgets/overlays/overlay_host';
-import { appVersionCheckerProvider } from '../../../app_update/application/app_version_checker';
-import { describeUpdateCheckFailure } from '../../../app_update/application/update_check_failure';
-import { showAppVersionUpdateDialog } from '../../../app_update/presentation/show_app_version_update_dialog';
+import {
+  appVersionCheckerProvider,
+  describeUpdateCheckFailure,
+  showAppVersionUpdateDialog,
+} from '../../../app_update';
 import {
   authControllerProvider,
   currentSellerProfileProvider,
-} from '../../../auth/application/auth_controller';
+} from '../../../auth';
 import { sellerIdentity } from '../domain/seller_identity';
 import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 

@@ -1,6 +1,6 @@
 import { StateError } from '../../../../core/domain/errors';
 import { futureProvider } from '../../../../core/state/future_provider';
-import { authControllerProvider } from '../../../auth/application/auth_controller';
+import { authControllerProvider } from '../../../auth';
 import { currentSellerSubscriptionRepositoryProvider } from '../data/api_current_seller_subscription_repository';
 import type { CurrentSellerSubscription } from '../domain/current_seller_subscription';
 

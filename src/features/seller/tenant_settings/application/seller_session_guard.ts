@@ -3,7 +3,7 @@ import { StateError } from '../../../../core/domain/errors';
 import { loadedQueryClientOf, storeOf, type AppStore } from '../../../../core/state/app_store';
 import { currentFutureName } from '../../../../core/state/future_provider';
 import { advanceSellerGeneration } from '../../../../core/state/seller_scope';
-import { authControllerProvider } from '../../../auth/application/auth_controller';
+import { authControllerProvider } from '../../../auth';
 
 export const sellerSessionRequiredMessage = 'A seller session is required.';
 

@@ -28,14 +28,13 @@ import { AppEmptyState, retryIcon } from '../../../../../core/widgets/app_empty_
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
-import { sellerControllerProvider } from '../../../demo/application/seller_controller';
-import type { SellerCustomer } from '../../../demo/domain/entities/seller_customer';
+import { sellerControllerProvider, type SellerCustomer } from '../../../demo';
 import { sellerCustomerAccountControllerProvider } from '../../application/seller_customer_account_controller';
 import {
   SellerCustomerAccount,
   type SellerCustomerWalletBalances,
 } from '../../domain/entities/seller_customer_account';
-import { SellerCustomerWalletType } from '../../../wallet_transactions/domain/entities/seller_customer_wallet_type';
+import { SellerCustomerWalletType } from '../../../wallet_transactions';
 import {
   WalletAdjustmentDialog,
   type WalletAdjustmentFormResult,

@@ -14,7 +14,7 @@ import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { decimalTextFromTyped } from '../../../../../core/wire/json_body';
-import { SellerCustomerWalletType } from '../../../wallet_transactions/domain/entities/seller_customer_wallet_type';
+import { SellerCustomerWalletType } from '../../../wallet_transactions';
 import { depositColor } from '../../../../../core/theme/deposit_color';
 
 export type WalletAdjustmentOperation = 'deposit' | 'withdrawal';

@@ -1,4 +1,4 @@
-import type { SellerProfile } from '../../../../auth/domain/entities/seller_profile';
+import type { SellerProfile } from '../../../../auth';
 
 function joined(...parts: (string | undefined)[]): string {
   return parts

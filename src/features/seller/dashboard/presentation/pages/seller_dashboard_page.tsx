@@ -30,9 +30,9 @@ import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { healingImport, useHealedModule } from '../../../../../core/loading/healing_import';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
-import { currentSellerProfileProvider } from '../../../../auth/application/auth_controller';
+import { currentSellerProfileProvider } from '../../../../auth';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
-import { sellerGoldInventoryProvider } from '../../../gold_inventory/application/seller_gold_inventory_controller';
+import { sellerGoldInventoryProvider } from '../../../gold_inventory';
 import {
   sellerDashboardSummaryProvider,
   sellerSalesTrendProvider,

@@ -15,7 +15,7 @@ import { useFuture } from '../../../../../core/state/use_future';
 import { nextTask } from '../../../../../core/scheduling/next_task';
 import { failedLoadIcon } from '../../../../../core/widgets/app_empty_state';
 import { SellerCard } from '../../../frame/presentation/seller_card';
-import { sellerGoldInventoryProvider } from '../../../gold_inventory/application/seller_gold_inventory_controller';
+import { sellerGoldInventoryProvider } from '../../../gold_inventory';
 import { SalesChart } from './sales_chart';
 
 /**

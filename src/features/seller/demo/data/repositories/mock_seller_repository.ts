@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { StateError } from '../../../../../core/domain/errors';
 import { OrderQuantityUnit } from '../../../../../core/formatting/format_order_quantity';
-import type { SellerPrice } from '../../../prices/domain/entities/seller_price';
+import type { SellerPrice } from '../../../prices';
 import type { SellerCustomer } from '../../domain/entities/seller_customer';
 import {
   SellerOrderStatus,

@@ -1,4 +1,4 @@
-import type { SellerPrice } from '../../../prices/domain/entities/seller_price';
+import type { SellerPrice } from '../../../prices';
 import type { SellerCustomer } from '../entities/seller_customer';
 import type { SellerOrder } from '../entities/seller_order';
 

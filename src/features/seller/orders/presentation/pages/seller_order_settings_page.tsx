@@ -17,7 +17,7 @@ import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import {
   SellerOrderApprovalMode,
-} from '../../../tenant_settings/domain/entities/seller_tenant_settings';
+} from '../../../tenant_settings';
 import { readableTextColour } from '../readable_colour';
 import { sellerOrderApprovalModeProvider } from '../../application/seller_order_settings_controller';
 

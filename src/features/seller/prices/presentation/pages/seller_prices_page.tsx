@@ -12,7 +12,7 @@ import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { readFuture, useFuture } from '../../../../../core/state/use_future';
 import { AppEmptyState, retryIcon } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
-import { sellerControllerProvider } from '../../../demo/application/seller_controller';
+import { sellerControllerProvider } from '../../../demo';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import { sellerGoldPriceProvidersProvider } from '../../application/gold_price_provider_controller';

@@ -10,7 +10,7 @@ import { NumberFormatter } from '../../../../../core/formatting/number_formatter
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import type { SellerPrice } from '../../domain/entities/seller_price';
-import { useAmountColors } from './amount_colors';
+import { useAmountColors } from '../../../frame/presentation/amount_colors';
 import { IconAction } from './icon_action';
 
 /** What stands in place of an amount the server did not send. */

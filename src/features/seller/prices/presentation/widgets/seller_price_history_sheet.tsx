@@ -28,7 +28,7 @@ import {
   type SellerPriceChartKey,
   type SellerPriceChartPoint,
 } from '../../domain/entities/seller_price_chart';
-import { useAmountColors } from './amount_colors';
+import { useAmountColors } from '../../../frame/presentation/amount_colors';
 
 // Chart.js comes with the first chart drawn, in a chunk of its own.
 const PriceHistoryChart = lazy(async () => ({

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { LucideIcon } from 'lucide-react';
-import { useAmountColors } from './amount_colors';
+import { useAmountColors } from '../../../frame/presentation/amount_colors';
 
 export interface TabItemProps {
   readonly selected: boolean;

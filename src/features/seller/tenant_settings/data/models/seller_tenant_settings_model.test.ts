@@ -43,7 +43,7 @@ describe('SellerTenantSettingsModel.fromJson', () => {
       }),
     );
     expect(full.tradingHours).toEqual(new SellerTradingHours('09:00', '21:00'));
-    expect(full.termsAndConditions).toEqual({ fa: 'ش', en: 'T', ar: '' });
+    expect(full.termsAndConditions).toEqual({ fa: 'ش', en: 'T' });
     expect(full.privacyPolicy).toEqual({ fa: 'حریم' });
   });
 

@@ -40,7 +40,10 @@ function readTradingHours(value: unknown): SellerTradingHours | null {
   throw new FormatError('Invalid customer trading hours setting.');
 }
 
-/** Null: none; a text: the Persian text only; an object: all three languages, "" for a missing or null one. */
+/**
+ * Null: none; a text: the Persian text only; an object: the texts of the three languages, a missing or null
+ * one left out (its editor field starts empty).
+ */
 function readLegalText(value: unknown, label: string): LocalizedLegalText {
   if (value === null) return {};
   if (typeof value === 'string') return { fa: value };
@@ -49,9 +52,9 @@ function readLegalText(value: unknown, label: string): LocalizedLegalText {
   const read: Record<string, string> = {};
   for (const code of legalLanguages) {
     const text = texts[code];
-    if (text === undefined || text === null) read[code] = '';
-    else if (typeof text === 'string') read[code] = text;
-    else throw new FormatError(`Invalid ${label} setting for ${code}.`);
+    if (text === undefined || text === null) continue;
+    if (typeof text !== 'string') throw new FormatError(`Invalid ${label} setting for ${code}.`);
+    read[code] = text;
   }
   return read;
 }

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { sellerGenerationProvider } from '../../../../../core/state/seller_scope';
 import type {
   LocalizedLegalText,
   SellerOrderApprovalMode,
@@ -11,12 +12,26 @@ import {
   type SellerTenantSettingsApiService,
 } from '../services/seller_tenant_settings_api_service';
 
-/** Passes every call to the service unchanged. */
+/**
+ * Passes every call to the service. Reads asked for while one is on its way share its answer (the store
+ * settings page asks for the settings once for each of its three values as it opens); a read asked for
+ * after it ended is a new request, so nothing is kept here.
+ */
 export class ApiSellerTenantSettingsRepository implements SellerTenantSettingsRepository {
+  private reading: Promise<SellerTenantSettings> | null = null;
+
   constructor(private readonly service: SellerTenantSettingsApiService) {}
 
   getSettings(): Promise<SellerTenantSettings> {
-    return this.service.getSettings();
+    if (this.reading === null) {
+      const reading = this.service.getSettings();
+      this.reading = reading;
+      const done = () => {
+        if (this.reading === reading) this.reading = null;
+      };
+      reading.then(done, done);
+    }
+    return this.reading;
   }
   setGoldInventory(grams: number | null): Promise<void> {
     return this.service.setGoldInventory(grams);
@@ -43,10 +58,17 @@ export class ApiSellerTenantSettingsRepository implements SellerTenantSettingsRe
 
 const repositoryOverride = atom<SellerTenantSettingsRepository | null>(null);
 
-/** The shop's tenant-settings repository; kept while the app runs. Tests put a fake in its place with `store.set`. */
+/**
+ * The shop's tenant-settings repository: one per signed-in seller (a read on its way for one seller is never
+ * shared with the next). Tests put a fake in its place with `store.set`.
+ */
 export const sellerTenantSettingsRepositoryProvider = atom(
-  (get): SellerTenantSettingsRepository =>
-    get(repositoryOverride) ??
-    new ApiSellerTenantSettingsRepository(get(sellerTenantSettingsApiServiceProvider)),
+  (get): SellerTenantSettingsRepository => {
+    get(sellerGenerationProvider);
+    return (
+      get(repositoryOverride) ??
+      new ApiSellerTenantSettingsRepository(get(sellerTenantSettingsApiServiceProvider))
+    );
+  },
   (_get, set, repository: SellerTenantSettingsRepository | null) => set(repositoryOverride, repository),
 );

@@ -1,0 +1,25 @@
+import type { StoreSettingsTexts } from '../store_settings_texts';
+
+export const storeSettingsTexts: StoreSettingsTexts = {
+  storeSettingsTitle: 'إعدادات المتجر',
+  storeSettingsGoldInventory: 'مخزون ذهب المتجر',
+  storeSettingsOrderSettings: 'إعدادات الطلبات',
+  storeSettingsShowLiveGoldPrice: 'عرض سعر الذهب الحالي',
+  storeSettingsCustomerApp: 'تفعيل/تعطيل تطبيق العملاء',
+  storeSettingsTerms: 'الشروط والأحكام',
+  storeSettingsPrivacy: 'الخصوصية',
+  goldPriceDisplaySaved: 'تم حفظ إعداد عرض سعر الذهب.',
+  goldPriceDisplayNotSaved: 'تعذر حفظ إعداد عرض سعر الذهب.',
+  customerAppStatusSaved: 'تم حفظ حالة تطبيق العملاء.',
+  customerAppStatusNotSaved: 'تعذر حفظ حالة تطبيق العملاء.',
+  tradingHoursTitle: 'ساعات الشراء والبيع',
+  tradingHoursHint: 'إذا أردت تحديد فترة التداول، أدخل وقتي البدء والانتهاء. يمكن الاختيار من 00 إلى 24.',
+  tradingHoursOpening: 'وقت البدء',
+  tradingHoursClosing: 'وقت الانتهاء',
+  tradingHoursNotSet: 'غير محدد',
+  tradingHoursBothRequired: 'أدخل الوقتين لتحديد فترة التداول.',
+  tradingHoursCloseAfterOpen: 'يجب أن يكون وقت الانتهاء بعد وقت البدء.',
+  tradingHoursSaved: 'تم حفظ ساعات الشراء والبيع.',
+  tradingHoursNotSaved: 'تعذر حفظ ساعات الشراء والبيع.',
+  storeSettingsLongText: 'هذا نص طويل: يحرر جزءا جزءا ويحفظ كاملا.',
+};

@@ -1,0 +1,32 @@
+import type { StoreSliderTexts } from '../store_slider_texts';
+
+export const storeSliderTexts: StoreSliderTexts = {
+  sliderStoreSliders: 'شرائح المتجر',
+  sliderNoSlidersFound: 'لا توجد شرائح',
+  sliderAddNewToGetStarted: 'أضف شريحة جديدة للبدء',
+  sliderPreviousPage: 'السابق',
+  sliderNextPage: 'متابعة',
+  sliderEditSlider: 'تعديل الشريحة',
+  sliderAddSlider: 'إضافة شريحة',
+  sliderDisplayOrder: 'ترتيب العرض',
+  sliderDeleteQuestion: 'هل تريد حذف هذه الشريحة؟',
+  sliderCreated: 'تمت إضافة الشريحة بنجاح.',
+  sliderUpdated: 'تم تحديث الشريحة بنجاح.',
+  sliderDeleted: 'تم حذف الشريحة بنجاح.',
+  sliderPersian: 'الفارسية',
+  sliderEnglish: 'الإنجليزية',
+  sliderArabic: 'العربية',
+  sliderPersianImageRequired: 'الصورة الفارسية مطلوبة.',
+  sliderLink: 'الرابط',
+  sliderEnterValidUrl: 'أدخل رابطًا صحيحًا.',
+  sliderDisplayOrderInvalid: 'يجب أن يكون ترتيب العرض رقمًا غير سالب.',
+  sliderActions: 'إجراءات الشريحة',
+  sliderImageAlt: 'صورة الشريحة',
+  // The same in every language.
+  sliderDeleteConfirmTitle: 'تأیید حذف',
+  sliderActiveSwitch: 'فعال',
+  sliderChooseImage: 'انتخاب تصویر',
+  sliderRequiredMark: ' *',
+  sliderPageSeparator: ' / ',
+  sliderLabelSeparator: ': ',
+};

@@ -1,0 +1,32 @@
+import type { StoreSliderTexts } from '../store_slider_texts';
+
+export const storeSliderTexts: StoreSliderTexts = {
+  sliderStoreSliders: 'اسلایدرهای فروشگاه',
+  sliderNoSlidersFound: 'اسلایدری وجود ندارد',
+  sliderAddNewToGetStarted: 'برای شروع، یک اسلایدر جدید اضافه کنید',
+  sliderPreviousPage: 'صفحه قبل',
+  sliderNextPage: 'ادامه',
+  sliderEditSlider: 'ویرایش اسلایدر',
+  sliderAddSlider: 'افزودن اسلایدر',
+  sliderDisplayOrder: 'ترتیب نمایش',
+  sliderDeleteQuestion: 'آیا میخواهید این اسلایدر را حذف کنید؟',
+  sliderCreated: 'اسلایدر با موفقیت ذخیره شد.',
+  sliderUpdated: 'اسلایدر با موفقیت ویرایش شد.',
+  sliderDeleted: 'اسلایدر با موفقیت حذف شد.',
+  sliderPersian: 'فارسی',
+  sliderEnglish: 'انگلیسی',
+  sliderArabic: 'عربی',
+  sliderPersianImageRequired: 'انتخاب تصویر فارسی الزامی است.',
+  sliderLink: 'لینک',
+  sliderEnterValidUrl: 'لینک معتبر وارد کنید.',
+  sliderDisplayOrderInvalid: 'ترتیب نمایش باید عددی نامنفی باشد.',
+  sliderActions: 'عملیات اسلایدر',
+  sliderImageAlt: 'تصویر اسلایدر',
+  // The same in every language.
+  sliderDeleteConfirmTitle: 'تأیید حذف',
+  sliderActiveSwitch: 'فعال',
+  sliderChooseImage: 'انتخاب تصویر',
+  sliderRequiredMark: ' *',
+  sliderPageSeparator: ' / ',
+  sliderLabelSeparator: ': ',
+};
