@@ -299,6 +299,26 @@ test.describe('phonebook contacts', () => {
     expect(stub.state().sms.writes.at(-1)?.body).toEqual({ phone_book_id: phonebookOf45 });
   });
 
+  test('leaving the page while a send runs: the send still goes out, and nothing shows afterwards', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openContacts(page, stub, withPreferences, bigPhonebook);
+    await card(page, 4).click();
+    stub.state().sms.sendDelayMs = 1200;
+    await page.getByRole('button', { name: fa.send }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByTestId('sms-send-message').fill('سلام');
+    await dialog.getByRole('button', { name: fa.send }).click();
+    await expect(page.getByRole('button', { name: fa.send })).toBeDisabled();
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/numbers$/);
+    await page.waitForTimeout(1800);
+    expect(stub.state().sms.sends).toHaveLength(1);
+    await expect(page.getByText(fa.sent)).toHaveCount(0);
+  });
+
   test('an empty phonebook says so (English)', async ({ page, stub, withPreferences }) => {
     await openContacts(page, stub, withPreferences, 4, 'en');
     await expect(page.getByText('No contacts in this phonebook.')).toBeVisible();

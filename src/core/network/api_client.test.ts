@@ -3,13 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { withQuietMockServer } from '../../test/stand_in_api';
 import { FormatError, StateError } from '../domain/errors';
 import { setLogSink } from '../services/app_log';
-import {
-  ApiClient,
-  apiClientLogName,
-  searchParamsOf,
-  type ApiClientOptions,
-  type ApiClientStorage,
-} from './api_client';
+import { ApiClient, apiClientLogName, searchParamsOf, type ApiClientOptions, type ApiClientStorage } from './api_client';
 import { ApiConfig } from './api_config';
 import { ApiErrorToast, type SnackbarMessenger } from './api_error_toast';
 import { ApiFailure } from './api_failure';
@@ -21,6 +15,7 @@ import { readId } from '../wire/wire_readers';
 
 const base = 'http://api.test';
 const server = withQuietMockServer();
+
 
 let detachMessenger = () => {};
 afterEach(() => detachMessenger());
@@ -35,6 +30,8 @@ function mountMessenger() {
   detachMessenger = ApiErrorToast.messengerKey.attach(messenger);
   return { calls, shown: () => calls.filter((c) => c.startsWith('show:')).map((c) => c.slice(5)) };
 }
+
+
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -129,16 +126,10 @@ describe('ApiClient request hook', () => {
   it('reads the storage on every request, so a new sign-in or language applies at once', async () => {
     echoServer();
     const { client, storage } = makeClient({ token: null, locale: 'fa' });
-    expect((await client.get('/api/v1/echo')).data).toMatchObject({
-      authorization: null,
-      acceptLanguage: 'fa',
-    });
+    expect((await client.get('/api/v1/echo')).data).toMatchObject({ authorization: null, acceptLanguage: 'fa' });
     storage.token = 'fresh';
     storage.locale = 'en';
-    expect((await client.get('/api/v1/echo')).data).toMatchObject({
-      authorization: 'Bearer fresh',
-      acceptLanguage: 'en',
-    });
+    expect((await client.get('/api/v1/echo')).data).toMatchObject({ authorization: 'Bearer fresh', acceptLanguage: 'en' });
   });
 
   it('keeps an Authorization the request set when no token is stored, and replaces it when one is', async () => {
@@ -147,9 +138,7 @@ describe('ApiClient request hook', () => {
     expect((await makeClient({ token: null }).client.get('/api/v1/echo', { headers })).data).toMatchObject({
       authorization: 'Bearer from-service',
     });
-    expect(
-      (await makeClient({ token: 'stored' }).client.get('/api/v1/echo', { headers })).data,
-    ).toMatchObject({
+    expect((await makeClient({ token: 'stored' }).client.get('/api/v1/echo', { headers })).data).toMatchObject({
       authorization: 'Bearer stored',
     });
   });
@@ -181,15 +170,7 @@ describe('ApiClient request bodies and query', () => {
     echoServer();
     const { client } = makeClient();
     const { data } = await client.get('/api/v1/list', {
-      searchParams: {
-        status: ['pending', 'paid'],
-        page: 2,
-        demo: false,
-        q: 'a b&c',
-        from: null,
-        to: undefined,
-        ids: [],
-      },
+      searchParams: { status: ['pending', 'paid'], page: 2, demo: false, q: 'a b&c', from: null, to: undefined, ids: [] },
     });
     const url = new URL((data as { url: string }).url);
     expect(url.searchParams.getAll('status')).toEqual(['pending', 'paid']);
@@ -201,31 +182,20 @@ describe('ApiClient request bodies and query', () => {
     expect((plain.data as { url: string }).url).toBe(`${base}/api/v1/list`);
   });
 
-  it.each(['POST', 'PUT', 'PATCH', 'DELETE'] as const)(
-    '%s sends a JSON body as application/json',
-    async (method) => {
-      let received: { method: string; contentType: string | null; body: unknown } | undefined;
-      server.use(
-        http.all(`${base}/api/v1/thing`, async ({ request }) => {
-          received = {
-            method: request.method,
-            contentType: request.headers.get('content-type'),
-            body: await request.json(),
-          };
-          return new HttpResponse(null, { status: 204 });
-        }),
-      );
-      const { client } = makeClient();
-      const call = { POST: client.post, PUT: client.put, PATCH: client.patch, DELETE: client.delete }[method];
-      const response = await call.call(client, '/api/v1/thing', { json: { value: 7215000.5, name: 'طلا' } });
-      expect(response).toMatchObject({ status: 204, data: null });
-      expect(received).toEqual({
-        method,
-        contentType: 'application/json',
-        body: { value: 7215000.5, name: 'طلا' },
-      });
-    },
-  );
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE'] as const)('%s sends a JSON body as application/json', async (method) => {
+    let received: { method: string; contentType: string | null; body: unknown } | undefined;
+    server.use(
+      http.all(`${base}/api/v1/thing`, async ({ request }) => {
+        received = { method: request.method, contentType: request.headers.get('content-type'), body: await request.json() };
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const { client } = makeClient();
+    const call = { POST: client.post, PUT: client.put, PATCH: client.patch, DELETE: client.delete }[method];
+    const response = await call.call(client, '/api/v1/thing', { json: { value: 7215000.5, name: 'طلا' } });
+    expect(response).toMatchObject({ status: 204, data: null });
+    expect(received).toEqual({ method, contentType: 'application/json', body: { value: 7215000.5, name: 'طلا' } });
+  });
 
   it('sends a form as multipart/form-data with its text fields first, then its files', async () => {
     let received: { contentType: string; entries: string[] } | undefined;
@@ -235,9 +205,7 @@ describe('ApiClient request bodies and query', () => {
         received = {
           contentType: request.headers.get('content-type') ?? '',
           entries: [...form.entries()].map(([name, value]) =>
-            typeof value === 'string'
-              ? `${name}=${value}`
-              : `${name}:${value.name}:${value.type}:${value.size}`,
+            typeof value === 'string' ? `${name}=${value}` : `${name}:${value.name}:${value.type}:${value.size}`,
           ),
         };
         return HttpResponse.json({ data: { id: 5 } }, { status: 201 });
@@ -267,18 +235,10 @@ describe('ApiClient request bodies and query', () => {
 describe('ApiClient response bodies', () => {
   it.each([
     ['JSON', () => HttpResponse.json({ data: [1, 2] }), { data: [1, 2] }],
-    [
-      'a +json type',
-      () => new HttpResponse('{"a":1}', { headers: { 'Content-Type': 'application/problem+json' } }),
-      { a: 1 },
-    ],
+    ['a +json type', () => new HttpResponse('{"a":1}', { headers: { 'Content-Type': 'application/problem+json' } }), { a: 1 }],
     ['text', () => HttpResponse.text('plain answer'), 'plain answer'],
     ['JSON-looking text labelled as text', () => HttpResponse.text('{"a":1}'), '{"a":1}'],
-    [
-      'an empty JSON body',
-      () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } }),
-      null,
-    ],
+    ['an empty JSON body', () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } }), null],
     ['no content', () => new HttpResponse(null, { status: 204 }), null],
   ])('decodes %s', async (_case, answer, expected) => {
     server.use(http.get(`${base}/api/v1/body`, answer));
@@ -289,26 +249,17 @@ describe('ApiClient response bodies', () => {
   it.each([
     ['', false],
     [', also on a WebView whose JSON.parse hides the source text', true],
-  ])(
-    'keeps every digit of a number a double cannot hold, and leaves the others plain numbers%s',
-    async (_, old) => {
-      if (old) onTestFinished(switchOffReviverSourceText());
-      const text =
-        '{"data":{"seller":{"id":12345678901234567890},"price":98765432109876.54325,"count":3,"rate":7.5}}';
-      server.use(
-        http.get(
-          `${base}/api/v1/body`,
-          () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } }),
-        ),
-      );
-      const { client } = makeClient();
-      const { data } = (await client.get('/api/v1/body')) as { data: { data: Record<string, unknown> } };
-      const seller = data.data.seller as { id: unknown };
-      expect(readId(seller.id)).toBe('12345678901234567890');
-      expect(data.data.price).toEqual(new LosslessNumber('98765432109876.54325'));
-      expect([data.data.count, data.data.rate]).toEqual([3, 7.5]);
-    },
-  );
+  ])('keeps every digit of a number a double cannot hold, and leaves the others plain numbers%s', async (_, old) => {
+    if (old) onTestFinished(switchOffReviverSourceText());
+    const text = '{"data":{"seller":{"id":12345678901234567890},"price":98765432109876.54325,"count":3,"rate":7.5}}';
+    server.use(http.get(`${base}/api/v1/body`, () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
+    const { client } = makeClient();
+    const { data } = (await client.get('/api/v1/body')) as { data: { data: Record<string, unknown> } };
+    const seller = data.data.seller as { id: unknown };
+    expect(readId(seller.id)).toBe('12345678901234567890');
+    expect(data.data.price).toEqual(new LosslessNumber('98765432109876.54325'));
+    expect([data.data.count, data.data.rate]).toEqual([3, 7.5]);
+  });
 
   it('sends query parameters also where URLSearchParams has no size (before Chromium 113)', () => {
     vi.spyOn(URLSearchParams.prototype, 'size', 'get').mockReturnValue(undefined as unknown as number);
@@ -333,10 +284,7 @@ describe('ApiClient response bodies', () => {
 
   it('fails with a format error when a successful answer labelled JSON does not parse', async () => {
     server.use(
-      http.get(
-        `${base}/api/v1/body`,
-        () => new HttpResponse('{"data": [1,', { headers: { 'Content-Type': 'application/json' } }),
-      ),
+      http.get(`${base}/api/v1/body`, () => new HttpResponse('{"data": [1,', { headers: { 'Content-Type': 'application/json' } })),
     );
     const { client } = makeClient();
     await expect(client.get('/api/v1/body')).rejects.toBeInstanceOf(FormatError);
@@ -345,41 +293,24 @@ describe('ApiClient response bodies', () => {
 
 describe('ApiClient error hook', () => {
   it('shows the server text, hiding the snack bar on screen, and fails with the status and decoded body', async () => {
-    const body = {
-      message: '  The mobile number is invalid. ',
-      errors: { mobile: ['The mobile number is invalid.', 'Too short.'] },
-    };
+    const body = { message: '  The mobile number is invalid. ', errors: { mobile: ['The mobile number is invalid.', 'Too short.'] } };
     server.use(http.post(`${base}/api/v1/seller/auth/login`, () => HttpResponse.json(body, { status: 422 })));
     const messenger = mountMessenger();
     const { client, onForbidden, onUnauthorized } = makeClient();
     const failure = await failureOf(client.post('/api/v1/seller/auth/login', { json: { mobile: '09' } }));
-    expect(failure).toMatchObject({
-      kind: 'http',
-      method: 'POST',
-      path: '/api/v1/seller/auth/login',
-      status: 422,
-      body,
-    });
+    expect(failure).toMatchObject({ kind: 'http', method: 'POST', path: '/api/v1/seller/auth/login', status: 422, body });
     expect(messenger.calls).toEqual(['hide', 'show:The mobile number is invalid.\nToo short.']);
     expect(onForbidden).not.toHaveBeenCalled();
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   it.each([
-    [
-      'an HTML error page',
-      () => HttpResponse.html('<html><body>Bad gateway</body></html>', { status: 502 }),
-      '<html><body>Bad gateway</body></html>',
-    ],
+    ['an HTML error page', () => HttpResponse.html('<html><body>Bad gateway</body></html>', { status: 502 }), '<html><body>Bad gateway</body></html>'],
     ['an object without texts', () => HttpResponse.json({ code: 17 }, { status: 500 }), { code: 17 }],
     ['a blank message', () => HttpResponse.json({ message: '   ' }, { status: 500 }), { message: '   ' }],
     [
       'a body labelled JSON that does not parse',
-      () =>
-        new HttpResponse('{"message": "cut', {
-          status: 500,
-          headers: { 'Content-Type': 'application/json' },
-        }),
+      () => new HttpResponse('{"message": "cut', { status: 500, headers: { 'Content-Type': 'application/json' } }),
       '{"message": "cut',
     ],
   ])('shows nothing for %s and still fails with the status and the body', async (_case, answer, body) => {
@@ -410,9 +341,7 @@ describe('ApiClient error hook', () => {
     expect(messenger.shown()).toEqual(['Token Bearer [token] has expired.\nThe token [token] is revoked.']);
     // Pages read the failure's body for their own text: it carries no token either.
     expect(JSON.stringify(failure.body)).not.toContain(token);
-    expect(ApiErrorMessage.fromResponse(failure.body)).toBe(
-      'Token Bearer [token] has expired.\nThe token [token] is revoked.',
-    );
+    expect(ApiErrorMessage.fromResponse(failure.body)).toBe('Token Bearer [token] has expired.\nThe token [token] is revoked.');
   });
 
   it('takes a secret the request carries out of the failure, the snack bar and the log line', async () => {
@@ -427,9 +356,7 @@ describe('ApiClient error hook', () => {
     const previous = setLogSink((line) => logged.push(line));
     try {
       const { client } = makeClient({ token: 'tkn-1' });
-      const failure = await failureOf(
-        client.put('/api/v1/settings', { json: { apiToken: secret }, secrets: [secret] }),
-      );
+      const failure = await failureOf(client.put('/api/v1/settings', { json: { apiToken: secret }, secrets: [secret] }));
       expect(messenger.shown()).toEqual(['The token [token] is not valid.']);
       expect(JSON.stringify(failure.body)).not.toContain(secret);
       expect(logged.join('\n')).not.toContain(secret);
@@ -472,11 +399,7 @@ describe('ApiClient error hook', () => {
   it('logs no piece of a quoted token where the log line cuts the server text short', async () => {
     const token = 'tkn-7f3a9c1e5b';
     // The log keeps the first 200 characters of the message: the token starts just before the cut.
-    server.use(
-      http.get(`${base}/api/v1/fail`, () =>
-        HttpResponse.json({ message: `${'x'.repeat(195)}${token}` }, { status: 500 }),
-      ),
-    );
+    server.use(http.get(`${base}/api/v1/fail`, () => HttpResponse.json({ message: `${'x'.repeat(195)}${token}` }, { status: 500 })));
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
@@ -489,11 +412,7 @@ describe('ApiClient error hook', () => {
   });
 
   it('drops the text when no messenger is mounted, and still fails', async () => {
-    server.use(
-      http.get(`${base}/api/v1/fail`, () =>
-        HttpResponse.json({ message: 'Nobody sees this' }, { status: 400 }),
-      ),
-    );
+    server.use(http.get(`${base}/api/v1/fail`, () => HttpResponse.json({ message: 'Nobody sees this' }, { status: 400 })));
     const { client } = makeClient();
     expect(await failureOf(client.get('/api/v1/fail'))).toMatchObject({ status: 400 });
   });
@@ -559,15 +478,11 @@ describe('ApiClient error hook', () => {
 
   it('shows the server text of a sign-in 401 but neither ends the session nor navigates', async () => {
     server.use(
-      http.post(`${base}/api/v1/seller/auth/verify`, () =>
-        HttpResponse.json({ message: 'The code is wrong.' }, { status: 401 }),
-      ),
+      http.post(`${base}/api/v1/seller/auth/verify`, () => HttpResponse.json({ message: 'The code is wrong.' }, { status: 401 })),
     );
     const messenger = mountMessenger();
     const { client, onUnauthorized } = makeClient();
-    const failure = await failureOf(
-      client.post('/api/v1/seller/auth/verify', { json: {}, skipUnauthorizedReaction: true }),
-    );
+    const failure = await failureOf(client.post('/api/v1/seller/auth/verify', { json: {}, skipUnauthorizedReaction: true }));
     expect(failure.status).toBe(401);
     expect(messenger.shown()).toEqual(['The code is wrong.']);
     expect(onUnauthorized).not.toHaveBeenCalled();
@@ -595,14 +510,9 @@ describe('ApiClient error hook', () => {
   });
 
   it('calls the 403 reaction for a 403 and for no other status', async () => {
-    server.use(
-      http.get(`${base}/api/v1/status/:code`, ({ params }) =>
-        HttpResponse.json({}, { status: Number(params.code) }),
-      ),
-    );
+    server.use(http.get(`${base}/api/v1/status/:code`, ({ params }) => HttpResponse.json({}, { status: Number(params.code) })));
     const { client, onForbidden, onUnauthorized } = makeClient();
-    for (const code of [400, 404, 409, 422, 429, 500, 503])
-      await failureOf(client.get(`/api/v1/status/${code}`));
+    for (const code of [400, 404, 409, 422, 429, 500, 503]) await failureOf(client.get(`/api/v1/status/${code}`));
     expect(onForbidden).not.toHaveBeenCalled();
     expect(onUnauthorized).not.toHaveBeenCalled();
     await failureOf(client.get('/api/v1/status/403'));
@@ -621,12 +531,7 @@ describe('ApiClient network failures', () => {
     const messenger = mountMessenger();
     const { client, onUnauthorized, onForbidden } = makeClient({ options: { connectTimeoutMs: 40 } });
     const failure = await failureOf(client.get('/api/v1/slow'));
-    expect(failure).toMatchObject({
-      kind: 'timeout',
-      method: 'GET',
-      path: '/api/v1/slow',
-      status: undefined,
-    });
+    expect(failure).toMatchObject({ kind: 'timeout', method: 'GET', path: '/api/v1/slow', status: undefined });
     expect(failure.isNetwork).toBe(true);
     expect(messenger.calls).toEqual([]);
     expect(onUnauthorized).not.toHaveBeenCalled();
@@ -636,9 +541,7 @@ describe('ApiClient network failures', () => {
   // A body that stops coming is answered by fetch itself: MSW's socket-level stand-in cannot cancel one
   // half-sent without tripping an assertion inside Node's fetch.
   function answerWithStalledBody(status: number, firstChunk: string) {
-    const stream = new ReadableStream<Uint8Array>({
-      start: (c) => c.enqueue(new TextEncoder().encode(firstChunk)),
-    });
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new TextEncoder().encode(firstChunk)) });
     return vi
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(new Response(stream, { status, headers: { 'Content-Type': 'application/json' } }));
@@ -648,10 +551,7 @@ describe('ApiClient network failures', () => {
     const fetchSpy = answerWithStalledBody(200, '{"data": [');
     const messenger = mountMessenger();
     const { client } = makeClient({ options: { connectTimeoutMs: 1000, receiveTimeoutMs: 40 } });
-    expect(await failureOf(client.get('/api/v1/stalled'))).toMatchObject({
-      kind: 'timeout',
-      path: '/api/v1/stalled',
-    });
+    expect(await failureOf(client.get('/api/v1/stalled'))).toMatchObject({ kind: 'timeout', path: '/api/v1/stalled' });
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(messenger.calls).toEqual([]);
   });
@@ -678,11 +578,7 @@ describe('ApiClient network failures', () => {
   it('still reports an error status whose body does not arrive in time, with its reactions', async () => {
     answerWithStalledBody(403, '{');
     const { client, onForbidden } = makeClient({ options: { receiveTimeoutMs: 40 } });
-    expect(await failureOf(client.get('/api/v1/forbidden'))).toMatchObject({
-      kind: 'http',
-      status: 403,
-      body: null,
-    });
+    expect(await failureOf(client.get('/api/v1/forbidden'))).toMatchObject({ kind: 'http', status: 403, body: null });
     expect(onForbidden).toHaveBeenCalledTimes(1);
   });
 
@@ -710,9 +606,7 @@ describe('ApiClient network failures', () => {
       const call = client.get('/api/v1/slow', { signal: controller.signal });
       setTimeout(() => controller.abort(), 20);
       expect(await failureOf(call)).toMatchObject({ kind: 'cancelled' });
-      expect(await failureOf(client.get('/api/v1/slow', { signal: AbortSignal.abort() }))).toMatchObject({
-        kind: 'cancelled',
-      });
+      expect(await failureOf(client.get('/api/v1/slow', { signal: AbortSignal.abort() }))).toMatchObject({ kind: 'cancelled' });
       expect(lines).toEqual([]);
     } finally {
       setLogSink(previous);
@@ -746,17 +640,12 @@ describe('ApiClient logging', () => {
     server.use(
       http.post(`${base}/api/v1/seller/customers/:id/status`, ({ request }) =>
         HttpResponse.json(
-          {
-            message: `Token ${request.headers.get('authorization')} is not allowed here.`,
-            echoed: request.headers.get('authorization'),
-          },
+          { message: `Token ${request.headers.get('authorization')} is not allowed here.`, echoed: request.headers.get('authorization') },
           { status: 500 },
         ),
       ),
       http.get(`${base}/api/v1/offline`, () => HttpResponse.error()),
-      http.get(`${base}/api/v1/me`, () =>
-        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
-      ),
+      http.get(`${base}/api/v1/me`, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
     );
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
@@ -773,13 +662,10 @@ describe('ApiClient logging', () => {
       await failureOf(client.get('/api/v1/me'));
       const log = lines.join('\n');
       expect(lines[0]).toContain(`[${apiClientLogName}]`);
-      expect(lines[0]).toContain(
-        'kind=http, method=POST, path=/api/v1/seller/customers/42/status, status=500',
-      );
+      expect(lines[0]).toContain('kind=http, method=POST, path=/api/v1/seller/customers/42/status, status=500');
       expect(log).toContain('kind=connection, method=GET, path=/api/v1/offline');
       expect(log).toContain('status=401, message="Unauthenticated."');
-      for (const secret of [token, 'body-secret', 'header-secret', '09120000000'])
-        expect(log).not.toContain(secret);
+      for (const secret of [token, 'body-secret', 'header-secret', '09120000000']) expect(log).not.toContain(secret);
     } finally {
       setLogSink(previous);
     }

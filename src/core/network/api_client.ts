@@ -214,11 +214,7 @@ export class ApiClient {
    * After every failed request: log it, show the server's text, react to 401 and 403. The reactions'
    * own failures are logged and never replace the request's failure.
    */
-  private async errorHook(
-    error: unknown,
-    options: ApiRequestOptions,
-    tokens: Array<string | null>,
-  ): Promise<void> {
+  private async errorHook(error: unknown, options: ApiRequestOptions, tokens: Array<string | null>): Promise<void> {
     if (error instanceof ApiFailure && error.kind === 'cancelled') return;
     appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), ...tokens)}`);
     if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
@@ -429,9 +425,7 @@ function sendReportingUploadProgress(
             },
             cancel: () => xhr.abort(),
           });
-      resolve(
-        new Response(body, { status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr) }),
-      );
+      resolve(new Response(body, { status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr) }));
     };
 
     xhr.open(request.method, request.url);
@@ -519,10 +513,7 @@ export function buildRequest(
   options: ApiRequestOptions,
   signal?: AbortSignal,
 ): Request {
-  const url = new URL(
-    `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`,
-    globalThis.location?.href,
-  );
+  const url = new URL(`${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`, globalThis.location?.href);
   const query = searchParamsOf(options.searchParams);
   if (query) {
     for (const key of new Set(query.keys())) url.searchParams.delete(key);
@@ -545,9 +536,7 @@ function requestHeaders(options: ApiRequestOptions): Record<string, string> {
   if (!options.headers) return {};
   if (options.body === undefined) return options.headers;
   // A multipart body needs the content type with its boundary, which only fetch can write.
-  return Object.fromEntries(
-    Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
-  );
+  return Object.fromEntries(Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
 }
 
 /** Query parameters with a list written as its key repeated for each item; nothing when there are none. */

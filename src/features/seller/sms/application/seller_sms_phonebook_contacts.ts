@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { futureFamily } from '../../../../core/state/future_provider';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 import {
   sellerSmsPhonebookApiServiceProvider,
   type SellerSmsPhonebookApiService,

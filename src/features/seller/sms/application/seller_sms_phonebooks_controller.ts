@@ -5,7 +5,7 @@ import { Notifier } from '../../../../core/state/notifier';
 import { queryClientOf } from '../../../../core/state/query_client';
 import { sellerGeneration, sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import { readFuture } from '../../../../core/state/use_future';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 import { SellerSmsPhonebookMessages } from '../data/models/seller_sms_phonebook_page_model';
 import { sellerSmsPhonebookApiServiceProvider } from '../data/services/seller_sms_phonebook_api_service';
 import type { SellerSmsPhonebookPage } from '../domain/entities/seller_sms_phonebook';

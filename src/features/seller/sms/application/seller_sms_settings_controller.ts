@@ -3,7 +3,7 @@ import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
 import { sellerGeneration } from '../../../../core/state/seller_scope';
-import { requireSellerSession } from '../../tenant_settings/application/seller_session_guard';
+import { requireSellerSession } from '../../tenant_settings';
 import { sellerSmsSettingsApiServiceProvider } from '../data/services/seller_sms_settings_api_service';
 import type { SellerSmsSettings } from '../domain/entities/seller_sms_settings';
 
