@@ -69,35 +69,60 @@ describe('route extras', () => {
 describe('routes reached without what they need', () => {
   it.each([
     ['/seller/sellerStoreProductForm', 'sellerStoreProducts', '/seller/sellerStoreProductForm'],
-    ['/seller/categories/edit/3', 'sellerStoreCategories', '/seller/categories/edit/3'],
+    ['/seller/categories/edit/3', 'Categories', '/seller/categories/edit/3'],
     ['/seller/sellerSmsPhonebooks/abc/numbers', 'Phonebooks', '/seller/sellerSmsPhonebooks/abc/numbers'],
     ['/seller/sellerCustomerDetails', 'Customers', RoutePaths.sellerCustomers],
     ['/seller/sellerPriceHistory', 'Gold price', RoutePaths.sellerPrices],
   ])('%s shows %s', async (start, heading, landing) => {
     const store = await createTestStore({ signedIn: true });
     const { router } = renderAppRouter(store, [start]);
-    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     await settled(router);
     expect(router.state.location.pathname).toBe(landing);
   });
 
   it('builds each page from what it was handed', async () => {
+    const rings = { id: '3', name: 'Rings', description: '', imageUrl: '', isActive: true, sortOrder: 0 };
     const store = await createTestStore({ signedIn: true });
     const { router } = renderAppRouter(store, [RoutePaths.sellerSmsSettings]);
     await screen.findByRole('heading', { level: 1, name: 'SMS panel' }, { timeout: 15_000 });
     const navigation = () => createAppNavigation(router.navigate, router.state.location);
 
-    await act(() => void navigation().push('sellerCategoryEdit', { params: { id: '3' }, extra: { id: '3', name: 'Rings' } }));
-    expect(await screen.findByRole('heading', { name: 'sellerCategoryEdit' })).toBeInTheDocument();
+    await act(
+      () =>
+        void navigation().push('sellerCategoryEdit', {
+          params: { id: '3' },
+          extra: rings,
+        }),
+    );
+    expect(
+      await screen.findByRole('heading', { name: 'Edit category' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
 
-    await act(() => void navigation().push('sellerCategoryEdit', { params: { id: '4' }, extra: { id: '3', name: 'Rings' } }));
-    expect(await screen.findByRole('heading', { name: 'sellerStoreCategories' })).toBeInTheDocument();
+    await act(
+      () =>
+        void navigation().push('sellerCategoryEdit', {
+          params: { id: '4' },
+          extra: rings,
+        }),
+    );
+    expect(
+      await screen.findByRole('heading', { name: 'Categories' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
 
-    await act(() => void navigation().push('sellerStoreProductForm', { extra: { categories: [], product: null } }));
+    await act(
+      () => void navigation().push('sellerStoreProductForm', { extra: { categories: [], product: null } }),
+    );
     expect(await screen.findByRole('heading', { name: 'sellerStoreProductForm' })).toBeInTheDocument();
 
-    await act(() => void navigation().push('sellerCustomerDetails', { extra: { id: 'c-1', mobile: '0912' } }));
-    expect(await screen.findByRole('heading', { name: 'Customer details' }, { timeout: 15_000 })).toBeInTheDocument();
+    await act(
+      () => void navigation().push('sellerCustomerDetails', { extra: { id: 'c-1', mobile: '0912' } }),
+    );
+    expect(
+      await screen.findByRole('heading', { name: 'Customer details' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
 
     await act(() => void navigation().push('sellerSmsPhonebookContacts', { params: { phonebookId: 7 }, extra: { id: 7 } }));
     expect(await screen.findByRole('heading', { level: 1, name: 'Contacts' }, { timeout: 15_000 })).toBeInTheDocument();
@@ -106,5 +131,6 @@ describe('routes reached without what they need', () => {
     // A text id is escaped into its path segment.
     await act(() => void navigation().push('sellerCustomerOrders', { params: { id: 'a b/c' } }));
     expect(router.state.location.pathname).toBe('/seller/sellerCustomerOrders/a%20b%2Fc');
-  });
+    // Several real pages load their code here, one after the other.
+  }, 60_000);
 });
