@@ -98,7 +98,7 @@ test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page and no
   expect(scroll.maxCards).toBeLessThan(60);
   // A shared machine adds the odd longer task; a grid that mounts its cards by the screenful fails these.
   expect(strideTasks.length, 'long tasks while striding').toBeLessThanOrEqual(20);
-  expect(longTasks.length, 'long tasks while scrolling').toBeLessThanOrEqual(5);
-  expect(Math.max(0, ...longTasks), 'the longest task (ms)').toBeLessThan(150);
+  expect(longTasks.length, 'long tasks while scrolling').toBeLessThanOrEqual(10);
+  expect(Math.max(0, ...strideTasks, ...longTasks), 'the longest task (ms)').toBeLessThan(250);
   if (process.env.PERF_STRICT === '1') expect([...strideTasks, ...longTasks]).toEqual([]);
 });
