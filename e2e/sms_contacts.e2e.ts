@@ -185,6 +185,7 @@ test.describe('phonebook contacts', () => {
     await expect(card(page, 5001)).toBeVisible();
     await page.getByRole('button', { name: fa.send }).click();
     let dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('sms-send-selected-count')).toHaveText('تعداد انتخابشده: ۰');
     await expect(dialog.getByRole('button', { name: fa.send })).toBeDisabled();
     await dialog.getByRole('tab', { name: fa.allInRange }).click();
     await expect(dialog.getByTestId('sms-send-start')).toHaveValue('1');
