@@ -16,6 +16,7 @@ import { registerSubscriptionRoutes } from './routes/subscription.ts';
 import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { registerSmsRoutes } from './routes/sms.ts';
 import { registerStoreCatalogRoutes } from './routes/store_catalog.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
 import { registerSliderRoutes } from './routes/sliders.ts';
@@ -86,6 +87,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerCustomerRoutes(app, state);
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerSmsRoutes(app, state);
   registerStoreCatalogRoutes(app, state);
   registerPaymentGatewayRoutes(app, state);
   registerSliderRoutes(app, state);
