@@ -23,10 +23,14 @@ export const authRepositoryProvider = atom(
 );
 
 /** The signed-in seller's profile, kept while the app runs and loaded afresh after each session change. */
-export const currentSellerProfileProvider = futureProvider<SellerProfile>(
-  'currentSellerProfile',
-  (get: Getter) => get(authRepositoryProvider).getCurrentSeller(),
-);
+export const currentSellerProfileProvider = futureProvider<SellerProfile>('currentSellerProfile', (get: Getter) => {
+  // Outside a session (a 401 has just signed the seller out while a page beneath still shows the profile)
+  // no request leaves: it would go without a token.
+  if (!get(authControllerProvider.state).isAuthenticated) throw new StateError(profileNeedsSessionMessage);
+  return get(authRepositoryProvider).getCurrentSeller();
+});
+
+export const profileNeedsSessionMessage = 'The seller profile is read only within a session.';
 
 export const sessionSaveFailedMessage = 'Saving the authenticated seller session failed.';
 

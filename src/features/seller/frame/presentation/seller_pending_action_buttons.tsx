@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { CircleCheck, CircleX } from 'lucide-react';
+import { GlyphE06C as ApproveIcon, GlyphE1B2 as RejectIcon } from '../../../../core/widgets/lucide_glyphs';
 import { isProgrammingError } from '../../../../core/domain/errors';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
@@ -99,7 +99,7 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
           <Button
             variant="contained"
             onClick={approve}
-            startIcon={<CircleCheck size={20} aria-hidden />}
+            startIcon={<ApproveIcon size={20} aria-hidden />}
             sx={{
               flex: 1,
               minHeight: 48,
@@ -114,7 +114,7 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
             variant="contained"
             color="error"
             onClick={() => void reject()}
-            startIcon={<CircleX size={20} aria-hidden />}
+            startIcon={<RejectIcon size={20} aria-hidden />}
             sx={{ flex: 1, minHeight: 48, bgcolor: 'error.main', color: 'error.contrastText', '&:hover': { bgcolor: 'error.dark' } }}
           >
             {l10n.reject}

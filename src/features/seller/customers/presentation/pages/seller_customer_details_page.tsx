@@ -294,7 +294,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
 
   return (
     <>
-      <SellerPageScaffold title={l10n.customerDetails} body={body} />
+      <SellerPageScaffold title={l10n.customerDetails} body={body} onBack={() => navigation.pop()} />
       {dialog ? (
         <WalletAdjustmentDialog
           key={`${dialog.walletType}-${dialog.operation}`}
