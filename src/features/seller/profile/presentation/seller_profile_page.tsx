@@ -8,10 +8,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -46,17 +42,14 @@ import { invalidate } from '../../../../core/state/future_provider';
 import { useNotifier } from '../../../../core/state/hooks';
 import { useFuture } from '../../../../core/state/use_future';
 import { failedLoadIcon, retryIcon } from '../../../../core/widgets/app_empty_state';
-import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
-import { inlineOverlay, useOverlayHost, type OverlayControls } from '../../../../core/widgets/overlays/overlay_host';
+import { useOverlayHost } from '../../../../core/widgets/overlays/overlay_host';
+import { confirmationDialog } from '../../../../core/widgets/overlays/confirmation_dialog';
 import {
   appVersionCheckerProvider,
   describeUpdateCheckFailure,
   showAppVersionUpdateDialog,
 } from '../../../app_update';
-import {
-  authControllerProvider,
-  currentSellerProfileProvider,
-} from '../../../auth';
+import { authControllerProvider, currentSellerProfileProvider } from '../../../auth';
 import { sellerIdentity } from '../domain/seller_identity';
 import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 
@@ -112,7 +105,12 @@ export function SellerProfilePage() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      const confirmed = await overlays.open(signOutDialog, {});
+      const confirmed = await overlays.open(confirmationDialog, {
+        title: l10n.profileSignOut,
+        message: l10n.profileSignOutQuestion,
+        confirmLabel: l10n.profileLogout,
+        cancelLabel: l10n.cancel,
+      });
       if (confirmed !== true || !mounted.current) return;
       try {
         await auth.logout();
@@ -382,33 +380,3 @@ function Item({ icon: Icon, title, onTap }: ItemEntry) {
     </ListItemButton>
   );
 }
-
-/** The sign-out question; settles with true only for "Logout". */
-function SignOutDialog({ open, close, onExited }: OverlayControls<boolean>) {
-  const { l10n } = useL10n();
-  return (
-    <AppDialog
-      open={open}
-      onClose={() => close(false)}
-      role="alertdialog"
-      aria-labelledby="sign-out-title"
-      aria-describedby="sign-out-text"
-      slotProps={{ transition: { onExited } }}
-    >
-      <DialogTitle id="sign-out-title">{l10n.profileSignOut}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="sign-out-text">{l10n.profileSignOutQuestion}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
-          {l10n.cancel}
-        </Button>
-        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 48 }}>
-          {l10n.profileLogout}
-        </Button>
-      </DialogActions>
-    </AppDialog>
-  );
-}
-
-const signOutDialog = inlineOverlay(SignOutDialog);
