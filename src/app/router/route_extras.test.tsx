@@ -75,7 +75,7 @@ function shownArgument(name: string): HTMLElement {
 
 describe('routes reached without what they need', () => {
   it.each([
-    ['/seller/sellerStoreProductForm', 'sellerStoreProducts', '/seller/sellerStoreProductForm'],
+    ['/seller/sellerStoreProductForm', 'Products', '/seller/sellerStoreProductForm'],
     ['/seller/categories/edit/3', 'sellerStoreCategories', '/seller/categories/edit/3'],
     ['/seller/sellerSmsPhonebooks/abc/numbers', 'sellerSmsPhonebooks', '/seller/sellerSmsPhonebooks/abc/numbers'],
     ['/seller/sellerCustomerDetails', 'Customers', RoutePaths.sellerCustomers],
@@ -101,7 +101,7 @@ describe('routes reached without what they need', () => {
     expect(await screen.findByRole('heading', { name: 'sellerStoreCategories' })).toBeInTheDocument();
 
     await act(() => void navigation().push('sellerStoreProductForm', { extra: { categories: [], product: null } }));
-    expect(await screen.findByRole('heading', { name: 'sellerStoreProductForm' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Add product' }, { timeout: 15_000 })).toBeInTheDocument();
 
     await act(() => void navigation().push('sellerCustomerDetails', { extra: { id: 'c-1', mobile: '0912' } }));
     expect(await screen.findByRole('heading', { name: 'Customer details' }, { timeout: 15_000 })).toBeInTheDocument();

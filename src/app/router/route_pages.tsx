@@ -130,8 +130,17 @@ export const SellerPriceHistoryPage = lazyPage<
   typeof import('../../features/seller/prices/presentation/pages/seller_price_history_page'),
   { price: SellerPriceExtra }
 >(() => import('../../features/seller/prices/presentation/pages/seller_price_history_page'), 'SellerPriceHistoryPage');
-export const SellerStoreProductsPage = placeholderFor<Record<string, never>>('sellerStoreProducts');
-export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>('sellerStoreProductForm');
+export const SellerStoreProductsPage = lazyPage(
+  () => import('../../features/seller/store/products/presentation/pages/seller_store_products_page'),
+  'SellerStoreProductsPage',
+);
+export const SellerStoreProductFormPage = lazyPage<
+  typeof import('../../features/seller/store/products/presentation/pages/seller_store_product_form_page'),
+  { arguments: ProductFormArgumentsExtra }
+>(
+  () => import('../../features/seller/store/products/presentation/pages/seller_store_product_form_page'),
+  'SellerStoreProductFormPage',
+);
 export const CategoriesListPage = lazyPage(
   () => import('../../features/seller/store/categories/presentation/pages/categories_list_page'),
   'CategoriesListPage',
