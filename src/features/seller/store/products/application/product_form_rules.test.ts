@@ -83,17 +83,31 @@ describe('canSaveProduct', () => {
     ['no weight rows', { goldWeights: [] }, false],
     ['a row without a title', { goldWeights: [{ title: ' ', weight: '2' }] }, false],
     ['a row of weight 0', { goldWeights: [{ title: 'a', weight: '0' }] }, false],
-    ['a Parsian coin with a profit of -1', { type: SellerStoreProductType.parsianCoin, profit: '-1', weight: '8.133' }, true],
+    [
+      'a Parsian coin with a profit of -1',
+      { type: SellerStoreProductType.parsianCoin, profit: '-1', weight: '8.133' },
+      true,
+    ],
     ['a Parsian coin without a weight', { type: SellerStoreProductType.parsianCoin, weight: '' }, false],
-    ['a bank coin of a weighed coin type', { type: SellerStoreProductType.bankCoin, coinTypeId: 'c1', goldTypeId: null }, true],
-    ['a bank coin of a coin type of weight 0', { type: SellerStoreProductType.bankCoin, coinTypeId: 'c0' }, false],
+    [
+      'a bank coin of a weighed coin type',
+      { type: SellerStoreProductType.bankCoin, coinTypeId: 'c1', goldTypeId: null },
+      true,
+    ],
+    [
+      'a bank coin of a coin type of weight 0',
+      { type: SellerStoreProductType.bankCoin, coinTypeId: 'c0' },
+      false,
+    ],
   ])('%s → %s', (_name, extra, expected) => {
     expect(canSaveProduct(valid(extra), lists)).toBe(expected);
   });
 
   it('keeps Save disabled while the type list it needs is not loaded', () => {
     expect(canSaveProduct(valid(), { coinTypes })).toBe(false);
-    expect(canSaveProduct(valid({ type: SellerStoreProductType.bankCoin, coinTypeId: 'c1' }), { goldTypes })).toBe(false);
+    expect(
+      canSaveProduct(valid({ type: SellerStoreProductType.bankCoin, coinTypeId: 'c1' }), { goldTypes }),
+    ).toBe(false);
   });
 });
 
@@ -101,18 +115,50 @@ describe('productToSave', () => {
   it.each([
     [
       'gold jewelry',
-      valid({ goldWeights: [{ title: ' حلقه ', weight: '۲٫۵' }, { title: 'نگین', weight: '1' }], coinTypeId: 'c1' }),
-      { goldWeights: [2.5, 1], goldWeightTitles: ['حلقه', 'نگین'], weight: 0, profitPercent: 7, makingFee: 5, taxPercent: 10, goldTypeId: 'g1', coinTypeId: null },
+      valid({
+        goldWeights: [
+          { title: ' حلقه ', weight: '۲٫۵' },
+          { title: 'نگین', weight: '1' },
+        ],
+        coinTypeId: 'c1',
+      }),
+      {
+        goldWeights: [2.5, 1],
+        goldWeightTitles: ['حلقه', 'نگین'],
+        weight: 0,
+        profitPercent: 7,
+        makingFee: 5,
+        taxPercent: 10,
+        goldTypeId: 'g1',
+        coinTypeId: null,
+      },
     ],
     [
       'a Parsian coin',
       valid({ type: SellerStoreProductType.parsianCoin, weight: '8,133' }),
-      { goldWeights: [], goldWeightTitles: [], weight: 8.133, profitPercent: 0, makingFee: 5, taxPercent: 0, goldTypeId: 'g1', coinTypeId: null },
+      {
+        goldWeights: [],
+        goldWeightTitles: [],
+        weight: 8.133,
+        profitPercent: 0,
+        makingFee: 5,
+        taxPercent: 0,
+        goldTypeId: 'g1',
+        coinTypeId: null,
+      },
     ],
     [
       'a bank coin',
       valid({ type: SellerStoreProductType.bankCoin, coinTypeId: 'c1' }),
-      { goldWeights: [], weight: 8.133, profitPercent: 0, makingFee: 0, taxPercent: 0, goldTypeId: null, coinTypeId: 'c1' },
+      {
+        goldWeights: [],
+        weight: 8.133,
+        profitPercent: 0,
+        makingFee: 0,
+        taxPercent: 0,
+        goldTypeId: null,
+        coinTypeId: 'c1',
+      },
     ],
   ])('builds %s with only its own values', (_name, values, expected) => {
     expect(productToSave(values, lists, null)).toMatchObject({ id: '', categoryId: 'cat-1', ...expected });
@@ -125,7 +171,16 @@ describe('productToSave', () => {
 
 describe('initialFormValues', () => {
   it('fills an edit from the product, a missing title empty and 2 shown as 2.0', () => {
-    const product = productToSave(valid({ goldWeights: [{ title: 'a', weight: '1.5' }, { title: 'b', weight: '2' }] }), lists, '5')!;
+    const product = productToSave(
+      valid({
+        goldWeights: [
+          { title: 'a', weight: '1.5' },
+          { title: 'b', weight: '2' },
+        ],
+      }),
+      lists,
+      '5',
+    )!;
     const values = initialFormValues({ ...product, goldWeightTitles: ['a'] }, 'other');
     expect(values.goldWeights).toEqual([
       { title: 'a', weight: '1.5' },
@@ -137,7 +192,12 @@ describe('initialFormValues', () => {
 
 describe('productWeightSummary', () => {
   const jewelry = productToSave(
-    valid({ goldWeights: [{ title: 'a', weight: '1234.5' }, { title: 'b', weight: '2' }] }),
+    valid({
+      goldWeights: [
+        { title: 'a', weight: '1234.5' },
+        { title: 'b', weight: '2' },
+      ],
+    }),
     lists,
     '5',
   )!;

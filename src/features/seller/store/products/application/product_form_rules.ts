@@ -1,4 +1,8 @@
-import { formatEnglishDecimal, localizeEnglishDecimal, numberSymbolsFor } from '../../../../../core/formatting/number_symbols';
+import {
+  formatEnglishDecimal,
+  localizeEnglishDecimal,
+  numberSymbolsFor,
+} from '../../../../../core/formatting/number_symbols';
 import { plainDecimalOf } from '../../../../../core/wire/lossless_json';
 import type { CoinType, GoldType } from '../domain/entities/product';
 import {
@@ -106,7 +110,9 @@ function commonRulesHold(values: ProductFormValues): boolean {
 }
 
 function rowsHold(rows: readonly GoldWeightRowValues[]): boolean {
-  return rows.length > 0 && rows.every((row) => row.title.trim() !== '' && finitePositive(formNumber(row.weight)));
+  return (
+    rows.length > 0 && rows.every((row) => row.title.trim() !== '' && finitePositive(formNumber(row.weight)))
+  );
 }
 
 /** Whether Save may be pressed: every field valid for the type, the type lists it needs loaded. */
@@ -114,7 +120,8 @@ export function canSaveProduct(values: ProductFormValues, lists: ProductTypeList
   if (!commonRulesHold(values)) return false;
   const { type } = values;
   if (type === SellerStoreProductType.goldJewelry) {
-    if (!finiteAtLeastZero(formNumber(values.profit)) || !finiteAtLeastZero(formNumber(values.tax))) return false;
+    if (!finiteAtLeastZero(formNumber(values.profit)) || !finiteAtLeastZero(formNumber(values.tax)))
+      return false;
   }
   if (type !== SellerStoreProductType.bankCoin && !finiteAtLeastZero(formNumber(values.making))) return false;
   if (type === SellerStoreProductType.bankCoin) {
@@ -123,7 +130,9 @@ export function canSaveProduct(values: ProductFormValues, lists: ProductTypeList
   }
   const goldTypeKnown = lists.goldTypes?.some((candidate) => candidate.id === values.goldTypeId) ?? false;
   if (!goldTypeKnown) return false;
-  return type === SellerStoreProductType.goldJewelry ? rowsHold(values.goldWeights) : finitePositive(formNumber(values.weight));
+  return type === SellerStoreProductType.goldJewelry
+    ? rowsHold(values.goldWeights)
+    : finitePositive(formNumber(values.weight));
 }
 
 /**
@@ -139,7 +148,9 @@ export function productToSave(
   const { type } = values;
   const isJewelry = type === SellerStoreProductType.goldJewelry;
   const isBankCoin = type === SellerStoreProductType.bankCoin;
-  const coin = isBankCoin ? lists.coinTypes?.find((candidate) => candidate.id === values.coinTypeId) : undefined;
+  const coin = isBankCoin
+    ? lists.coinTypes?.find((candidate) => candidate.id === values.coinTypeId)
+    : undefined;
   return Object.freeze({
     id: editedId ?? '',
     categoryId: values.categoryId,
@@ -149,8 +160,12 @@ export function productToSave(
     title: values.title,
     description: values.description,
     gallery: Object.freeze([...values.gallery]),
-    goldWeights: isJewelry ? Object.freeze(values.goldWeights.map((row) => formNumber(row.weight))) : Object.freeze([]),
-    goldWeightTitles: isJewelry ? Object.freeze(values.goldWeights.map((row) => row.title.trim())) : Object.freeze([]),
+    goldWeights: isJewelry
+      ? Object.freeze(values.goldWeights.map((row) => formNumber(row.weight)))
+      : Object.freeze([]),
+    goldWeightTitles: isJewelry
+      ? Object.freeze(values.goldWeights.map((row) => row.title.trim()))
+      : Object.freeze([]),
     weight: isJewelry ? 0 : isBankCoin ? (coin?.weight ?? 0) : formNumber(values.weight),
     profitPercent: isJewelry ? formNumber(values.profit) : 0,
     makingFee: isBankCoin ? 0 : formNumber(values.making),
@@ -219,7 +234,11 @@ export function gramsText(value: number, languageCode: string, gramsSuffix: stri
 }
 
 /** The weights a product tile shows: each gold weight of a jewelry product joined by "، ", else its weight. */
-export function productWeightSummary(product: SellerStoreProduct, languageCode: string, gramsSuffix: string): string {
+export function productWeightSummary(
+  product: SellerStoreProduct,
+  languageCode: string,
+  gramsSuffix: string,
+): string {
   if (product.type === SellerStoreProductType.goldJewelry) {
     return product.goldWeights.map((weight) => gramsText(weight, languageCode, gramsSuffix)).join('، ');
   }

@@ -1,7 +1,10 @@
 import { ApiFailure } from '../../../../../core/network/api_failure';
 import { createAppStore } from '../../../../../core/state/app_store';
 import { SellerStoreProductType, type SellerStoreProduct } from '../domain/entities/seller_store';
-import type { SellerStoreProductFilter, SellerStoreRepository } from '../domain/repositories/seller_store_repository';
+import type {
+  SellerStoreProductFilter,
+  SellerStoreRepository,
+} from '../domain/repositories/seller_store_repository';
 import { SellerStoreController } from './seller_store_controller';
 
 function item(id: string): SellerStoreProduct {
@@ -55,20 +58,30 @@ function heldRepository() {
 }
 
 async function loaded(repository: SellerStoreRepository) {
-  const controller = new SellerStoreController(createAppStore(), () => repository, async () => undefined);
+  const controller = new SellerStoreController(
+    createAppStore(),
+    () => repository,
+    async () => undefined,
+  );
   await controller.build();
   return controller;
 }
 
 const shown = (controller: SellerStoreController) =>
-  controller.state.status === 'data' ? controller.state.value.products.map((product) => product.id) : controller.state.status;
+  controller.state.status === 'data'
+    ? controller.state.value.products.map((product) => product.id)
+    : controller.state.status;
 
 describe('SellerStoreController', () => {
   it('applies only the last of three quick filters, whatever order the answers come in', async () => {
     const fake = heldRepository();
     const controller = await loaded(fake.repository);
     fake.hold(true);
-    const runs = [controller.filterProducts(null, 'a'), controller.filterProducts(null, 'b'), controller.filterProducts('1', ' c ')];
+    const runs = [
+      controller.filterProducts(null, 'a'),
+      controller.filterProducts(null, 'b'),
+      controller.filterProducts('1', ' c '),
+    ];
     // The third answers first, then the older two, which ask again with the newest filter and drop their lists.
     fake.held[2]!.resolve();
     await Promise.resolve();
@@ -78,13 +91,21 @@ describe('SellerStoreController', () => {
     for (const repeat of fake.held.slice(3)) repeat.resolve();
     await Promise.all(runs);
     expect(shown(controller)).toEqual(['c']);
-    expect(fake.held.slice(3).every((request) => request.filter.query === 'c' && request.filter.categoryId === '1')).toBe(true);
+    expect(
+      fake.held
+        .slice(3)
+        .every((request) => request.filter.query === 'c' && request.filter.categoryId === '1'),
+    ).toBe(true);
     expect(controller.filter).toEqual({ query: 'c', categoryId: '1' });
   });
 
   it('keeps the filter for a build that has not loaded yet, and across a Retry', async () => {
     const fake = heldRepository();
-    const controller = new SellerStoreController(createAppStore(), () => fake.repository, async () => undefined);
+    const controller = new SellerStoreController(
+      createAppStore(),
+      () => fake.repository,
+      async () => undefined,
+    );
     void controller.filterProducts(null, 'held');
     await controller.build();
     expect(shown(controller)).toEqual(['held']);
@@ -113,7 +134,10 @@ describe('SellerStoreController', () => {
 
   it('refuses a save or delete before the catalogue has loaded, without a request', async () => {
     const deleteProduct = vi.fn(async () => undefined);
-    const controller = new SellerStoreController(createAppStore(), () => ({ ...heldRepository().repository, deleteProduct }));
+    const controller = new SellerStoreController(createAppStore(), () => ({
+      ...heldRepository().repository,
+      deleteProduct,
+    }));
     await expect(controller.deleteProduct('1')).rejects.toThrow();
     expect(deleteProduct).not.toHaveBeenCalled();
   });
@@ -146,7 +170,11 @@ describe('SellerStoreController', () => {
     };
     expect(shown(await loaded(flaky))).toEqual(['all']);
     expect(calls).toBe(2);
-    const refusing = { ...flaky, getCategories: () => Promise.reject(new ApiFailure({ kind: 'http', status: 403, method: 'GET', path: '/c' })) };
+    const refusing = {
+      ...flaky,
+      getCategories: () =>
+        Promise.reject(new ApiFailure({ kind: 'http', status: 403, method: 'GET', path: '/c' })),
+    };
     expect((await loaded(refusing)).state.status).toBe('error');
   });
 });

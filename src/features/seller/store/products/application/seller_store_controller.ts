@@ -140,7 +140,8 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
   async filterProducts(categoryId: string | null | undefined, query: string): Promise<void> {
     const trimmed = query.trim();
     this.query = trimmed === '' ? null : trimmed;
-    this.categoryId = categoryId === undefined || categoryId === null || categoryId === '' ? null : categoryId;
+    this.categoryId =
+      categoryId === undefined || categoryId === null || categoryId === '' ? null : categoryId;
     const mine = ++this.generation;
     if (this.state.status !== 'data') return;
     const products = await this.loadProductsForActiveFilter();

@@ -1,9 +1,22 @@
 import type { CategoryRepository } from '../../../categories/index';
 import type { Product, ProductListPage } from '../../domain/entities/product';
 import { ProductType } from '../../domain/entities/product_type';
-import { SellerStoreGalleryEntry, SellerStoreProductType, type SellerStoreProduct } from '../../domain/entities/seller_store';
-import type { ProductFormInput, ProductQuery, ProductRepository } from '../../domain/repositories/product_repository';
-import { ApiSellerStoreRepository, EndlessProductListError, maxProductPages, toStoreProduct } from './api_seller_store_repository';
+import {
+  SellerStoreGalleryEntry,
+  SellerStoreProductType,
+  type SellerStoreProduct,
+} from '../../domain/entities/seller_store';
+import type {
+  ProductFormInput,
+  ProductQuery,
+  ProductRepository,
+} from '../../domain/repositories/product_repository';
+import {
+  ApiSellerStoreRepository,
+  EndlessProductListError,
+  maxProductPages,
+  toStoreProduct,
+} from './api_seller_store_repository';
 
 function product(id: number, extra: Partial<Product> = {}): Product {
   return {
@@ -61,7 +74,11 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 
 describe('ApiSellerStoreRepository reads', () => {
   it('offers only active categories, in the server order', async () => {
-    const repo = new ApiSellerStoreRepository(noCategories, fakeProducts(() => ({ items: [], hasMore: false })).repository, 'fa');
+    const repo = new ApiSellerStoreRepository(
+      noCategories,
+      fakeProducts(() => ({ items: [], hasMore: false })).repository,
+      'fa',
+    );
     expect(await repo.getCategories()).toEqual([
       { id: '1', name: 'انگشتر' },
       { id: '3', name: 'گردنبند' },
@@ -97,11 +114,27 @@ describe('ApiSellerStoreRepository reads', () => {
   });
 
   it.each([
-    ['gold jewelry', product(1), { type: SellerStoreProductType.goldJewelry, goldWeights: [1.5, 2], weight: 0, profitPercent: 0 }],
+    [
+      'gold jewelry',
+      product(1),
+      { type: SellerStoreProductType.goldJewelry, goldWeights: [1.5, 2], weight: 0, profitPercent: 0 },
+    ],
     [
       'a bank coin with a gold weight',
-      product(2, { type: ProductType.bankCoin, goldWeights: [8], goldWeightTitles: [], coinTypeId: '7', coinWeight: 8.133 }),
-      { type: SellerStoreProductType.bankCoin, goldWeights: [], goldWeightTitles: [], weight: 8, coinTypeId: '7' },
+      product(2, {
+        type: ProductType.bankCoin,
+        goldWeights: [8],
+        goldWeightTitles: [],
+        coinTypeId: '7',
+        coinWeight: 8.133,
+      }),
+      {
+        type: SellerStoreProductType.bankCoin,
+        goldWeights: [],
+        goldWeightTitles: [],
+        weight: 8,
+        coinTypeId: '7',
+      },
     ],
     [
       'a coin without gold weights',
@@ -164,7 +197,11 @@ describe('ApiSellerStoreRepository saves', () => {
     await repo.saveProduct(storeProduct({ id: '9' }));
     expect(fake.writes[0]!.input).toMatchObject({ images: null, barcode: '' });
 
-    const gallery = [SellerStoreGalleryEntry.stored('https://shop.test/a.png'), pickedFile('a.jpg'), pickedFile('b.jpg')];
+    const gallery = [
+      SellerStoreGalleryEntry.stored('https://shop.test/a.png'),
+      pickedFile('a.jpg'),
+      pickedFile('b.jpg'),
+    ];
     const result = await repo.saveProduct(storeProduct({ id: '9', gallery }));
     expect(fake.writes[1]!.input.images?.map((file) => file.name)).toEqual(['a.jpg', 'b.jpg']);
     expect(result).toEqual({ created: false, product: toStoreProduct(product(9)) });

@@ -152,7 +152,10 @@ export class ApiSellerStoreRepository implements SellerStoreRepository {
     return toStoreProduct(await this.productRepository.getProduct(id));
   }
 
-  async saveProduct(product: SellerStoreProduct, options?: ProductWriteOptions): Promise<SellerStoreSaveResult> {
+  async saveProduct(
+    product: SellerStoreProduct,
+    options?: ProductWriteOptions,
+  ): Promise<SellerStoreSaveResult> {
     const input = productFormInputOf(product, this.languageCode);
     if (product.id !== '') {
       await this.productRepository.updateProduct(product.id, input, options);

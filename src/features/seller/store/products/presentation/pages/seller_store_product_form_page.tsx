@@ -68,7 +68,11 @@ function samePick(a: PickedImage, b: PickedImage): boolean {
  * Creates a store product or edits one: images, type and category, number, barcode, stock, status, title,
  * description, and the fields of the type. Save is enabled only when the whole product is valid.
  */
-export function SellerStoreProductFormPage({ arguments: formArguments }: { readonly arguments: SellerStoreProductFormArguments }) {
+export function SellerStoreProductFormPage({
+  arguments: formArguments,
+}: {
+  readonly arguments: SellerStoreProductFormArguments;
+}) {
   const { l10n } = useL10n();
   const store = useStore();
   const navigation = useAppNavigation();
@@ -80,6 +84,8 @@ export function SellerStoreProductFormPage({ arguments: formArguments }: { reado
   const [goldTypes, setGoldTypes] = useState<readonly GoldType[] | undefined>(undefined);
   const [coinTypes, setCoinTypes] = useState<readonly CoinType[] | undefined>(undefined);
   const [progress, setProgress] = useState({ sent: 0, total: 0 });
+  // While picked images are still being prepared, Save waits for them.
+  const [picking, setPicking] = useState(0);
   const update = (patch: Partial<ProductFormValues>) => setValues((current) => ({ ...current, ...patch }));
 
   // Picked images keep a preview URL until they leave the form.
@@ -90,7 +96,10 @@ export function SellerStoreProductFormPage({ arguments: formArguments }: { reado
   useEffect(() => () => releasePicked(galleryRef.current), []);
 
   const isBankCoin = values.type === SellerStoreProductType.bankCoin;
-  const lists = { goldTypes: isBankCoin ? undefined : goldTypes, coinTypes: isBankCoin ? coinTypes : undefined };
+  const lists = {
+    goldTypes: isBankCoin ? undefined : goldTypes,
+    coinTypes: isBankCoin ? coinTypes : undefined,
+  };
   const canSave = canSaveProduct(values, lists);
 
   const save = useGuardedAction(
@@ -130,39 +139,44 @@ export function SellerStoreProductFormPage({ arguments: formArguments }: { reado
   const busy = save.busy;
 
   const submit = () => {
-    if (busy) return;
+    if (busy || picking > 0) return;
     const product = productToSave(values, lists, edited?.id ?? null);
     if (product) void save.run(product);
   };
 
   const pickImages = () => {
     // Asked within the tap itself: a browser opens its file chooser only then.
-    const picking = store.get(imagePickerProvider).pick({ multiple: true, quality: pickQuality });
-    void picking.then(
-      (images) => {
-        if (!mounted.current) {
-          for (const image of images) image.release();
-          return;
-        }
-        const current = galleryRef.current;
-        const added: SellerStoreGalleryEntry[] = [];
-        let tooLarge = false;
-        for (const image of images) {
-          const repeated = current.some((entry) => entry.kind === 'picked' && samePick(entry.image, image));
-          if (!fitsImageUploadLimit(image.file)) tooLarge = true;
-          if (!fitsImageUploadLimit(image.file) || repeated) image.release();
-          else added.push(SellerStoreGalleryEntry.picked(image));
-        }
-        if (added.length > 0) setValues((now) => ({ ...now, gallery: [...now.gallery, ...added] }));
-        if (tooLarge) ApiErrorToast.enqueue(l10n.imageTooLarge, { isError: true });
-      },
-      (error: unknown) => {
-        appLog('seller.store', 'Product image selection failed:', describeError(error));
-        if (mounted.current && error instanceof ImagePickError) {
-          ApiErrorToast.enqueue(imagePickFailureText(error, l10n), { isError: true });
-        }
-      },
-    );
+    const pick = store.get(imagePickerProvider).pick({ multiple: true, quality: pickQuality });
+    setPicking((count) => count + 1);
+    void pick
+      .then(
+        (images) => {
+          if (!mounted.current) {
+            for (const image of images) image.release();
+            return;
+          }
+          const current = galleryRef.current;
+          const added: SellerStoreGalleryEntry[] = [];
+          let tooLarge = false;
+          for (const image of images) {
+            const repeated = current.some((entry) => entry.kind === 'picked' && samePick(entry.image, image));
+            if (!fitsImageUploadLimit(image.file)) tooLarge = true;
+            if (!fitsImageUploadLimit(image.file) || repeated) image.release();
+            else added.push(SellerStoreGalleryEntry.picked(image));
+          }
+          if (added.length > 0) setValues((now) => ({ ...now, gallery: [...now.gallery, ...added] }));
+          if (tooLarge) ApiErrorToast.enqueue(l10n.imageTooLarge, { isError: true });
+        },
+        (error: unknown) => {
+          appLog('seller.store', 'Product image selection failed:', describeError(error));
+          if (mounted.current && error instanceof ImagePickError) {
+            ApiErrorToast.enqueue(imagePickFailureText(error, l10n), { isError: true });
+          }
+        },
+      )
+      .finally(() => {
+        if (mounted.current) setPicking((count) => count - 1);
+      });
   };
 
   const removeImage = (entry: SellerStoreGalleryEntry) => {
@@ -174,9 +188,21 @@ export function SellerStoreProductFormPage({ arguments: formArguments }: { reado
   const onGoldTypes = useCallback((list: readonly GoldType[] | undefined) => setGoldTypes(list), []);
   const onCoinTypes = useCallback((list: readonly CoinType[] | undefined) => setCoinTypes(list), []);
 
-  const numeric = (integer: boolean) => ({ inputMode: integer ? ('numeric' as const) : ('decimal' as const), dir: 'ltr' });
+  const numeric = (integer: boolean) => ({
+    inputMode: integer ? ('numeric' as const) : ('decimal' as const),
+    dir: 'ltr',
+  });
   const field = (
-    key: 'title' | 'description' | 'productNumber' | 'barcode' | 'stock' | 'weight' | 'profit' | 'making' | 'tax',
+    key:
+      | 'title'
+      | 'description'
+      | 'productNumber'
+      | 'barcode'
+      | 'stock'
+      | 'weight'
+      | 'profit'
+      | 'making'
+      | 'tax',
     label: string,
     options: { numeric?: boolean; integer?: boolean; multiline?: boolean } = {},
   ) => (
@@ -208,14 +234,29 @@ export function SellerStoreProductFormPage({ arguments: formArguments }: { reado
           event.preventDefault();
           submit();
         }}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, width: '100%', maxWidth: 720, mx: 'auto' }}
+        sx={{
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+        }}
       >
-        <ProductGallerySection gallery={values.gallery} onPick={pickImages} onRemove={removeImage} disabled={busy} />
+        <ProductGallerySection
+          gallery={values.gallery}
+          onPick={pickImages}
+          onRemove={removeImage}
+          disabled={busy}
+        />
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
           <SelectField
             label={l10n.productType}
             value={type.name}
-            options={SellerStoreProductType.values.map((value) => [value.name, productTypeLabel(l10n, value)] as const)}
+            options={SellerStoreProductType.values.map(
+              (value) => [value.name, productTypeLabel(l10n, value)] as const,
+            )}
             onChange={(name) =>
               update({ type: SellerStoreProductType.values.find((value) => value.name === name) ?? type })
             }
@@ -256,9 +297,17 @@ export function SellerStoreProductFormPage({ arguments: formArguments }: { reado
         {field('title', l10n.productTitle)}
         {field('description', l10n.productDescription, { multiline: true })}
         {isBankCoin ? (
-          <CoinTypeField selectedId={values.coinTypeId} onSelect={(id) => update({ coinTypeId: id })} onList={onCoinTypes} />
+          <CoinTypeField
+            selectedId={values.coinTypeId}
+            onSelect={(id) => update({ coinTypeId: id })}
+            onList={onCoinTypes}
+          />
         ) : (
-          <GoldTypeField selectedId={values.goldTypeId} onSelect={(id) => update({ goldTypeId: id })} onList={onGoldTypes} />
+          <GoldTypeField
+            selectedId={values.goldTypeId}
+            onSelect={(id) => update({ goldTypeId: id })}
+            onList={onGoldTypes}
+          />
         )}
         {type === SellerStoreProductType.goldJewelry ? (
           <>
@@ -288,12 +337,20 @@ export function SellerStoreProductFormPage({ arguments: formArguments }: { reado
   const bottomBar = (
     <Box sx={{ bgcolor: 'background.paper' }}>
       <Divider />
-      <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        sx={{
+          p: 2,
+          pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+        }}
+      >
         {busy ? <UploadProgressBar sent={progress.sent} total={progress.total} /> : null}
         <Button
           variant="contained"
           fullWidth
-          disabled={!canSave || busy}
+          disabled={!canSave || busy || picking > 0}
           onClick={submit}
           aria-label={l10n.save}
           data-testid="product-save"

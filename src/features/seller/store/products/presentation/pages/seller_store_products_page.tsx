@@ -148,7 +148,11 @@ export function SellerStoreProductsPage() {
 
   // One product action at a time: a second tap on Edit, Delete or Add while one runs starts nothing.
   const action = useGuardedAction(
-    async (kind: 'edit' | 'delete' | 'add', product: SellerStoreProduct | null, choices: readonly SellerStoreCategory[]) => {
+    async (
+      kind: 'edit' | 'delete' | 'add',
+      product: SellerStoreProduct | null,
+      choices: readonly SellerStoreCategory[],
+    ) => {
       if (kind === 'delete') {
         if (!product) return;
         const confirmed = await overlays.open(deleteConfirmation, {});
@@ -161,7 +165,9 @@ export function SellerStoreProductsPage() {
         return;
       }
       // The form edits the product as the server holds it now, not the list's copy.
-      const fresh = product ? await store.get(sellerStoreControllerProvider.notifier).getProduct(product.id) : null;
+      const fresh = product
+        ? await store.get(sellerStoreControllerProvider.notifier).getProduct(product.id)
+        : null;
       const formArguments: SellerStoreProductFormArguments = { categories: choices, product: fresh };
       await navigation.push('sellerStoreProductForm', { extra: formArguments });
     },
@@ -288,7 +294,10 @@ function ProductList({
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pt: 1 }}
     >
-      <Box component="ul" sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() + 88 }}>
+      <Box
+        component="ul"
+        sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() + 88 }}
+      >
         {virtualizer.getVirtualItems().map((row) => {
           const product = products[row.index];
           if (!product) return null;
@@ -331,7 +340,16 @@ const SearchRow = memo(function SearchRow({
 }) {
   const { l10n } = useL10n();
   return (
-    <Box sx={{ px: 2, height: '100%', display: 'flex', alignItems: 'center', gap: 1, bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        px: 2,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: 'background.default',
+      }}
+    >
       <AppTextField
         label={l10n.productSearchHint}
         defaultValue={initialText}
@@ -339,7 +357,9 @@ const SearchRow = memo(function SearchRow({
         fullWidth
         sx={(theme) => ({
           '& .MuiOutlinedInput-root': { borderRadius: '12px' },
-          boxShadow: raised ? `0 4px 10px ${theme.palette.mode === 'dark' ? 'rgba(0,0,0,0.18)' : 'rgba(0,0,0,0.18)'}` : 'none',
+          boxShadow: raised
+            ? `0 4px 10px ${theme.palette.mode === 'dark' ? 'rgba(0,0,0,0.18)' : 'rgba(0,0,0,0.18)'}`
+            : 'none',
           borderRadius: '12px',
           transition: 'box-shadow 150ms',
         })}
@@ -366,7 +386,12 @@ const SearchRow = memo(function SearchRow({
               bgcolor: theme.scheme.secondaryContainer || theme.palette.action.selected,
             })}
           >
-            <Badge variant="dot" color="primary" invisible={!filterActive} data-testid="products-filter-badge">
+            <Badge
+              variant="dot"
+              color="primary"
+              invisible={!filterActive}
+              data-testid="products-filter-badge"
+            >
               <FilterIcon size={20} aria-hidden />
             </Badge>
           </IconButton>
@@ -383,7 +408,10 @@ function CategoryFilterSheet({
   onExited,
   categories,
   selectedId,
-}: OverlayControls<string> & { readonly categories: readonly SellerStoreCategory[]; readonly selectedId: string | null }) {
+}: OverlayControls<string> & {
+  readonly categories: readonly SellerStoreCategory[];
+  readonly selectedId: string | null;
+}) {
   const { l10n } = useL10n();
   const mark = (selected: boolean) => (
     <ListItemIcon sx={{ minWidth: 40 }}>

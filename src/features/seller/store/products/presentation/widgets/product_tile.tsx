@@ -37,7 +37,11 @@ export const ProductTile = memo(function ProductTile({
   return (
     <SellerCard clipBehavior="antiAlias" margin={0}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, px: 2, py: 1.5 }}>
-        <ProductThumbnail source={first ? SellerStoreGalleryEntry.source(first) : null} size={56} radius={12} />
+        <ProductThumbnail
+          source={first ? SellerStoreGalleryEntry.source(first) : null}
+          size={56}
+          radius={12}
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             variant="bodyLarge"
@@ -51,7 +55,14 @@ export const ProductTile = memo(function ProductTile({
             variant="bodyMedium"
             color="text.secondary"
             component="p"
-            sx={{ mt: 0.5, mb: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            sx={{
+              mt: 0.5,
+              mb: 0,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
           >
             {productTypeLabel(l10n, product.type)}
             {separator}

@@ -38,7 +38,9 @@ function TypeListState<T>({
   if (list.data) return <Typography variant="bodyMedium">{l10n.somethingWentWrong}</Typography>;
   if (list.isError) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, px: 2 }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, px: 2 }}
+      >
         <Typography variant="bodyLarge">{l10n.somethingWentWrong}</Typography>
         <Tooltip title={l10n.retry}>
           <IconButton aria-label={l10n.retry} onClick={onRetry} sx={{ width: 48, height: 48 }}>
@@ -133,7 +135,10 @@ export function GoldWeightFields({
   const change = (index: number, patch: Partial<GoldWeightRowValues>) =>
     onChange(rows.map((row, i) => (i === index ? { ...row, ...patch } : row)));
   return (
-    <Paper variant="outlined" sx={{ p: 2, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Paper
+      variant="outlined"
+      sx={{ p: 2, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <Typography variant="titleSmall" component="h3">
         {l10n.goldWeights}
       </Typography>
@@ -151,7 +156,9 @@ export function GoldWeightFields({
             value={row.weight}
             onChange={(event) => change(index, { weight: event.target.value })}
             fullWidth
-            slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': `gold-weight-value-${index}` } }}
+            slotProps={{
+              htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': `gold-weight-value-${index}` },
+            }}
           />
           <Tooltip title={l10n.delete}>
             <IconButton
