@@ -307,6 +307,15 @@ export const reliabilityPages: ReliabilityPage[] = [
     empty: (page) => page.getByText('هنوز دستهبندیای ثبت نشده است'),
     error: (page) => page.getByTestId('categories-error'),
   },
+  {
+    name: 'store products',
+    path: '/seller/sellerStoreProducts',
+    signedIn: true,
+    apiPath: '/api/v1/seller/products',
+    content: (page) => page.getByTestId('products-list'),
+    empty: (page) => page.getByText('هنوز محصولی ثبت نشده است'),
+    error: (page) => page.getByTestId('products-error'),
+  },
 ];
 
 /**
@@ -628,6 +637,31 @@ export const tapStormRows: TapStormRow[] = [
     button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
     request: { method: 'POST', path: '/api/v1/seller/categories/1' },
     done: snackbar('دستهبندی با موفقیت بهروزرسانی شد'),
+  },
+  {
+    name: 'product delete',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreProducts');
+      await page.getByTestId('products-list').getByRole('button', { name: 'بیشتر' }).first().click();
+      await page.getByRole('menuitem', { name: 'حذف محصول' }).click();
+    },
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true }),
+    request: { method: 'DELETE', path: '/api/v1/seller/products/10' },
+    done: async (page) => {
+      await page.getByTestId('products-list').waitFor();
+    },
+  },
+  {
+    name: 'product save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreProducts');
+      await page.getByTestId('products-list').getByRole('button', { name: 'بیشتر' }).first().click();
+      await page.getByRole('menuitem', { name: 'ویرایش محصول' }).click();
+      await page.getByTestId('product-title').fill('انگشتر ویرایش‌شده');
+    },
+    button: (page) => page.getByTestId('product-save'),
+    request: { method: 'PUT', path: '/api/v1/seller/products/10' },
+    done: snackbar('محصول با موفقیت بهروزرسانی شد'),
   },
 ];
 

@@ -3,6 +3,7 @@ import { StateError } from '../../../../../core/domain/errors';
 import { isUncertainOutcome } from '../../../../../core/network/uncertain_outcome';
 import { describeError, appLog } from '../../../../../core/services/app_log';
 import type { AppStore } from '../../../../../core/state/app_store';
+import { LoadTracker, retryFitsBudget } from '../../../../../core/state/load_budget';
 import { Notifier } from '../../../../../core/state/notifier';
 import { retryDelay, shouldRetry } from '../../../../../core/state/retry_policy';
 import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
@@ -94,15 +95,20 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
   async build(): Promise<void> {
     const ticket = ++this.buildTicket;
     this.state = loading;
+    // Every attempt shares one deadline, so a server that never answers ends in the error view too.
+    const tracker = new LoadTracker();
     for (let failures = 0; ; failures += 1) {
       try {
-        const categories = await this.repository.getCategories();
-        const products = await this.loadProductsForActiveFilter();
-        if (ticket === this.buildTicket) this.state = dataOf(Object.freeze({ categories, products }));
+        const value = await tracker.attempt(failures === 0, async () => {
+          const categories = await this.repository.getCategories();
+          const products = await this.loadProductsForActiveFilter();
+          return Object.freeze({ categories, products });
+        });
+        if (ticket === this.buildTicket) this.state = dataOf(value);
         return;
       } catch (error) {
         if (ticket !== this.buildTicket) return;
-        if (!shouldRetry(failures, error)) {
+        if (!shouldRetry(failures, error) || !retryFitsBudget(failures, error)) {
           appLog('seller.store', 'Catalogue load failed:', describeError(error));
           this.state = Object.freeze({ status: 'error', error });
           return;

@@ -206,7 +206,10 @@ export function SellerStoreProductsPage() {
     );
   } else if (state.status === 'error') {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        data-testid="products-error"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Button
           variant="contained"
           color="secondary"
