@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId, secondSellerId } from '../stub-api/routes/auth.ts';
+import { productSwitchesOf } from '../stub-api/routes/store_product_switches.ts';
 
 const productsPath = '/seller/sellerStoreProducts';
 /** The gallery's pick button, as the Persian texts spell it. */
@@ -232,5 +233,46 @@ test.describe('store products', () => {
     await expect(tiles(page)).toHaveCount(shop(stub, secondSellerId).products.length);
     const firstName = shop(stub, secondSellerId).products[0]!.translations.fa?.name ?? '';
     await expect(tiles(page).first()).toContainText(firstName);
+  });
+
+  test('a list that keeps saying "more" is read until a page brings nothing new', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    productSwitchesOf(stub.state()).endlessPaging = true;
+    let listRequests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/seller/products') listRequests += 1;
+    });
+    await openProducts(page, stub, withPreferences);
+    await expect(tiles(page).first()).toBeVisible();
+    // 320 products: four pages with products, a fifth that adds none.
+    expect(listRequests).toBe(5);
+  });
+
+  test('a create whose number the list holds twice is still reported as created, and not offered again', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    productSwitchesOf(stub.state()).heldTwice.add('E2E-TWICE');
+    await openProducts(page, stub, withPreferences);
+    await page.getByRole('button', { name: 'افزودن محصول' }).click();
+    await chooseFiles(page, chooseImages, [
+      { name: 'coin.jpg', mimeType: 'image/jpeg', buffer: await imageOf(page, 300, 300, 'image/jpeg') },
+    ]);
+    await expect(page.getByTestId('product-gallery-item')).toHaveCount(1);
+    await page.getByTestId('product-type').selectOption('parsianCoin');
+    await page.getByTestId('product-gold-type').selectOption('1');
+    await page.getByTestId('product-weight').fill('2.5');
+    await page.getByTestId('product-productNumber').fill('E2E-TWICE');
+    await page.getByTestId('product-title').fill('سکه پارسیان');
+    await page.getByTestId('product-description').fill('سکه پارسیان ۲٫۵ گرمی');
+    await page.getByTestId('product-save').click();
+    await expect(page.getByText('محصول با موفقیت ایجاد شد')).toBeVisible();
+    await expect(page.getByTestId('products-list')).toBeVisible();
+    expect(productWrites(stub).filter((write) => write.method === 'POST')).toHaveLength(1);
+    expect(shop(stub).products.filter((product) => product.product_code === 'E2E-TWICE')).toHaveLength(1);
   });
 });

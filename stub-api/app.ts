@@ -16,6 +16,7 @@ import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
 import { registerStoreCatalogRoutes } from './routes/store_catalog.ts';
+import { registerProductListSwitches } from './routes/store_product_switches.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
 import { registerSliderRoutes } from './routes/sliders.ts';
 
@@ -74,6 +75,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerCustomerRoutes(app, state);
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerProductListSwitches(app, state);
   registerStoreCatalogRoutes(app, state);
   registerPaymentGatewayRoutes(app, state);
   registerSliderRoutes(app, state);
