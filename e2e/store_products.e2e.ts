@@ -275,4 +275,39 @@ test.describe('store products', () => {
     expect(productWrites(stub).filter((write) => write.method === 'POST')).toHaveLength(1);
     expect(shop(stub).products.filter((product) => product.product_code === 'E2E-TWICE')).toHaveLength(1);
   });
+
+  test('filters by one category from the sheet, with the badge dot while a filter is set', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openProducts(page, stub, withPreferences);
+    const badgeDot = page.getByTestId('products-filter-badge').locator('.MuiBadge-badge');
+    await expect(badgeDot).toHaveClass(/MuiBadge-invisible/);
+    const coins = shop(stub).categories.find(
+      (category) =>
+        category.is_active &&
+        shop(stub).products.some(
+          (product) => product.type === 'bank_coin' && product.category_id === category.id,
+        ),
+    )!;
+    const expected = shop(stub).products.filter((product) => product.category_id === coins.id).length;
+    await page.getByRole('button', { name: 'فیلتر محصولات' }).click();
+    const sheet = page.getByRole('dialog', { name: 'فیلتر محصولات' });
+    await sheet.getByRole('button', { name: coins.translations.fa!.name!, exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(badgeDot).not.toHaveClass(/MuiBadge-invisible/);
+    await expect
+      .poll(() => page.getByTestId('products-list').getByText(coins.translations.fa!.name!).count())
+      .toBeGreaterThan(0);
+    expect(expected).toBeGreaterThan(0);
+    await expect(tiles(page).first()).toContainText(coins.translations.fa!.name!);
+
+    await page.getByRole('button', { name: 'فیلتر محصولات' }).click();
+    await page
+      .getByRole('dialog', { name: 'فیلتر محصولات' })
+      .getByRole('button', { name: 'همه دستهبندیها' })
+      .click();
+    await expect(badgeDot).toHaveClass(/MuiBadge-invisible/);
+  });
 });
