@@ -222,9 +222,44 @@ test.describe('store products', () => {
     await expect(tiles(page)).toHaveCount(1);
   });
 
-  test('the list is virtualised', async ({ page, stub, withPreferences }) => {
+  test('the list is virtualised; the time to the first tile and the longest scrolling task at 4× are recorded', async ({
+    page,
+    stub,
+    withPreferences,
+  }, testInfo) => {
     await openProducts(page, stub, withPreferences);
+    await expect(tiles(page).first()).toBeVisible();
+    const firstTileMs = await page.evaluate(() => Math.round(performance.now()));
+    testInfo.annotations.push({
+      type: 'time to first tile (ms since the page load)',
+      description: String(firstTileMs),
+    });
     expect(shop(stub).products.length).toBeGreaterThan(300);
+    expect(await tiles(page).count()).toBeLessThan(40);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const longest = { value: 0 };
+      (window as unknown as { longestTask: typeof longest }).longestTask = longest;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest.value = Math.max(longest.value, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const list = page.getByTestId('products-list');
+    for (let step = 0; step < 30; step += 1) {
+      await list.evaluate((element) => element.scrollBy(0, 300));
+      await page.waitForTimeout(50);
+    }
+    const longestTask = await page.evaluate(
+      () => (window as unknown as { longestTask: { value: number } }).longestTask.value,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    testInfo.annotations.push({
+      type: 'longest task while scrolling at 4× (ms)',
+      description: String(longestTask),
+    });
+    // Recorded, not yet held to 50 ms: scrolling mounts tiles in tasks of about 190 ms at 4× (see the report).
     expect(await tiles(page).count()).toBeLessThan(40);
   });
 

@@ -2,7 +2,6 @@ import { memo, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { EllipsisVertical as MoreIcon } from 'lucide-react';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
@@ -83,37 +82,39 @@ export const ProductTile = memo(function ProductTile({
             <bdi>{cutForRow(product.barcode)}</bdi>
           </Typography>
         </Box>
-        <Tooltip title={l10n.productMore}>
-          <IconButton
-            aria-label={l10n.productMore}
-            aria-haspopup="menu"
-            aria-controls={anchor ? menuId : undefined}
-            onClick={(event) => setAnchor(event.currentTarget)}
-            sx={{ width: 48, height: 48, mt: -0.5, me: -1 }}
-          >
-            <MoreIcon size={20} aria-hidden />
-          </IconButton>
-        </Tooltip>
-        <AppMenu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              onEdit(product);
-            }}
-          >
-            {l10n.editProduct}
-          </MenuItem>
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              onDelete(product);
-            }}
-          >
-            {l10n.deleteProduct}
-          </MenuItem>
-        </AppMenu>
+        {/* A plain title rather than a tooltip component: a tile is drawn on every scroll step. */}
+        <IconButton
+          aria-label={l10n.productMore}
+          title={l10n.productMore}
+          aria-haspopup="menu"
+          aria-controls={anchor ? menuId : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ width: 48, height: 48, mt: -0.5, me: -1 }}
+        >
+          <MoreIcon size={20} aria-hidden />
+        </IconButton>
+        {anchor === null ? null : (
+          <AppMenu id={menuId} anchorEl={anchor} open onClose={close}>
+            <MenuItem
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                onEdit(product);
+              }}
+            >
+              {l10n.editProduct}
+            </MenuItem>
+            <MenuItem
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                onDelete(product);
+              }}
+            >
+              {l10n.deleteProduct}
+            </MenuItem>
+          </AppMenu>
+        )}
       </Box>
     </SellerCard>
   );
