@@ -24,6 +24,7 @@ import type { StoreCategoryTexts } from './texts/store_category_texts';
 import type { PaymentGatewayTexts } from './texts/payment_gateway_texts';
 import type { StoreSettingsTexts } from './texts/store_settings_texts';
 import type { StoreSliderTexts } from './texts/store_slider_texts';
+import type { StoreProductTexts } from './texts/store_product_texts';
 
 /**
  * All user-visible texts, one module per feature under `texts/`: English beside the feature's name (its
@@ -66,6 +67,7 @@ type FeatureTexts = AllOf<
     PaymentGatewayTexts,
     StoreSettingsTexts,
     StoreSliderTexts,
+    StoreProductTexts,
   ]
 >;
 
