@@ -16,6 +16,9 @@ export interface LazyPageOptions {
   readonly texts?: 'start' | 'all';
 }
 
+/** A lazily loaded page; `preload` starts loading its code (and texts) before it renders. */
+export type LazyPageComponent<P> = ComponentType<P> & { preload(): void };
+
 /**
  * A page's code together with the rest of the shown language's texts: both requests leave at once, and the
  * page counts as loaded when both are here, so that no page renders without its texts.
@@ -50,7 +53,7 @@ export function lazyPage<M extends Record<string, unknown>, P extends object = R
   load: (() => Promise<M>) | HealingImport<M>,
   exportName: keyof M & string,
   options: LazyPageOptions = {},
-): ComponentType<P> {
+): LazyPageComponent<P> {
   const ownCode = typeof load === 'function' ? healingImport(load) : load;
   const code = options.texts === 'start' ? ownCode : withRemainingTexts(ownCode);
   const pageOf = (module: M | undefined): ComponentType<P> | null => {
@@ -102,5 +105,8 @@ export function lazyPage<M extends Record<string, unknown>, P extends object = R
       </Suspense>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, {
+    // A failed download is left for the page's opening to report.
+    preload: () => void code.load().catch(() => undefined),
+  });
 }

@@ -4,6 +4,7 @@ import { authControllerProvider } from '../../features/auth/application/auth_con
 import { AuthRole } from '../../features/auth/domain/entities/auth_role';
 import type { AppStore } from '../../core/state/app_store';
 import { appRoutes, matchedRouteName, RoutePaths, startLocation } from '../../core/navigation/routes';
+import { startRouteValues } from './route_values';
 
 /**
  * Where a navigation to `pathname` goes instead, for the session as it is now; null to let it through.
@@ -40,13 +41,21 @@ export function guardRedirect(pathname: string, session: AuthState): string | nu
  * navigation (see `shouldRevalidate` where it is mounted), and never watches it: signing in, signing out and
  * the 401 reaction navigate on their own.
  *
+ * A route it lets through has its page's code and first values started at once (`startRouteValues`).
+ *
  * A redirect replaces the refused entry rather than pushing on top of it, so that Back from the login page
  * never returns to the page that was refused (and is refused again).
  */
 export function createGuardLoader(store: AppStore) {
   return function guardLoader({ request }: LoaderFunctionArgs): Response | null {
     const { pathname } = new URL(request.url);
-    const target = guardRedirect(pathname, store.get(authControllerProvider.state));
-    return target === null ? null : replace(target);
+    const session = store.get(authControllerProvider.state);
+    const target = guardRedirect(pathname, session);
+    if (target !== null) return replace(target);
+    const name = matchedRouteName(pathname);
+    if (name !== null && name !== 'root') {
+      startRouteValues(store, name, pathname, session.isAuthenticated && session.role === AuthRole.seller);
+    }
+    return null;
   };
 }

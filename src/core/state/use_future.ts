@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
-import { useQuery, type Query, type QueryFunctionContext, type UseQueryResult } from '@tanstack/react-query';
+import { QueryObserver, useQuery, type Query, type QueryFunctionContext, type UseQueryResult } from '@tanstack/react-query';
 import type { AppStore } from './app_store';
 import type { FutureProvider } from './future_provider';
-import { LoadTracker } from './load_budget';
+import { LoadTracker, loadBudgetMs } from './load_budget';
 import { queryClientOf } from './query_client';
 import { nextTask } from '../scheduling/next_task';
 
@@ -12,16 +12,48 @@ import { nextTask } from '../scheduling/next_task';
  */
 export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
   const store = useStore();
+  return useQuery(watchOptions(store, provider), queryClientOf(store));
+}
+
+/** How a page watches a value: the same for `useFuture` and for `startFuture`, so both read one query. */
+function watchOptions<T>(store: AppStore, provider: FutureProvider<T>) {
+  return {
+    queryKey: provider.key,
+    queryFn: budgetedFetch(store, provider),
+    gcTime: provider.autoDispose ? 0 : Infinity,
+    ...(provider.retry ? {} : { retry: false }),
+  };
+}
+
+/**
+ * Starts loading a value that a page is about to watch (its route was entered and its code is on its way),
+ * exactly as the page's own `useFuture` would: the same query, load budget and retry rule, so the page
+ * then finds the load under way or done and sends nothing more. The value is held until a page watches
+ * it, or for the load budget at most (a value released when unwatched would otherwise go as soon as it
+ * arrived). A value some page already watches is left alone.
+ */
+export function startFuture<T>(store: AppStore, provider: FutureProvider<T>): void {
   const client = queryClientOf(store);
-  return useQuery(
-    {
-      queryKey: provider.key,
-      queryFn: budgetedFetch(store, provider),
-      gcTime: provider.autoDispose ? 0 : Infinity,
-      ...(provider.retry ? {} : { retry: false }),
-    },
-    client,
-  );
+  const cache = client.getQueryCache();
+  if ((cache.find({ queryKey: provider.key, exact: true })?.getObserversCount() ?? 0) > 0) return;
+  const holder = new QueryObserver(client, watchOptions(store, provider));
+  const query = holder.getCurrentQuery();
+  const stopHolding = holder.subscribe((result) => {
+    // The first answer, for a page that asks afresh as it mounts to take instead of sending again.
+    if (result.isSuccess && !startedAnswers.has(query)) startedAnswers.set(query, result.dataUpdatedAt);
+  });
+  let release = () => undefined as void;
+  const stopWatching = cache.subscribe((event) => {
+    // A page watches it now: the page holds it from here.
+    if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) release();
+  });
+  const timer = setTimeout(() => release(), loadBudgetMs);
+  release = () => {
+    release = () => undefined;
+    clearTimeout(timer);
+    stopWatching();
+    stopHolding();
+  };
 }
 
 /** Reads a one-shot value outside React (uses the cached value when there is one). */
@@ -32,6 +64,20 @@ export function readFuture<T>(store: AppStore, provider: FutureProvider<T>): Pro
     gcTime: provider.autoDispose ? 0 : Infinity,
     retry: false,
   });
+}
+
+/** The answer a `startFuture` load brought, by its query, until a page takes it (`takeStartedAnswer`). */
+const startedAnswers = new WeakMap<object, number>();
+
+/**
+ * Whether the value a query holds is the answer that entering the page's route loaded for it, and no page
+ * has taken yet: a page that asks for its value afresh as it mounts (a paged list) takes that answer
+ * instead (once), rather than sending the same request again.
+ */
+export function takeStartedAnswer(query: Query): boolean {
+  const answeredAt = startedAnswers.get(query);
+  startedAnswers.delete(query);
+  return answeredAt !== undefined && query.state.status === 'success' && query.state.dataUpdatedAt === answeredAt;
 }
 
 /** A load whose value was dropped from the cache (a session change) before its request was sent. */
