@@ -39,8 +39,10 @@ export function startFuture<T>(store: AppStore, provider: FutureProvider<T>): vo
   const holder = new QueryObserver(client, watchOptions(store, provider));
   const query = holder.getCurrentQuery();
   const stopHolding = holder.subscribe((result) => {
-    // The first answer, for a page that asks afresh as it mounts to take instead of sending again.
-    if (result.isSuccess && !startedAnswers.has(query)) startedAnswers.set(query, result.dataUpdatedAt);
+    // The first outcome, for the page to take as its own instead of sending the request again.
+    if (startedOutcomes.has(query)) return;
+    if (result.isSuccess) startedOutcomes.set(query, { ok: true, value: result.data });
+    else if (result.isError) startedOutcomes.set(query, { ok: false, error: result.error });
   });
   let release = () => undefined as void;
   const stopWatching = cache.subscribe((event) => {
@@ -53,6 +55,8 @@ export function startFuture<T>(store: AppStore, provider: FutureProvider<T>): vo
     clearTimeout(timer);
     stopWatching();
     stopHolding();
+    // Once the mounting page's effects have run, the outcome is the page's: a later visit loads as usual.
+    setTimeout(() => startedOutcomes.delete(query), 0);
   };
 }
 
@@ -66,19 +70,12 @@ export function readFuture<T>(store: AppStore, provider: FutureProvider<T>): Pro
   });
 }
 
-/** The answer a `startFuture` load brought, by its query, until a page takes it (`takeStartedAnswer`). */
-const startedAnswers = new WeakMap<object, number>();
-
 /**
- * Whether the value a query holds is the answer that entering the page's route loaded for it, and no page
- * has taken yet: a page that asks for its value afresh as it mounts (a paged list) takes that answer
- * instead (once), rather than sending the same request again.
+ * The outcome of a `startFuture` load that arrived before a page watched the value, until that page has
+ * mounted. A page that loads its value again as it mounts (a paged list asks afresh; a failed value is
+ * loaded again on mount) gets this outcome from its first load instead of a second request.
  */
-export function takeStartedAnswer(query: Query): boolean {
-  const answeredAt = startedAnswers.get(query);
-  startedAnswers.delete(query);
-  return answeredAt !== undefined && query.state.status === 'success' && query.state.dataUpdatedAt === answeredAt;
-}
+const startedOutcomes = new WeakMap<object, { ok: true; value: unknown } | { ok: false; error: unknown }>();
 
 /** A load whose value was dropped from the cache (a session change) before its request was sent. */
 export class LoadDroppedError extends Error {
@@ -95,6 +92,12 @@ const trackers = new WeakMap<Query, LoadTracker>();
 function budgetedFetch<T>(store: AppStore, provider: FutureProvider<T>) {
   return async ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
     const query = client.getQueryCache().find({ queryKey, exact: true });
+    const started = query && startedOutcomes.get(query);
+    if (started) {
+      startedOutcomes.delete(query);
+      if (started.ok) return started.value as T;
+      throw started.error;
+    }
     // Each load builds and sends its request in a task of its own: a page that starts several as it
     // mounts does not do all of that inside the commit that mounts it.
     await nextTask();

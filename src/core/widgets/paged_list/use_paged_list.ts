@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { hashKey, type QueryCacheNotifyEvent } from '@tanstack/react-query';
 import { invalidate, type FutureFamily, type FutureProvider } from '../../state/future_provider';
 import { queryClientOf } from '../../state/query_client';
-import { takeStartedAnswer, useFuture } from '../../state/use_future';
+import { useFuture } from '../../state/use_future';
 import {
   initialPagedListState,
   pagedListItems,
@@ -123,10 +123,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
     const query = cache.find({ queryKey: provider.key, exact: true });
     if (query?.state.fetchStatus === 'fetching') {
       fetchGeneration = machine.state.generation;
-    } else if (query && takeStartedAnswer(query)) {
-      // Entering the page's route loaded it while the page's code arrived: that answer is the page.
-      const data = query.state.data as PagedResult<T>;
-      dispatch({ type: 'pageLoaded', page: requestedPage, generation: machine.state.generation, result: data });
     } else {
       void client.refetchQueries({ queryKey: provider.key, exact: true }, { cancelRefetch: false });
     }
