@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
 import { failOnce, isShown, runClockUntil, type FaultName, type Outcome } from './reliability_faults';
 import { customerReliabilityPages, customerTapStormRows } from './customers_reliability_rows';
+import { smsReliabilityPages, smsTapStormRows } from './sms_reliability_rows';
 import { expect, storeSession } from './fixtures';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
@@ -307,6 +308,7 @@ export const reliabilityPages: ReliabilityPage[] = [
     empty: (page) => page.getByText('هنوز دستهبندیای ثبت نشده است'),
     error: (page) => page.getByTestId('categories-error'),
   },
+  ...smsReliabilityPages,
 ];
 
 /**
@@ -629,6 +631,7 @@ export const tapStormRows: TapStormRow[] = [
     request: { method: 'POST', path: '/api/v1/seller/categories/1' },
     done: snackbar('دستهبندی با موفقیت بهروزرسانی شد'),
   },
+  ...smsTapStormRows,
 ];
 
 async function openPendingGoldTransaction(page: Page, stub: StubApp): Promise<void> {

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { seedState, type StubState } from './state.ts';
@@ -15,9 +16,12 @@ import { registerSubscriptionRoutes } from './routes/subscription.ts';
 import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { registerSmsRoutes } from './routes/sms.ts';
 import { registerStoreCatalogRoutes } from './routes/store_catalog.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
 import { registerSliderRoutes } from './routes/sliders.ts';
+import { secondSellerId, sellerOfRequest } from './routes/auth.ts';
+import { seedSecondSellerShop, type SellerShop } from './second_seller_shop.ts';
 
 export interface StubApp {
   app: Hono;
@@ -34,7 +38,11 @@ function matchPrefix<T>(map: Map<string, T>, path: string): [string, T] | undefi
 /** The stand-in of the platform's API: the same paths and wire format, with seeded demo data. */
 export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   let current = seedState();
-  const state = () => current;
+  let secondShop: SellerShop = seedSecondSellerShop();
+  // A request of the second demo seller sees that seller's shop; everything else (sessions, delays,
+  // faults) is shared. `stub.state()` outside a request is the demo seller's.
+  const secondSellerRequest = new AsyncLocalStorage<StubState>();
+  const state = () => secondSellerRequest.getStore() ?? current;
   const app = new Hono();
 
   app.use(
@@ -61,6 +69,11 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
     await next();
   });
 
+  app.use('/api/*', async (c, next) => {
+    if (sellerOfRequest(current, c)?.profile.id !== secondSellerId) return next();
+    return secondSellerRequest.run({ ...current, ...secondShop }, next);
+  });
+
   registerAuthGuard(app, state);
   registerAppVersionRoutes(app, state);
   registerAuthRoutes(app, state);
@@ -74,10 +87,14 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerCustomerRoutes(app, state);
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerSmsRoutes(app, state);
   registerStoreCatalogRoutes(app, state);
   registerPaymentGatewayRoutes(app, state);
   registerSliderRoutes(app, state);
-  registerTestControls(app, state, () => (current = seedState()));
+  registerTestControls(app, state, () => {
+    current = seedState();
+    secondShop = seedSecondSellerShop();
+  });
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));
   app.onError((error, c) => {

@@ -122,10 +122,13 @@ export const SellerOrderSettingsPage = lazyPage(
   () => import('../../features/seller/orders/presentation/pages/seller_order_settings_page'),
   'SellerOrderSettingsPage',
 );
-export const SellerSmsSettingsPage = placeholderFor<Record<string, never>>('sellerSmsSettings');
-export const SellerSmsConfigurationPage = placeholderFor<Record<string, never>>('sellerSmsConfiguration');
-export const SellerSmsPhonebooksPage = placeholderFor<Record<string, never>>('sellerSmsPhonebooks');
-export const SellerSmsPhonebookContactsPage = placeholderFor<{ phonebookId: number }>('sellerSmsPhonebookContacts');
+export const SellerSmsSettingsPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_settings_page'), 'SellerSmsSettingsPage');
+export const SellerSmsConfigurationPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_configuration_page'), 'SellerSmsConfigurationPage');
+export const SellerSmsPhonebooksPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_phonebooks_page'), 'SellerSmsPhonebooksPage');
+export const SellerSmsPhonebookContactsPage = lazyPage<
+  typeof import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'),
+  { phonebookId: number }
+>(() => import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'), 'SellerSmsPhonebookContactsPage');
 export const SellerPriceHistoryPage = lazyPage<
   typeof import('../../features/seller/prices/presentation/pages/seller_price_history_page'),
   { price: SellerPriceExtra }

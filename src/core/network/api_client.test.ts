@@ -344,6 +344,27 @@ describe('ApiClient error hook', () => {
     expect(ApiErrorMessage.fromResponse(failure.body)).toBe('Token Bearer [token] has expired.\nThe token [token] is revoked.');
   });
 
+  it('takes a secret the request carries out of the failure, the snack bar and the log line', async () => {
+    const secret = 'sk_live_7f3a9c2e41';
+    server.use(
+      http.put(`${base}/api/v1/settings`, () =>
+        HttpResponse.json({ message: `The token ${secret} is not valid.` }, { status: 422 }),
+      ),
+    );
+    const messenger = mountMessenger();
+    const logged: string[] = [];
+    const previous = setLogSink((line) => logged.push(line));
+    try {
+      const { client } = makeClient({ token: 'tkn-1' });
+      const failure = await failureOf(client.put('/api/v1/settings', { json: { apiToken: secret }, secrets: [secret] }));
+      expect(messenger.shown()).toEqual(['The token [token] is not valid.']);
+      expect(JSON.stringify(failure.body)).not.toContain(secret);
+      expect(logged.join('\n')).not.toContain(secret);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
   it('takes the token out of an answer that arrives after the session has ended', async () => {
     const token = 'tkn-7f3a9c1e5b';
     const arrived = deferred();
@@ -428,6 +449,24 @@ describe('ApiClient error hook', () => {
     expect(events[1]).toBe('session cleared, navigated to /auth/login');
     expect(events.slice(2).sort()).toEqual(['a failed', 'b failed', 'c failed']);
     expect(failures.map((f) => (f as ApiFailure).status)).toEqual([401, 401, 401]);
+  });
+
+  it("leaves the next seller's session alone when a request of the previous one is answered 401 late", async () => {
+    const answer = deferred();
+    server.use(
+      http.put(`${base}/api/v1/seller/tenant/settings/seller_gold_inventory`, async () => {
+        await answer.promise;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    const { client, storage, onUnauthorized } = makeClient({ token: 'seller-a' });
+    const saving = failureOf(client.put('/api/v1/seller/tenant/settings/seller_gold_inventory', { json: { value: 7 } }));
+    await delay(10);
+    // Seller A signs out and seller B signs in while the save is on its way.
+    storage.token = 'seller-b';
+    answer.resolve();
+    expect(await saving).toMatchObject({ kind: 'http', status: 401 });
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   it('starts a new 401 reaction for a 401 that arrives after the last one has ended', async () => {

@@ -19,6 +19,11 @@ export interface ApiRequestOptions {
   /** A multipart body: its text fields are sent first, in the order added, then its files. */
   body?: FormData;
   headers?: Record<string, string>;
+  /**
+   * Other secrets the request carries (an SMS panel token in its body): like the session token, they are
+   * taken out of a failure's body and log line, should the server quote them back.
+   */
+  secrets?: readonly string[];
   /** Sign-in requests: a 401 does not end the session or navigate (there is no session yet). */
   skipUnauthorizedReaction?: boolean;
   /** Sign-in requests: a 403 (such as a suspended account) does not navigate away from the sign-in page. */
@@ -126,7 +131,7 @@ export class ApiClient {
     // The token this request goes with: a server may quote it back after the session has already ended
     // (the other answers of a burst of 401s), and it must be taken out of those answers too.
     const sentToken = this.storage.getAuthToken();
-    const secretsNow = () => [sentToken, this.storage.getAuthToken()];
+    const secretsNow = () => [sentToken, this.storage.getAuthToken(), ...(options.secrets ?? [])];
     const exchange = new Exchange(options.signal);
     try {
       // Until the response headers arrive.
@@ -179,7 +184,7 @@ export class ApiClient {
       }
       return { status: response.status, headers: response.headers, data: decoded.value };
     } catch (error) {
-      await this.errorHook(error, options, secretsNow());
+      await this.errorHook(error, options, secretsNow(), sentToken);
       throw error;
     } finally {
       exchange.finish();
@@ -206,10 +211,16 @@ export class ApiClient {
   }
 
   /**
-   * After every failed request: log it, show the server's text, react to 401 and 403. The reactions'
+   * After every failed request: log it, show the server's text, react to 401 (when the session it was
+   * sent with is still the current one) and 403. The reactions'
    * own failures are logged and never replace the request's failure.
    */
-  private async errorHook(error: unknown, options: ApiRequestOptions, tokens: Array<string | null>): Promise<void> {
+  private async errorHook(
+    error: unknown,
+    options: ApiRequestOptions,
+    tokens: Array<string | null>,
+    sentToken: string | null,
+  ): Promise<void> {
     if (error instanceof ApiFailure && error.kind === 'cancelled') return;
     appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), ...tokens)}`);
     if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
@@ -218,7 +229,9 @@ export class ApiClient {
     if (message !== null) ApiErrorToast.show(message);
 
     if (error.status === 401 && !options.skipUnauthorizedReaction) {
-      await this.handleUnauthorized();
+      // Only the session the request went with is refused: a late 401 to a request of a seller who has
+      // signed out since must not end the next seller's session.
+      if (sentToken === this.storage.getAuthToken() || this.pendingUnauthorized) await this.handleUnauthorized();
     } else if (error.status === 403 && !options.skipForbiddenReaction) {
       try {
         this.onForbidden();

@@ -131,3 +131,38 @@ describe('GuardedAction', () => {
     await expect(outlived).resolves.toEqual({ kind: 'dropped' });
   });
 });
+
+describe('a dropped outcome', () => {
+  it.each([
+    ['a mistake in our code is still reported', new TypeError('x is undefined'), 1],
+    ['a failed request is not', new Error('HTTP 500'), 0],
+  ])('%s', async (_name, error, reports) => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    try {
+      const { store, wrapper } = setup();
+      const answer = held<never>();
+      const onFailed = vi.fn();
+      const { result } = renderHook(() => useGuardedAction(() => answer.promise, { onFailed }), { wrapper });
+      let running!: Promise<unknown>;
+      act(() => {
+        running = result.current.run();
+      });
+      act(() => advanceSellerGeneration(store));
+      answer.reject(error);
+      await expect(running).resolves.toEqual({ kind: 'dropped' });
+      expect(onFailed).not.toHaveBeenCalled();
+      expect(reported).toHaveBeenCalledTimes(reports);
+
+      const action = new GuardedAction(store);
+      const late = held<never>();
+      const outlived = action.run(() => late.promise);
+      advanceSellerGeneration(store);
+      late.reject(error);
+      await expect(outlived).resolves.toEqual({ kind: 'dropped' });
+      expect(reported).toHaveBeenCalledTimes(reports * 2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

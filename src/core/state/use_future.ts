@@ -4,6 +4,7 @@ import type { AppStore } from './app_store';
 import type { FutureProvider } from './future_provider';
 import { LoadTracker, loadBudgetMs } from './load_budget';
 import { queryClientOf } from './query_client';
+import { sellerGeneration } from './seller_scope';
 import { nextTask } from '../scheduling/next_task';
 
 /**
@@ -41,8 +42,9 @@ export function startFuture<T>(store: AppStore, provider: FutureProvider<T>): vo
   const stopHolding = holder.subscribe((result) => {
     // The first outcome, for the page to take as its own instead of sending the request again.
     if (startedOutcomes.has(query)) return;
-    if (result.isSuccess) startedOutcomes.set(query, { ok: true, value: result.data });
-    else if (result.isError) startedOutcomes.set(query, { ok: false, error: result.error });
+    const generation = sellerGeneration(store);
+    if (result.isSuccess) startedOutcomes.set(query, { ok: true, value: result.data, generation });
+    else if (result.isError) startedOutcomes.set(query, { ok: false, error: result.error, generation });
   });
   let release = () => undefined as void;
   const stopWatching = cache.subscribe((event) => {
@@ -75,7 +77,10 @@ export function readFuture<T>(store: AppStore, provider: FutureProvider<T>): Pro
  * mounted. A page that loads its value again as it mounts (a paged list asks afresh; a failed value is
  * loaded again on mount) gets this outcome from its first load instead of a second request.
  */
-const startedOutcomes = new WeakMap<object, { ok: true; value: unknown } | { ok: false; error: unknown }>();
+const startedOutcomes = new WeakMap<
+  object,
+  ({ ok: true; value: unknown } | { ok: false; error: unknown }) & { readonly generation: number }
+>();
 
 /** A load whose value was dropped from the cache (a session change) before its request was sent. */
 export class LoadDroppedError extends Error {
@@ -92,18 +97,24 @@ const trackers = new WeakMap<Query, LoadTracker>();
 function budgetedFetch<T>(store: AppStore, provider: FutureProvider<T>) {
   return async ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
     const query = client.getQueryCache().find({ queryKey, exact: true });
+    const generation = sellerGeneration(store);
     const started = query && startedOutcomes.get(query);
     if (started) {
       startedOutcomes.delete(query);
-      if (started.ok) return started.value as T;
-      throw started.error;
+      // Only under the seller it was loaded for.
+      if (started.generation === generation) {
+        if (started.ok) return started.value as T;
+        throw started.error;
+      }
     }
     // Each load builds and sends its request in a task of its own: a page that starts several as it
     // mounts does not do all of that inside the commit that mounts it.
     await nextTask();
-    // A session change meanwhile drops the session's values from the cache; a load of a dropped entry
-    // does not go out now, under a session that is not the one it was asked for in.
-    if (client.getQueryCache().find({ queryKey, exact: true }) !== query) throw new LoadDroppedError();
+    // A change of seller meanwhile drops the previous seller's values; a load asked for under that
+    // seller does not go out now, under a session that is not the one it was asked for in.
+    if (sellerGeneration(store) !== generation || client.getQueryCache().find({ queryKey, exact: true }) !== query) {
+      throw new LoadDroppedError();
+    }
     const run = () => provider.fetch(store.get);
     if (!query) return run();
     let tracker = trackers.get(query);

@@ -3,9 +3,9 @@ import { StateError } from '../../../core/domain/errors';
 import { appLog } from '../../../core/services/app_log';
 import { appStorageProvider } from '../../../core/storage/app_storage';
 import type { AppStore } from '../../../core/state/app_store';
-import { loadedQueryClientOf } from '../../../core/state/app_store';
 import { futureProvider, invalidate } from '../../../core/state/future_provider';
 import { Notifier, notifierProvider } from '../../../core/state/notifier';
+import { advanceSellerGeneration } from '../../../core/state/seller_scope';
 import { authApiServiceProvider } from '../data/services/auth_api_service';
 import { ApiAuthRepository } from '../data/repositories/api_auth_repository';
 import { isSendableSessionToken, type AuthSession } from '../domain/entities/auth_session';
@@ -23,10 +23,14 @@ export const authRepositoryProvider = atom(
 );
 
 /** The signed-in seller's profile, kept while the app runs and loaded afresh after each session change. */
-export const currentSellerProfileProvider = futureProvider<SellerProfile>(
-  'currentSellerProfile',
-  (get: Getter) => get(authRepositoryProvider).getCurrentSeller(),
-);
+export const currentSellerProfileProvider = futureProvider<SellerProfile>('currentSellerProfile', (get: Getter) => {
+  // Outside a session (a 401 has just signed the seller out while a page beneath still shows the profile)
+  // no request leaves: it would go without a token.
+  if (!get(authControllerProvider.state).isAuthenticated) throw new StateError(profileNeedsSessionMessage);
+  return get(authRepositoryProvider).getCurrentSeller();
+});
+
+export const profileNeedsSessionMessage = 'The seller profile is read only within a session.';
 
 export const sessionSaveFailedMessage = 'Saving the authenticated seller session failed.';
 
@@ -129,8 +133,8 @@ export class AuthController extends Notifier<AuthState> {
       throw new StateError(sessionSaveFailedMessage);
     }
     this.state = AuthState.signedIn(session.mobile);
-    // A new seller: whatever profile was loaded before is not theirs.
-    this.dropCurrentProfile();
+    // A new seller: nothing loaded before is theirs.
+    advanceSellerGeneration(this.store);
     return true;
   }
 
@@ -145,19 +149,11 @@ export class AuthController extends Notifier<AuthState> {
       await storage.clearDemoSession();
       await storage.clearAuthCredentials();
     } finally {
-      this.dropCurrentProfile();
+      const wasSignedIn = this.state.isAuthenticated;
       this.state = AuthState.signedOut;
+      // The seller's values (their profile among them) go with the session, before anything renders.
+      if (wasSignedIn) advanceSellerGeneration(this.store);
     }
-  }
-
-  /**
-   * Forgets the loaded profile so that its next reader loads it afresh. It is dropped from the cache
-   * rather than fetched again at once: right after a session change the page that shows it is on its way
-   * out, and a fetch now would go out without a session. A load still in flight finishes on the dropped
-   * entry, so its answer (the previous seller's) never reaches the cache; its caller still gets it.
-   */
-  private dropCurrentProfile(): void {
-    loadedQueryClientOf(this.store)?.removeQueries({ queryKey: currentSellerProfileProvider.key });
   }
 }
 

@@ -23,6 +23,7 @@ import { useL10n } from '../../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog, describeError } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { useGuardedAction } from '../../../../../core/state/guarded_action';
 import { useStartTask } from '../../../../../core/state/use_start_task';
 import { AppEmptyState, retryIcon } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
@@ -73,16 +74,11 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
   const [isCustomerActive, setIsCustomerActive] = useState(() =>
     typeof initialSummary?.isActive === 'boolean' ? initialSummary.isActive : true,
   );
-  const [statusUpdating, setStatusUpdating] = useState(false);
-  const [adjusting, setAdjusting] = useState(false);
   const [loading, setLoading] = useState(true);
   const [balancesLoading, setBalancesLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [balancesError, setBalancesError] = useState<string | null>(null);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  // Busy guards are refs, set at once: two taps in one frame start one request.
-  const statusUpdatingRef = useRef(false);
-  const adjustingRef = useRef(false);
   const accountRef = useRef<SellerCustomerAccount | null>(null);
   const keepAccount = (next: SellerCustomerAccount) => {
     accountRef.current = next;
@@ -129,23 +125,26 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
 
   useStartTask(loadCustomer);
 
-  const setCustomerActive = async (active: boolean) => {
-    if (statusUpdatingRef.current) return;
-    statusUpdatingRef.current = true;
-    setStatusUpdating(true);
-    try {
-      await controller.setCustomerActive(pageId(), active);
-      if (!mounted.current) return;
-      setIsCustomerActive(active);
-      ApiErrorToast.enqueue(l10n.customerAccountStatusUpdated);
-    } catch (error) {
-      debugLog('Customer account status could not be updated: ', error);
-      if (mounted.current) ApiErrorToast.enqueue(l10n.couldNotUpdateCustomerAccountStatus);
-    } finally {
-      statusUpdatingRef.current = false;
-      if (mounted.current) setStatusUpdating(false);
-    }
-  };
+  // Two taps in one frame start one request; an outcome after the page has gone is dropped.
+  const statusAction = useGuardedAction(
+    async (active: boolean) => {
+      try {
+        await controller.setCustomerActive(pageId(), active);
+      } catch (error) {
+        debugLog('Customer account status could not be updated: ', error);
+        throw error;
+      }
+    },
+    {
+      onDone: (_saved, active) => {
+        setIsCustomerActive(active);
+        ApiErrorToast.enqueue(l10n.customerAccountStatusUpdated);
+      },
+      onFailed: () => ApiErrorToast.enqueue(l10n.couldNotUpdateCustomerAccountStatus),
+    },
+  );
+  const statusUpdating = statusAction.busy;
+  const setCustomerActive = (active: boolean) => statusAction.run(active);
 
   const editCustomerAccount = async () => {
     const result = await navigation.push<SellerCustomerAccount>('sellerCustomerEdit', { params: { id: pageId() } });
@@ -155,20 +154,9 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     ApiErrorToast.enqueue(l10n.customerAccountInformationSaved);
   };
 
-  const adjustWallet = (operation: WalletAdjustmentOperation, walletType: SellerCustomerWalletType) => {
-    if (adjustingRef.current) return;
-    setDialog({ operation, walletType });
-  };
-
-  const submitWalletAdjustment = async (
-    result: WalletAdjustmentFormResult,
-    walletType: SellerCustomerWalletType,
-  ): Promise<boolean> => {
-    if (adjustingRef.current) return false;
-    adjustingRef.current = true;
-    setAdjusting(true);
-    const id = pageId();
-    try {
+  const adjustAction = useGuardedAction(
+    async (result: WalletAdjustmentFormResult, walletType: SellerCustomerWalletType) => {
+      const id = pageId();
       const send =
         walletType === SellerCustomerWalletType.rial
           ? result.operation === 'deposit'
@@ -177,21 +165,32 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
           : result.operation === 'deposit'
             ? controller.depositGoldWallet
             : controller.withdrawGoldWallet;
-      await send.call(controller, id, result.amount, result.description);
+      try {
+        await send.call(controller, id, result.amount, result.description);
+      } catch (error) {
+        if (!isRefusal(error)) debugLog('Customer wallet could not be adjusted: ', error);
+        throw error;
+      }
       await loadWalletBalances(id);
-      if (!mounted.current) return false;
-      ApiErrorToast.enqueue(result.operation === 'deposit' ? l10n.depositCompleted : l10n.withdrawalRecorded);
-      return true;
-    } catch (error) {
-      if (!isRefusal(error)) debugLog('Customer wallet could not be adjusted: ', error);
-      if (!mounted.current) return false;
-      ApiErrorToast.enqueue(serverTextOf(error) ?? l10n.somethingWentWrong);
-      return false;
-    } finally {
-      adjustingRef.current = false;
-      if (mounted.current) setAdjusting(false);
-    }
+    },
+    {
+      onDone: (_saved, result) =>
+        ApiErrorToast.enqueue(result.operation === 'deposit' ? l10n.depositCompleted : l10n.withdrawalRecorded),
+      onFailed: (error) => ApiErrorToast.enqueue(serverTextOf(error) ?? l10n.somethingWentWrong),
+    },
+  );
+  const adjusting = adjustAction.busy;
+
+  const adjustWallet = (operation: WalletAdjustmentOperation, walletType: SellerCustomerWalletType) => {
+    if (adjusting) return;
+    setDialog({ operation, walletType });
   };
+
+  /** Whether the adjustment went through (the dialog closes then). */
+  const submitWalletAdjustment = async (
+    result: WalletAdjustmentFormResult,
+    walletType: SellerCustomerWalletType,
+  ): Promise<boolean> => (await adjustAction.run(result, walletType)).kind === 'done';
 
   let body: ReactNode;
   if (loading) {
@@ -295,7 +294,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
 
   return (
     <>
-      <SellerPageScaffold title={l10n.customerDetails} body={body} />
+      <SellerPageScaffold title={l10n.customerDetails} body={body} onBack={() => navigation.pop()} />
       {dialog ? (
         <WalletAdjustmentDialog
           key={`${dialog.walletType}-${dialog.operation}`}
