@@ -18,7 +18,7 @@ import type {
 export const SellerNavigationShell = lazyPage<
   typeof import('../../features/seller/frame/presentation/seller_navigation_shell'),
   { children: ReactNode }
->(sellerNavigationShellCode, 'SellerNavigationShell');
+>(sellerNavigationShellCode, 'SellerNavigationShell', { texts: 'start' });
 export const SellerNotificationsPage = lazyPage(
   () => import('../../features/seller/notifications/presentation/seller_notifications_page'),
   'SellerNotificationsPage',
@@ -28,9 +28,9 @@ export const SettingsPage = lazyPage(
   'SettingsPage',
 );
 
-export const LoginPage = lazyPage(loginPageCode, 'LoginPage');
+export const LoginPage = lazyPage(loginPageCode, 'LoginPage', { texts: 'start' });
 
-export const SellerDashboardPage = lazyPage(sellerDashboardPageCode, 'SellerDashboardPage');
+export const SellerDashboardPage = lazyPage(sellerDashboardPageCode, 'SellerDashboardPage', { texts: 'start' });
 export const OtpPage = lazyPage(() => import('../../features/auth/presentation/pages/otp_page'), 'OtpPage');
 export const LegalDocumentPage = lazyPage<
   typeof import('../../features/auth/presentation/pages/legal_document_page'),
