@@ -173,6 +173,10 @@ test.describe('category form', () => {
     await page.getByTestId('category-name-en').fill('Necklaces 💎');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('این فیلد الزامی است')).toBeVisible();
+    // A snack bar under a resting mouse pointer keeps itself shown (a phone has no pointer), and the next
+    // snack bar waits for this one.
+    await page.mouse.move(1, 1);
+    await expect(page.getByText('این فیلد الزامی است')).toBeHidden({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'فارسی' }).click();
     await expect(page.getByTestId('category-name-fa')).toHaveAttribute('dir', 'rtl');
     await page.getByTestId('category-name-fa').fill('گردنبند');
