@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { seedState, type StubState } from './state.ts';
@@ -17,6 +18,8 @@ import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts
 import { registerOrderRoutes } from './routes/orders.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
 import { registerSliderRoutes } from './routes/sliders.ts';
+import { secondSellerId, sellerOfRequest } from './routes/auth.ts';
+import { seedSecondSellerShop, type SellerShop } from './second_seller_shop.ts';
 
 export interface StubApp {
   app: Hono;
@@ -33,7 +36,11 @@ function matchPrefix<T>(map: Map<string, T>, path: string): [string, T] | undefi
 /** The stand-in of the platform's API: the same paths and wire format, with seeded demo data. */
 export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   let current = seedState();
-  const state = () => current;
+  let secondShop: SellerShop = seedSecondSellerShop();
+  // A request of the second demo seller sees that seller's shop; everything else (sessions, delays,
+  // faults) is shared. `stub.state()` outside a request is the demo seller's.
+  const secondSellerRequest = new AsyncLocalStorage<StubState>();
+  const state = () => secondSellerRequest.getStore() ?? current;
   const app = new Hono();
 
   app.use(
@@ -60,6 +67,11 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
     await next();
   });
 
+  app.use('/api/*', async (c, next) => {
+    if (sellerOfRequest(current, c)?.profile.id !== secondSellerId) return next();
+    return secondSellerRequest.run({ ...current, ...secondShop }, next);
+  });
+
   registerAuthGuard(app, state);
   registerAppVersionRoutes(app, state);
   registerAuthRoutes(app, state);
@@ -76,6 +88,10 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerPaymentGatewayRoutes(app, state);
   registerSliderRoutes(app, state);
   registerTestControls(app, state, () => (current = seedState()));
+  registerTestControls(app, state, () => {
+    current = seedState();
+    secondShop = seedSecondSellerShop();
+  });
 
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));
   app.onError((error, c) => {

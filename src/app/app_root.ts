@@ -6,4 +6,3 @@
 export { QuorvinApp } from './quorvin_app';
 export { httpReactionsFor, wireHttpReactions } from './http_reactions_wiring';
 export { installBackButton } from './back_button';
-export { followSellerSession } from '../features/seller/tenant_settings/application/seller_session_guard';

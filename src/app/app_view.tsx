@@ -47,10 +47,8 @@ export async function showApp(
   await nextTask();
   prepareFirstTheme(store);
   await nextTask();
-  const { QuorvinApp, followSellerSession, installBackButton, wireHttpReactions } = await appRoot();
+  const { QuorvinApp, installBackButton, wireHttpReactions } = await appRoot();
   wireHttpReactions(store);
-  // Seller-scoped controllers start afresh for each signed-in seller, with push or without it.
-  followSellerSession(store);
   await nextTask();
   void installBackButton(store);
   await texts;

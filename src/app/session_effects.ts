@@ -6,8 +6,6 @@ import type { AppStore } from '../core/state/app_store';
 import type { AuthState } from '../features/auth/application/auth_state';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { sellerDeviceRegistrationControllerProvider } from '../features/seller/devices/application/seller_device_registration_controller';
-import { followSessionForSellerNotifications } from '../features/seller/notifications/application/seller_notification_providers';
-import { followSellerSession } from '../features/seller/tenant_settings/application/seller_session_guard';
 
 /** Watched in place of the push providers when push is off, so the hooks stay the same on every render. */
 const pushOff = atom(null);
@@ -36,11 +34,6 @@ export function useSessionEffects(): void {
   // The session each registration was started for: a second listener (effects run twice under StrictMode)
   // cannot start a second registration for the same sign-in.
   const registeredFor = useRef<AuthState | null>(null);
-
-  // A new session never sees the notifications of the one before.
-  useEffect(() => followSessionForSellerNotifications(store), [store]);
-  // Every seller-scoped controller starts afresh when the signed-in seller changes.
-  useEffect(() => followSellerSession(store), [store]);
 
   useEffect(() => {
     let previous: AuthState | undefined = store.get(authControllerProvider.state);

@@ -430,6 +430,24 @@ describe('ApiClient error hook', () => {
     expect(failures.map((f) => (f as ApiFailure).status)).toEqual([401, 401, 401]);
   });
 
+  it("leaves the next seller's session alone when a request of the previous one is answered 401 late", async () => {
+    const answer = deferred();
+    server.use(
+      http.put(`${base}/api/v1/seller/tenant/settings/seller_gold_inventory`, async () => {
+        await answer.promise;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    const { client, storage, onUnauthorized } = makeClient({ token: 'seller-a' });
+    const saving = failureOf(client.put('/api/v1/seller/tenant/settings/seller_gold_inventory', { json: { value: 7 } }));
+    await delay(10);
+    // Seller A signs out and seller B signs in while the save is on its way.
+    storage.token = 'seller-b';
+    answer.resolve();
+    expect(await saving).toMatchObject({ kind: 'http', status: 401 });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   it('starts a new 401 reaction for a 401 that arrives after the last one has ended', async () => {
     server.use(http.get(`${base}/api/v1/me`, () => HttpResponse.json({}, { status: 401 })));
     const { client, onUnauthorized } = makeClient();

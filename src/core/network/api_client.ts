@@ -179,7 +179,7 @@ export class ApiClient {
       }
       return { status: response.status, headers: response.headers, data: decoded.value };
     } catch (error) {
-      await this.errorHook(error, options, secretsNow());
+      await this.errorHook(error, options, secretsNow(), sentToken);
       throw error;
     } finally {
       exchange.finish();
@@ -206,10 +206,16 @@ export class ApiClient {
   }
 
   /**
-   * After every failed request: log it, show the server's text, react to 401 and 403. The reactions'
+   * After every failed request: log it, show the server's text, react to 401 (when the session it was
+   * sent with is still the current one) and 403. The reactions'
    * own failures are logged and never replace the request's failure.
    */
-  private async errorHook(error: unknown, options: ApiRequestOptions, tokens: Array<string | null>): Promise<void> {
+  private async errorHook(
+    error: unknown,
+    options: ApiRequestOptions,
+    tokens: Array<string | null>,
+    sentToken: string | null,
+  ): Promise<void> {
     if (error instanceof ApiFailure && error.kind === 'cancelled') return;
     appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), ...tokens)}`);
     if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
@@ -218,7 +224,9 @@ export class ApiClient {
     if (message !== null) ApiErrorToast.show(message);
 
     if (error.status === 401 && !options.skipUnauthorizedReaction) {
-      await this.handleUnauthorized();
+      // Only the session the request went with is refused: a late 401 to a request of a seller who has
+      // signed out since must not end the next seller's session.
+      if (sentToken === this.storage.getAuthToken() || this.pendingUnauthorized) await this.handleUnauthorized();
     } else if (error.status === 403 && !options.skipForbiddenReaction) {
       try {
         this.onForbidden();

@@ -20,27 +20,6 @@ export interface FutureOptions {
   retry?: boolean;
 }
 
-let fetchingName: string | null = null;
-
-/**
- * The name of the value whose computation is running synchronously right now, or none. A guard called at
- * the start of a computation uses it to learn which value it guards (the session guard resets those values
- * when the session changes).
- */
-export function currentFutureName(): string | null {
-  return fetchingName;
-}
-
-function naming<T>(name: string, fetch: () => Promise<T>): Promise<T> {
-  const outer = fetchingName;
-  fetchingName = name;
-  try {
-    return fetch();
-  } finally {
-    fetchingName = outer;
-  }
-}
-
 export function futureProvider<T>(
   name: string,
   fetch: (get: Getter) => Promise<T>,
@@ -48,7 +27,7 @@ export function futureProvider<T>(
 ): FutureProvider<T> {
   return {
     key: [name],
-    fetch: (get) => naming(name, () => fetch(get)),
+    fetch,
     autoDispose: options.autoDispose ?? false,
     retry: options.retry ?? true,
   };
@@ -67,7 +46,7 @@ export function futureFamily<A, T>(
 ): FutureFamily<A, T> {
   const family = (argument: A): FutureProvider<T> => ({
     key: [name, argument],
-    fetch: (get) => naming(name, () => fetch(get, argument)),
+    fetch: (get) => fetch(get, argument),
     autoDispose: options.autoDispose ?? false,
     retry: options.retry ?? true,
   });

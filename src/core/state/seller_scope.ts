@@ -1,11 +1,17 @@
 import { atom, useAtomValue, type Atom, type Getter } from 'jotai';
-import type { AppStore } from './app_store';
+import { loadedQueryClientOf, type AppStore } from './app_store';
 import { notifierProvider, type NotifierProvider, type StateOf } from './notifier';
 
 /**
  * Which signed-in seller the app is serving: a number that changes at every change of the signed-in
  * seller (sign-in, sign-out, a 401 that ends the session). Everything a seller's pages keep is scoped to
- * one value of it, so nothing one seller loaded reaches the next.
+ * one value of it, so nothing one seller loaded reaches the next:
+ * - the query cache holds one seller's values: each change drops every value at once (kept-alive ones too),
+ *   and a load still in flight lands on its dropped entry, never in the cache; a value on screen is read
+ *   afresh (`useFuture` follows the generation), and a load queued before the change is not sent;
+ * - controllers made by `sellerNotifierProvider` are made afresh;
+ * - guarded actions (`GuardedAction`, `useGuardedAction`) drop an outcome that arrives after the change,
+ *   and a mutation that writes into the cache after an await compares `sellerGeneration` first.
  */
 const sellerGenerationAtom = atom(0);
 
@@ -17,8 +23,13 @@ export function sellerGeneration(store: AppStore): number {
 /** Read-only, for providers that must start afresh for each seller. */
 export const sellerGenerationProvider: Atom<number> = sellerGenerationAtom;
 
-/** Called by the session layer whenever the signed-in seller changes. */
+/**
+ * Called by the session (the auth controller) whenever the signed-in seller changes, before the new
+ * session's state is set.
+ */
 export function advanceSellerGeneration(store: AppStore): void {
+  // Before anything renders for the next seller: the previous one's values go with their session.
+  loadedQueryClientOf(store)?.removeQueries();
   store.set(sellerGenerationAtom, (generation) => generation + 1);
 }
 

@@ -4,6 +4,7 @@ import type { AppStore } from './app_store';
 import type { FutureProvider } from './future_provider';
 import { LoadTracker } from './load_budget';
 import { queryClientOf } from './query_client';
+import { useSellerGeneration } from './seller_scope';
 import { nextTask } from '../scheduling/next_task';
 
 /**
@@ -13,6 +14,9 @@ import { nextTask } from '../scheduling/next_task';
 export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
   const store = useStore();
   const client = queryClientOf(store);
+  // A change of seller drops the cache: the render that follows reads the value afresh (a loading view,
+  // never the previous seller's data).
+  useSellerGeneration();
   return useQuery(
     {
       queryKey: provider.key,

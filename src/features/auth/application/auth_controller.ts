@@ -3,9 +3,9 @@ import { StateError } from '../../../core/domain/errors';
 import { appLog } from '../../../core/services/app_log';
 import { appStorageProvider } from '../../../core/storage/app_storage';
 import type { AppStore } from '../../../core/state/app_store';
-import { loadedQueryClientOf } from '../../../core/state/app_store';
 import { futureProvider, invalidate } from '../../../core/state/future_provider';
 import { Notifier, notifierProvider } from '../../../core/state/notifier';
+import { advanceSellerGeneration } from '../../../core/state/seller_scope';
 import { authApiServiceProvider } from '../data/services/auth_api_service';
 import { ApiAuthRepository } from '../data/repositories/api_auth_repository';
 import { isSendableSessionToken, type AuthSession } from '../domain/entities/auth_session';
@@ -128,9 +128,9 @@ export class AuthController extends Notifier<AuthState> {
       await storage.clearAuthCredentials();
       throw new StateError(sessionSaveFailedMessage);
     }
+    // A new seller: nothing loaded before is theirs.
+    advanceSellerGeneration(this.store);
     this.state = AuthState.signedIn(session.mobile);
-    // A new seller: whatever profile was loaded before is not theirs.
-    this.dropCurrentProfile();
     return true;
   }
 
@@ -145,19 +145,10 @@ export class AuthController extends Notifier<AuthState> {
       await storage.clearDemoSession();
       await storage.clearAuthCredentials();
     } finally {
-      this.dropCurrentProfile();
+      // The seller's values (their profile among them) go with the session, before anything renders.
+      if (this.state.isAuthenticated) advanceSellerGeneration(this.store);
       this.state = AuthState.signedOut;
     }
-  }
-
-  /**
-   * Forgets the loaded profile so that its next reader loads it afresh. It is dropped from the cache
-   * rather than fetched again at once: right after a session change the page that shows it is on its way
-   * out, and a fetch now would go out without a session. A load still in flight finishes on the dropped
-   * entry, so its answer (the previous seller's) never reaches the cache; its caller still gets it.
-   */
-  private dropCurrentProfile(): void {
-    loadedQueryClientOf(this.store)?.removeQueries({ queryKey: currentSellerProfileProvider.key });
   }
 }
 

@@ -4,6 +4,7 @@ import { usePagedList, type PagedListController } from '../../../../core/widgets
 import type { SellerCustomerSummary } from '../domain/entities/seller_customer_summary';
 import { prepareCustomerSearch } from './customer_search';
 import { sellerCustomerRepositoryProvider } from './seller_customer_providers';
+import { requireSellerSession } from '../../tenant_settings';
 
 /**
  * One row of the list: the customer and where it stands in the answers. A page that repeats a customer of
@@ -18,6 +19,7 @@ export interface SellerCustomerRow {
 export const sellerCustomersControllerProvider = futureFamily<number, PagedResult<SellerCustomerRow>>(
   'sellerCustomers',
   async (get, page) => {
+    requireSellerSession(get);
     const answer = await get(sellerCustomerRepositoryProvider).getCustomers(page);
     answer.customers.forEach(prepareCustomerSearch);
     return {

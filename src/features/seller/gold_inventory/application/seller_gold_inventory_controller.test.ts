@@ -1,10 +1,15 @@
+// @vitest-environment jsdom
+import { createElement } from 'react';
+import { act, renderHook } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { ArgumentError, StateError } from '../../../../core/domain/errors';
 import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
 import { createAppStore, type AppStore } from '../../../../core/state/app_store';
 import { queryClientOf } from '../../../../core/state/query_client';
-import { futureProvider, type FutureProvider } from '../../../../core/state/future_provider';
+import type { FutureProvider } from '../../../../core/state/future_provider';
+import { useFuture } from '../../../../core/state/use_future';
 import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { authControllerProvider, authRepositoryProvider } from '../../../auth/application/auth_controller';
 import type { AuthRepository } from '../../../auth/domain/repositories/auth_repository';
@@ -72,40 +77,30 @@ function watch(store: AppStore, provider: FutureProvider<number | null> = seller
 }
 
 describe('SellerGoldInventoryController', () => {
-  it('fails without a session, loads after a sign-in, and drops the value at the sign-out', async () => {
+  it('fails without a session, loads after a sign-in, and is dropped at the sign-out, kept-alive as it is', async () => {
     const { store, inventory } = await app(false);
-    const page = watch(store);
-    const signedOut = await page.settled();
-    expect(signedOut.error).toEqual(new StateError(sellerSessionRequiredMessage));
+    const seen: (number | null | undefined)[] = [];
+    const page = renderHook(
+      () => {
+        const value = useFuture(sellerGoldInventoryProvider);
+        seen.push(value.data);
+        return value;
+      },
+      { wrapper: ({ children }) => createElement(Provider, { store }, children) },
+    );
+    await vi.waitFor(() => expect(page.result.current.error).toEqual(new StateError(sellerSessionRequiredMessage)));
 
-    await store.get(authControllerProvider.notifier).verifyOtp('09120000008', '12345');
-    expect((await page.settled()).data).toBe(1000);
+    await act(() => store.get(authControllerProvider.notifier).verifyOtp('09120000008', '12345'));
+    await vi.waitFor(() => expect(page.result.current.data).toBe(1000));
 
     inventory.value = 5;
-    const before = page.seen.length;
-    await store.get(authControllerProvider.notifier).handleUnauthorized();
-    const after = await page.settled();
-    expect(after.error).toEqual(new StateError(sellerSessionRequiredMessage));
+    const before = seen.length;
+    await act(() => store.get(authControllerProvider.notifier).handleUnauthorized());
+    expect(queryClientOf(store).getQueryData(sellerGoldInventoryProvider.key)).toBeUndefined();
+    await vi.waitFor(() => expect(page.result.current.error).toEqual(new StateError(sellerSessionRequiredMessage)));
     // The previous seller's figure was never shown again after the sign-out.
-    expect(page.seen.slice(before).every((result) => result.data === undefined)).toBe(true);
-    page.stop();
-  });
-
-  it('leaves values without the guard alone when the session changes', async () => {
-    const { store } = await app(true);
-    const unguarded = watch(
-      store,
-      futureProvider('unguardedFigure', async () => 42),
-    );
-    const guarded = watch(store);
-    expect((await unguarded.settled()).data).toBe(42);
-    expect((await guarded.settled()).data).toBe(1000);
-    await store.get(authControllerProvider.notifier).handleUnauthorized();
-    expect((await guarded.settled()).error).toEqual(new StateError(sellerSessionRequiredMessage));
-    expect((await unguarded.settled()).data).toBe(42);
-    expect(unguarded.seen.every((result) => result.data === 42 || result.data === undefined)).toBe(true);
-    unguarded.stop();
-    guarded.stop();
+    expect(seen.slice(before).every((data) => data === undefined)).toBe(true);
+    page.unmount();
   });
 
   it('saves a weight and makes it the value without reading again; refuses bad weights before sending', async () => {

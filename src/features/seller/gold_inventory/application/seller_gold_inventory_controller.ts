@@ -3,11 +3,8 @@ import { ArgumentError } from '../../../../core/domain/errors';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
-import {
-  sellerTenantSettingsRepositoryProvider,
-  requireSellerSession,
-  sellerSessionEpoch,
-} from '../../tenant_settings';
+import { sellerGeneration } from '../../../../core/state/seller_scope';
+import { sellerTenantSettingsRepositoryProvider, requireSellerSession } from '../../tenant_settings';
 
 export const invalidInventoryMessage = 'Inventory must be null or a finite non-negative value.';
 
@@ -33,10 +30,10 @@ export class SellerGoldInventoryController {
     if (weightInGrams !== null && (!Number.isFinite(weightInGrams) || weightInGrams < 0)) {
       throw new ArgumentError(invalidInventoryMessage, 'weightInGrams', weightInGrams);
     }
-    const epoch = sellerSessionEpoch(this.store);
+    const generation = sellerGeneration(this.store);
     await this.store.get(sellerTenantSettingsRepositoryProvider).setGoldInventory(weightInGrams);
     // Saved under a session that has ended since: that seller's value must not reach the next one.
-    if (sellerSessionEpoch(this.store) !== epoch) return;
+    if (sellerGeneration(this.store) !== generation) return;
     queryClientOf(this.store).setQueryData(sellerGoldInventoryProvider.key, weightInGrams);
   }
 }

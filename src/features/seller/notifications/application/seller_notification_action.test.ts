@@ -9,7 +9,6 @@ import { withStandInApi } from '../../../../test/stand_in_api';
 import { authControllerProvider } from '../../../auth/application/auth_controller';
 import { sellerNotificationActionProvider } from './seller_notification_action';
 import {
-  followSessionForSellerNotifications,
   sellerNotificationPageProvider,
   sellerNotificationSessionRequiredMessage,
   sellerUnreadCountProvider,
@@ -70,19 +69,14 @@ describe('notification providers', () => {
     expect(requests).toEqual(['GET /api/v1/notifications?page=2', 'GET /api/v1/notifications/unread-count']);
   });
 
-  it('drop what is cached when the signed-in flag changes, so watchers read again', async () => {
+  it('are dropped from the cache when the seller signs out, even while watched', async () => {
     const store = await app({ signedIn: true });
-    const stop = followSessionForSellerNotifications(store);
     const unwatch = watch(store, sellerUnreadCountProvider);
     await settle();
     expect(queryClientOf(store).getQueryData(sellerUnreadCountProvider.key)).toBe(unread().length);
     await store.get(authControllerProvider.notifier).logout();
-    await settle();
-    const query = queryClientOf(store).getQueryCache().find({ queryKey: sellerUnreadCountProvider.key });
-    expect(query?.state.data).toBeUndefined();
-    expect((query?.state.error as Error | null)?.message).toBe(sellerNotificationSessionRequiredMessage);
+    expect(queryClientOf(store).getQueryData(sellerUnreadCountProvider.key)).toBeUndefined();
     unwatch();
-    stop();
   });
 });
 

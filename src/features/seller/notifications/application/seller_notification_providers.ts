@@ -1,8 +1,6 @@
 import { atom } from 'jotai';
-import { StateError } from '../../../../core/domain/errors';
-import { loadedQueryClientOf, type AppStore } from '../../../../core/state/app_store';
 import { futureFamily, futureProvider } from '../../../../core/state/future_provider';
-import { authControllerProvider } from '../../../auth';
+import { requireSellerSession } from '../../tenant_settings';
 import { ApiSellerNotificationRepository } from '../data/repositories/api_seller_notification_repository';
 import { sellerNotificationApiServiceProvider } from '../data/services/seller_notification_api_service';
 import type { SellerNotificationPage } from '../domain/entities/seller_notification';
@@ -14,10 +12,6 @@ export const sellerNotificationRepositoryProvider = atom<SellerNotificationRepos
   (get) => new ApiSellerNotificationRepository(get(sellerNotificationApiServiceProvider)),
 );
 
-function requireSeller(isAuthenticated: boolean): void {
-  if (!isAuthenticated) throw new StateError(sellerNotificationSessionRequiredMessage);
-}
-
 /**
  * One page of the seller's notifications, by page number (from 1). Released when unwatched; a failure stays
  * until invalidated (no retry). Without a signed-in seller it fails at once, without a request.
@@ -25,7 +19,7 @@ function requireSeller(isAuthenticated: boolean): void {
 export const sellerNotificationPageProvider = futureFamily<number, SellerNotificationPage>(
   'sellerNotificationPage',
   (get, page) => {
-    requireSeller(get(authControllerProvider.state).isAuthenticated);
+    requireSellerSession(get, sellerNotificationSessionRequiredMessage);
     return get(sellerNotificationRepositoryProvider).getNotifications(page);
   },
   { autoDispose: true, retry: false },
@@ -35,25 +29,8 @@ export const sellerNotificationPageProvider = futureFamily<number, SellerNotific
 export const sellerUnreadCountProvider = futureProvider<number>(
   'sellerUnreadCount',
   (get) => {
-    requireSeller(get(authControllerProvider.state).isAuthenticated);
+    requireSellerSession(get, sellerNotificationSessionRequiredMessage);
     return get(sellerNotificationRepositoryProvider).getUnreadCount();
   },
   { autoDispose: true, retry: false },
 );
-
-/**
- * Drops every cached page and the count whenever the signed-in flag changes, so what is watched is read
- * again for the new session (or fails with the session message). Returns the unsubscribe function.
- */
-export function followSessionForSellerNotifications(store: AppStore): () => void {
-  let signedIn = store.get(authControllerProvider.state).isAuthenticated;
-  return store.sub(authControllerProvider.state, () => {
-    const next = store.get(authControllerProvider.state).isAuthenticated;
-    if (next === signedIn) return;
-    signedIn = next;
-    const client = loadedQueryClientOf(store);
-    if (!client) return;
-    void client.resetQueries({ queryKey: sellerNotificationPageProvider.familyKey });
-    void client.resetQueries({ queryKey: sellerUnreadCountProvider.key });
-  });
-}

@@ -5,11 +5,15 @@ import { sellerCustomerOrdersRepositoryProvider } from '../data/repositories/api
 import type { SellerCustomerOrderDetails } from '../domain/entities/seller_customer_order';
 import type { SellerCustomerOrdersRepository } from '../domain/repositories/seller_customer_orders_repository';
 import { invalidateSellerCustomerOrders } from './seller_customer_orders_controller';
+import { requireSellerSession } from '../../tenant_settings';
 
 /** One order in full, by id; released when unwatched, with the default retry. */
 export const sellerCustomerOrderDetailsProvider = futureFamily<string, SellerCustomerOrderDetails>(
   'sellerCustomerOrderDetails',
-  (get, orderId) => get(sellerCustomerOrdersRepositoryProvider).getOrderDetails(orderId),
+  (get, orderId) => {
+    requireSellerSession(get);
+    return get(sellerCustomerOrdersRepositoryProvider).getOrderDetails(orderId);
+  },
   { autoDispose: true },
 );
 

@@ -4,6 +4,7 @@ import type { PagedResult } from '../../../../core/widgets/paged_list/paged_list
 import { usePagedList, type PagedListController } from '../../../../core/widgets/paged_list/use_paged_list';
 import { sellerCustomerOrdersRepositoryProvider } from '../data/repositories/api_seller_customer_orders_repository';
 import type { SellerCustomerOrder, SellerCustomerOrdersKey } from '../domain/entities/seller_customer_order';
+import { requireSellerSession } from '../../tenant_settings';
 
 /** How close to the end of an orders list (px) its next page is asked for. */
 export const customerOrdersLoadMoreDistance = 280;
@@ -25,6 +26,7 @@ export interface SellerCustomerOrdersPageResult extends PagedResult<SellerCustom
 export const sellerCustomerOrdersProvider = futureFamily<SellerCustomerOrdersPageArgs, SellerCustomerOrdersPageResult>(
   'sellerCustomerOrders',
   async (get, { page, ...key }) => {
+    requireSellerSession(get);
     const result = await get(sellerCustomerOrdersRepositoryProvider).getOrders(key, page);
     return { items: result.orders, currentPage: result.currentPage, lastPage: result.lastPage, total: result.total };
   },

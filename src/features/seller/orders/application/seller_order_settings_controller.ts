@@ -2,10 +2,10 @@ import { atom, type Getter } from 'jotai';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
+import { sellerGeneration } from '../../../../core/state/seller_scope';
 import {
   sellerTenantSettingsRepositoryProvider,
   requireSellerSession,
-  sellerSessionEpoch,
   type SellerOrderApprovalMode,
 } from '../../tenant_settings';
 
@@ -22,9 +22,10 @@ export class SellerOrderSettingsController {
 
   /** Saves the mode and, once the server took it, makes it the value. A failure leaves the value as it was. */
   async setApprovalMode(mode: SellerOrderApprovalMode): Promise<void> {
-    const epoch = sellerSessionEpoch(this.store);
+    const generation = sellerGeneration(this.store);
     await this.store.get(sellerTenantSettingsRepositoryProvider).setOrderApprovalMode(mode);
-    if (sellerSessionEpoch(this.store) !== epoch) return;
+    // Saved for a seller who has signed out since: the value is not the next seller's.
+    if (sellerGeneration(this.store) !== generation) return;
     queryClientOf(this.store).setQueryData(sellerOrderApprovalModeProvider.key, mode);
   }
 }

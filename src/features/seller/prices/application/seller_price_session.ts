@@ -1,19 +1,13 @@
 import type { Getter } from 'jotai';
-import { StateError } from '../../../../core/domain/errors';
 import {
   futureFamily,
   futureProvider,
   type FutureFamily,
   type FutureProvider,
 } from '../../../../core/state/future_provider';
-import { authControllerProvider } from '../../../auth';
+import { requireSellerSession } from '../../tenant_settings';
 
-export const sellerSessionRequiredMessage = 'A seller session is required.';
-
-/** The price providers load nothing while nobody is signed in: they fail at once, before any request. */
-export function checkSellerSession(get: Getter): void {
-  if (!get(authControllerProvider.state).isAuthenticated) throw new StateError(sellerSessionRequiredMessage);
-}
+export { sellerSessionRequiredMessage } from '../../tenant_settings';
 
 /**
  * A value of the prices pages: loaded only for a signed-in seller, released when no page shows it, and
@@ -23,7 +17,7 @@ export function sellerPriceFuture<T>(name: string, load: (get: Getter) => Promis
   return futureProvider(
     name,
     (get) => {
-      checkSellerSession(get);
+      requireSellerSession(get);
       return load(get);
     },
     { autoDispose: true, retry: false },
@@ -38,7 +32,7 @@ export function sellerPriceFutureFamily<A, T>(
   return futureFamily(
     name,
     (get, argument: A) => {
-      checkSellerSession(get);
+      requireSellerSession(get);
       return load(get, argument);
     },
     { autoDispose: true, retry: false },

@@ -1,6 +1,5 @@
-import { StateError } from '../../../../core/domain/errors';
 import { futureProvider } from '../../../../core/state/future_provider';
-import { authControllerProvider } from '../../../auth';
+import { requireSellerSession } from '../../tenant_settings';
 import { currentSellerSubscriptionRepositoryProvider } from '../data/api_current_seller_subscription_repository';
 import type { CurrentSellerSubscription } from '../domain/current_seller_subscription';
 
@@ -13,8 +12,7 @@ export const sellerSessionRequiredForSubscription = 'A seller session is require
 export const currentSellerSubscriptionProvider = futureProvider<CurrentSellerSubscription | null>(
   'currentSellerSubscription',
   async (get) => {
-    if (!get(authControllerProvider.state).isAuthenticated)
-      throw new StateError(sellerSessionRequiredForSubscription);
+    requireSellerSession(get, sellerSessionRequiredForSubscription);
     return get(currentSellerSubscriptionRepositoryProvider).getCurrentSubscription();
   },
   { autoDispose: true, retry: false },

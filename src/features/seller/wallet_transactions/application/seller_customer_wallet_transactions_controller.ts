@@ -8,6 +8,7 @@ import type {
   SellerCustomerWalletTransactionsKey,
 } from '../domain/entities/seller_customer_wallet_transaction';
 import { sellerCustomerWalletTransactionRepositoryProvider } from './seller_customer_wallet_transaction_repository_provider';
+import { requireSellerSession } from '../../tenant_settings';
 
 /** A member of the list family: the filters (compared by value) and the page number from 1. */
 export type SellerCustomerWalletTransactionsPageKey = SellerCustomerWalletTransactionsKey & { readonly page: number };
@@ -22,6 +23,7 @@ export const sellerCustomerWalletTransactionsProvider = futureFamily<
 >(
   'sellerCustomerWalletTransactions',
   async (get, { page, ...key }) => {
+    requireSellerSession(get);
     const answer = await get(sellerCustomerWalletTransactionRepositoryProvider).getTransactions(key, page);
     return { items: answer.transactions, currentPage: answer.currentPage, lastPage: answer.lastPage };
   },

@@ -8,7 +8,7 @@ import { readFuture } from '../../../../../core/state/use_future';
 import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../../test/stand_in_api';
 import { authControllerProvider } from '../../../../auth/index';
-import { followSellerSession, sellerSessionRequiredMessage } from '../../../tenant_settings/index';
+import { sellerSessionRequiredMessage } from '../../../tenant_settings/index';
 import {
   gatewayOperationInProgressMessage,
   gatewaySellerChangedMessage,
@@ -175,8 +175,6 @@ describe('SellerPaymentGatewayAction', () => {
 
   it('reports an operation that ends after the seller signed out as dropped, and gives the next seller a fresh action', async () => {
     const store = await app({ signedIn: true });
-    // As start-up does.
-    followSellerSession(store);
     const action = store.get(sellerPaymentGatewayActionProvider.notifier);
     standIn.stub.state().delays.set('/api/v1/seller/payment-gateways/105', 80);
     const running = action.delete('105');
