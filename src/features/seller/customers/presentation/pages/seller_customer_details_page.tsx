@@ -20,6 +20,7 @@ import { formatDecimalTextPersian } from '../../../../../core/formatting/decimal
 import { DateFormatter } from '../../../../../core/formatting/date_formatter';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog, describeError } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
@@ -134,13 +135,25 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     statusUpdatingRef.current = true;
     setStatusUpdating(true);
     try {
-      await controller.setCustomerActive(pageId(), active);
+      const id = pageId();
+      await sendChangeOnce(
+        () => controller.setCustomerActive(id, active),
+        async () => {
+          const read = await controller.getCustomer(id);
+          if (!mounted.current) return;
+          keepAccount(read);
+          setIsCustomerActive(read.isActive);
+        },
+      );
       if (!mounted.current) return;
       setIsCustomerActive(active);
       ApiErrorToast.enqueue(l10n.customerAccountStatusUpdated);
     } catch (error) {
       debugLog('Customer account status could not be updated: ', error);
-      if (mounted.current) ApiErrorToast.enqueue(l10n.couldNotUpdateCustomerAccountStatus);
+      if (!mounted.current) return;
+      ApiErrorToast.enqueue(
+        isChangeOutcomeUnknown(error) ? l10n.changeOutcomeUnknown : l10n.couldNotUpdateCustomerAccountStatus,
+      );
     } finally {
       statusUpdatingRef.current = false;
       if (mounted.current) setStatusUpdating(false);
@@ -177,7 +190,10 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
           : result.operation === 'deposit'
             ? controller.depositGoldWallet
             : controller.withdrawGoldWallet;
-      await send.call(controller, id, result.amount, result.description);
+      await sendChangeOnce(
+        () => send.call(controller, id, result.amount, result.description),
+        () => loadWalletBalances(id),
+      );
       await loadWalletBalances(id);
       if (!mounted.current) return false;
       ApiErrorToast.enqueue(result.operation === 'deposit' ? l10n.depositCompleted : l10n.withdrawalRecorded);
@@ -185,6 +201,11 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     } catch (error) {
       if (!isRefusal(error)) debugLog('Customer wallet could not be adjusted: ', error);
       if (!mounted.current) return false;
+      // The balances on the page are the ones read after it: the dialog closes so that they can be seen.
+      if (isChangeOutcomeUnknown(error)) {
+        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
+        return true;
+      }
       ApiErrorToast.enqueue(serverTextOf(error) ?? l10n.somethingWentWrong);
       return false;
     } finally {

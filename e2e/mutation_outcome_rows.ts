@@ -1,0 +1,153 @@
+import type { Locator, Page } from '@playwright/test';
+import type { StubApp } from '../stub-api/app.ts';
+import { expect, storeSession } from './fixtures';
+import { changeOutcomeTexts as englishOutcome } from '../src/l10n/texts/change_outcome_texts.ts';
+import { changeOutcomeTexts as persianOutcome } from '../src/l10n/texts/fa/change_outcome_texts.ts';
+import { commonTexts as englishCommon } from '../src/l10n/texts/common_texts.ts';
+import { commonTexts as persianCommon } from '../src/l10n/texts/fa/common_texts.ts';
+
+/**
+ * Every change the app sends (a POST, PUT, PATCH or DELETE behind a button) joins the unknown-outcome
+ * table with one row here. `e2e/mutation_outcomes.e2e.ts` runs each row, in Persian and in English, under:
+ * - the connection dropped after the server applied the change,
+ * - no answer after the server applied it (the app's time limit ends the wait),
+ * - a 500 after the server applied it,
+ * - a 422 refusal with the server's message (nothing applied),
+ * and expects exactly one request per tap; after the first three the page shows what the server now holds
+ * and says "changeOutcomeUnknown" (never a plain failure); after the 422 the page behaves as it always has.
+ *
+ * A row names:
+ * - `prepare`: opens the page signed in, in the language given, and fills what the change needs;
+ * - `button`: the control whose one tap sends the change;
+ * - `request`: that request (method and path; the faults are planned for the path);
+ * - `held`: what the change touches, read from the stand-in (compared before and after);
+ * - `shows`: expects the page to show what the stand-in now holds (called after an applied change);
+ * - `refused`: expects the page's own behaviour after the 422 (its message, the values kept);
+ * - `repeat` (optional): what the seller does next after an unknown outcome, and the one request it must
+ *   send (a save that created something must now update it).
+ */
+export type Locale = 'fa' | 'en';
+
+export interface MutationOutcomeRow {
+  name: string;
+  prepare: (page: Page, stub: StubApp, locale: Locale) => Promise<void>;
+  button: (page: Page) => Locator;
+  request: { method: string; path: string };
+  held: (stub: StubApp) => unknown;
+  shows: (page: Page, stub: StubApp, locale: Locale) => Promise<void>;
+  refused: (page: Page, locale: Locale) => Promise<void>;
+  repeat?: {
+    prepare: (page: Page, locale: Locale) => Promise<void>;
+    button: (page: Page) => Locator;
+    request: (stub: StubApp) => { method: string; path: string };
+  };
+}
+
+/** The message of the refusal every row gets under the 422 case. */
+export const refusalMessage = 'Refused by the server for this test.';
+
+export const outcomeTexts: Record<Locale, { unknown: string; failures: string[] }> = {
+  fa: {
+    unknown: persianOutcome.changeOutcomeUnknown,
+    failures: [persianCommon.somethingWentWrong, persianCommon.operationFailed, 'Server Error'],
+  },
+  en: {
+    unknown: englishOutcome.changeOutcomeUnknown,
+    failures: [englishCommon.somethingWentWrong, englishCommon.operationFailed, 'Server Error'],
+  },
+};
+
+/** Opens a seller page signed in, in the language given. */
+export async function openSignedIn(page: Page, stub: StubApp, path: string, locale: Locale): Promise<void> {
+  await storeSession(page, stub);
+  await page.evaluate((code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)), locale);
+  await page.goto(path);
+}
+
+const customerId = 'CUS-1001';
+const customerOf = (stub: StubApp) => stub.state().customers.customers.find((customer) => customer.id === customerId)!;
+
+/** Both figures as the page writes them: grouped, with Persian digits in Persian. */
+function shownAmount(decimal: string, locale: Locale): string {
+  const [whole, fraction] = decimal.split('.');
+  const grouped = BigInt(whole).toLocaleString('en-US') + (fraction && /[1-9]/.test(fraction) ? `.${fraction}` : '');
+  return locale === 'fa' ? grouped.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit))) : grouped;
+}
+
+function walletRow(operation: 'deposit' | 'withdrawal'): MutationOutcomeRow {
+  return {
+    name: `wallet ${operation}`,
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerCustomers', locale);
+      await page.locator(`[data-customer-id="${customerId}"]`).click();
+      await page.getByTestId('customer-wallet-rial-value').waitFor();
+      await page.getByTestId(`customer-wallet-rial-${operation}`).click();
+      await page.getByTestId('wallet-adjustment-amount').fill('1500');
+      await page.getByTestId('wallet-adjustment-description').fill('cash');
+    },
+    button: (page) => page.getByTestId('wallet-adjustment-submit'),
+    request: { method: 'POST', path: `/api/v1/seller/wallet/${customerId}/${operation}` },
+    held: (stub) => customerOf(stub).walletBalance,
+    shows: async (page, stub, locale) => {
+      await expect(page.getByTestId('wallet-adjustment-submit')).toHaveCount(0);
+      await expect(page.getByTestId('customer-wallet-rial-value')).toContainText(
+        shownAmount(customerOf(stub).walletBalance, locale),
+      );
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      // The dialog stays with what was typed.
+      await expect(page.getByTestId('wallet-adjustment-amount')).not.toHaveValue('');
+      await expect(page.getByTestId('wallet-adjustment-submit')).toBeEnabled();
+    },
+  };
+}
+
+const providerSheet = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /Zarnama Feed/ }) });
+
+async function openProviderSheet(page: Page, locale: Locale): Promise<void> {
+  await page.getByRole('button', { name: locale === 'fa' ? persianCommon.settings : englishCommon.settings }).last().click();
+  const sheet = providerSheet(page);
+  await sheet.getByRole('button', { name: /Zarnama Feed/ }).click();
+  await sheet.locator('#provider-token-1').fill('typed-token-9x7');
+}
+
+export const mutationOutcomeRows: MutationOutcomeRow[] = [
+  walletRow('deposit'),
+  walletRow('withdrawal'),
+  {
+    name: 'price provider save',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerPrices', locale);
+      await expect(page.getByTestId('selected-provider')).toHaveText('Talaban Rates');
+      await openProviderSheet(page, locale);
+      await providerSheet(page)
+        .getByRole('switch', { name: locale === 'fa' ? persianCommon.active : englishCommon.active })
+        .first()
+        .check();
+    },
+    button: (page) =>
+      providerSheet(page).getByRole('button', { name: /^(Save|ذخیره)$/ }),
+    request: { method: 'POST', path: '/api/v1/seller/gold-price/providers' },
+    held: (stub) => stub.state().prices.settings.map((setting) => `${setting.id}:${setting.provider.id}`),
+    shows: async (page) => {
+      await expect(providerSheet(page)).toHaveCount(0);
+      // The setting it created is active, and first in the list read again.
+      await expect(page.getByTestId('selected-provider')).toHaveText('Zarnama Feed');
+    },
+    refused: async (page, locale) => {
+      const sheet = providerSheet(page);
+      await expect(sheet.getByText(locale === 'fa' ? persianCommon.operationFailed : englishCommon.operationFailed)).toBeVisible();
+      await expect(sheet.locator('#provider-token-1')).toHaveValue('typed-token-9x7');
+    },
+    repeat: {
+      prepare: openProviderSheet,
+      button: (page) => providerSheet(page).getByRole('button', { name: /^(Save|ذخیره)$/ }),
+      request: (stub) => {
+        const created = stub.state().prices.settings.find((setting) => setting.provider.id === 1)!;
+        return { method: 'PUT', path: `/api/v1/seller/gold-price/providers/${created.id}` };
+      },
+    },
+  },
+];
