@@ -51,3 +51,12 @@ export async function sendChangeOnce<R>(change: () => Promise<R>, reread: () => 
     throw new ChangeOutcomeUnknownError(error);
   }
 }
+
+/** What a page says after a change failed: "changeOutcomeUnknown" for an unknown outcome, else its own text. */
+export function changeFailureText(
+  error: unknown,
+  texts: { readonly changeOutcomeUnknown: string },
+  otherwise: string,
+): string {
+  return isChangeOutcomeUnknown(error) ? texts.changeOutcomeUnknown : otherwise;
+}

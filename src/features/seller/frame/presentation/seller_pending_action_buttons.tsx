@@ -10,6 +10,7 @@ import { CircleCheck, CircleX } from 'lucide-react';
 import { isProgrammingError } from '../../../../core/domain/errors';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
+import { isChangeOutcomeUnknown } from '../../../../core/network/uncertain_outcome';
 import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
 import { useSellerRouteCloser } from './seller_route_closer';
 
@@ -69,7 +70,15 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
         reportError(error);
         return;
       }
-      if (mounted.current) ApiErrorToast.enqueue(l10n.operationFailed);
+      if (!mounted.current) return;
+      // What the decision touched has been read again: an order page shows it here, a sheet closes on the
+      // list that shows it.
+      if (isChangeOutcomeUnknown(error)) {
+        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
+        if (popOnSuccess) close(false);
+        return;
+      }
+      ApiErrorToast.enqueue(l10n.operationFailed);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

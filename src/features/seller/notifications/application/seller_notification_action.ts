@@ -1,5 +1,6 @@
 import { atom, useStore } from 'jotai';
 import { useEffect } from 'react';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
 import { Notifier, notifierProvider } from '../../../../core/state/notifier';
@@ -8,7 +9,8 @@ import { sellerNotificationPageProvider, sellerNotificationRepositoryProvider, s
 /**
  * The two mark-as-read mutations, one at a time. The state is the busy flag. A call made while one runs
  * sends nothing and resolves to false; a call that ran resolves to true once its request succeeded. On
- * success every cached page and the count are invalidated (while the action is alive).
+ * success every cached page and the count are invalidated (while the action is alive); after an unknown
+ * outcome they are read again before the call fails with `ChangeOutcomeUnknownError` (`sendChangeOnce`).
  */
 export class SellerNotificationAction extends Notifier<boolean> {
   private alive = true;
@@ -26,6 +28,15 @@ export class SellerNotificationAction extends Notifier<boolean> {
     return this.run(() => this.store.get(sellerNotificationRepositoryProvider).markAllAsRead());
   }
 
+  /** Every cached page and the count, while the action is alive. */
+  private async readAgain(): Promise<void> {
+    if (!this.alive) return;
+    await Promise.all([
+      invalidate(this.store, sellerNotificationPageProvider),
+      invalidate(this.store, sellerUnreadCountProvider),
+    ]);
+  }
+
   /** No screen watches the action any more: what it finishes afterwards changes nothing. */
   release(): void {
     this.alive = false;
@@ -39,11 +50,8 @@ export class SellerNotificationAction extends Notifier<boolean> {
     if (this.state) return false;
     this.state = true;
     try {
-      await step();
-      if (this.alive) {
-        void invalidate(this.store, sellerNotificationPageProvider);
-        void invalidate(this.store, sellerUnreadCountProvider);
-      }
+      await sendChangeOnce(step, () => this.readAgain());
+      void this.readAgain();
       return true;
     } finally {
       if (this.alive) this.state = false;

@@ -1,4 +1,5 @@
 import { StateError } from '../../../../core/domain/errors';
+import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { debugLog } from '../../../../core/services/app_log';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
@@ -28,7 +29,8 @@ export const priceEditInProgressMessage = 'A price adjustment is already in prog
  * The price edits, behind one app-wide busy flag (its state). Each edit answers true when saved and false
  * when it failed for any reason; the failure has been reported by the HTTP client already and is logged
  * here. After a save both lists are fetched again, whichever price was edited, since the server
- * recomputes the final prices.
+ * recomputes the final prices. An edit whose outcome is unknown has both lists read again and then fails
+ * with `ChangeOutcomeUnknownError` (`sendChangeOnce`).
  */
 export class SellerPriceEditAction extends Notifier<boolean> {
   constructor(store: AppStore) {
@@ -55,9 +57,10 @@ export class SellerPriceEditAction extends Notifier<boolean> {
     if (this.state) throw new StateError(priceEditInProgressMessage);
     this.state = true;
     try {
-      await request(this.store.get(sellerPriceApiServiceProvider));
+      await sendChangeOnce(() => request(this.store.get(sellerPriceApiServiceProvider)), () => this.readAgain());
     } catch (error) {
       debugLog('Seller price could not be saved: ', error);
+      if (isChangeOutcomeUnknown(error)) throw error;
       return false;
     } finally {
       this.state = false;
@@ -65,6 +68,13 @@ export class SellerPriceEditAction extends Notifier<boolean> {
     void invalidate(this.store, sellerCurrentGoldPricesProvider);
     void invalidate(this.store, sellerCurrentCoinPricesProvider);
     return true;
+  }
+
+  private async readAgain(): Promise<void> {
+    await Promise.all([
+      invalidate(this.store, sellerCurrentGoldPricesProvider),
+      invalidate(this.store, sellerCurrentCoinPricesProvider),
+    ]);
   }
 }
 

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../../core/navigation/routes';
+import { changeFailureText, sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { debugLog } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
@@ -35,16 +36,21 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const savingRef = useRef(false);
 
+  /** Reads the account and puts what the server holds into the fields. */
+  const readAccount = async () => {
+    const read = await controller.getCustomer(customerId);
+    if (!mounted.current) return;
+    setAccount(read);
+    setFirstName(read.firstName ?? '');
+    setLastName(read.lastName ?? '');
+    setNationalCode(read.nationalCode ?? '');
+  };
+
   const loadCustomer = async () => {
     setLoading(true);
     setErrorMessage(null);
     try {
-      const read = await controller.getCustomer(customerId);
-      if (!mounted.current) return;
-      setAccount(read);
-      setFirstName(read.firstName ?? '');
-      setLastName(read.lastName ?? '');
-      setNationalCode(read.nationalCode ?? '');
+      await readAccount();
     } catch (error) {
       if (!mounted.current) return;
       if (!isRefusal(error)) debugLog('Customer account could not be loaded: ', error);
@@ -61,11 +67,9 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
     setSaving(true);
     setErrorMessage(null);
     try {
-      const saved = await controller.updateCustomer(
-        account,
-        firstName.trim(),
-        lastName.trim(),
-        nationalCodeFromTyped(nationalCode),
+      const saved = await sendChangeOnce(
+        () => controller.updateCustomer(account, firstName.trim(), lastName.trim(), nationalCodeFromTyped(nationalCode)),
+        readAccount,
       );
       // Saving stays on until the page is gone.
       if (mounted.current) navigation.pop(saved, RoutePaths.sellerCustomers);
@@ -73,7 +77,8 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
       savingRef.current = false;
       if (!isRefusal(error)) debugLog('Customer account could not be updated: ', error);
       if (!mounted.current) return;
-      setErrorMessage(serverTextOf(error) ?? l10n.couldNotUpdateCustomerAccount);
+      // After an unknown outcome the fields hold what the server now has.
+      setErrorMessage(changeFailureText(error, l10n, serverTextOf(error) ?? l10n.couldNotUpdateCustomerAccount));
       setSaving(false);
     }
   };

@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../../../../core/navigation/app_navigation'
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { changeFailureText, isChangeOutcomeUnknown } from '../../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog } from '../../../../../core/services/app_log';
 import { invalidate } from '../../../../../core/state/future_provider';
@@ -77,7 +78,10 @@ export function SellerGoldInventoryPage() {
       ApiErrorToast.enqueue(l10n.goldInventorySaved);
     } catch (error) {
       debugLog('Seller gold inventory could not be saved: ', error);
-      if (mounted.current) ApiErrorToast.enqueue(l10n.couldNotSaveGoldInventory);
+      if (!mounted.current) return;
+      // The weight was read again: the field shows it instead of what was typed.
+      if (isChangeOutcomeUnknown(error)) setEdited(false);
+      ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.couldNotSaveGoldInventory));
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);

@@ -9,6 +9,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Circle, CircleCheck, RefreshCw, UserCheck, Zap, type LucideIcon } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
+import { changeFailureText } from '../../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog } from '../../../../../core/services/app_log';
 import { invalidate } from '../../../../../core/state/future_provider';
@@ -96,7 +97,7 @@ export function SellerOrderSettingsPage() {
       if (mounted.current) ApiErrorToast.enqueue(l10n.approvalModeSaved);
     } catch (error) {
       debugLog('Seller order approval setting could not be saved: ', error);
-      if (mounted.current) ApiErrorToast.enqueue(l10n.approvalModeNotSaved);
+      if (mounted.current) ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.approvalModeNotSaved));
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
