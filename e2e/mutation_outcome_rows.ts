@@ -5,6 +5,8 @@ import { changeOutcomeTexts as englishOutcome } from '../src/l10n/texts/change_o
 import { changeOutcomeTexts as persianOutcome } from '../src/l10n/texts/fa/change_outcome_texts.ts';
 import { commonTexts as englishCommon } from '../src/l10n/texts/common_texts.ts';
 import { commonTexts as persianCommon } from '../src/l10n/texts/fa/common_texts.ts';
+import { sellerNotificationsTexts as englishNotifications } from '../src/l10n/texts/seller_notifications_texts.ts';
+import { sellerNotificationsTexts as persianNotifications } from '../src/l10n/texts/fa/seller_notifications_texts.ts';
 
 /**
  * Every change the app sends (a POST, PUT, PATCH or DELETE behind a button) joins the unknown-outcome
@@ -65,6 +67,7 @@ export async function openSignedIn(page: Page, stub: StubApp, path: string, loca
 }
 
 const customerId = 'CUS-1001';
+const byLocale = <T>(locale: Locale, fa: T, en: T): T => (locale === 'fa' ? fa : en);
 const customerOf = (stub: StubApp) => stub.state().customers.customers.find((customer) => customer.id === customerId)!;
 
 /** Both figures as the page writes them: grouped, with Persian digits in Persian. */
@@ -150,4 +153,101 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
       },
     },
   },
+  {
+    name: 'customer status',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerCustomers', locale);
+      await page.locator(`[data-customer-id="${customerId}"]`).click();
+      await expect(page.getByRole('switch')).toBeChecked();
+    },
+    button: (page) => page.getByRole('switch'),
+    request: { method: 'PATCH', path: `/api/v1/seller/customers/${customerId}/status` },
+    held: (stub) => customerOf(stub).is_active,
+    shows: async (page, stub) => {
+      expect(customerOf(stub).is_active).toBe(false);
+      await expect(page.getByRole('switch')).not.toBeChecked();
+      await expect(page.getByRole('switch')).toBeEnabled();
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(page.getByRole('switch')).toBeChecked();
+    },
+  },
+  {
+    name: 'gold inventory save',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerGoldInventory', locale);
+      await page.getByTestId('gold-inventory-current').waitFor();
+      await page.getByTestId('gold-inventory-field').fill('1300.25');
+    },
+    button: (page) => page.getByRole('button', { name: /^(ذخیره موجودی|Save inventory)$/ }),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/seller_gold_inventory' },
+    held: (stub) => stub.state().tenantSettings.values['seller_gold_inventory'],
+    shows: async (page, _stub, locale) => {
+      await expect(page.getByTestId('gold-inventory-current')).toContainText(shownAmount('1300.25', locale));
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(page.getByTestId('gold-inventory-field')).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'order approval mode',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerOrderSettings', locale);
+      await expect(page.getByTestId('approval-mode-manual')).toHaveAttribute('aria-checked', 'true');
+    },
+    button: (page) => page.getByTestId('approval-mode-automatic'),
+    request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/order_approval_mode' },
+    held: (stub) => stub.state().tenantSettings.values['order_approval_mode'],
+    shows: async (page) => {
+      await expect(page.getByTestId('approval-mode-automatic')).toHaveAttribute('aria-checked', 'true');
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(page.getByTestId('approval-mode-manual')).toHaveAttribute('aria-checked', 'true');
+    },
+  },
+  {
+    name: 'order approve',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerCustomerOrderDetails/1000', locale);
+    },
+    button: (page) =>
+      page.getByTestId('seller-order-review-footer').getByRole('button', { name: /^(تأیید|Approve)$/ }),
+    request: { method: 'PATCH', path: '/api/v1/seller/orders/1000/approve' },
+    held: (stub) => stub.state().orders.orders.find((order) => order.id === '1000')?.status,
+    shows: async (page) => {
+      // No longer pending: the decision buttons are gone from the order read again.
+      await expect(page.getByTestId('seller-order-review-footer')).toHaveCount(0);
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(page.getByTestId('seller-order-review-footer').getByRole('button').first()).toBeEnabled();
+    },
+  },
+  {
+    name: 'notifications mark all as read',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerNotifications', locale);
+      await expect(markAllButton(page, locale)).toBeEnabled();
+    },
+    button: (page) => page.getByRole('button', { name: /^(خواندن همه|Mark all as read)$/ }),
+    request: { method: 'PATCH', path: '/api/v1/notifications/read-all' },
+    held: (stub) => stub.state().notifications.items.filter((item) => item.read_at === null).length,
+    shows: async (page, _stub, locale) => {
+      await expect(markAllButton(page, locale)).toBeDisabled();
+    },
+    refused: async (page, locale) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(markAllButton(page, locale)).toBeEnabled();
+    },
+  },
 ];
+
+function markAllButton(page: Page, locale: Locale): Locator {
+  return page.getByRole('button', {
+    name: byLocale(locale, persianNotifications.markAllAsRead, englishNotifications.markAllAsRead),
+    exact: true,
+  });
+}

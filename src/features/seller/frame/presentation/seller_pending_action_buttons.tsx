@@ -70,15 +70,15 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
         reportError(error);
         return;
       }
-      if (!mounted.current) return;
-      // What the decision touched has been read again: an order page shows it here, a sheet closes on the
-      // list that shows it.
+      // What the decision touched has been read again: an order page shows it (and these buttons may be gone
+      // with the pending state they belonged to, which is why the seller is told even then), a sheet closes
+      // on the list that shows it.
       if (isChangeOutcomeUnknown(error)) {
         ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
-        if (popOnSuccess) close(false);
+        if (popOnSuccess && mounted.current) close(false);
         return;
       }
-      ApiErrorToast.enqueue(l10n.operationFailed);
+      if (mounted.current) ApiErrorToast.enqueue(l10n.operationFailed);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);
