@@ -123,7 +123,7 @@ test.describe('public legal documents', () => {
     const started = Date.now();
     await page.waitForFunction(
       () =>
-        document.querySelector('.app-long-text-chunk')?.textContent?.startsWith('1. فروشنده متعهد است') ===
+        document.querySelector('.app-long-text-section')?.textContent?.startsWith('1. فروشنده متعهد است') ===
         true,
       undefined,
       { timeout: 10_000, polling: 50 },

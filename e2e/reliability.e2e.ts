@@ -148,6 +148,11 @@ test.describe('rapid taps on a submit button send one request, and nothing moves
       const x = before!.x + before!.width / 2;
       const y = before!.y + before!.height / 2;
       const moved: string[] = [];
+      // Two taps in one task, before React has drawn the busy state: only the guard stops the second.
+      await button.evaluate((element) => {
+        (element as HTMLElement).click();
+        (element as HTMLElement).click();
+      });
       for (let tap = 0; tap < 6; tap += 1) {
         await page.touchscreen.tap(x, y);
         const now = await button.boundingBox({ timeout: 500 }).catch(() => null);

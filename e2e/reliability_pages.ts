@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
 import { failOnce, isShown, runClockUntil, type FaultName, type Outcome } from './reliability_faults';
 import { customerReliabilityPages, customerTapStormRows } from './customers_reliability_rows';
+import { smsReliabilityPages, smsTapStormRows } from './sms_reliability_rows';
 import { expect, storeSession } from './fixtures';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
@@ -298,6 +299,16 @@ export const reliabilityPages: ReliabilityPage[] = [
     content: (page) => page.getByTestId('legal-content-en'),
     error: legalError,
   },
+  {
+    name: 'categories',
+    path: '/seller/sellerStoreCategories',
+    signedIn: true,
+    apiPath: '/api/v1/seller/categories',
+    content: (page) => page.getByTestId('categories-list'),
+    empty: (page) => page.getByText('هنوز دستهبندیای ثبت نشده است'),
+    error: (page) => page.getByTestId('categories-error'),
+  },
+  ...smsReliabilityPages,
 ];
 
 /**
@@ -598,6 +609,29 @@ export const tapStormRows: TapStormRow[] = [
     request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/terms_and_conditions' },
     done: snackbar('قوانین و مقررات فروشگاه ذخیره شد.'),
   },
+  {
+    name: 'category delete',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreCategories');
+      await page.getByTestId('categories-list').getByRole('button', { name: 'عملیات دسته‌بندی' }).first().click();
+      await page.getByRole('menuitem', { name: 'حذف' }).click();
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }),
+    request: { method: 'DELETE', path: '/api/v1/seller/categories/1' },
+    done: snackbar('دستهبندی با موفقیت حذف شد'),
+  },
+  {
+    name: 'category save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreCategories');
+      await page.getByTestId('categories-list').getByRole('listitem').first().getByRole('button').first().click();
+      await page.getByTestId('category-name-fa').waitFor();
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'POST', path: '/api/v1/seller/categories/1' },
+    done: snackbar('دستهبندی با موفقیت بهروزرسانی شد'),
+  },
+  ...smsTapStormRows,
 ];
 
 async function openPendingGoldTransaction(page: Page, stub: StubApp): Promise<void> {

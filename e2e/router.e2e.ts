@@ -50,10 +50,10 @@ test.describe('with a stored session', () => {
   test('a page opened by its address has nothing beneath it: back leaves it in place', async ({ page, stub }) => {
     await storeSession(page, stub);
     await page.goto('/seller/sellerSmsSettings');
-    await expect(page.getByRole('heading', { level: 1, name: 'sellerSmsSettings' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'پنل پیامک', exact: true })).toBeVisible();
     await expect(page.locator('[data-page-slot]')).toHaveCount(1);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect(page.getByRole('heading', { level: 1, name: 'sellerSmsSettings' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'پنل پیامک', exact: true })).toBeVisible();
   });
 
   test('a route reached by a typed address without its extra shows its parent list', async ({ page, stub }) => {
@@ -65,7 +65,7 @@ test.describe('with a stored session', () => {
     await page.goto('/seller/sellerStoreProductForm');
     await expect(page.getByRole('heading', { level: 1, name: 'sellerStoreProducts' })).toBeVisible();
     await page.goto('/seller/sellerSmsPhonebooks/not-a-number/numbers');
-    await expect(page.getByRole('heading', { level: 1, name: 'sellerSmsPhonebooks' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'دفترچه تلفنها', exact: true })).toBeVisible();
   });
 
   test('a 403 answered while another page is shown leads to the dashboard', async ({ page, stub }) => {

@@ -95,9 +95,9 @@ for (const row of sellerCacheRows) {
     const withTokenOfA = afterSignOut.filter((request) => tokensOfA.includes(tokenOf(request) ?? ''));
     expect(withTokenOfA.map((request) => request.url())).toEqual([]);
     // B's page read the value from the server, for B, rather than from what A had loaded.
-    const reads = afterSignOut.filter((request) => new URL(request.url()).pathname.startsWith(row.request));
-    expect(reads.length).toBeGreaterThan(0);
-    for (const read of reads) expect(tokensOfB).toContain(tokenOf(read));
+    const reads = () => afterSignOut.filter((request) => new URL(request.url()).pathname.startsWith(row.request));
+    await expect.poll(() => reads().length).toBeGreaterThan(0);
+    for (const read of reads()) expect(tokensOfB).toContain(tokenOf(read));
   });
 }
 
@@ -119,12 +119,12 @@ test("a save answered after the sign-out writes nothing into the next seller's v
   for (const token of tokensOfA) stub.state().auth.tokens.set(token, demoSellerId);
   await signIn(page, secondSellerMobile, secondSellerPassword);
   await openInApp(page, '/seller/sellerGoldInventory');
-  await expect(page.getByTestId('gold-inventory-current')).toContainText('۴۰.۲۵');
+  await expect(page.getByTestId('gold-inventory-current')).toContainText('۳۱۰');
   expect((await saved).status()).toBe(200);
   expect(stub.state().tenantSettings.values.seller_gold_inventory).toBe('77.000000');
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('gold-inventory-current')).toContainText('۴۰.۲۵');
+  await expect(page.getByTestId('gold-inventory-current')).toContainText('۳۱۰');
   // The dashboard's card reads the same kept-alive value.
   await page.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page.getByTestId('dashboard-inventory-value').filter({ visible: true })).toContainText('۴۰.۲۵');
+  await expect(page.getByTestId('dashboard-inventory-value').filter({ visible: true })).toContainText('۳۱۰');
 });

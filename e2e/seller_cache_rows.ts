@@ -92,7 +92,7 @@ export const sellerCacheRows: SellerCacheRow[] = [
     path: '/seller/sellerProfile',
     request: '/api/v1/seller/auth/me',
     sellerAText: 'طلای آفتاب',
-    shownForB: (page) => page.getByText('گالری زر').first(),
+    shownForB: (page) => page.getByText('گالری زر'),
     keptAlive: true,
   },
   {
@@ -100,7 +100,7 @@ export const sellerCacheRows: SellerCacheRow[] = [
     path: '/seller/sellerGoldInventory',
     request: '/api/v1/seller/tenant/settings',
     sellerAText: '۱,۲۵۰.۵',
-    shownForB: (page) => page.getByText('۴۰.۲۵', { exact: false }),
+    shownForB: (page) => page.getByText('۳۱۰ گرم', { exact: false }),
     keptAlive: true,
   },
   {

@@ -16,6 +16,8 @@ import { registerSubscriptionRoutes } from './routes/subscription.ts';
 import { registerCustomerRoutes } from './routes/customers.ts';
 import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { registerSmsRoutes } from './routes/sms.ts';
+import { registerStoreCatalogRoutes } from './routes/store_catalog.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
 import { registerSliderRoutes } from './routes/sliders.ts';
 import { secondSellerId, sellerOfRequest } from './routes/auth.ts';
@@ -85,9 +87,10 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerCustomerRoutes(app, state);
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerSmsRoutes(app, state);
+  registerStoreCatalogRoutes(app, state);
   registerPaymentGatewayRoutes(app, state);
   registerSliderRoutes(app, state);
-  registerTestControls(app, state, () => (current = seedState()));
   registerTestControls(app, state, () => {
     current = seedState();
     secondShop = seedSecondSellerShop();

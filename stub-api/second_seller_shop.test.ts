@@ -13,7 +13,6 @@ async function read(path: string, sellerId: number) {
 describe("the second demo seller's shop", () => {
   it.each([
     ['/api/v1/seller/customers', (body: Record<string, unknown>) => JSON.stringify(body).includes('نیک‌نام')],
-    ['/api/v1/seller/tenant/settings', (body: Record<string, unknown>) => JSON.stringify(body).includes('40.250000')],
     ['/api/v1/notifications', (body: Record<string, unknown>) => JSON.stringify(body).includes('فروشگاه دوم')],
     ['/api/v1/seller/dashboard', (body: Record<string, unknown>) => JSON.stringify(body).includes('48500000')],
   ])('%s answers the second seller from its own shop and the demo seller from the demo shop', async (path, isSecondShop) => {
@@ -23,10 +22,10 @@ describe("the second demo seller's shop", () => {
 
   it('keeps the second shop apart from the demo data that a test changes', async () => {
     const stub = createStubApp();
-    stub.state().tenantSettings.values.seller_gold_inventory = '1.000000';
-    const response = await stub.app.request('/api/v1/seller/tenant/settings', {
+    stub.state().customers.customers[0].first_name = 'Changed';
+    const response = await stub.app.request('/api/v1/seller/customers', {
       headers: { Authorization: `Bearer ${issueToken(stub.state(), secondSellerId)}` },
     });
-    expect(JSON.stringify(await response.json())).toContain('40.250000');
+    expect(JSON.stringify(await response.json())).not.toContain('Changed');
   });
 });

@@ -5,17 +5,17 @@ import { seedNotificationsState, type NotificationRecord } from './routes/notifi
 import { seedOrders, seedOrdersState } from './routes/orders.ts';
 import { seedPricesState } from './routes/prices.ts';
 import { seedSubscriptionState } from './routes/subscription.ts';
-import { seedTenantSettingsState } from './routes/tenant_settings.ts';
 import { seedWalletTransactionsState } from './routes/wallet_transactions.ts';
 
 /**
  * The business data of one seller's shop. The demo seller's is the stand-in's own state; the second demo
  * seller has a small shop of its own, answered for requests that carry that seller's token, so a test
- * can tell one seller's figures from the other's.
+ * can tell one seller's figures from the other's. Slices that keep their sellers' shops themselves (the
+ * tenant settings, the store's gateways and sliders: `shopOf`, by seller id) are not in it.
  */
 export type SellerShop = Pick<
   StubState,
-  'notifications' | 'prices' | 'dashboard' | 'tenantSettings' | 'subscription' | 'customers' | 'walletTransactions' | 'orders'
+  'notifications' | 'prices' | 'dashboard' | 'subscription' | 'customers' | 'walletTransactions' | 'orders'
 >;
 
 const secondShopCustomers: readonly [string, string][] = [
@@ -74,9 +74,6 @@ export function seedSecondSellerShop(): SellerShop {
       if (typeof rate === 'number') price[field] = rate + 111_000;
     }
   }
-  const tenantSettings = seedTenantSettingsState();
-  tenantSettings.values.seller_gold_inventory = '40.250000';
-  tenantSettings.values.order_approval_mode = 'automatic';
   const notifications = seedNotificationsState();
   notifications.items = secondShopNotifications();
   const orders = seedOrdersState();
@@ -85,7 +82,6 @@ export function seedSecondSellerShop(): SellerShop {
     notifications,
     prices,
     dashboard,
-    tenantSettings,
     subscription: { ...seedSubscriptionState(), variant: 'none' },
     customers,
     walletTransactions: seedWalletTransactionsState([], { perWallet: 0 }),

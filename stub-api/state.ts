@@ -14,6 +14,8 @@ import { seedSubscriptionState, type SubscriptionStubState } from './routes/subs
 import { seedCustomersState, type CustomersStubState } from './routes/customers.ts';
 import { seedWalletTransactionsState, type WalletTransactionsStubState } from './routes/wallet_transactions.ts';
 import { seedOrdersState, type OrdersStubState } from './routes/orders.ts';
+import { seedSmsState, type SmsStubState } from './routes/sms.ts';
+import { seedStoreCatalogState, type StoreCatalogStubState } from './routes/store_catalog.ts';
 import { seedPaymentGatewaysState, type PaymentGatewaysStubState } from './routes/payment_gateways.ts';
 import { seedSlidersState, type SlidersStubState } from './routes/sliders.ts';
 
@@ -49,6 +51,10 @@ export interface StubState {
   walletTransactions: WalletTransactionsStubState;
   /** Customers' orders, with the list queries and decisions received. */
   orders: OrdersStubState;
+  /** The SMS panel of each seller: settings, credit, phonebooks and contacts, with the writes and sends received. */
+  sms: SmsStubState;
+  /** The store's categories, products and gold and coin types per seller, with the writes received. */
+  storeCatalog: StoreCatalogStubState;
   /** Each seller's payment gateways, the kinds offered and the writes received. */
   paymentGateways: PaymentGatewaysStubState;
   /** Each shop's store sliders with their image files, and the multipart bodies received. */
@@ -85,6 +91,8 @@ export function seedState(): StubState {
     customers,
     walletTransactions: seedWalletTransactionsState(customers.customers.map((customer) => customer.id)),
     orders: seedOrdersState(),
+    sms: seedSmsState(),
+    storeCatalog: seedStoreCatalogState(),
     paymentGateways: seedPaymentGatewaysState(),
     sliders: seedSlidersState(),
     delays: new Map(),

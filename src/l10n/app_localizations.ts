@@ -19,6 +19,8 @@ import type { WalletTransactionTexts } from './texts/wallet_transaction_texts';
 import type { SellerOrdersTexts } from './texts/seller_orders_texts';
 import type { ChangeOutcomeTexts } from './texts/change_outcome_texts';
 import type { ImageTexts } from './texts/image_texts';
+import type { SmsPanelTexts } from './texts/sms_panel_texts';
+import type { StoreCategoryTexts } from './texts/store_category_texts';
 import type { PaymentGatewayTexts } from './texts/payment_gateway_texts';
 import type { StoreSettingsTexts } from './texts/store_settings_texts';
 import type { StoreSliderTexts } from './texts/store_slider_texts';
@@ -59,6 +61,8 @@ type FeatureTexts = AllOf<
     SellerOrdersTexts,
     ChangeOutcomeTexts,
     ImageTexts,
+    SmsPanelTexts,
+    StoreCategoryTexts,
     PaymentGatewayTexts,
     StoreSettingsTexts,
     StoreSliderTexts,

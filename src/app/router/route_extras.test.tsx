@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { createAppNavigation } from '../../core/navigation/app_navigation';
 import {
   categoryEditTarget,
@@ -66,52 +66,71 @@ describe('route extras', () => {
   });
 });
 
-/** An argument of the page on screen (the pages beneath stay mounted, hidden). */
-function shownArgument(name: string): HTMLElement {
-  const shown = document.querySelector<HTMLElement>('[data-page-slot]:not([hidden])');
-  if (!shown) throw new Error('No page is shown.');
-  return within(shown).getByTestId(`arg-${name}`);
-}
-
 describe('routes reached without what they need', () => {
   it.each([
     ['/seller/sellerStoreProductForm', 'sellerStoreProducts', '/seller/sellerStoreProductForm'],
-    ['/seller/categories/edit/3', 'sellerStoreCategories', '/seller/categories/edit/3'],
-    ['/seller/sellerSmsPhonebooks/abc/numbers', 'sellerSmsPhonebooks', '/seller/sellerSmsPhonebooks/abc/numbers'],
+    ['/seller/categories/edit/3', 'Categories', '/seller/categories/edit/3'],
+    ['/seller/sellerSmsPhonebooks/abc/numbers', 'Phonebooks', '/seller/sellerSmsPhonebooks/abc/numbers'],
     ['/seller/sellerCustomerDetails', 'Customers', RoutePaths.sellerCustomers],
     ['/seller/sellerPriceHistory', 'Gold price', RoutePaths.sellerPrices],
   ])('%s shows %s', async (start, heading, landing) => {
     const store = await createTestStore({ signedIn: true });
     const { router } = renderAppRouter(store, [start]);
-    expect(await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     await settled(router);
     expect(router.state.location.pathname).toBe(landing);
   });
 
   it('builds each page from what it was handed', async () => {
+    const rings = { id: '3', name: 'Rings', description: '', imageUrl: '', isActive: true, sortOrder: 0 };
     const store = await createTestStore({ signedIn: true });
     const { router } = renderAppRouter(store, [RoutePaths.sellerSmsSettings]);
-    await screen.findByRole('heading', { name: 'sellerSmsSettings' });
+    await screen.findByRole('heading', { level: 1, name: 'SMS panel' }, { timeout: 15_000 });
     const navigation = () => createAppNavigation(router.navigate, router.state.location);
 
-    await act(() => void navigation().push('sellerCategoryEdit', { params: { id: '3' }, extra: { id: '3', name: 'Rings' } }));
-    expect(await screen.findByRole('heading', { name: 'sellerCategoryEdit' })).toBeInTheDocument();
+    await act(
+      () =>
+        void navigation().push('sellerCategoryEdit', {
+          params: { id: '3' },
+          extra: rings,
+        }),
+    );
+    expect(
+      await screen.findByRole('heading', { name: 'Edit category' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
 
-    await act(() => void navigation().push('sellerCategoryEdit', { params: { id: '4' }, extra: { id: '3', name: 'Rings' } }));
-    expect(await screen.findByRole('heading', { name: 'sellerStoreCategories' })).toBeInTheDocument();
+    await act(
+      () =>
+        void navigation().push('sellerCategoryEdit', {
+          params: { id: '4' },
+          extra: rings,
+        }),
+    );
+    expect(
+      await screen.findByRole('heading', { name: 'Categories' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
 
-    await act(() => void navigation().push('sellerStoreProductForm', { extra: { categories: [], product: null } }));
+    await act(
+      () => void navigation().push('sellerStoreProductForm', { extra: { categories: [], product: null } }),
+    );
     expect(await screen.findByRole('heading', { name: 'sellerStoreProductForm' })).toBeInTheDocument();
 
-    await act(() => void navigation().push('sellerCustomerDetails', { extra: { id: 'c-1', mobile: '0912' } }));
-    expect(await screen.findByRole('heading', { name: 'Customer details' }, { timeout: 15_000 })).toBeInTheDocument();
+    await act(
+      () => void navigation().push('sellerCustomerDetails', { extra: { id: 'c-1', mobile: '0912' } }),
+    );
+    expect(
+      await screen.findByRole('heading', { name: 'Customer details' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
 
     await act(() => void navigation().push('sellerSmsPhonebookContacts', { params: { phonebookId: 7 }, extra: { id: 7 } }));
-    expect(await screen.findByRole('heading', { name: 'sellerSmsPhonebookContacts' })).toBeInTheDocument();
-    expect(shownArgument('phonebookId')).toHaveTextContent('7');
+    expect(await screen.findByRole('heading', { level: 1, name: 'Contacts' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/seller/sellerSmsPhonebooks/7/numbers');
 
     // A text id is escaped into its path segment.
     await act(() => void navigation().push('sellerCustomerOrders', { params: { id: 'a b/c' } }));
     expect(router.state.location.pathname).toBe('/seller/sellerCustomerOrders/a%20b%2Fc');
-  });
+    // Several real pages load their code here, one after the other.
+  }, 60_000);
 });

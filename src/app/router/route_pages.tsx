@@ -122,20 +122,27 @@ export const SellerOrderSettingsPage = lazyPage(
   () => import('../../features/seller/orders/presentation/pages/seller_order_settings_page'),
   'SellerOrderSettingsPage',
 );
-export const SellerSmsSettingsPage = placeholderFor<Record<string, never>>('sellerSmsSettings');
-export const SellerSmsConfigurationPage = placeholderFor<Record<string, never>>('sellerSmsConfiguration');
-export const SellerSmsPhonebooksPage = placeholderFor<Record<string, never>>('sellerSmsPhonebooks');
-export const SellerSmsPhonebookContactsPage = placeholderFor<{ phonebookId: number }>('sellerSmsPhonebookContacts');
+export const SellerSmsSettingsPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_settings_page'), 'SellerSmsSettingsPage');
+export const SellerSmsConfigurationPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_configuration_page'), 'SellerSmsConfigurationPage');
+export const SellerSmsPhonebooksPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_phonebooks_page'), 'SellerSmsPhonebooksPage');
+export const SellerSmsPhonebookContactsPage = lazyPage<
+  typeof import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'),
+  { phonebookId: number }
+>(() => import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'), 'SellerSmsPhonebookContactsPage');
 export const SellerPriceHistoryPage = lazyPage<
   typeof import('../../features/seller/prices/presentation/pages/seller_price_history_page'),
   { price: SellerPriceExtra }
 >(() => import('../../features/seller/prices/presentation/pages/seller_price_history_page'), 'SellerPriceHistoryPage');
 export const SellerStoreProductsPage = placeholderFor<Record<string, never>>('sellerStoreProducts');
 export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>('sellerStoreProductForm');
-export const CategoriesListPage = placeholderFor<Record<string, never>>('sellerStoreCategories');
-export const CategoryFormPage = placeholderFor<{ category: CategoryExtra | null }>(({ category }) =>
-  category === null ? 'sellerCategoryCreate' : 'sellerCategoryEdit',
+export const CategoriesListPage = lazyPage(
+  () => import('../../features/seller/store/categories/presentation/pages/categories_list_page'),
+  'CategoriesListPage',
 );
+export const CategoryFormPage = lazyPage<
+  typeof import('../../features/seller/store/categories/presentation/pages/category_form_page'),
+  { category: CategoryExtra | null }
+>(() => import('../../features/seller/store/categories/presentation/pages/category_form_page'), 'CategoryFormPage');
 export const SlidersListPage = lazyPage(() => import('../../features/seller/store/sliders'), 'SlidersListPage');
 export const SellerPaymentGatewaysPage = lazyPage(
   () => import('../../features/seller/store/payment_gateways/presentation/seller_payment_gateways_page'),

@@ -344,6 +344,27 @@ describe('ApiClient error hook', () => {
     expect(ApiErrorMessage.fromResponse(failure.body)).toBe('Token Bearer [token] has expired.\nThe token [token] is revoked.');
   });
 
+  it('takes a secret the request carries out of the failure, the snack bar and the log line', async () => {
+    const secret = 'sk_live_7f3a9c2e41';
+    server.use(
+      http.put(`${base}/api/v1/settings`, () =>
+        HttpResponse.json({ message: `The token ${secret} is not valid.` }, { status: 422 }),
+      ),
+    );
+    const messenger = mountMessenger();
+    const logged: string[] = [];
+    const previous = setLogSink((line) => logged.push(line));
+    try {
+      const { client } = makeClient({ token: 'tkn-1' });
+      const failure = await failureOf(client.put('/api/v1/settings', { json: { apiToken: secret }, secrets: [secret] }));
+      expect(messenger.shown()).toEqual(['The token [token] is not valid.']);
+      expect(JSON.stringify(failure.body)).not.toContain(secret);
+      expect(logged.join('\n')).not.toContain(secret);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
   it('takes the token out of an answer that arrives after the session has ended', async () => {
     const token = 'tkn-7f3a9c1e5b';
     const arrived = deferred();

@@ -22,6 +22,11 @@ export interface ApiRequestOptions {
   /** A multipart body: its text fields are sent first, in the order added, then its files. */
   body?: FormData;
   headers?: Record<string, string>;
+  /**
+   * Other secrets the request carries (an SMS panel token in its body): like the session token, they are
+   * taken out of a failure's body and log line, should the server quote them back.
+   */
+  secrets?: readonly string[];
   /** Sign-in requests: a 401 does not end the session or navigate (there is no session yet). */
   skipUnauthorizedReaction?: boolean;
   /** Sign-in requests: a 403 (such as a suspended account) does not navigate away from the sign-in page. */
@@ -129,7 +134,7 @@ export class ApiClient {
     // The token this request goes with: a server may quote it back after the session has already ended
     // (the other answers of a burst of 401s), and it must be taken out of those answers too.
     const sentToken = this.storage.getAuthToken();
-    const secretsNow = () => [sentToken, this.storage.getAuthToken()];
+    const secretsNow = () => [sentToken, this.storage.getAuthToken(), ...(options.secrets ?? [])];
     const exchange = new Exchange(options.signal);
     try {
       // Until the response headers arrive.

@@ -163,7 +163,11 @@ describe('ApiClient upload with progress', () => {
     await vi.advanceTimersByTimeAsync(1);
     const outcome = await stalled;
     expect(outcome).toEqual({ error: expect.any(ApiFailure) });
-    expect((outcome as { error: ApiFailure }).error).toMatchObject({ kind: 'timeout', method: 'POST', path: '/up' });
+    expect((outcome as { error: ApiFailure }).error).toMatchObject({
+      kind: 'timeout',
+      method: 'POST',
+      path: '/up',
+    });
     expect(xhrs[1]!.aborted).toBe(true);
   });
 
@@ -183,7 +187,10 @@ describe('ApiClient upload with progress', () => {
 
   it('fails an error status with its body and reactions, and a broken connection as a connection failure', async () => {
     const shown: string[] = [];
-    const messenger: SnackbarMessenger = { showSnackBar: (text) => shown.push(text), hideCurrentSnackBar: () => {} };
+    const messenger: SnackbarMessenger = {
+      showSnackBar: (text) => shown.push(text),
+      hideCurrentSnackBar: () => {},
+    };
     const detach = ApiErrorToast.messengerKey.attach(messenger);
     try {
       const { client, xhrs, onUnauthorized } = makeClient();
@@ -191,7 +198,11 @@ describe('ApiClient upload with progress', () => {
       await vi.waitFor(() => expect(xhrs).toHaveLength(1));
       xhrs[0]!.answer(422, '{"message":"تصویر نامعتبر است","errors":{"image":["bad"]}}');
       expect(await refused).toEqual({
-        error: expect.objectContaining({ kind: 'http', status: 422, body: expect.objectContaining({ message: 'تصویر نامعتبر است' }) }),
+        error: expect.objectContaining({
+          kind: 'http',
+          status: 422,
+          body: expect.objectContaining({ message: 'تصویر نامعتبر است' }),
+        }),
       });
       expect(shown).toEqual(['تصویر نامعتبر است\nbad']);
 

@@ -45,7 +45,9 @@ export class ImagePickError extends Error {
   override readonly name = 'ImagePickError';
   constructor(
     readonly kind: ImagePickErrorKind,
-    message: string = kind === 'unsupportedType' ? 'The file is not a JPEG, PNG or WebP image.' : 'The image could not be picked.',
+    message: string = kind === 'unsupportedType'
+      ? 'The file is not a JPEG, PNG or WebP image.'
+      : 'The image could not be picked.',
     options?: { cause?: unknown },
   ) {
     super(message, options);
@@ -91,7 +93,10 @@ export async function checkedImageFile(file: Blob, name: string): Promise<File> 
   const fitting = extension === extensions[type] || (type === 'image/jpeg' && extension === 'jpeg');
   const fileName = fitting ? name : `${name || 'image'}.${extensions[type]}`;
   if (file instanceof File && file.type === type && file.name === fileName) return file;
-  return new File([file], fileName, { type, lastModified: file instanceof File ? file.lastModified : Date.now() });
+  return new File([file], fileName, {
+    type,
+    lastModified: file instanceof File ? file.lastModified : Date.now(),
+  });
 }
 
 async function readHead(file: Blob, length: number): Promise<ArrayBuffer> {

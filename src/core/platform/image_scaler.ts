@@ -14,8 +14,7 @@ export interface ImageScaleMessage {
 
 /** The worker's answer: the scaled file, or why it failed. */
 export type ImageScaleAnswer =
-  | { readonly id: number; readonly file: File }
-  | { readonly id: number; readonly error: string };
+  { readonly id: number; readonly file: File } | { readonly id: number; readonly error: string };
 
 /**
  * The width and height that fit `maxWidth` × `maxHeight` with the aspect kept, never larger than the

@@ -53,7 +53,9 @@ describe('useGuardedAction', () => {
     const onFailed = vi.fn();
     const onDone = vi.fn();
     const error = new Error('refused');
-    const { result } = renderHook(() => useGuardedAction(() => Promise.reject(error), { onDone, onFailed }), { wrapper });
+    const { result } = renderHook(() => useGuardedAction(() => Promise.reject(error), { onDone, onFailed }), {
+      wrapper,
+    });
     let outcome: unknown;
     await act(async () => {
       outcome = await result.current.run();
@@ -71,9 +73,12 @@ describe('useGuardedAction', () => {
     const answer = held<string>();
     const onDone = vi.fn();
     const onFailed = vi.fn();
-    const { result, unmount } = renderHook(() => useGuardedAction(() => answer.promise, { onDone, onFailed }), {
-      wrapper,
-    });
+    const { result, unmount } = renderHook(
+      () => useGuardedAction(() => answer.promise, { onDone, onFailed }),
+      {
+        wrapper,
+      },
+    );
     let pending!: Promise<unknown>;
     act(() => {
       pending = result.current.run();
@@ -129,5 +134,81 @@ describe('GuardedAction', () => {
     advanceSellerGeneration(store);
     late.resolve(3);
     await expect(outlived).resolves.toEqual({ kind: 'dropped' });
+  });
+});
+
+describe('a dropped outcome', () => {
+  it.each([
+    ['a mistake in our code is still reported', new TypeError('x is undefined'), 1],
+    ['a failed request is not', new Error('HTTP 500'), 0],
+  ])('%s', async (_name, error, reports) => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    try {
+      const { store, wrapper } = setup();
+      const answer = held<never>();
+      const onFailed = vi.fn();
+      const { result } = renderHook(() => useGuardedAction(() => answer.promise, { onFailed }), { wrapper });
+      let running!: Promise<unknown>;
+      act(() => {
+        running = result.current.run();
+      });
+      act(() => advanceSellerGeneration(store));
+      answer.reject(error);
+      await expect(running).resolves.toEqual({ kind: 'dropped' });
+      expect(onFailed).not.toHaveBeenCalled();
+      expect(reported).toHaveBeenCalledTimes(reports);
+
+      const action = new GuardedAction(store);
+      const late = held<never>();
+      const outlived = action.run(() => late.promise);
+      advanceSellerGeneration(store);
+      late.reject(error);
+      await expect(outlived).resolves.toEqual({ kind: 'dropped' });
+      expect(reported).toHaveBeenCalledTimes(reports * 2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('an action that changes the seller itself (a sign-in)', () => {
+  it('keeps its outcome across the change it makes, and still drops it once the page has gone', async () => {
+    const { store, wrapper } = setup();
+    const onDone = vi.fn();
+    const signIn = held<string>();
+    const { result, unmount } = renderHook(
+      () => useGuardedAction(() => signIn.promise, { onDone, changesSeller: true }),
+      { wrapper },
+    );
+    let running!: Promise<unknown>;
+    act(() => {
+      running = result.current.run();
+    });
+    act(() => advanceSellerGeneration(store));
+    signIn.resolve('signed in');
+    await expect(running).resolves.toEqual({ kind: 'done', value: 'signed in' });
+    expect(onDone).toHaveBeenCalledTimes(1);
+
+    unmount();
+  });
+
+  it('drops the outcome of a sign-in whose page has gone', async () => {
+    const { store, wrapper } = setup();
+    const onDone = vi.fn();
+    const signIn = held<string>();
+    const { result, unmount } = renderHook(
+      () => useGuardedAction(() => signIn.promise, { onDone, changesSeller: true }),
+      { wrapper },
+    );
+    let running!: Promise<unknown>;
+    act(() => {
+      running = result.current.run();
+    });
+    act(() => advanceSellerGeneration(store));
+    unmount();
+    signIn.resolve('signed in');
+    await expect(running).resolves.toEqual({ kind: 'dropped' });
+    expect(onDone).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
+import { isProgrammingError } from '../domain/errors';
 import type { AppStore } from './app_store';
 import { sellerGeneration } from './seller_scope';
 
@@ -16,6 +17,21 @@ export type GuardedOutcome<R> =
   | { readonly kind: 'dropped' };
 
 const dropped: GuardedOutcome<never> = Object.freeze({ kind: 'dropped' });
+
+/**
+ * An outcome nobody may act on is dropped, but a mistake in our code is not lost with it: it goes on to the
+ * app's error reporting, as it would have from the handlers.
+ */
+function dropOutcome(error?: unknown): GuardedOutcome<never> {
+  if (error !== undefined && isProgrammingError(error)) {
+    if (typeof reportError === 'function') reportError(error);
+    else
+      queueMicrotask(() => {
+        throw error;
+      });
+  }
+  return dropped;
+}
 
 /**
  * One mutation at a time, outside React (the `…Action` classes of controllers). The busy flag is set before
@@ -47,7 +63,7 @@ export class GuardedAction {
       const value = await operation();
       return sellerGeneration(this.store) === generation ? { kind: 'done', value } : dropped;
     } catch (error) {
-      return sellerGeneration(this.store) === generation ? { kind: 'failed', error } : dropped;
+      return sellerGeneration(this.store) === generation ? { kind: 'failed', error } : dropOutcome(error);
     } finally {
       this.setRunning(false);
     }
@@ -64,6 +80,11 @@ export interface GuardedActionHandlers<A extends unknown[], R> {
   readonly onDone?: (value: R, ...args: A) => void;
   /** Once, when it threw while the page is still shown for the same seller. */
   readonly onFailed?: (error: unknown, ...args: A) => void;
+  /**
+   * The operation itself changes the signed-in seller (a sign-in): its outcome is kept across that change,
+   * and dropped only when the page has gone. False by default.
+   */
+  readonly changesSeller?: boolean;
 }
 
 export interface GuardedActionHandle<A extends unknown[], R> {
@@ -106,7 +127,9 @@ export function useGuardedAction<A extends unknown[], R>(
       busyRef.current = true;
       setBusy(true);
       const generation = sellerGeneration(store);
-      const current = () => mounted.current && sellerGeneration(store) === generation;
+      const current = () =>
+        mounted.current &&
+        (latest.current.handlers.changesSeller === true || sellerGeneration(store) === generation);
       let outcome: GuardedOutcome<R>;
       try {
         outcome = { kind: 'done', value: await latest.current.operation(...args) };
@@ -116,7 +139,7 @@ export function useGuardedAction<A extends unknown[], R>(
         busyRef.current = false;
         if (mounted.current) setBusy(false);
       }
-      if (!current()) return dropped;
+      if (!current()) return dropOutcome(outcome.kind === 'failed' ? outcome.error : undefined);
       if (outcome.kind === 'done') latest.current.handlers.onDone?.(outcome.value, ...args);
       else if (outcome.kind === 'failed') latest.current.handlers.onFailed?.(outcome.error, ...args);
       return outcome;

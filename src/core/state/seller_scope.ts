@@ -6,9 +6,9 @@ import { notifierProvider, type NotifierProvider, type StateOf } from './notifie
  * Which signed-in seller the app is serving: a number that changes at every change of the signed-in
  * seller (sign-in, sign-out, a 401 that ends the session). Everything a seller's pages keep is scoped to
  * one value of it, so nothing one seller loaded reaches the next:
- * - the query cache holds one seller's values: each change drops every value at once (kept-alive ones too),
- *   and a load still in flight lands on its dropped entry, never in the cache; a value on screen is read
- *   afresh (`useFuture` follows the generation), and a load queued before the change is not sent;
+ * - the query cache holds one seller's values: each change drops every value at once (kept-alive ones too);
+ *   a load still in flight is cancelled and its answer written nowhere; a value on screen is read afresh;
+ *   a load asked for before the change and not yet sent is not sent;
  * - controllers made by `sellerNotifierProvider` are made afresh;
  * - guarded actions (`GuardedAction`, `useGuardedAction`) drop an outcome that arrives after the change,
  *   and a mutation that writes into the cache after an await compares `sellerGeneration` first.
@@ -24,13 +24,19 @@ export function sellerGeneration(store: AppStore): number {
 export const sellerGenerationProvider: Atom<number> = sellerGenerationAtom;
 
 /**
- * Called by the session (the auth controller) whenever the signed-in seller changes, before the new
- * session's state is set.
+ * Called by the session (the auth controller) whenever the signed-in seller changes, right after the new
+ * session's state is set (so what is read again is read for the new session) and before anything renders.
  */
 export function advanceSellerGeneration(store: AppStore): void {
-  // Before anything renders for the next seller: the previous one's values go with their session.
-  loadedQueryClientOf(store)?.removeQueries();
   store.set(sellerGenerationAtom, (generation) => generation + 1);
+  // Before anything renders for the next seller, the previous one's values go with their session: loads
+  // in flight are cancelled without a trace (their answers are written nowhere), values nobody shows are
+  // removed, and those on screen lose their data at once and are read again for the new session.
+  const client = loadedQueryClientOf(store);
+  if (!client) return;
+  void client.cancelQueries(undefined, { revert: false, silent: true });
+  client.removeQueries({ predicate: (query) => query.getObserversCount() === 0 });
+  void client.resetQueries();
 }
 
 /** The generation as a component sees it: the component re-renders when the seller changes. */

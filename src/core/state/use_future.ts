@@ -4,7 +4,7 @@ import type { AppStore } from './app_store';
 import type { FutureProvider } from './future_provider';
 import { LoadTracker } from './load_budget';
 import { queryClientOf } from './query_client';
-import { useSellerGeneration } from './seller_scope';
+import { sellerGeneration } from './seller_scope';
 import { nextTask } from '../scheduling/next_task';
 
 /**
@@ -14,9 +14,6 @@ import { nextTask } from '../scheduling/next_task';
 export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
   const store = useStore();
   const client = queryClientOf(store);
-  // A change of seller drops the cache: the render that follows reads the value afresh (a loading view,
-  // never the previous seller's data).
-  useSellerGeneration();
   return useQuery(
     {
       queryKey: provider.key,
@@ -53,12 +50,15 @@ const trackers = new WeakMap<Query, LoadTracker>();
 function budgetedFetch<T>(store: AppStore, provider: FutureProvider<T>) {
   return async ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
     const query = client.getQueryCache().find({ queryKey, exact: true });
+    const generation = sellerGeneration(store);
     // Each load builds and sends its request in a task of its own: a page that starts several as it
     // mounts does not do all of that inside the commit that mounts it.
     await nextTask();
-    // A session change meanwhile drops the session's values from the cache; a load of a dropped entry
-    // does not go out now, under a session that is not the one it was asked for in.
-    if (client.getQueryCache().find({ queryKey, exact: true }) !== query) throw new LoadDroppedError();
+    // A change of seller meanwhile drops the previous seller's values; a load asked for under that
+    // seller does not go out now, under a session that is not the one it was asked for in.
+    if (sellerGeneration(store) !== generation || client.getQueryCache().find({ queryKey, exact: true }) !== query) {
+      throw new LoadDroppedError();
+    }
     const run = () => provider.fetch(store.get);
     if (!query) return run();
     let tracker = trackers.get(query);

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { CircleAlert, RefreshCw, type LucideIcon } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import { GlyphE077 as CircleAlert, GlyphE145 as RefreshCw } from './lucide_glyphs';
 import { useOptionalL10n } from '../localization/l10n_context';
 import { fallbackLocalizations } from '../../l10n/app_localizations';
 

@@ -1,7 +1,8 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer } from 'react';
 import { healingImport, useHealedModule } from '../loading/healing_import';
 import type { SnackbarCloseReason, SnackbarProps } from '@mui/material/Snackbar';
 import { debugLog } from '../services/app_log';
+import { aboveBottomBars, refreshBottomBarInset } from './bottom_bar_inset';
 import { ApiErrorToast, type SnackbarMessenger, type SnackbarMessengerKey } from '../network/api_error_toast';
 
 /**
@@ -46,7 +47,7 @@ function PlainSnackbar({ message, open, autoHideDuration, onClose, slotProps }: 
       style={{
         position: 'fixed',
         insetInline: 8,
-        bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        bottom: aboveBottomBars(8),
         zIndex: 1400,
         padding: '14px 16px',
         borderRadius: 12,
@@ -73,6 +74,8 @@ function SnackbarText({ text }: { text: string }) {
   return (
     <span
       data-testid="snackbar-text"
+      // Often the server's own message: a Latin one keeps its full stop at its end in a right-to-left page.
+      dir="auto"
       style={{
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
@@ -169,6 +172,11 @@ export function AppSnackbarHost({
   }, [messengerKey]);
 
   const current = state.entries[0];
+  // Measured as each message comes: the bars may have moved since they last changed size.
+  const currentId = current?.id;
+  useLayoutEffect(() => {
+    if (currentId !== undefined) refreshBottomBarInset();
+  }, [currentId]);
   if (!current) return null;
 
   const handleClose = (_event: unknown, reason: SnackbarCloseReason) => {
@@ -185,7 +193,8 @@ export function AppSnackbarHost({
       onClose={handleClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message={<SnackbarText text={current.message} />}
-      sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
+      // Above the tab bar and a page's own footer, which it would otherwise cover for seconds.
+      sx={{ bottom: { xs: aboveBottomBars(8), sm: aboveBottomBars(24) } }}
       slotProps={{
         transition: {
           onEnter: () => dispatch({ type: 'entered', id: current.id }),

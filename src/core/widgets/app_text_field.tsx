@@ -26,6 +26,8 @@ export interface AppTextFieldProps {
   fullWidth?: boolean;
   multiline?: boolean;
   minRows?: number;
+  /** A multiline field grows up to this many lines, then scrolls. */
+  maxRows?: number;
   /** A multiline field of exactly this many lines (it scrolls beyond them). */
   rows?: number;
   autoComplete?: string;

@@ -1,15 +1,26 @@
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { useL10n } from '../localization/l10n_context';
 
 /**
  * The title bar of a page with a plain frame of its own: a back button on the start side and the page's
- * title. `onBack` closes the page (the caller's navigation).
+ * title. `onBack` closes the page (the caller's navigation). `actions` (icon buttons) stand at the end of the
+ * bar.
  */
-export function BackTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+export function BackTitleBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+}) {
   const { l10n, direction } = useL10n();
   const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
   return (
@@ -26,6 +37,9 @@ export function BackTitleBar({ title, onBack }: { title: string; onBack: () => v
         <Typography variant="titleLarge" component="h1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
+        {actions ? (
+          <Box sx={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>
+        ) : null}
       </Toolbar>
     </AppBar>
   );

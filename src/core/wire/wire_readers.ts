@@ -65,6 +65,14 @@ export function readNumber(value: unknown): number | undefined {
 }
 
 /**
+ * `readNumber`, also for a decimal text with white space around it (" 12 ", "7215000\n"), where an
+ * endpoint's numbers are read with a parse that allows it. The text itself is still strict inside.
+ */
+export function readNumberAllowingSpace(value: unknown): number | undefined {
+  return readNumber(typeof value === 'string' ? value.trim() : value);
+}
+
+/**
  * A number kept as plain decimal text, for money and gold: a JSON number (exactly as the server wrote it
  * when a double could not hold it, never in exponent form) or a decimal text. "-0" reads as "0".
  */

@@ -93,3 +93,12 @@ export function useOverlayBackEntry(open: boolean, onBack: (() => void) | null):
     });
   }, [open, refuses, scope]);
 }
+
+/**
+ * Gives the system back action the page's own meaning while the page is on screen and no overlay of it is
+ * open: a page reached by replacing another (nothing beneath it to go back to) whose on-screen back goes
+ * somewhere, so that back does the same instead of leaving the app. Overlays the page opens later come first.
+ */
+export function usePageBackAction(onBack: () => void): void {
+  useOverlayBackEntry(true, onBack);
+}

@@ -28,6 +28,9 @@ function keepSizeWhileHidden(
   return instance.measurementsCache[index]?.size ?? size;
 }
 
+/** How long after a touch, wheel or key on the list a scroll still counts as the user's. */
+const userScrollWindowMs = 1000;
+
 export interface PagedListTexts {
   /** The footer button after a failed further page ("Retry"). */
   readonly retry: string;
@@ -111,8 +114,22 @@ export function PagedList<T>({
     },
     [reportRemaining],
   );
-  const replaying = useRef(false);
-  const onScroll = useCallback(() => checkEnd(!replaying.current), [checkEnd]);
+  // A scroll counts as the user's when a gesture on the list (touch, wheel, keys) came just before it: the
+  // browser also scrolls by itself when the rows or the footer change height at the end of the list.
+  const lastGestureAt = useRef(Number.NEGATIVE_INFINITY);
+  const onScroll = useCallback(() => checkEnd(performance.now() - lastGestureAt.current < userScrollWindowMs), [checkEnd]);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (status === 'loading' || !element) return;
+    const gesture = () => {
+      lastGestureAt.current = performance.now();
+    };
+    const events = ['touchmove', 'wheel', 'keydown'] as const;
+    for (const name of events) element.addEventListener(name, gesture, { passive: true });
+    return () => {
+      for (const name of events) element.removeEventListener(name, gesture);
+    };
+  }, [status]);
 
   // A list shown again (its page uncovered) may have had its rows replaced while hidden, when it measured
   // 0 px and its scroll position read 0: the rows kept for the old position would leave it blank until the
@@ -124,12 +141,7 @@ export function PagedList<T>({
     const observer = new ResizeObserver(() => {
       const hidden = element.clientHeight === 0;
       if (wasHidden && !hidden) {
-        replaying.current = true;
-        try {
-          element.dispatchEvent(new Event('scroll'));
-        } finally {
-          replaying.current = false;
-        }
+        element.dispatchEvent(new Event('scroll'));
         requestAnimationFrame(() => checkEnd());
       }
       wasHidden = hidden;

@@ -23,6 +23,7 @@ import {
   authControllerProvider,
   authRepositoryProvider,
   currentSellerProfileProvider,
+  profileNeedsSessionMessage,
 } from './auth_controller';
 import { AuthState } from './auth_state';
 
@@ -148,7 +149,8 @@ describe('AuthController sign-in', () => {
   it.each(['verifyOtp', 'loginWithPassword'] as const)(
     '%s stores the session, signs in with the server mobile and drops the old profile',
     async (operation) => {
-      const { store, repository, preferences, secure } = await setUp();
+      // Signed in as another seller before.
+      const { store, repository, preferences, secure } = await setUp({ token: 'tok-old', sellerId: '5' });
       await readFuture(store, currentSellerProfileProvider);
       expect(cachedProfile(store)).toBeDefined();
 
@@ -338,8 +340,9 @@ describe('AuthController end of session', () => {
     expect(stateOf(store)).toBe(AuthState.signedOut);
     expect(secure.values.size).toBe(0);
     expect([...preferences.values.keys()]).toEqual(['locale']);
-    await readFuture(store, currentSellerProfileProvider);
-    expect(repository.profileLoads).toBe(2);
+    // A page beneath that still watches the profile sends nothing without a session.
+    await expect(readFuture(store, currentSellerProfileProvider)).rejects.toThrow(profileNeedsSessionMessage);
+    expect(repository.profileLoads).toBe(1);
   });
 
   it('a profile load still in flight at the end of a session never reaches the cache', async () => {
@@ -357,7 +360,7 @@ describe('AuthController end of session', () => {
     expect(cachedProfile(store)).toBeUndefined();
 
     repository.getCurrentSeller = load;
-    expect((await readFuture(store, currentSellerProfileProvider)).code).toBe('load-1');
+    await expect(readFuture(store, currentSellerProfileProvider)).rejects.toThrow(profileNeedsSessionMessage);
   });
 });
 

@@ -24,10 +24,14 @@ export const authRepositoryProvider = atom(
 );
 
 /** The signed-in seller's profile, kept while the app runs and loaded afresh after each session change. */
-export const currentSellerProfileProvider = futureProvider<SellerProfile>(
-  'currentSellerProfile',
-  (get: Getter) => get(authRepositoryProvider).getCurrentSeller(),
-);
+export const currentSellerProfileProvider = futureProvider<SellerProfile>('currentSellerProfile', (get: Getter) => {
+  // Outside a session (a 401 has just signed the seller out while a page beneath still shows the profile)
+  // no request leaves: it would go without a token.
+  if (!get(authControllerProvider.state).isAuthenticated) throw new StateError(profileNeedsSessionMessage);
+  return get(authRepositoryProvider).getCurrentSeller();
+});
+
+export const profileNeedsSessionMessage = 'The seller profile is read only within a session.';
 
 export const sessionSaveFailedMessage = 'Saving the authenticated seller session failed.';
 
@@ -135,9 +139,9 @@ export class AuthController extends Notifier<AuthState> {
       await storage.clearAuthCredentials();
       throw new StateError(sessionSaveFailedMessage);
     }
+    this.state = AuthState.signedIn(session.mobile);
     // A new seller: nothing loaded before is theirs.
     advanceSellerGeneration(this.store);
-    this.state = AuthState.signedIn(session.mobile);
     return true;
   }
 
@@ -152,9 +156,10 @@ export class AuthController extends Notifier<AuthState> {
       await storage.clearDemoSession();
       await storage.clearAuthCredentials();
     } finally {
-      // The seller's values (their profile among them) go with the session, before anything renders.
-      if (this.state.isAuthenticated) advanceSellerGeneration(this.store);
+      const wasSignedIn = this.state.isAuthenticated;
       this.state = AuthState.signedOut;
+      // The seller's values (their profile among them) go with the session, before anything renders.
+      if (wasSignedIn) advanceSellerGeneration(this.store);
     }
   }
 }

@@ -32,13 +32,12 @@ describe('LegalDocumentPage', () => {
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByRole('status')).toBeInTheDocument();
     answer.resolve(documents);
-    // One block of plain text per line of the document.
-    const lines = text.split('\n');
-    const first = await screen.findByText(lines[0]);
-    const blocks = [...first.parentElement!.children];
-    expect(blocks.map((block) => block.textContent)).toEqual(lines);
-    expect(blocks.every((block) => block.childElementCount === 0)).toBe(true);
-    expect(first).toHaveStyle({ whiteSpace: 'pre-line' });
+    // Plain text, its line breaks kept.
+    const body = await screen.findByText(
+      (_content, element) => element?.textContent === text && element.tagName === 'P',
+    );
+    expect(body.childElementCount).toBe(0);
+    expect(body).toHaveStyle({ whiteSpace: 'pre-line' });
     expect(document.querySelector('b, script:not([src])')).toBeNull();
   });
 

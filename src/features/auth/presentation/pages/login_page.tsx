@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,6 +12,7 @@ import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../core/navigation/routes';
 import { FormatError } from '../../../../core/domain/errors';
 import { useL10n } from '../../../../core/localization/l10n_context';
+import { useGuardedAction } from '../../../../core/state/guarded_action';
 import { isApiFailure } from '../../../../core/network/api_failure';
 import { otpSmsRetrieverProvider } from '../../../../core/platform/sms_code_reader';
 import { appLog } from '../../../../core/services/app_log';
@@ -108,68 +109,53 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   // While busy every control stays where it is, disabled: a second tap must land on the button it was
   // meant for, never on whatever would move up into its place.
-  const [busy, setBusy] = useState(false);
+  // One request at a time for both ways in (a tap on the other button while one runs starts nothing), kept
+  // across the sign-in it makes, dropped once the page has gone.
+  const action = useGuardedAction((step: () => Promise<unknown>) => step(), { changesSeller: true });
+  const [leaving, setLeaving] = useState(false);
+  const busy = action.busy || leaving;
   const [error, setError] = useState<string | null>(null);
 
-  const busyRef = useRef(false);
-  const mountedRef = useRef(false);
   const passwordInput = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   const canContinue = _canContinue(mobile);
   const canLoginWithPassword = _canLoginWithPassword(mobile, password);
 
-  const enterBusy = () => {
-    busyRef.current = true;
-    setBusy(true);
-  };
-  const leaveBusy = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
-
   const _continueWithOtp = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const normalized = _normalizeMobile(mobile);
     if (!_canContinue(normalized)) {
       setError(l10n.mobileNumberInvalid);
       return;
     }
     setError(null);
-    enterBusy();
 
-    let sent: boolean;
-    try {
+    let started = false;
+    const outcome = await action.run(async () => {
+      started = true;
       // Listen before asking, so that the SMS the request triggers is caught.
       await smsRetriever.stopListening();
       smsRetriever.startListening();
-      sent = await auth.requestOtp(normalized);
-    } catch (failure) {
-      if (isOtpAlreadySent(failure)) {
+      try {
+        return await auth.requestOtp(normalized);
+      } catch (failure) {
         // A code is already on its way: the code page opens all the same.
-        sent = true;
-      } else {
+        if (isOtpAlreadySent(failure)) return true;
         void smsRetriever.stopListening();
         if (!isApiFailure(failure)) appLog('auth.login', 'The code request failed unexpectedly:', failure);
-        if (mountedRef.current) {
-          leaveBusy();
-          setError(unreachable(failure) ? l10n.couldNotReachServer : l10n.couldNotSendVerificationCode);
-        }
-        return;
+        throw failure;
       }
-    }
-    if (!mountedRef.current) {
-      void smsRetriever.stopListening();
+    });
+    if (outcome.kind === 'dropped') {
+      // Started, then the page went: nobody waits for the code any more.
+      if (started) void smsRetriever.stopListening();
       return;
     }
-    leaveBusy();
-    if (sent) {
+    if (outcome.kind === 'failed') {
+      setError(unreachable(outcome.error) ? l10n.couldNotReachServer : l10n.couldNotSendVerificationCode);
+      return;
+    }
+    if (outcome.value === true) {
       auth.setMobile(normalized);
       setError(null);
       // The mobile number travels as the code page's extra; back returns here.
@@ -181,29 +167,28 @@ export function LoginPage() {
   };
 
   const _loginWithPassword = async () => {
-    if (busyRef.current || !_canLoginWithPassword(mobile, password)) return;
+    if (busy || !_canLoginWithPassword(mobile, password)) return;
     const normalized = _normalizeMobile(mobile);
     setError(null);
-    enterBusy();
-    let signedIn: boolean;
-    let failure: unknown = null;
-    try {
-      signedIn = await auth.loginWithPassword(normalized, password);
-    } catch (error) {
-      if (!isApiFailure(error) && !(error instanceof FormatError)) {
-        appLog('auth.login', 'The password sign-in failed unexpectedly:', error);
+    const outcome = await action.run(async () => {
+      try {
+        return await auth.loginWithPassword(normalized, password);
+      } catch (failure) {
+        if (!isApiFailure(failure) && !(failure instanceof FormatError)) {
+          appLog('auth.login', 'The password sign-in failed unexpectedly:', failure);
+        }
+        throw failure;
       }
-      failure = error;
-      signedIn = false;
-    }
-    if (!mountedRef.current) return;
-    if (signedIn) {
+    });
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'done' && outcome.value === true) {
       // The page goes away with the whole sign-in history (also from under a legal page pushed over it);
       // busy stays set until it does.
+      setLeaving(true);
       navigation.go('sellerDashboard');
       return;
     }
-    leaveBusy();
+    const failure = outcome.kind === 'failed' ? outcome.error : null;
     setError(unreachable(failure) ? l10n.couldNotReachServer : l10n.couldNotSignInWithPassword);
   };
 

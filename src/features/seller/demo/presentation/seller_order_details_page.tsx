@@ -4,13 +4,9 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import {
-  ArrowLeft,
-  ArrowRight,
   Ban,
   Check,
   Circle,
@@ -355,7 +351,7 @@ function OrderActions({
  * lives in the demo data until the app restarts.
  */
 export function SellerOrderDetailsPage({ orderId }: { orderId: string }) {
-  const { l10n, direction } = useL10n();
+  const { l10n } = useL10n();
   const navigation = useAppNavigation();
   const details = useSellerOrderDetails(orderId);
   const { order } = details;
@@ -400,17 +396,10 @@ export function SellerOrderDetailsPage({ orderId }: { orderId: string }) {
     );
   }
 
-  const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
   return (
     <SellerPageScaffold
       title={l10n.orderDetails}
-      leading={
-        <Tooltip title={l10n.backButtonTooltip}>
-          <IconButton edge="start" aria-label={l10n.backButtonTooltip} onClick={() => navigation.pop()}>
-            <BackArrow aria-hidden />
-          </IconButton>
-        </Tooltip>
-      }
+      onBack={() => navigation.pop()}
       body={body}
     />
   );

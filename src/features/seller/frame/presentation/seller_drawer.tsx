@@ -100,7 +100,7 @@ export function SellerDrawer({ open, onClose }: { open: boolean; onClose: () => 
         >
           <Box component="img" src="/assets/logo.png" alt={headerImageLabel} sx={{ width: 48, height: 48, objectFit: 'contain' }} />
         </Box>
-        <Typography variant="titleMedium" component="p" lang="en" dir="ltr" sx={{ mt: 1.5, fontWeight: 700 }}>
+        <Typography variant="titleMedium" component="p" lang="en" dir="ltr" sx={{ mt: 1.5, fontWeight: 700, color: 'inherit' }}>
           {headerTitle}
         </Typography>
       </Box>

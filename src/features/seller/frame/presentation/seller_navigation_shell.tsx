@@ -4,13 +4,21 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { alpha, useTheme } from '@mui/material/styles';
-import { ArrowLeftRight, ChartLine, LayoutDashboard, ReceiptText, Users, type LucideIcon } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import {
+  GlyphE5AC as OrdersIcon,
+  GlyphE24A as TransactionsIcon,
+  GlyphE1C1 as DashboardIcon,
+  GlyphE097 as PricesIcon,
+  GlyphE1A4 as CustomersIcon,
+} from '../../../../core/widgets/lucide_glyphs';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { useL10n } from '../../../../core/localization/l10n_context';
+import { useBottomBarInset } from '../../../../core/widgets/bottom_bar_inset';
 import { InsideSellerShell } from './shell_context';
 import { selectedSellerTab, sellerShellTabs, showsSellerTabBar } from './seller_shell_tabs';
 
-const tabIcons: readonly LucideIcon[] = [ReceiptText, ArrowLeftRight, LayoutDashboard, ChartLine, Users];
+const tabIcons: readonly LucideIcon[] = [OrdersIcon, TransactionsIcon, DashboardIcon, PricesIcon, CustomersIcon];
 
 /** Height of the shell's bottom bar. */
 export const sellerTabBarHeight = 74;
@@ -25,6 +33,8 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const navigation = useAppNavigation();
   const showBar = showsSellerTabBar(pathname);
+  // The snack bar stands above the tab bar.
+  const tabBar = useBottomBarInset();
   const selected = selectedSellerTab(pathname);
 
   const select = (index: number) => {
@@ -38,13 +48,15 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
         <InsideSellerShell.Provider value={true}>{children}</InsideSellerShell.Provider>
       </Box>
       {showBar ? (
-        <Box component="nav" aria-label={l10n.sellerTabsLabel} sx={{ flex: 'none' }}>
+        <Box ref={tabBar} component="nav" aria-label={l10n.sellerTabsLabel} sx={{ flex: 'none' }}>
           <BottomNavigation
             showLabels
             value={selected}
             onChange={(_event, index: number) => select(index)}
             sx={{
-              height: sellerTabBarHeight,
+              // Taller where the labels need it (a large text size), never shorter.
+              height: 'auto',
+              minHeight: sellerTabBarHeight,
               borderTopLeftRadius: 20,
               borderTopRightRadius: 20,
               boxShadow: `0 -2px 8px ${alpha(theme.scheme?.shadow || '#000000', 0.08)}`,
@@ -76,8 +88,20 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
                   }
                   sx={{
                     minWidth: 0,
-                    px: 0.5,
-                    '& .MuiBottomNavigationAction-label': { fontWeight: isSelected ? 700 : 400, mt: 0.5 },
+                    px: 0.25,
+                    py: 0.75,
+                    // A label grows with the text scale only as far as five of them fit the screen's width,
+                    // and wraps inside its own tab rather than run into its neighbours.
+                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                      fontSize: 'min(0.75rem, 4vw)',
+                      fontWeight: isSelected ? 700 : 400,
+                      mt: 0.5,
+                      maxWidth: '100%',
+                      whiteSpace: 'normal',
+                      overflowWrap: 'anywhere',
+                      textAlign: 'center',
+                      lineHeight: 1.2,
+                    },
                   }}
                 />
               );

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode, type UIEvent } from 'react';
+import { useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -6,12 +6,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { Menu } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Menu } from 'lucide-react';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { healingImport } from '../../../../core/loading/healing_import';
 import { useMountedRef } from '../../../../core/state/use_mounted_ref';
+import { useBottomBarInset } from '../../../../core/widgets/bottom_bar_inset';
 import { useInsideSellerShell } from './shell_context';
 import { UnreadBellButton } from './unread_badge_bell';
 import { useSellerUnreadCount } from './use_seller_unread_count';
@@ -25,7 +26,7 @@ export interface SellerPageScaffoldProps {
   automaticallyImplyLeading?: boolean;
   /** The page's floating action button. */
   floatingActionButton?: ReactNode;
-  /** A strip under the title bar (filters of a list page), always 72 px high. */
+  /** A strip under the title bar (filters of a list page), 72 px high, taller where its text needs it. */
   bottom?: ReactNode;
   /** The page's own bottom bar (for example the approve/reject footer). */
   bottomNavigationBar?: ReactNode;
@@ -43,6 +44,16 @@ export interface SellerPageScaffoldProps {
   showNotifications?: boolean;
   /** True while the page must not be left (a form saving): the drawer button and the bell are disabled. */
   controlsDisabled?: boolean;
+  /**
+   * A pushed page's back control: the leading slot holds a back arrow (a button's width, so the title stays
+   * centred) that calls this; the page then has no drawer.
+   */
+  onBack?: () => void;
+  /**
+   * With `leading`, whether the page still has the drawer (opened by a swipe from the start edge). Pages with
+   * the drawer button always have it.
+   */
+  drawerWithLeading?: boolean;
 }
 
 /**
@@ -75,6 +86,8 @@ export function SellerPageScaffold({
   actions = [],
   showNotifications = true,
   controlsDisabled = false,
+  onBack,
+  drawerWithLeading = false,
 }: SellerPageScaffoldProps) {
   const { l10n } = useL10n();
   const theme = useTheme();
@@ -111,8 +124,16 @@ export function SellerPageScaffold({
       : undefined;
   const elevation = scrolledUnder && scrolledUnderElevation !== undefined ? scrolledUnderElevation : 0;
 
+  const hasDrawer = onBack === undefined && (leading !== undefined ? drawerWithLeading : automaticallyImplyLeading);
+  const BackArrow = theme.direction === 'rtl' ? ArrowRight : ArrowLeft;
   const leadingSlot =
-    leading !== undefined ? (
+    onBack !== undefined ? (
+      <Tooltip title={l10n.backButtonTooltip}>
+        <IconButton edge="start" aria-label={l10n.backButtonTooltip} onClick={onBack}>
+          <BackArrow aria-hidden />
+        </IconButton>
+      </Tooltip>
+    ) : leading !== undefined ? (
       <Box sx={{ width: 'clamp(150px, 48vw, 192px)', flex: 'none', display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {leading}
       </Box>
@@ -166,7 +187,7 @@ export function SellerPageScaffold({
             {showNotifications ? <SellerNotificationsBellButton disabled={controlsDisabled} /> : null}
           </Box>
         </Toolbar>
-        {bottom !== undefined ? <Box sx={{ height: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box> : null}
+        {bottom !== undefined ? <Box sx={{ minHeight: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box> : null}
       </AppBar>
       <Box
         component="main"
@@ -182,14 +203,62 @@ export function SellerPageScaffold({
       >
         {body}
       </Box>
-      {bottomNavigationBar !== undefined ? <Box sx={{ flex: 'none' }}>{bottomNavigationBar}</Box> : null}
+      {bottomNavigationBar !== undefined ? <BottomBar>{bottomNavigationBar}</BottomBar> : null}
       {floatingActionButton !== undefined ? (
         <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: `calc(16px + ${bottomNavigationBar ? '72px' : '0px'})`, zIndex: 2 }}>
           {floatingActionButton}
         </Box>
       ) : null}
+      {hasDrawer && !controlsDisabled && !drawerOpen ? <DrawerEdgeSwipe onOpen={openDrawer} /> : null}
       {SellerDrawer ? <SellerDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
     </Box>
+  );
+}
+
+/** The page's own bottom bar, which the snack bar stands above. */
+function BottomBar({ children }: { children: ReactNode }) {
+  const ref = useBottomBarInset();
+  return (
+    <Box ref={ref} sx={{ flex: 'none' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** How far (px) a touch must move inwards from the start edge to open the drawer. */
+const edgeSwipeDistance = 32;
+
+/**
+ * A strip along the start edge (the right in Persian and Arabic) where a swipe inwards opens the drawer, as on
+ * an Android app with a navigation drawer. A touch that moves more along than across opens it; a tap passes
+ * nothing on (the strip is narrow enough to leave the content's own controls reachable).
+ */
+function DrawerEdgeSwipe({ onOpen }: { onOpen: () => void }) {
+  const rtl = useTheme().direction === 'rtl';
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <Box
+      aria-hidden
+      data-testid="drawer-edge-swipe"
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+      }}
+      onTouchMove={(event) => {
+        const from = start.current;
+        const touch = event.touches[0];
+        if (!from || !touch) return;
+        const inwards = rtl ? from.x - touch.clientX : touch.clientX - from.x;
+        if (inwards >= edgeSwipeDistance && inwards > Math.abs(touch.clientY - from.y)) {
+          start.current = null;
+          onOpen();
+        }
+      }}
+      onTouchEnd={() => {
+        start.current = null;
+      }}
+      sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: 16, zIndex: 3, touchAction: 'pan-y' }}
+    />
   );
 }
 

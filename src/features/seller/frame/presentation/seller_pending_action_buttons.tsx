@@ -6,11 +6,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { CircleCheck, CircleX } from 'lucide-react';
+import { GlyphE06C as ApproveIcon, GlyphE1B2 as RejectIcon } from '../../../../core/widgets/lucide_glyphs';
 import { isProgrammingError } from '../../../../core/domain/errors';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
 import { isChangeOutcomeUnknown } from '../../../../core/network/uncertain_outcome';
+import { useGuardedAction } from '../../../../core/state/guarded_action';
 import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
 import { useSellerRouteCloser } from './seller_route_closer';
 
@@ -38,70 +39,66 @@ export interface SellerPendingActionButtonsProps {
 export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }: SellerPendingActionButtonsProps) {
   const { l10n } = useL10n();
   const close = useSellerRouteCloser();
-  const [busy, setBusy] = useState(false);
-  // Set at once, so a second tap before the spinner is drawn starts nothing.
-  const busyRef = useRef(false);
+  // A second tap, or Approve while Reject runs, starts nothing; the outcome is dropped once the pair is gone.
+  const action = useGuardedAction(
+    async (operation: () => Promise<unknown>) => {
+      try {
+        return await operation();
+      } catch (error) {
+        // What the decision touched has been read again, and an order page shows it: these buttons may be
+        // gone with the pending state they belonged to, so the seller is told here, even then.
+        if (isChangeOutcomeUnknown(error)) ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
+        throw error;
+      }
+    },
+    {
+      onDone: () => {
+        if (popOnSuccess) close(true);
+        else ApiErrorToast.enqueue(l10n.operationCompleted);
+      },
+      onFailed: (error) => {
+        // A sheet closes on the list read again.
+        if (isChangeOutcomeUnknown(error)) {
+          if (popOnSuccess) close(false);
+        } else if (isProgrammingError(error)) {
+          // A mistake in our code is not a failed operation: it goes on to the app's error reporting.
+          reportError(error);
+        } else {
+          ApiErrorToast.enqueue(l10n.operationFailed);
+        }
+      },
+    },
+  );
+  const busy = action.busy;
   const dialogOpenRef = useRef(false);
-  const mounted = useRef(true);
   const [dialogOpen, setDialogOpen] = useState(false);
   const pendingReason = useRef<((reason: string | null) => void) | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       // A dialog still open when the pair goes away answers "no reason".
       pendingReason.current?.(null);
       pendingReason.current = null;
-    };
-  }, []);
-
-  const run = async (operation: () => Promise<unknown>) => {
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await operation();
-      if (!mounted.current) return;
-      if (popOnSuccess) close(true);
-      else ApiErrorToast.enqueue(l10n.operationCompleted);
-    } catch (error) {
-      if (isProgrammingError(error)) {
-        // Not ours to report as a failed operation: it goes on to the app's error reporting.
-        reportError(error);
-        return;
-      }
-      // What the decision touched has been read again: an order page shows it (and these buttons may be gone
-      // with the pending state they belonged to, which is why the seller is told even then), a sheet closes
-      // on the list that shows it.
-      if (isChangeOutcomeUnknown(error)) {
-        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
-        if (popOnSuccess && mounted.current) close(false);
-        return;
-      }
-      if (mounted.current) ApiErrorToast.enqueue(l10n.operationFailed);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+    },
+    [],
+  );
 
   const approve = () => {
-    if (busyRef.current || dialogOpenRef.current) return;
-    void run(onApprove);
+    if (dialogOpenRef.current) return;
+    void action.run(onApprove);
   };
 
   const reject = async () => {
-    if (busyRef.current || dialogOpenRef.current) return;
+    if (busy || dialogOpenRef.current) return;
     dialogOpenRef.current = true;
     setDialogOpen(true);
     const reason = await new Promise<string | null>((resolve) => {
       pendingReason.current = resolve;
     });
     dialogOpenRef.current = false;
-    if (!mounted.current) return;
     setDialogOpen(false);
-    if (reason === null || busyRef.current) return;
-    await run(() => onReject(reason));
+    if (reason === null) return;
+    await action.run(() => onReject(reason));
   };
 
   const answer = (reason: string | null) => {
@@ -121,7 +118,7 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
           <Button
             variant="contained"
             onClick={approve}
-            startIcon={<CircleCheck size={20} aria-hidden />}
+            startIcon={<ApproveIcon size={20} aria-hidden />}
             sx={{
               flex: 1,
               minHeight: 48,
@@ -136,7 +133,7 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
             variant="contained"
             color="error"
             onClick={() => void reject()}
-            startIcon={<CircleX size={20} aria-hidden />}
+            startIcon={<RejectIcon size={20} aria-hidden />}
             sx={{ flex: 1, minHeight: 48, bgcolor: 'error.main', color: 'error.contrastText', '&:hover': { bgcolor: 'error.dark' } }}
           >
             {l10n.reject}

@@ -1,7 +1,3 @@
-// @vitest-environment jsdom
-import { createElement } from 'react';
-import { act, renderHook } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { ArgumentError, StateError } from '../../../../core/domain/errors';
 import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
@@ -9,7 +5,6 @@ import { FakeSecureCredentialStore } from '../../../../core/platform/secure_cred
 import { createAppStore, type AppStore } from '../../../../core/state/app_store';
 import { queryClientOf } from '../../../../core/state/query_client';
 import type { FutureProvider } from '../../../../core/state/future_provider';
-import { useFuture } from '../../../../core/state/use_future';
 import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { authControllerProvider, authRepositoryProvider } from '../../../auth/application/auth_controller';
 import type { AuthRepository } from '../../../auth/domain/repositories/auth_repository';
@@ -79,28 +74,22 @@ function watch(store: AppStore, provider: FutureProvider<number | null> = seller
 describe('SellerGoldInventoryController', () => {
   it('fails without a session, loads after a sign-in, and is dropped at the sign-out, kept-alive as it is', async () => {
     const { store, inventory } = await app(false);
-    const seen: (number | null | undefined)[] = [];
-    const page = renderHook(
-      () => {
-        const value = useFuture(sellerGoldInventoryProvider);
-        seen.push(value.data);
-        return value;
-      },
-      { wrapper: ({ children }) => createElement(Provider, { store }, children) },
-    );
-    await vi.waitFor(() => expect(page.result.current.error).toEqual(new StateError(sellerSessionRequiredMessage)));
+    const page = watch(store);
+    const signedOut = await page.settled();
+    expect(signedOut.error).toEqual(new StateError(sellerSessionRequiredMessage));
 
-    await act(() => store.get(authControllerProvider.notifier).verifyOtp('09120000008', '12345'));
-    await vi.waitFor(() => expect(page.result.current.data).toBe(1000));
+    await store.get(authControllerProvider.notifier).verifyOtp('09120000008', '12345');
+    expect((await page.settled()).data).toBe(1000);
 
     inventory.value = 5;
-    const before = seen.length;
-    await act(() => store.get(authControllerProvider.notifier).handleUnauthorized());
+    const before = page.seen.length;
+    await store.get(authControllerProvider.notifier).handleUnauthorized();
     expect(queryClientOf(store).getQueryData(sellerGoldInventoryProvider.key)).toBeUndefined();
-    await vi.waitFor(() => expect(page.result.current.error).toEqual(new StateError(sellerSessionRequiredMessage)));
+    const after = await page.settled();
+    expect(after.error).toEqual(new StateError(sellerSessionRequiredMessage));
     // The previous seller's figure was never shown again after the sign-out.
-    expect(seen.slice(before).every((data) => data === undefined)).toBe(true);
-    page.unmount();
+    expect(page.seen.slice(before).every((result) => result.data === undefined)).toBe(true);
+    page.stop();
   });
 
   it('saves a weight and makes it the value without reading again; refuses bad weights before sending', async () => {

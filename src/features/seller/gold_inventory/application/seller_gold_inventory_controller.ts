@@ -5,7 +5,7 @@ import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider, invalidate } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
 import { sellerGeneration } from '../../../../core/state/seller_scope';
-import { sellerTenantSettingsRepositoryProvider, requireSellerSession } from '../../tenant_settings';
+import { requireSellerSession, sellerTenantSettingsRepositoryProvider } from '../../tenant_settings';
 
 export const invalidInventoryMessage = 'Inventory must be null or a finite non-negative value.';
 

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { Notifier, notifierProvider } from '../../../../core/state/notifier';
+import { GuardedAction } from '../../../../core/state/guarded_action';
+import { Notifier } from '../../../../core/state/notifier';
+import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import { sellerNotificationPageProvider, sellerNotificationRepositoryProvider, sellerUnreadCountProvider } from './seller_notification_providers';
 
 /**
@@ -14,9 +16,14 @@ import { sellerNotificationPageProvider, sellerNotificationRepositoryProvider, s
  */
 export class SellerNotificationAction extends Notifier<boolean> {
   private alive = true;
+  private readonly guard: GuardedAction;
 
   constructor(store: AppStore) {
     super(store, false);
+    this.guard = new GuardedAction(store);
+    this.guard.subscribe(() => {
+      if (this.alive) this.state = this.guard.busy;
+    });
   }
 
   /** True when this call's own request succeeded; false when it sent nothing (another mark was running). */
@@ -28,15 +35,6 @@ export class SellerNotificationAction extends Notifier<boolean> {
     return this.run(() => this.store.get(sellerNotificationRepositoryProvider).markAllAsRead());
   }
 
-  /** Every cached page and the count, while the action is alive. */
-  private async readAgain(): Promise<void> {
-    if (!this.alive) return;
-    await Promise.all([
-      invalidate(this.store, sellerNotificationPageProvider),
-      invalidate(this.store, sellerUnreadCountProvider),
-    ]);
-  }
-
   /** No screen watches the action any more: what it finishes afterwards changes nothing. */
   release(): void {
     this.alive = false;
@@ -46,16 +44,22 @@ export class SellerNotificationAction extends Notifier<boolean> {
     return this.alive;
   }
 
+  /** Every cached page and the count, while the action is alive. */
+  private async readAgain(): Promise<void> {
+    if (!this.alive) return;
+    await Promise.all([
+      invalidate(this.store, sellerNotificationPageProvider),
+      invalidate(this.store, sellerUnreadCountProvider),
+    ]);
+  }
+
+  /** Rejects with the request's failure; false when nothing was sent or the seller changed meanwhile. */
   private async run(step: () => Promise<void>): Promise<boolean> {
-    if (this.state) return false;
-    this.state = true;
-    try {
-      await sendChangeOnce(step, () => this.readAgain());
-      void this.readAgain();
-      return true;
-    } finally {
-      if (this.alive) this.state = false;
-    }
+    const outcome = await this.guard.run(() => sendChangeOnce(step, () => this.readAgain()));
+    if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind === 'dropped') return false;
+    void this.readAgain();
+    return true;
   }
 }
 
@@ -63,7 +67,7 @@ export class SellerNotificationAction extends Notifier<boolean> {
 const actionLifetime = atom(0);
 const watchers = new WeakMap<AppStore, number>();
 
-export const sellerNotificationActionProvider = notifierProvider((get, store) => {
+export const sellerNotificationActionProvider = sellerNotifierProvider((get, store) => {
   get(actionLifetime);
   return new SellerNotificationAction(store);
 });

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { Bell, BellDot, CheckCheck } from 'lucide-react';
+import { GlyphE059 as Bell, GlyphE06C as Check, GlyphE224 as BellRing } from '../../../../core/widgets/lucide_glyphs';
 import { DateFormatter } from '../../../../core/formatting/date_formatter';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorMessage } from '../../../../core/network/api_error_message';
@@ -108,7 +108,7 @@ export function SellerNotificationsPage() {
         variant="text"
         disabled={!markAllEnabled}
         onClick={() => void markRead()}
-        startIcon={<CheckCheck size={18} aria-hidden />}
+        startIcon={<Check size={18} aria-hidden />}
         sx={{ minHeight: 48, whiteSpace: 'nowrap', color: 'text.primary' }}
       >
         <span dir="auto">{l10n.markAllAsRead}</span>
@@ -157,7 +157,7 @@ function dateLine(notification: SellerNotification, languageTag: string): string
 function NotificationRow({ notification, onOpen }: { notification: SellerNotification; onOpen: () => void }) {
   const { l10n, numberLocale } = useL10n();
   const unread = !isNotificationRead(notification);
-  const Icon = unread ? BellDot : Bell;
+  const Icon = unread ? BellRing : Bell;
   return (
     <SellerCard clipBehavior="antiAlias" margin={0}>
       <ListItemButton onClick={onOpen} sx={{ alignItems: 'flex-start', gap: 2, py: 1.5, minHeight: 48 }}>

@@ -5,8 +5,8 @@ import { futureProvider, invalidate } from '../../../../core/state/future_provid
 import { queryClientOf } from '../../../../core/state/query_client';
 import { sellerGeneration } from '../../../../core/state/seller_scope';
 import {
-  sellerTenantSettingsRepositoryProvider,
   requireSellerSession,
+  sellerTenantSettingsRepositoryProvider,
   type SellerOrderApprovalMode,
 } from '../../tenant_settings';
 

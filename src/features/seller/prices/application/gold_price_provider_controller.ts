@@ -4,8 +4,10 @@ import { apiClientProvider } from '../../../../core/network/api_client_provider'
 import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { Notifier, notifierProvider } from '../../../../core/state/notifier';
+import { GuardedAction } from '../../../../core/state/guarded_action';
+import { Notifier } from '../../../../core/state/notifier';
 import { readFuture } from '../../../../core/state/use_future';
+import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import { ApiGoldPriceProviderRepository } from '../data/repositories/api_gold_price_provider_repository';
 import type { GoldPriceProvider } from '../domain/entities/gold_price_provider';
 import type { GoldPriceProviderRepository } from '../domain/repositories/gold_price_provider_repository';
@@ -37,17 +39,22 @@ export interface GoldPriceProviderSaveArguments {
  * is then found, and the next save of that provider updates it, even from a sheet opened before.
  */
 export class GoldPriceProviderAction extends Notifier<boolean> {
-  constructor(store: AppStore) {
-    super(store, false);
-  }
-
+  private readonly guard: GuardedAction;
   /** Setting ids found by a read after a save whose outcome was unknown: the next save updates them. */
   private readonly foundSettingIds = new Map<number, number>();
 
+  constructor(store: AppStore) {
+    super(store, false);
+    this.guard = new GuardedAction(store);
+    this.guard.subscribe(() => {
+      this.state = this.guard.busy;
+    });
+  }
+
+  /** Resolves once saved (and the list read again); rejects with the failure. */
   async save({ isActive, provider, token }: GoldPriceProviderSaveArguments): Promise<void> {
-    if (this.state) throw new StateError(providerOperationInProgressMessage);
-    this.state = true;
-    try {
+    if (this.guard.busy) throw new StateError(providerOperationInProgressMessage);
+    const outcome = await this.guard.run(async () => {
       await sendChangeOnce(
         () =>
           this.store.get(goldPriceProviderRepositoryProvider).save({
@@ -64,12 +71,12 @@ export class GoldPriceProviderAction extends Notifier<boolean> {
         },
       );
       await invalidate(this.store, sellerGoldPriceProvidersProvider);
-    } finally {
-      this.state = false;
-    }
+    });
+    if (outcome.kind === 'failed') throw outcome.error;
   }
 }
 
-export const goldPriceProviderActionProvider = notifierProvider(
+/** Made afresh for each signed-in seller. */
+export const goldPriceProviderActionProvider = sellerNotifierProvider(
   (_get, store) => new GoldPriceProviderAction(store),
 );

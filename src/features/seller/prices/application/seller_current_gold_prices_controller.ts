@@ -1,9 +1,11 @@
 import { StateError } from '../../../../core/domain/errors';
-import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { debugLog } from '../../../../core/services/app_log';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { Notifier, notifierProvider } from '../../../../core/state/notifier';
+import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../core/network/uncertain_outcome';
+import { GuardedAction } from '../../../../core/state/guarded_action';
+import { Notifier } from '../../../../core/state/notifier';
+import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import {
   sellerPriceApiServiceProvider,
   type SellerPriceApiService,
@@ -29,12 +31,17 @@ export const priceEditInProgressMessage = 'A price adjustment is already in prog
  * The price edits, behind one app-wide busy flag (its state). Each edit answers true when saved and false
  * when it failed for any reason; the failure has been reported by the HTTP client already and is logged
  * here. After a save both lists are fetched again, whichever price was edited, since the server
- * recomputes the final prices. An edit whose outcome is unknown has both lists read again and then fails
- * with `ChangeOutcomeUnknownError` (`sendChangeOnce`).
+ * recomputes the final prices.
  */
 export class SellerPriceEditAction extends Notifier<boolean> {
+  private readonly guard: GuardedAction;
+
   constructor(store: AppStore) {
     super(store, false);
+    this.guard = new GuardedAction(store);
+    this.guard.subscribe(() => {
+      this.state = this.guard.busy;
+    });
   }
 
   saveRate(id: number, rate: string): Promise<boolean> {
@@ -53,32 +60,34 @@ export class SellerPriceEditAction extends Notifier<boolean> {
     return this.save((service) => service.updateCoinAdjustments(id, buyAdjustment, sellAdjustment));
   }
 
-  private async save(request: (service: SellerPriceApiService) => Promise<void>): Promise<boolean> {
-    if (this.state) throw new StateError(priceEditInProgressMessage);
-    this.state = true;
-    try {
-      await sendChangeOnce(() => request(this.store.get(sellerPriceApiServiceProvider)), () => this.readAgain());
-    } catch (error) {
-      debugLog('Seller price could not be saved: ', error);
-      if (isChangeOutcomeUnknown(error)) throw error;
-      return false;
-    } finally {
-      this.state = false;
-    }
-    void invalidate(this.store, sellerCurrentGoldPricesProvider);
-    void invalidate(this.store, sellerCurrentCoinPricesProvider);
-    return true;
-  }
-
   private async readAgain(): Promise<void> {
     await Promise.all([
       invalidate(this.store, sellerCurrentGoldPricesProvider),
       invalidate(this.store, sellerCurrentCoinPricesProvider),
     ]);
   }
+
+  /**
+   * True once the server took the save; false when it failed or the seller changed meanwhile. After an
+   * unknown outcome both lists are read again and it fails with `ChangeOutcomeUnknownError`.
+   */
+  private async save(request: (service: SellerPriceApiService) => Promise<void>): Promise<boolean> {
+    if (this.guard.busy) throw new StateError(priceEditInProgressMessage);
+    const outcome = await this.guard.run(() =>
+      sendChangeOnce(() => request(this.store.get(sellerPriceApiServiceProvider)), () => this.readAgain()),
+    );
+    if (outcome.kind === 'failed') {
+      debugLog('Seller price could not be saved: ', outcome.error);
+      if (isChangeOutcomeUnknown(outcome.error)) throw outcome.error;
+    }
+    if (outcome.kind !== 'done') return false;
+    void invalidate(this.store, sellerCurrentGoldPricesProvider);
+    void invalidate(this.store, sellerCurrentCoinPricesProvider);
+    return true;
+  }
 }
 
-/** Kept for the life of the app, so the busy flag is one for the whole app. */
-export const sellerPriceEditActionProvider = notifierProvider(
+/** Kept for the life of the app (one busy flag for the whole app), made afresh for each signed-in seller. */
+export const sellerPriceEditActionProvider = sellerNotifierProvider(
   (_get, store) => new SellerPriceEditAction(store),
 );

@@ -103,10 +103,14 @@ export function formatApiDate(date: Date): string {
   return localDateText(date);
 }
 
-/** The form's texts filled from a profile: an absent value is empty text. */
+/**
+ * The form's texts filled from a profile: an absent value is empty text. A value longer than its field
+ * allows is cut one character past the limit, so the field still reports it as too long (and nothing is
+ * saved until the seller shortens it) without laying out megabytes of text in an input.
+ */
 export function profileFormTexts(profile: SellerProfile): ProfileFormTexts {
   const texts = {} as ProfileFormTexts;
-  for (const field of profileTextFields) texts[field] = profile[field] ?? '';
+  for (const field of profileTextFields) texts[field] = limitCharacters(profile[field] ?? '', profileFieldMaxLength[field] + 1);
   return texts;
 }
 

@@ -1,3 +1,4 @@
+import { pageStartAlign } from '../../../../core/theme/page_start_align';
 import { useContext, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useStore } from 'jotai';
 import { useLocation } from 'react-router';
@@ -266,7 +267,9 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
         }}
         sx={{
           p: 2,
-          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          // Room under Save for the snack bar, so that the server's message after a failed save does not
+          // cover the error text and the button.
+          pb: 'calc(96px + env(safe-area-inset-bottom))',
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
@@ -339,7 +342,8 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
             role="alert"
             variant="bodyMedium"
             data-testid="seller-profile-error"
-            sx={{ color: 'error.main', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+            dir="auto"
+            sx={{ color: 'error.main', whiteSpace: 'pre-line', overflowWrap: 'anywhere', textAlign: pageStartAlign }}
           >
             {errorText}
           </Typography>

@@ -1,3 +1,5 @@
+import { cutForRow } from '../../../../core/formatting/server_text';
+import { usePageBackAction } from '../../../../core/widgets/overlays/overlay_back_registry';
 import { useRef } from 'react';
 import { useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
@@ -6,10 +8,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -17,25 +15,23 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { ArrowLeft, ArrowRight, type LucideIcon } from 'lucide-react';
 import {
-  ArrowLeft,
-  ArrowRight,
-  ChevronLeft,
-  ChevronRight,
-  CreditCard,
-  Download,
-  GalleryHorizontal,
-  LayoutGrid,
-  LogOut,
-  MessageSquareText,
-  Package,
-  Repeat,
-  Settings,
-  SquarePen,
-  Store,
-  UserRound,
-  type LucideIcon,
-} from 'lucide-react';
+  GlyphE06E as ChevronLeft,
+  GlyphE06F as ChevronRight,
+  GlyphE0AA as CreditCard,
+  GlyphE0B2 as Download,
+  GlyphE10E as LogOut,
+  GlyphE129 as Package,
+  GlyphE154 as Settings,
+  GlyphE1D6 as Crown,
+  GlyphE1F9 as Pencil,
+  GlyphE245 as Settings2,
+  GlyphE35C as Tags,
+  GlyphE3E4 as Store,
+  GlyphE575 as MessageSquareText,
+  GlyphE5C4 as Images,
+} from '../../../../core/widgets/lucide_glyphs';
 import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
@@ -46,17 +42,14 @@ import { invalidate } from '../../../../core/state/future_provider';
 import { useNotifier } from '../../../../core/state/hooks';
 import { useFuture } from '../../../../core/state/use_future';
 import { failedLoadIcon, retryIcon } from '../../../../core/widgets/app_empty_state';
-import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
-import { inlineOverlay, useOverlayHost, type OverlayControls } from '../../../../core/widgets/overlays/overlay_host';
+import { useOverlayHost } from '../../../../core/widgets/overlays/overlay_host';
+import { confirmationDialog } from '../../../../core/widgets/overlays/confirmation_dialog';
 import {
   appVersionCheckerProvider,
   describeUpdateCheckFailure,
   showAppVersionUpdateDialog,
 } from '../../../app_update';
-import {
-  authControllerProvider,
-  currentSellerProfileProvider,
-} from '../../../auth';
+import { authControllerProvider, currentSellerProfileProvider } from '../../../auth';
 import { sellerIdentity } from '../domain/seller_identity';
 import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 
@@ -112,7 +105,12 @@ export function SellerProfilePage() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      const confirmed = await overlays.open(signOutDialog, {});
+      const confirmed = await overlays.open(confirmationDialog, {
+        title: l10n.profileSignOut,
+        message: l10n.profileSignOutQuestion,
+        confirmLabel: l10n.profileLogout,
+        cancelLabel: l10n.cancel,
+      });
       if (confirmed !== true || !mounted.current) return;
       try {
         await auth.logout();
@@ -127,14 +125,14 @@ export function SellerProfilePage() {
   };
 
   const storeItems: ItemEntry[] = [
-    { icon: Store, title: l10n.profileStoreSettings, onTap: push(RoutePaths.sellerStoreSettings) },
+    { icon: Settings2, title: l10n.profileStoreSettings, onTap: push(RoutePaths.sellerStoreSettings) },
     { icon: Package, title: l10n.products, onTap: push(RoutePaths.sellerStoreProducts) },
-    { icon: LayoutGrid, title: l10n.categories, onTap: push(RoutePaths.sellerStoreCategories) },
-    { icon: GalleryHorizontal, title: l10n.storeSliders, onTap: push(RoutePaths.sellerStoreSliders) },
+    { icon: Tags, title: l10n.categories, onTap: push(RoutePaths.sellerStoreCategories) },
+    { icon: Images, title: l10n.storeSliders, onTap: push(RoutePaths.sellerStoreSliders) },
   ];
   const accountItems: ItemEntry[] = [
     { icon: CreditCard, title: l10n.profilePaymentGateways, onTap: push(RoutePaths.sellerPaymentGateways) },
-    { icon: Repeat, title: l10n.subscriptionTitle, onTap: push(RoutePaths.sellerSubscription) },
+    { icon: Crown, title: l10n.subscriptionTitle, onTap: push(RoutePaths.sellerSubscription) },
     { icon: Settings, title: l10n.profileAppearanceAndSettings, onTap: push(RoutePaths.settings) },
     { icon: MessageSquareText, title: l10n.profileSmsPanel, onTap: push(RoutePaths.sellerSmsSettings) },
   ];
@@ -143,6 +141,9 @@ export function SellerProfilePage() {
   ];
 
   const BackArrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
+  // Reached by replacing the dashboard: the system back goes where the on-screen back does.
+  const goBack = () => navigation.go('sellerDashboard');
+  usePageBackAction(goBack);
   return (
     <Box
       sx={{
@@ -169,7 +170,7 @@ export function SellerProfilePage() {
             edge="start"
             aria-label={l10n.backButtonTooltip}
             title={l10n.backButtonTooltip}
-            onClick={() => navigation.go('sellerDashboard')}
+            onClick={goBack}
           >
             <BackArrow aria-hidden />
           </IconButton>
@@ -191,6 +192,8 @@ export function SellerProfilePage() {
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
+          // The cards keep their height and the page scrolls, rather than each card shrinking and cutting its rows.
+          '& > *': { flexShrink: 0 },
         }}
       >
         <CurrentSellerProfile onEdit={push(RoutePaths.sellerBranding)} />
@@ -235,15 +238,16 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
     );
     row = (
       <IdentityRow
-        icon={UserRound}
+        icon={Store}
         title={
           <Typography
             variant="titleLarge"
             component="p"
             data-testid="seller-profile-title"
+            dir="auto"
             sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}
           >
-            {identity.title}
+            {cutForRow(identity.title)}
           </Typography>
         }
         subtitle={
@@ -251,15 +255,16 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
             variant="bodyMedium"
             component="p"
             data-testid="seller-profile-lines"
+            dir="auto"
             sx={{ color: 'text.secondary', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
           >
-            {identity.lines.join('\n')}
+            {cutForRow(identity.lines.join('\n'))}
           </Typography>
         }
         trailing={
           <Tooltip title={l10n.profileEditInformation}>
             <IconButton aria-label={l10n.profileEditInformation} onClick={onEdit}>
-              <SquarePen aria-hidden size={22} />
+              <Pencil aria-hidden size={22} />
             </IconButton>
           </Tooltip>
         }
@@ -289,7 +294,7 @@ function CurrentSellerProfile({ onEdit }: { onEdit: () => void }) {
   } else {
     row = (
       <IdentityRow
-        icon={UserRound}
+        icon={Store}
         title={
           <Typography variant="titleMedium" component="p">
             {l10n.profileLoading}
@@ -375,33 +380,3 @@ function Item({ icon: Icon, title, onTap }: ItemEntry) {
     </ListItemButton>
   );
 }
-
-/** The sign-out question; settles with true only for "Logout". */
-function SignOutDialog({ open, close, onExited }: OverlayControls<boolean>) {
-  const { l10n } = useL10n();
-  return (
-    <AppDialog
-      open={open}
-      onClose={() => close(false)}
-      role="alertdialog"
-      aria-labelledby="sign-out-title"
-      aria-describedby="sign-out-text"
-      slotProps={{ transition: { onExited } }}
-    >
-      <DialogTitle id="sign-out-title">{l10n.profileSignOut}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="sign-out-text">{l10n.profileSignOutQuestion}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
-          {l10n.cancel}
-        </Button>
-        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 48 }}>
-          {l10n.profileLogout}
-        </Button>
-      </DialogActions>
-    </AppDialog>
-  );
-}
-
-const signOutDialog = inlineOverlay(SignOutDialog);

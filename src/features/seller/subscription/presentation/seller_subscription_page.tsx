@@ -8,7 +8,7 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { CalendarX2, Repeat } from 'lucide-react';
+import { GlyphE1D6 as Crown, GlyphE475 as BadgeAlert } from '../../../../core/widgets/lucide_glyphs';
 import { DateFormatter } from '../../../../core/formatting/date_formatter';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { invalidate } from '../../../../core/state/future_provider';
@@ -53,7 +53,7 @@ export function SellerSubscriptionPage() {
         {current && currentSubscriptionStatuses.includes(current.status) ? (
           <CurrentPlan subscription={current} />
         ) : (
-          <AppEmptyState icon={CalendarX2} title={l10n.subscriptionNone} />
+          <AppEmptyState icon={BadgeAlert} title={l10n.subscriptionNone} />
         )}
       </PullToRefresh>
     );
@@ -84,7 +84,7 @@ function CurrentPlan({ subscription }: { subscription: CurrentSellerSubscription
       </Typography>
       <Card sx={{ bgcolor: tint, color: onTint, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Repeat aria-hidden size={24} />
+          <Crown aria-hidden size={24} />
           <Typography
             variant="titleLarge"
             component="p"

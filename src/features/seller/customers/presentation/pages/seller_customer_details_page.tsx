@@ -20,10 +20,11 @@ import { formatDecimalTextPersian } from '../../../../../core/formatting/decimal
 import { DateFormatter } from '../../../../../core/formatting/date_formatter';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { useL10n } from '../../../../../core/localization/l10n_context';
-import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
+import { changeFailureText, isChangeOutcomeUnknown, sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog, describeError } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { useGuardedAction } from '../../../../../core/state/guarded_action';
 import { useStartTask } from '../../../../../core/state/use_start_task';
 import { AppEmptyState, retryIcon } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
@@ -74,16 +75,11 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
   const [isCustomerActive, setIsCustomerActive] = useState(() =>
     typeof initialSummary?.isActive === 'boolean' ? initialSummary.isActive : true,
   );
-  const [statusUpdating, setStatusUpdating] = useState(false);
-  const [adjusting, setAdjusting] = useState(false);
   const [loading, setLoading] = useState(true);
   const [balancesLoading, setBalancesLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [balancesError, setBalancesError] = useState<string | null>(null);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  // Busy guards are refs, set at once: two taps in one frame start one request.
-  const statusUpdatingRef = useRef(false);
-  const adjustingRef = useRef(false);
   const accountRef = useRef<SellerCustomerAccount | null>(null);
   const keepAccount = (next: SellerCustomerAccount) => {
     accountRef.current = next;
@@ -130,35 +126,36 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
 
   useStartTask(loadCustomer);
 
-  const setCustomerActive = async (active: boolean) => {
-    if (statusUpdatingRef.current) return;
-    statusUpdatingRef.current = true;
-    setStatusUpdating(true);
-    try {
+  // Two taps in one frame start one request; an outcome after the page has gone is dropped.
+  const statusAction = useGuardedAction(
+    async (active: boolean) => {
       const id = pageId();
-      await sendChangeOnce(
-        () => controller.setCustomerActive(id, active),
-        async () => {
-          const read = await controller.getCustomer(id);
-          if (!mounted.current) return;
-          keepAccount(read);
-          setIsCustomerActive(read.isActive);
-        },
-      );
-      if (!mounted.current) return;
-      setIsCustomerActive(active);
-      ApiErrorToast.enqueue(l10n.customerAccountStatusUpdated);
-    } catch (error) {
-      debugLog('Customer account status could not be updated: ', error);
-      if (!mounted.current) return;
-      ApiErrorToast.enqueue(
-        isChangeOutcomeUnknown(error) ? l10n.changeOutcomeUnknown : l10n.couldNotUpdateCustomerAccountStatus,
-      );
-    } finally {
-      statusUpdatingRef.current = false;
-      if (mounted.current) setStatusUpdating(false);
-    }
-  };
+      try {
+        await sendChangeOnce(
+          () => controller.setCustomerActive(id, active),
+          async () => {
+            const read = await controller.getCustomer(id);
+            if (!mounted.current) return;
+            keepAccount(read);
+            setIsCustomerActive(read.isActive);
+          },
+        );
+      } catch (error) {
+        debugLog('Customer account status could not be updated: ', error);
+        throw error;
+      }
+    },
+    {
+      onDone: (_saved, active) => {
+        setIsCustomerActive(active);
+        ApiErrorToast.enqueue(l10n.customerAccountStatusUpdated);
+      },
+      // After an unknown outcome the switch shows the status read again.
+      onFailed: (error) => ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.couldNotUpdateCustomerAccountStatus)),
+    },
+  );
+  const statusUpdating = statusAction.busy;
+  const setCustomerActive = (active: boolean) => statusAction.run(active);
 
   const editCustomerAccount = async () => {
     const result = await navigation.push<SellerCustomerAccount>('sellerCustomerEdit', { params: { id: pageId() } });
@@ -168,20 +165,9 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     ApiErrorToast.enqueue(l10n.customerAccountInformationSaved);
   };
 
-  const adjustWallet = (operation: WalletAdjustmentOperation, walletType: SellerCustomerWalletType) => {
-    if (adjustingRef.current) return;
-    setDialog({ operation, walletType });
-  };
-
-  const submitWalletAdjustment = async (
-    result: WalletAdjustmentFormResult,
-    walletType: SellerCustomerWalletType,
-  ): Promise<boolean> => {
-    if (adjustingRef.current) return false;
-    adjustingRef.current = true;
-    setAdjusting(true);
-    const id = pageId();
-    try {
+  const adjustAction = useGuardedAction(
+    async (result: WalletAdjustmentFormResult, walletType: SellerCustomerWalletType) => {
+      const id = pageId();
       const send =
         walletType === SellerCustomerWalletType.rial
           ? result.operation === 'deposit'
@@ -190,28 +176,41 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
           : result.operation === 'deposit'
             ? controller.depositGoldWallet
             : controller.withdrawGoldWallet;
-      await sendChangeOnce(
-        () => send.call(controller, id, result.amount, result.description),
-        () => loadWalletBalances(id),
-      );
-      await loadWalletBalances(id);
-      if (!mounted.current) return false;
-      ApiErrorToast.enqueue(result.operation === 'deposit' ? l10n.depositCompleted : l10n.withdrawalRecorded);
-      return true;
-    } catch (error) {
-      if (!isRefusal(error)) debugLog('Customer wallet could not be adjusted: ', error);
-      if (!mounted.current) return false;
-      // The balances on the page are the ones read after it: the dialog closes so that they can be seen.
-      if (isChangeOutcomeUnknown(error)) {
-        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
-        return true;
+      try {
+        await sendChangeOnce(
+          () => send.call(controller, id, result.amount, result.description),
+          () => loadWalletBalances(id),
+        );
+      } catch (error) {
+        if (!isRefusal(error)) debugLog('Customer wallet could not be adjusted: ', error);
+        throw error;
       }
-      ApiErrorToast.enqueue(serverTextOf(error) ?? l10n.somethingWentWrong);
-      return false;
-    } finally {
-      adjustingRef.current = false;
-      if (mounted.current) setAdjusting(false);
-    }
+      await loadWalletBalances(id);
+    },
+    {
+      onDone: (_saved, result) =>
+        ApiErrorToast.enqueue(result.operation === 'deposit' ? l10n.depositCompleted : l10n.withdrawalRecorded),
+      onFailed: (error) =>
+        ApiErrorToast.enqueue(changeFailureText(error, l10n, serverTextOf(error) ?? l10n.somethingWentWrong)),
+    },
+  );
+  const adjusting = adjustAction.busy;
+
+  const adjustWallet = (operation: WalletAdjustmentOperation, walletType: SellerCustomerWalletType) => {
+    if (adjusting) return;
+    setDialog({ operation, walletType });
+  };
+
+  /**
+   * Whether the dialog closes: the adjustment went through, or its outcome is unknown and the balances read
+   * again are to be seen on the page.
+   */
+  const submitWalletAdjustment = async (
+    result: WalletAdjustmentFormResult,
+    walletType: SellerCustomerWalletType,
+  ): Promise<boolean> => {
+    const outcome = await adjustAction.run(result, walletType);
+    return outcome.kind === 'done' || (outcome.kind === 'failed' && isChangeOutcomeUnknown(outcome.error));
   };
 
   let body: ReactNode;
@@ -316,7 +315,7 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
 
   return (
     <>
-      <SellerPageScaffold title={l10n.customerDetails} body={body} />
+      <SellerPageScaffold title={l10n.customerDetails} body={body} onBack={() => navigation.pop()} />
       {dialog ? (
         <WalletAdjustmentDialog
           key={`${dialog.walletType}-${dialog.operation}`}

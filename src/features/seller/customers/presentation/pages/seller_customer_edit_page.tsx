@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,6 +11,7 @@ import { changeFailureText, sendChangeOnce } from '../../../../../core/network/u
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { debugLog } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { useGuardedAction } from '../../../../../core/state/guarded_action';
 import { useStartTask } from '../../../../../core/state/use_start_task';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { nationalCodeFromTyped } from '../../application/customer_input';
@@ -32,9 +33,9 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
   const [nationalCode, setNationalCode] = useState('');
   const [account, setAccount] = useState<SellerCustomerAccount | null>(null);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const savingRef = useRef(false);
+  // Saved: the page closes, and saving stays on until it is gone.
+  const [leaving, setLeaving] = useState(false);
 
   /** Reads the account and puts what the server holds into the fields. */
   const readAccount = async () => {
@@ -61,26 +62,34 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
 
   useStartTask(loadCustomer);
 
-  const save = async () => {
-    if (savingRef.current || !account) return;
-    savingRef.current = true;
-    setSaving(true);
-    setErrorMessage(null);
-    try {
-      const saved = await sendChangeOnce(
-        () => controller.updateCustomer(account, firstName.trim(), lastName.trim(), nationalCodeFromTyped(nationalCode)),
-        readAccount,
-      );
-      // Saving stays on until the page is gone.
-      if (mounted.current) navigation.pop(saved, RoutePaths.sellerCustomers);
-    } catch (error) {
-      savingRef.current = false;
-      if (!isRefusal(error)) debugLog('Customer account could not be updated: ', error);
-      if (!mounted.current) return;
+  const saveAction = useGuardedAction(
+    async (held: SellerCustomerAccount) => {
+      try {
+        return await sendChangeOnce(
+          () => controller.updateCustomer(held, firstName.trim(), lastName.trim(), nationalCodeFromTyped(nationalCode)),
+          readAccount,
+        );
+      } catch (error) {
+        if (!isRefusal(error)) debugLog('Customer account could not be updated: ', error);
+        throw error;
+      }
+    },
+    {
+      onDone: (saved) => {
+        setLeaving(true);
+        navigation.pop(saved, RoutePaths.sellerCustomers);
+      },
       // After an unknown outcome the fields hold what the server now has.
-      setErrorMessage(changeFailureText(error, l10n, serverTextOf(error) ?? l10n.couldNotUpdateCustomerAccount));
-      setSaving(false);
-    }
+      onFailed: (error) =>
+        setErrorMessage(changeFailureText(error, l10n, serverTextOf(error) ?? l10n.couldNotUpdateCustomerAccount)),
+    },
+  );
+  const saving = saveAction.busy || leaving;
+
+  const save = async () => {
+    if (!account || leaving) return;
+    setErrorMessage(null);
+    await saveAction.run(account);
   };
 
   let body: ReactNode;

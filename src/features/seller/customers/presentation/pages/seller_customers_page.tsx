@@ -1,3 +1,4 @@
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
@@ -260,7 +261,7 @@ const CustomerCard = memo(function CustomerCard({
         <RowIcon name="user" />
       </span>
       <span className="customer-card__texts">
-        <span className="customer-card__title">{name !== '' ? name : customer.mobile}</span>
+        <span className="customer-card__title" dir="auto">{cutForRow(name !== '' ? name : customer.mobile)}</span>
         <span className="customer-card__mobile" data-testid="customer-card-mobile">
           {localizedDigits(customer.mobile)}
         </span>

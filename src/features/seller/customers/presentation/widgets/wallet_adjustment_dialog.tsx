@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,7 +10,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { ArrowDownToLine, ArrowUpFromLine } from 'lucide-react';
 import { useLocalizedPriceInput } from '../../../../../core/formatting/use_localized_price_input';
 import { useL10n } from '../../../../../core/localization/l10n_context';
-import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { useGuardedAction } from '../../../../../core/state/guarded_action';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { decimalTextFromTyped } from '../../../../../core/wire/json_body';
@@ -48,12 +48,16 @@ export function positiveAmountFromTyped(typed: string): string | null {
 export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClose }: WalletAdjustmentDialogProps) {
   const { l10n, numberLocale } = useL10n();
   const theme = useTheme();
-  const mounted = useMountedRef();
   const [amountText, setAmountText] = useState('');
   const [description, setDescription] = useState('');
   const [errors, setErrors] = useState<{ amount?: string; description?: string }>({});
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  // One submit at a time (a tap plus Enter sends one request); closes once the page reports it made.
+  const submitAction = useGuardedAction((form: WalletAdjustmentFormResult) => onSubmit(form), {
+    onDone: (done) => {
+      if (done) onClose();
+    },
+  });
+  const submitting = submitAction.busy;
   const amountInput = useLocalizedPriceInput({ languageCode: numberLocale, value: amountText, onChange: setAmountText });
 
   const isGold = walletType === SellerCustomerWalletType.gold;
@@ -64,7 +68,7 @@ export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClos
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (submittingRef.current) return;
+    if (submitting) return;
     const amount = amountText.trim() === '' ? null : positiveAmountFromTyped(amountText);
     const next = {
       amount:
@@ -73,15 +77,7 @@ export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClos
     };
     setErrors(next);
     if (next.amount || next.description || amount === null) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      const done = await onSubmit({ operation, amount, description: description.trim() });
-      if (done && mounted.current) onClose();
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    await submitAction.run({ operation, amount, description: description.trim() });
   };
 
   return (
@@ -91,7 +87,7 @@ export function WalletAdjustmentDialog({ walletType, operation, onSubmit, onClos
       maxWidth="xs"
       backDismissible={!submitting}
       onClose={(reason) => {
-        if (reason !== 'backdropClick' && !submittingRef.current) onClose();
+        if (reason !== 'backdropClick' && !submitting) onClose();
       }}
       aria-labelledby="wallet-adjustment-title"
     >

@@ -1,3 +1,4 @@
+import { cutForRow } from '../../../../../core/formatting/server_text';
 import { AmountText } from '../../../../../core/widgets/amount_text';
 import { useDeferredValue, useReducer, type ReactNode } from 'react';
 import { useStore } from 'jotai';
@@ -8,17 +9,18 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { LucideIcon } from 'lucide-react';
 import {
-  BadgeCheck,
-  PiggyBank,
-  RefreshCw,
-  ShoppingCart,
-  Store,
-  TrendingUp,
-  User,
-  Wallet,
-  type LucideIcon,
-} from 'lucide-react';
+  GlyphE077 as CircleAlert,
+  GlyphE145 as RefreshCw,
+  GlyphE15C as ShoppingCart,
+  GlyphE191 as TrendingUp,
+  GlyphE3E4 as Store,
+  GlyphE412 as Stars,
+  GlyphE468 as UserRound,
+  GlyphE476 as BadgeDollarSign,
+  GlyphE4CC as WalletCards,
+} from '../../../../../core/widgets/lucide_glyphs';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
@@ -93,7 +95,7 @@ export function SellerDashboardPage() {
     body = (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
         <Box sx={{ flex: 1, display: 'flex' }}>
-          <AppEmptyState title={l10n.couldNotLoadDashboard} message={l10n.somethingWentWrong} />
+          <AppEmptyState icon={CircleAlert} title={l10n.couldNotLoadDashboard} message={l10n.somethingWentWrong} />
         </Box>
         <Button
           variant="contained"
@@ -116,6 +118,7 @@ export function SellerDashboardPage() {
   return (
     <SellerPageScaffold
       leading={<ProfileChip />}
+      drawerWithLeading
       showTitle={false}
       automaticallyImplyLeading={false}
       scrolledUnderElevation={4}
@@ -158,7 +161,7 @@ function ProfileChip() {
   const theme = useTheme();
   const navigation = useAppNavigation();
   const profile = useFuture(currentSellerProfileProvider);
-  const name = (profile.data && sellerDisplayName(profile.data)) || l10n.seller;
+  const name = cutForRow((profile.data && sellerDisplayName(profile.data)) || l10n.seller);
   return (
     <Box
       data-testid="dashboard-profile-action-surface"
@@ -196,7 +199,7 @@ function ProfileChip() {
             color: theme.scheme.onSurface,
           }}
         >
-          <User aria-hidden size={20} />
+          <UserRound aria-hidden size={20} />
         </Box>
         <Typography variant="labelLarge" noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
           {name}
@@ -211,7 +214,7 @@ function StoreHero() {
   const { l10n } = useL10n();
   const profile = useFuture(currentSellerProfileProvider);
   const storeName = profile.data
-    ? (sellerStoreName(profile.data) ?? l10n.seller)
+    ? cutForRow(sellerStoreName(profile.data) ?? l10n.seller)
     : profile.isError
       ? l10n.somethingWentWrong
       : l10n.loadingEllipsis;
@@ -249,7 +252,7 @@ function StoreHero() {
             bgcolor: alpha('#FFFFFF', 0.14),
           }}
         >
-          <BadgeCheck aria-hidden size={16} />
+          <Stars aria-hidden size={16} />
           <Typography variant="labelMedium" sx={{ color: 'inherit' }}>
             {l10n.seller}
           </Typography>
@@ -259,6 +262,7 @@ function StoreHero() {
             variant="titleLarge"
             component="h1"
             data-testid="dashboard-store-name"
+            dir="auto"
             sx={{
               color: 'inherit',
               fontWeight: 900,
@@ -327,10 +331,10 @@ function MetricGrid({ summary }: { summary: SellerDashboardSummary }) {
     {
       label: l10n.estimatedProfit,
       value: summary.estimatedStoreProfitToday,
-      icon: PiggyBank,
+      icon: BadgeDollarSign,
       accent: '#B8860B',
     },
-    { label: l10n.wallet, value: summary.customerWalletCredit, icon: Wallet, accent: '#7B5EA7' },
+    { label: l10n.wallet, value: summary.customerWalletCredit, icon: WalletCards, accent: '#7B5EA7' },
   ];
   return (
     <Box sx={{ containerType: 'inline-size' }}>

@@ -5,7 +5,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { ChevronLeft, ChevronRight, Coins, LayoutGrid, MessageSquareText, Package, Settings, type LucideIcon } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import {
+  GlyphE06E as ChevronLeft,
+  GlyphE06F as ChevronRight,
+  GlyphE097 as Coins,
+  GlyphE129 as Package,
+  GlyphE245 as Settings2,
+  GlyphE35C as Tags,
+  GlyphE575 as MessageSquareText,
+} from '../../../../../core/widgets/lucide_glyphs';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../../core/navigation/routes';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
@@ -104,7 +113,7 @@ const quickLinks = [
   {
     key: 'dashboard-quick-access-categories',
     path: RoutePaths.sellerStoreCategories,
-    icon: LayoutGrid,
+    icon: Tags,
     label: 'categories',
   },
   {
@@ -116,7 +125,7 @@ const quickLinks = [
   {
     key: 'dashboard-quick-access-store-settings',
     path: RoutePaths.sellerStoreSettings,
-    icon: Settings,
+    icon: Settings2,
     label: 'storeSettings',
   },
 ] as const;

@@ -9,7 +9,14 @@ import NativeSelect from '@mui/material/NativeSelect';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { CalendarRange, ChartSpline, RefreshCw, RotateCcw, ZoomIn, ZoomOut } from 'lucide-react';
+import {
+  GlyphE145 as RefreshCw,
+  GlyphE148 as RotateCcw,
+  GlyphE1B6 as ZoomIn,
+  GlyphE1B7 as ZoomOut,
+  GlyphE2B9 as CalendarDays,
+  GlyphE60D as ChartSpline,
+} from '../../../../../core/widgets/lucide_glyphs';
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
@@ -170,7 +177,7 @@ export function SalesChart() {
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', minWidth: 0 }}>
           <Button
             variant="text"
-            startIcon={<CalendarRange aria-hidden size={18} />}
+            startIcon={<CalendarDays aria-hidden size={18} />}
             onClick={() => void pickRange()}
             data-testid="sales-custom-range"
             sx={{ minHeight: 48, maxWidth: '100%', justifyContent: 'flex-start' }}

@@ -1,5 +1,5 @@
 import { AmountText } from '../../../../../core/widgets/amount_text';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -21,7 +21,7 @@ import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { RetryButton } from '../../../../../core/widgets/app_empty_state';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
-import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { useGuardedAction } from '../../../../../core/state/guarded_action';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { sellerGoldInventoryProvider } from '../../application/seller_gold_inventory_controller';
 import { parseWeight } from './parse_weight';
@@ -44,9 +44,28 @@ export function SellerGoldInventoryPage() {
   const controller = useAtomValue(sellerGoldInventoryProvider.notifier);
   const [typed, setTyped] = useState('');
   const [edited, setEdited] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const mounted = useMountedRef();
+  const saveAction = useGuardedAction(
+    async (weight: number | null) => {
+      try {
+        await controller.save(weight);
+      } catch (error) {
+        debugLog('Seller gold inventory could not be saved: ', error);
+        throw error;
+      }
+    },
+    {
+      onDone: () => {
+        setEdited(false);
+        ApiErrorToast.enqueue(l10n.goldInventorySaved);
+      },
+      onFailed: (error) => {
+        // The weight was read again: the field shows it instead of what was typed.
+        if (isChangeOutcomeUnknown(error)) setEdited(false);
+        ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.couldNotSaveGoldInventory));
+      },
+    },
+  );
+  const saving = saveAction.busy;
 
   const stored = inventory.data;
   const prefill = stored === undefined ? '' : prefillOf(stored);
@@ -54,7 +73,7 @@ export function SellerGoldInventoryPage() {
   const canSave = !saving && stored !== undefined;
 
   const save = async () => {
-    if (savingRef.current || stored === undefined) return;
+    if (stored === undefined) return;
     const trimmed = text.trim();
     let weight: number | null;
     if (text === prefill) {
@@ -69,23 +88,7 @@ export function SellerGoldInventoryPage() {
         return;
       }
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await controller.save(weight);
-      if (!mounted.current) return;
-      setEdited(false);
-      ApiErrorToast.enqueue(l10n.goldInventorySaved);
-    } catch (error) {
-      debugLog('Seller gold inventory could not be saved: ', error);
-      if (!mounted.current) return;
-      // The weight was read again: the field shows it instead of what was typed.
-      if (isChangeOutcomeUnknown(error)) setEdited(false);
-      ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.couldNotSaveGoldInventory));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    await saveAction.run(weight);
   };
 
   const scheme = theme.scheme;

@@ -1,7 +1,8 @@
 import { pageStartAlign } from '../../../../../core/theme/page_start_align';
 import { AmountText } from '../../../../../core/widgets/amount_text';
 import { cutForRow, cutForSheet } from '../../../../../core/formatting/server_text';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
+import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -285,9 +286,20 @@ export function SellerCustomerOrderDetailsPage({ orderId }: { orderId: string })
   const provider = sellerCustomerOrderDetailsProvider(orderId);
   const details = useFuture(provider);
   const reload = () => invalidate(store, provider);
+  // A pull or a Retry reads the order again with the footer in place: only a decision, which invalidates
+  // the order itself, hides the footer until the new answer tells whether it is still pending.
+  const [pulls, setPulls] = useState(0);
+  const mounted = useMountedRef();
+  const pull = async () => {
+    setPulls((count) => count + 1);
+    try {
+      await reload();
+    } finally {
+      if (mounted.current) setPulls((count) => count - 1);
+    }
+  };
   const order = details.data;
-  // A value stale after a decision (invalidated, not yet read again) hides the footer.
-  const reloading = details.isFetching && details.isStale;
+  const reloading = details.isFetching && details.isStale && pulls === 0;
 
   let body: ReactNode;
   if (details.status === 'pending') {
@@ -308,7 +320,7 @@ export function SellerCustomerOrderDetailsPage({ orderId }: { orderId: string })
   } else {
     const loaded = details.data;
     body = (
-      <PullToRefresh onRefresh={reload} aria-label={l10n.orderDetailsTitle}>
+      <PullToRefresh onRefresh={pull} aria-label={l10n.orderDetailsTitle}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <OrderHeader order={loaded} />
           <CustomerCard customer={loaded.customer} />

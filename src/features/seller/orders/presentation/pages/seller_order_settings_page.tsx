@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,7 +13,7 @@ import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog } from '../../../../../core/services/app_log';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useFuture } from '../../../../../core/state/use_future';
-import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
+import { useGuardedAction } from '../../../../../core/state/guarded_action';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import {
   SellerOrderApprovalMode,
@@ -83,26 +82,23 @@ export function SellerOrderSettingsPage() {
   const navigation = useAppNavigation();
   const mode = useFuture(sellerOrderApprovalModeProvider);
   const controller = useAtomValue(sellerOrderApprovalModeProvider.notifier);
-  const [saving, setSaving] = useState(false);
-  // Set at once: a second tap before the tiles are disabled sends nothing.
-  const savingRef = useRef(false);
-  const mounted = useMountedRef();
-
-  const setMode = async (next: SellerOrderApprovalMode) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await controller.setApprovalMode(next);
-      if (mounted.current) ApiErrorToast.enqueue(l10n.approvalModeSaved);
-    } catch (error) {
-      debugLog('Seller order approval setting could not be saved: ', error);
-      if (mounted.current) ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.approvalModeNotSaved));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  // A second tap before the tiles are disabled sends nothing.
+  const saveMode = useGuardedAction(
+    async (next: SellerOrderApprovalMode) => {
+      try {
+        await controller.setApprovalMode(next);
+      } catch (error) {
+        debugLog('Seller order approval setting could not be saved: ', error);
+        throw error;
+      }
+    },
+    {
+      onDone: () => ApiErrorToast.enqueue(l10n.approvalModeSaved),
+      onFailed: (error) => ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.approvalModeNotSaved)),
+    },
+  );
+  const saving = saveMode.busy;
+  const setMode = (next: SellerOrderApprovalMode) => saveMode.run(next);
 
   let area;
   if (mode.data !== undefined) {

@@ -1,10 +1,6 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { CalendarDays, X } from 'lucide-react';
+import { DateRangeField } from '../../../../../core/widgets/date_range_field';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { formatPersianPickerDate } from '../../../../../core/widgets/date_range_picker/date_picker_calendar_mode';
 import type { DateRange } from '../../../../../core/widgets/date_range_picker/date_range';
@@ -21,7 +17,11 @@ export interface CustomerOrdersFiltersProps {
   onClearRange?: () => void;
 }
 
-const fieldSx = { flex: 1, minWidth: 0 } as const;
+/**
+ * Each field at least wide enough for its label ("Transaction status" in English) beside the others; the
+ * row wraps where they do not fit (a narrow screen in English, a large text size).
+ */
+const filterFieldSx = { flex: '1 1 9rem', minWidth: 0 } as const;
 
 function FilterDropdown({
   label,
@@ -43,7 +43,6 @@ function FilterDropdown({
       label={label}
       value={value ?? ''}
       onChange={(event) => onChanged(event.target.value === '' ? null : event.target.value)}
-      sx={fieldSx}
       slotProps={{
         select: { native: true },
         inputLabel: { shrink: true },
@@ -72,11 +71,9 @@ export function CustomerOrdersFilters({
   const { l10n, numberLocale } = useL10n();
   const all: readonly [string, string] = ['', l10n.orderFilterAll];
   const rangeText =
-    range === null
-      ? l10n.orderFilterAll
-      : `${formatPersianPickerDate(range.start, numberLocale)} – ${formatPersianPickerDate(range.end, numberLocale)}`;
+    range === null ? null : `${formatPersianPickerDate(range.start, numberLocale)} – ${formatPersianPickerDate(range.end, numberLocale)}`;
   return (
-    <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 1.5, pb: 1, alignItems: 'center' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 1.5, pt: 1.5, pb: 1, alignItems: 'center', '& > *': filterFieldSx }}>
       <FilterDropdown
         label={l10n.orderStatusFilterLabel}
         value={status}
@@ -91,43 +88,17 @@ export function CustomerOrdersFilters({
         onChanged={onPaymentStatusChanged}
         testId="customer-orders-payment-filter"
       />
-      <Box
-        component="fieldset"
+      <DateRangeField
+        label={l10n.ordersDateRangeLabel}
+        range={range}
+        emptyText={l10n.orderFilterAll}
+        longText={rangeText}
+        languageTag={numberLocale}
+        onPick={onSelectRange}
+        onClear={onClearRange}
+        clearLabel={l10n.clearOrderFilters}
         data-testid="customer-orders-date-filter"
-        sx={(theme) => ({
-          ...fieldSx,
-          position: 'relative',
-          m: 0,
-          px: 1,
-          py: 0.5,
-          minHeight: 40,
-          display: 'flex',
-          alignItems: 'center',
-          border: `1px solid ${theme.scheme.outline || theme.palette.divider}`,
-          borderRadius: 1,
-        })}
-      >
-        <Typography component="legend" variant="labelSmall" sx={{ px: 0.5, color: 'text.secondary', fontSize: 12 }}>
-          {l10n.ordersDateRangeLabel}
-        </Typography>
-        <ButtonBase
-          onClick={onSelectRange}
-          aria-label={`${l10n.ordersDateRangeLabel}: ${rangeText}`}
-          sx={{ flex: 1, minWidth: 0, minHeight: 32, justifyContent: 'flex-start', gap: 0.5 }}
-        >
-          <CalendarDays size={18} aria-hidden />
-          <Typography variant="bodySmall" component="span" noWrap>
-            {rangeText}
-          </Typography>
-        </ButtonBase>
-        {onClearRange ? (
-          <Tooltip title={l10n.clearOrderFilters}>
-            <IconButton size="small" onClick={onClearRange} aria-label={l10n.clearOrderFilters} sx={{ minWidth: 32, minHeight: 32, p: 0 }}>
-              <X size={16} aria-hidden />
-            </IconButton>
-          </Tooltip>
-        ) : null}
-      </Box>
+      />
     </Box>
   );
 }

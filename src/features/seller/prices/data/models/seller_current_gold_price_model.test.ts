@@ -72,6 +72,8 @@ describe('sellerCurrentGoldPriceFromJson', () => {
     ['a number', 7215000, 7215000, true],
     ['a decimal text', '7215000', 7215000, true],
     ['a negative decimal text', '-35000.25', -35000.25, true],
+    ['a decimal text with white space around it', ' 12 ', 12, true],
+    ['a decimal text with a line break after it', '7215000\n', 7215000, true],
     ['0 sent', 0, 0, true],
   ])('reads current_rate %s', (_case, value, rate, present) => {
     const price = read({ current_rate: value });
@@ -81,7 +83,7 @@ describe('sellerCurrentGoldPriceFromJson', () => {
   it.each([
     ['an empty text', ''],
     ['blank', ' '],
-    ['padded', ' 12 '],
+    ['white space inside', '12 000'],
     ['NaN', 'NaN'],
     ['Infinity', 'Infinity'],
     ['hexadecimal', '0x1F'],

@@ -5,7 +5,7 @@ import {
   readBoolean,
   readDateTime,
   readInteger,
-  readNumber,
+  readNumberAllowingSpace,
   readText,
   type JsonObject,
 } from '../../../../../core/wire/wire_readers';
@@ -16,11 +16,12 @@ export const invalidPricesResponseMessage = 'Invalid current gold prices respons
 
 /**
  * One amount: none for a missing key or null; a finite JSON number or a plain decimal text ("7215000",
- * "-35000.5") as that number. Anything else ("", " 12", "NaN", "Infinity", "0x1F", true, [5]) fails the list.
+ * "-35000.5", " 12 " with white space around it) as that number. Anything else ("", "NaN", "Infinity",
+ * "0x1F", "1 2", true, [5]) fails the list.
  */
 function asDoubleOrNull(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  const number = readNumber(value);
+  const number = readNumberAllowingSpace(value);
   if (number === undefined) throw new FormatError(invalidPriceValueMessage);
   return number;
 }

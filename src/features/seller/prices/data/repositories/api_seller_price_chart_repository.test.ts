@@ -19,7 +19,12 @@ describe('sellerPriceChartPointsFromJson', () => {
     ]);
   });
 
-  it.each([null, 'NaN', 'Infinity', '', true, [5]])('fails on a close of %j', (close) => {
+  it('accepts a close as decimal text with white space around it', () => {
+    const [only] = sellerPriceChartPointsFromJson(body([point('2026-09-13T10:00:00Z', ' 7215000 ')]));
+    expect(only.close).toBe(7215000);
+  });
+
+  it.each([null, 'NaN', 'Infinity', '', ' ', '72 15', true, [5]])('fails on a close of %j', (close) => {
     expect(() => sellerPriceChartPointsFromJson(body([point('2026-09-13T10:00:00Z', close)]))).toThrow(
       invalidChartValueMessage,
     );

@@ -5,7 +5,7 @@ import {
   asJsonArray,
   asJsonObject,
   readDateTime,
-  readNumber,
+  readNumberAllowingSpace,
   readText,
 } from '../../../../../core/wire/wire_readers';
 import { SellerPriceType } from '../../domain/entities/seller_price';
@@ -19,9 +19,9 @@ import type { SellerPriceChartRepository } from '../../domain/repositories/selle
 export const invalidChartResponseMessage = 'Invalid price chart response';
 export const invalidChartValueMessage = 'Invalid price chart value';
 
-/** A finite JSON number or a plain decimal text; anything else fails the whole history. */
+/** A finite JSON number or a plain decimal text (white space around it allowed); anything else fails the whole history. */
 function chartNumber(value: unknown): number {
-  const number = readNumber(value);
+  const number = readNumberAllowingSpace(value);
   if (number === undefined) throw new FormatError(invalidChartValueMessage);
   return number;
 }

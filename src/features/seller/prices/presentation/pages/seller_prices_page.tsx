@@ -1,3 +1,4 @@
+import { pageStartAlign } from '../../../../../core/theme/page_start_align';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
@@ -62,7 +63,7 @@ function SelectedProviderCard({
           <Typography variant="bodySmall" component="div" color="text.secondary">
             {l10n.priceProvider}
           </Typography>
-          <Typography sx={{ fontWeight: 800, overflowWrap: 'anywhere' }} data-testid="selected-provider">
+          <Typography dir="auto" sx={{ fontWeight: 800, overflowWrap: 'anywhere', textAlign: pageStartAlign }} data-testid="selected-provider">
             {providerName ?? l10n.priceProvider}
           </Typography>
         </Box>

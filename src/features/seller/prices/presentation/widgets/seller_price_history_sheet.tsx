@@ -236,7 +236,7 @@ export function SellerPriceHistoryPanel({ price }: { price: SellerPrice }) {
             const next = event.target.value as SellerPricePeriod;
             if (next) setPeriod(next);
           }}
-          input={<OutlinedInput sx={{ height: 48, borderRadius: '12px' }} />}
+          input={<OutlinedInput sx={{ minHeight: 48, borderRadius: '12px' }} />}
           inputProps={{ 'aria-label': l10n.period, dir: direction }}
         >
           {sellerPricePeriods.map((value) => (
@@ -252,7 +252,7 @@ export function SellerPriceHistoryPanel({ price }: { price: SellerPrice }) {
           onChange={(_event, next: HistoryView | null) => {
             if (next) setView(next);
           }}
-          sx={{ height: 48 }}
+          sx={{ minHeight: 48 }}
         >
           <ToggleButton value={HistoryView.chart} aria-label={l10n.chart} title={l10n.chart}>
             <ChartLine size={20} aria-hidden />

@@ -1,10 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -25,13 +20,8 @@ import {
   GlyphE18E as DeleteIcon,
   GlyphE1F9 as EditIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
-import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
-import {
-  inlineOverlay,
-  lazyOverlay,
-  useOverlayHost,
-  type OverlayControls,
-} from '../../../../../core/widgets/overlays/overlay_host';
+import { lazyOverlay, useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
+import { confirmationDialog } from '../../../../../core/widgets/overlays/confirmation_dialog';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import {
@@ -162,38 +152,6 @@ function GatewayCard({
   );
 }
 
-/** "Delete this gateway?": answers true only for Delete; a tap outside, Cancel and back answer no. */
-function DeleteGatewayDialog({ open, close, onExited }: OverlayControls<boolean>) {
-  const { l10n } = useL10n();
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <AppDialog
-      open={open}
-      onClose={() => close(false)}
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      slotProps={{ transition: { onExited } }}
-    >
-      <DialogTitle id={titleId}>{l10n.delete}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={textId}>{l10n.deleteThisGateway}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
-          {l10n.cancel}
-        </Button>
-        <Button variant="contained" disableElevation onClick={() => close(true)} sx={{ minHeight: 48 }}>
-          {l10n.delete}
-        </Button>
-      </DialogActions>
-    </AppDialog>
-  );
-}
-
-const deleteGatewayDialog = inlineOverlay(DeleteGatewayDialog);
-
 /**
  * The store's saved payment gateways, with add, edit and delete. Both lists load when the page opens and
  * are released when it goes, configurations included. While a save or delete runs, add, edit and delete
@@ -240,7 +198,12 @@ export function SellerPaymentGatewaysPage() {
   };
 
   const remove = async (gateway: SellerPaymentGateway) => {
-    const confirmed = await overlays.open(deleteGatewayDialog, {});
+    const confirmed = await overlays.open(confirmationDialog, {
+      title: l10n.delete,
+      message: l10n.deleteThisGateway,
+      confirmLabel: l10n.delete,
+      cancelLabel: l10n.cancel,
+    });
     // Read now: a save may have started while the question was up.
     if (confirmed !== true || !mounted.current || store.get(sellerPaymentGatewayActionProvider.state)) return;
     const action = store.get(sellerPaymentGatewayActionProvider.notifier);

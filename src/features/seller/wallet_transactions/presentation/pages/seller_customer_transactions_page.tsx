@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { ReceiptText } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
@@ -56,6 +58,7 @@ export function SellerCustomerTransactionsPage({ customerId }: SellerCustomerTra
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const actions = useAtomValue(sellerGoldWalletTransactionActionsProvider);
+  const navigation = useAppNavigation();
   const mounted = useRef(true);
   const picking = useRef(false);
   useEffect(() => {
@@ -76,10 +79,13 @@ export function SellerCustomerTransactionsPage({ customerId }: SellerCustomerTra
     }
   };
 
-  const openSheet = useCallback((transaction: SellerCustomerWalletTransaction, walletType: SellerCustomerWalletType) => {
-    setSheet({ transaction, walletType });
-    setSheetOpen(true);
-  }, []);
+  const openSheet = useCallback(
+    (transaction: SellerCustomerWalletTransaction, walletType: SellerCustomerWalletType) => {
+      setSheet({ transaction, walletType });
+      setSheetOpen(true);
+    },
+    [],
+  );
 
   // The page, not the card, owns the sheet: the success message does not need the row to outlive the reload.
   const closeSheet = (result: unknown) => {
@@ -94,6 +100,8 @@ export function SellerCustomerTransactionsPage({ customerId }: SellerCustomerTra
   return (
     <SellerPageScaffold
       title={l10n.transactions}
+      // One customer's transactions are pushed from the customer's page, and go back to it.
+      onBack={customerId !== null ? () => navigation.pop() : undefined}
       bottom={<WalletTypeTabBar value={tab} onChange={setTab} />}
       body={
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -106,27 +114,34 @@ export function SellerCustomerTransactionsPage({ customerId }: SellerCustomerTra
             onPickDateRange={() => void pickDateRange()}
             onClearFilters={dateRange ? () => setDateRange(null) : undefined}
           />
-          {sellerCustomerWalletTypes.map((walletType, index) => (
-            <Box
-              key={walletType}
-              role="tabpanel"
-              id={`wallet-transactions-panel-${walletType}`}
-              aria-labelledby={`wallet-transactions-tab-${walletType}`}
-              hidden={tab !== index}
-              sx={{ flex: 1, minHeight: 0, display: tab === index ? 'flex' : 'none', flexDirection: 'column' }}
-            >
-              <CustomerWalletTransactionsTab
-                customerId={customerId ?? undefined}
-                walletType={walletType}
-                status={status ?? undefined}
-                type={type ?? undefined}
-                from={from}
-                to={to}
-                active={tab === index}
-                onOpen={openSheet}
-              />
-            </Box>
-          ))}
+          <TabSwipeArea tab={tab} count={sellerCustomerWalletTypes.length} onChange={setTab}>
+            {sellerCustomerWalletTypes.map((walletType, index) => (
+              <Box
+                key={walletType}
+                role="tabpanel"
+                id={`wallet-transactions-panel-${walletType}`}
+                aria-labelledby={`wallet-transactions-tab-${walletType}`}
+                hidden={tab !== index}
+                sx={{
+                  flex: 1,
+                  minHeight: 0,
+                  display: tab === index ? 'flex' : 'none',
+                  flexDirection: 'column',
+                }}
+              >
+                <CustomerWalletTransactionsTab
+                  customerId={customerId ?? undefined}
+                  walletType={walletType}
+                  status={status ?? undefined}
+                  type={type ?? undefined}
+                  from={from}
+                  to={to}
+                  active={tab === index}
+                  onOpen={openSheet}
+                />
+              </Box>
+            ))}
+          </TabSwipeArea>
           <AppBottomSheet
             open={sheetOpen}
             onClose={() => closeSheet(undefined)}
@@ -152,6 +167,50 @@ export function SellerCustomerTransactionsPage({ customerId }: SellerCustomerTra
 }
 
 /** "Rial wallet" and "Gold wallet" in a rounded track; the selected one a raised pill. */
+/** How far (px) a horizontal swipe over the list must go to switch the tab. */
+const tabSwipeDistance = 64;
+
+/**
+ * The tabs' lists, switched by a horizontal swipe as well as by the tab bar: towards the next tab as the
+ * finger moves against the reading direction. A mostly vertical drag is the list's own scroll.
+ */
+function TabSwipeArea({
+  tab,
+  count,
+  onChange,
+  children,
+}: {
+  tab: number;
+  count: number;
+  onChange: (tab: number) => void;
+  children: ReactNode;
+}) {
+  const rtl = useTheme().direction === 'rtl';
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <Box
+      data-testid="wallet-transactions-swipe-area"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+      }}
+      onTouchEnd={(event) => {
+        const from = start.current;
+        const touch = event.changedTouches[0];
+        start.current = null;
+        if (!from || !touch) return;
+        const dx = touch.clientX - from.x;
+        if (Math.abs(dx) < tabSwipeDistance || Math.abs(dx) < 2 * Math.abs(touch.clientY - from.y)) return;
+        const next = tab + (dx < 0 !== rtl ? 1 : -1);
+        if (next >= 0 && next < count) onChange(next);
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 function WalletTypeTabBar({ value, onChange }: { value: number; onChange: (index: number) => void }) {
   const { l10n } = useL10n();
   return (
@@ -163,13 +222,14 @@ function WalletTypeTabBar({ value, onChange }: { value: number; onChange: (index
         variant="fullWidth"
         slotProps={{ indicator: { sx: { display: 'none' } } }}
         sx={(theme) => ({
+          // The track grows with its text at a large text size.
           minHeight: 50,
-          height: 50,
           p: '4px',
           borderRadius: 25,
           bgcolor: theme.palette.action.hover,
           '& .MuiTab-root': {
             minHeight: 42,
+            lineHeight: 1.25,
             borderRadius: 21,
             fontWeight: 800,
             color: theme.palette.text.secondary,
@@ -209,13 +269,36 @@ interface CustomerWalletTransactionsTabProps {
 
 /** One wallet's list; each filter combination starts a fresh list at the top. */
 function CustomerWalletTransactionsTab(props: CustomerWalletTransactionsTabProps) {
-  const listKey = ['customer-wallet', props.walletType, props.status ?? '', props.type ?? '', props.from ?? '', props.to ?? ''].join('-');
+  const listKey = [
+    'customer-wallet',
+    props.walletType,
+    props.status ?? '',
+    props.type ?? '',
+    props.from ?? '',
+    props.to ?? '',
+  ].join('-');
   return <WalletTransactionsList key={listKey} {...props} />;
 }
 
-function WalletTransactionsList({ customerId, walletType, status, type, from, to, active, onOpen }: CustomerWalletTransactionsTabProps) {
+function WalletTransactionsList({
+  customerId,
+  walletType,
+  status,
+  type,
+  from,
+  to,
+  active,
+  onOpen,
+}: CustomerWalletTransactionsTabProps) {
   const { l10n } = useL10n();
-  const list = useSellerCustomerWalletTransactionsController({ customerId, walletType, status, type, from, to });
+  const list = useSellerCustomerWalletTransactionsController({
+    customerId,
+    walletType,
+    status,
+    type,
+    from,
+    to,
+  });
   const reportRemaining = list.reportRemaining;
   // A hidden tab has no height: its end check would page through the whole wallet.
   const shown = useMemo(
@@ -229,7 +312,9 @@ function WalletTransactionsList({ customerId, walletType, status, type, from, to
       estimateSize={80}
       gap={8}
       padding={16}
-      renderItem={(transaction) => <CustomerWalletTransactionCard transaction={transaction} walletType={walletType} onOpen={onOpen} />}
+      renderItem={(transaction) => (
+        <CustomerWalletTransactionCard transaction={transaction} walletType={walletType} onOpen={onOpen} />
+      )}
       texts={{ retry: l10n.retry, loadingMore: l10n.loadingTransactions }}
       loadingView={<AppLoading message={l10n.loadingTransactions} />}
       emptyView={
@@ -239,7 +324,11 @@ function WalletTransactionsList({ customerId, walletType, status, type, from, to
       }
       errorView={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppEmptyState title={l10n.couldNotLoadTransactions} message={l10n.somethingWentWrong} onRetry={list.retryFirstPage} />
+          <AppEmptyState
+            title={l10n.couldNotLoadTransactions}
+            message={l10n.somethingWentWrong}
+            onRetry={list.retryFirstPage}
+          />
         </Box>
       }
       aria-label={walletType === SellerCustomerWalletType.rial ? l10n.rialWallet : l10n.goldWallet}

@@ -1,3 +1,5 @@
+import { cutForRow } from '../../../../../core/formatting/server_text';
+import { pageStartAlign } from '../../../../../core/theme/page_start_align';
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -69,8 +71,8 @@ export const CustomerWalletTransactionCard = memo(function CustomerWalletTransac
           <Icon size={22} aria-hidden />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Typography variant="titleSmall" sx={{ fontWeight: 700, color, overflowWrap: 'anywhere' }}>
-            {transaction.typeLabel}
+          <Typography variant="titleSmall" dir="auto" sx={{ fontWeight: 700, color, overflowWrap: 'anywhere', textAlign: pageStartAlign }}>
+            {cutForRow(transaction.typeLabel)}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
             {formatTransactionDate(l10n, transaction.createdAt)}

@@ -1,3 +1,4 @@
+import { useBottomBarInset } from '../../../../../core/widgets/bottom_bar_inset';
 import { AmountText } from '../../../../../core/widgets/amount_text';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -30,6 +31,7 @@ export function CustomerWalletTransactionDetails({ transaction, walletType, onAp
   const color = creditColor(theme, transaction);
   const amount = (value: string) => formatAmount(l10n, value, walletType);
   const metadata = Object.entries(transaction.metadata ?? {});
+  const actionsBar = useBottomBarInset();
   const decidable = walletType === SellerCustomerWalletType.gold && transaction.status === 'pending' && onApprove && onReject;
   return (
     <Box data-testid="customer-transaction-details-sheet" sx={{ height: '85dvh', display: 'flex', flexDirection: 'column' }}>
@@ -76,7 +78,8 @@ export function CustomerWalletTransactionDetails({ transaction, walletType, onAp
           </>
         ) : null}
       </Box>
-      <Box sx={{ px: 2, pt: 1.5, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {/* The snack bar after a decision stands above these buttons rather than over them. */}
+      <Box ref={actionsBar} sx={{ px: 2, pt: 1.5, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {decidable ? <SellerPendingActionButtons onApprove={onApprove} onReject={onReject} popOnSuccess /> : null}
         <Button variant="contained" fullWidth onClick={onDone} sx={{ minHeight: 52, borderRadius: '12px' }}>
           {texts.gotIt}

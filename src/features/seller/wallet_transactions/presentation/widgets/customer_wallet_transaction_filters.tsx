@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import FormControl from '@mui/material/FormControl';
-import IconButton from '@mui/material/IconButton';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { CalendarDays, X } from 'lucide-react';
+import { DateRangeField } from '../../../../../core/widgets/date_range_field';
 import { useId } from 'react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import type { DateRange } from '../../../../../core/widgets/date_range_picker/date_range';
@@ -61,9 +58,10 @@ export function CustomerWalletTransactionFilters({
   const { l10n, numberLocale } = useL10n();
   const rangeText = dateRange
     ? `${formatPersianPickerDate(dateRange.start, numberLocale)} – ${formatPersianPickerDate(dateRange.end, numberLocale)}`
-    : l10n.filterAll;
+    : null;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pt: 1.5, pb: 1 }}>
+    // Each field at least wide enough for its label beside the others; the row wraps where they do not fit.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pt: 1.5, pb: 1, '& > *': { flex: '1 1 9rem', minWidth: 0 } }}>
       <TransactionFilterDropdown
         label={l10n.transactionStatus}
         value={status}
@@ -78,44 +76,17 @@ export function CustomerWalletTransactionFilters({
         onChanged={onTypeChanged}
         testId="customer-transactions-type-filter"
       />
-      <Box
+      <DateRangeField
+        label={l10n.dateRangeField}
+        range={dateRange}
+        emptyText={l10n.filterAll}
+        longText={rangeText}
+        languageTag={numberLocale}
+        onPick={onPickDateRange}
+        onClear={onClearFilters}
+        clearLabel={l10n.clearFilters}
         data-testid="customer-transactions-date-filter"
-        sx={(theme) => ({
-          flex: '1 1 0',
-          minWidth: 120,
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          border: `1px solid ${theme.palette.divider}`,
-          borderRadius: 1,
-          minHeight: 48,
-        })}
-      >
-        <Typography
-          component="span"
-          variant="bodySmall"
-          sx={{ position: 'absolute', top: -9, insetInlineStart: 8, px: 0.5, bgcolor: 'background.default', color: 'text.secondary', lineHeight: 1.2 }}
-        >
-          {l10n.dateRangeField}
-        </Typography>
-        <ButtonBase
-          onClick={onPickDateRange}
-          aria-label={`${l10n.dateRangeField}: ${rangeText}`}
-          sx={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'flex-start', gap: 1, px: 1, borderRadius: 1 }}
-        >
-          <CalendarDays size={18} aria-hidden style={{ flex: 'none' }} />
-          <Typography component="span" variant="bodyMedium" noWrap>
-            {rangeText}
-          </Typography>
-        </ButtonBase>
-        {onClearFilters ? (
-          <Tooltip title={l10n.clearFilters}>
-            <IconButton aria-label={l10n.clearFilters} onClick={onClearFilters} sx={{ flex: 'none', width: 48, height: 48 }}>
-              <X size={18} aria-hidden />
-            </IconButton>
-          </Tooltip>
-        ) : null}
-      </Box>
+      />
     </Box>
   );
 }
@@ -132,7 +103,7 @@ export interface TransactionFilterDropdownProps {
 export function TransactionFilterDropdown({ label, value, options, onChanged, testId }: TransactionFilterDropdownProps) {
   const labelId = useId();
   return (
-    <FormControl size="small" sx={{ flex: '1 1 0', minWidth: 120 }}>
+    <FormControl size="small">
       <InputLabel id={labelId} shrink>
         {label}
       </InputLabel>

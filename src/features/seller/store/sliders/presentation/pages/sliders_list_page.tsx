@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -27,13 +23,8 @@ import {
   GlyphE145 as RetryIcon,
   GlyphE1C0 as ImageIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
-import { AppDialog } from '../../../../../../core/widgets/overlays/app_dialog';
-import {
-  inlineOverlay,
-  lazyOverlay,
-  useOverlayHost,
-  type OverlayControls,
-} from '../../../../../../core/widgets/overlays/overlay_host';
+import { lazyOverlay, useOverlayHost } from '../../../../../../core/widgets/overlays/overlay_host';
+import { confirmationDialog } from '../../../../../../core/widgets/overlays/confirmation_dialog';
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
 import { sliderNotifierProvider } from '../../application/slider_notifier';
 import type { Slider } from '../../domain/entities/slider';
@@ -130,7 +121,12 @@ export function SlidersListPage() {
   };
 
   const deleteSlider = async (slider: Slider) => {
-    const confirmed = await overlays.open(deleteConfirmation, {});
+    const confirmed = await overlays.open(confirmationDialog, {
+      title: l10n.sliderDeleteConfirmTitle,
+      message: l10n.sliderDeleteQuestion,
+      confirmLabel: l10n.delete,
+      cancelLabel: l10n.cancel,
+    });
     if (confirmed === true) void remove.run(slider);
   };
 
@@ -301,33 +297,3 @@ export function SlidersListPage() {
     </Box>
   );
 }
-
-/** The delete question; true only for Delete, nothing for a tap outside. */
-function DeleteConfirmation({ open, close, onExited }: OverlayControls<boolean>) {
-  const { l10n } = useL10n();
-  return (
-    <AppDialog
-      open={open}
-      onClose={() => close()}
-      role="alertdialog"
-      aria-labelledby="slider-delete-title"
-      aria-describedby="slider-delete-text"
-      slotProps={{ transition: { onExited } }}
-    >
-      <DialogTitle id="slider-delete-title">{l10n.sliderDeleteConfirmTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="slider-delete-text">{l10n.sliderDeleteQuestion}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
-          {l10n.cancel}
-        </Button>
-        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 48 }}>
-          {l10n.delete}
-        </Button>
-      </DialogActions>
-    </AppDialog>
-  );
-}
-
-const deleteConfirmation = inlineOverlay(DeleteConfirmation);

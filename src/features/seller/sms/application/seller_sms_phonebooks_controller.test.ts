@@ -1,0 +1,134 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
+import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
+import { createAppStore, type AppStore } from '../../../../core/state/app_store';
+import { queryClientOf } from '../../../../core/state/query_client';
+import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
+import { withStandInApi } from '../../../../test/stand_in_api';
+import type { SellerSmsPhonebookPage } from '../domain/entities/seller_sms_phonebook';
+import { sellerSmsPhonebooksProvider } from './seller_sms_phonebooks_controller';
+
+interface SmsStub {
+  sms: {
+    reads: { path: string; query: Record<string, string> }[];
+    writes: { method: string; path: string; body: unknown }[];
+    failPhonebookReads: number;
+    bySeller: Map<number, { phonebooks: { id: number }[] }>;
+  };
+  auth: { tokens: Map<string, number> };
+}
+
+const session = withStandInApi<SmsStub>();
+
+async function signedIn(): Promise<AppStore> {
+  const store = createAppStore();
+  session.stub.state().auth.tokens.set('token-12', 12);
+  const secure = new FakeSecureCredentialStore();
+  await secure.write('auth_token', 'token-12');
+  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ seller_id: '12' }), secure));
+  return store;
+}
+
+/** The phonebooks value as the page watches it. */
+function watch(store: AppStore) {
+  const provider = sellerSmsPhonebooksProvider;
+  const observer = new QueryObserver<SellerSmsPhonebookPage>(queryClientOf(store), {
+    queryKey: provider.key,
+    queryFn: () => provider.fetch(store.get),
+    gcTime: Infinity,
+    retry: false,
+  });
+  const stop = observer.subscribe(() => {});
+  const settled = async () => {
+    await vi.waitFor(() => {
+      const current = observer.getCurrentResult();
+      if (current.isFetching || current.isPending) {
+        if (!current.isError) throw new Error('still loading');
+      }
+    });
+    return observer.getCurrentResult();
+  };
+  return { stop, settled };
+}
+
+const pagesAsked = () =>
+  session.stub
+    .state()
+    .sms.reads.filter((read) => read.path.endsWith('/phonebooks'))
+    .map((read) => Number(read.query['page']));
+
+describe('SellerSmsPhonebooksController', () => {
+  it('turns pages within bounds only, and asks nothing before data or outside 1…L', async () => {
+    const store = await signedIn();
+    const controller = store.get(sellerSmsPhonebooksProvider.notifier);
+    await controller.loadPage(2); // before any data
+    expect(pagesAsked()).toEqual([]);
+    const page = watch(store);
+    expect((await page.settled()).data).toMatchObject({ currentPage: 1, lastPage: 3 });
+    await controller.loadPage(0);
+    await controller.loadPage(4);
+    expect(pagesAsked()).toEqual([1]);
+    await controller.loadPage(3);
+    expect((await page.settled()).data).toMatchObject({ currentPage: 3, lastPage: 3 });
+    expect(controller.currentPage).toBe(3);
+    await controller.refresh();
+    expect(pagesAsked()).toEqual([1, 3, 3]);
+    page.stop();
+  });
+
+  it('after deleting every phonebook of the last page, loads the new last page once', async () => {
+    const store = await signedIn();
+    const controller = store.get(sellerSmsPhonebooksProvider.notifier);
+    const page = watch(store);
+    await page.settled();
+    await controller.loadPage(3);
+    const onPage3 = (await page.settled()).data!.items.map((phonebook) => phonebook.id);
+    await controller.deletePhonebooks(onPage3);
+    const after = await page.settled();
+    expect(after.data).toMatchObject({ currentPage: 2, lastPage: 2 });
+    expect(controller.currentPage).toBe(2);
+    expect(pagesAsked()).toEqual([1, 3, 3, 2]);
+    expect(session.stub.state().sms.writes.at(-1)?.body).toEqual({ listPhonebooks: onPage3 });
+    page.stop();
+  });
+
+  it('reports a create the server applied as done even when the reload fails; the value holds the error', async () => {
+    const store = await signedIn();
+    const controller = store.get(sellerSmsPhonebooksProvider.notifier);
+    const page = watch(store);
+    await page.settled();
+    session.stub.state().sms.failPhonebookReads = 1;
+    await expect(controller.createPhonebook('مشتریان جدید')).resolves.toBeUndefined();
+    const failed = await page.settled();
+    expect(failed.isError).toBe(true);
+    expect(session.stub.state().sms.writes.map((write) => write.body)).toEqual([{ title: 'مشتریان جدید' }]);
+    await controller.refresh();
+    expect((await page.settled()).data?.items[0].title).toBe('مشتریان جدید');
+    page.stop();
+  });
+
+  it('lets a failed request reach the caller and leaves the value as it was', async () => {
+    const store = await signedIn();
+    const controller = store.get(sellerSmsPhonebooksProvider.notifier);
+    const page = watch(store);
+    const before = (await page.settled()).data;
+    await expect(controller.updatePhonebook(424242, 'x')).rejects.toMatchObject({ status: 404 });
+    expect((await page.settled()).data).toBe(before);
+    page.stop();
+  });
+});
+
+describe('a query cache per seller', () => {
+  it('starts the next seller on page 1', async () => {
+    const store = await signedIn();
+    const first = store.get(sellerSmsPhonebooksProvider.notifier);
+    const page = watch(store);
+    await page.settled();
+    await first.loadPage(2);
+    expect(first.currentPage).toBe(2);
+    const { advanceSellerGeneration } = await import('../../../../core/state/seller_scope');
+    advanceSellerGeneration(store);
+    expect(store.get(sellerSmsPhonebooksProvider.notifier).currentPage).toBe(1);
+    page.stop();
+  });
+});

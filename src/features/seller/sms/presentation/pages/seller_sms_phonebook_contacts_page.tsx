@@ -1,0 +1,752 @@
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useAtomValue, useStore } from 'jotai';
+import { flushSync } from 'react-dom';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { cutForRow } from '../../../../../core/formatting/server_text';
+import { useL10n } from '../../../../../core/localization/l10n_context';
+import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
+import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
+import { invalidate } from '../../../../../core/state/future_provider';
+import { useGuardedAction } from '../../../../../core/state/guarded_action';
+import { useFuture } from '../../../../../core/state/use_future';
+import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
+import {
+  GlyphE145 as RetryIcon,
+  GlyphE151 as SearchIcon,
+  GlyphE152 as SendIcon,
+  GlyphE18E as DeleteIcon,
+  GlyphE1B2 as ClearIcon,
+  GlyphE46C as AddContactIcon,
+} from '../../../../../core/widgets/lucide_glyphs';
+import { RowFilling } from '../../../../../core/widgets/paged_list/row_filling';
+import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
+import { sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
+import {
+  sellerSmsPhonebookContactsControllerProvider,
+  sellerSmsPhonebookContactsProvider,
+  sellerSmsPhonebookContactsQuery,
+} from '../../application/seller_sms_phonebook_contacts';
+import type { SellerSmsPhonebookContact } from '../../domain/entities/seller_sms_phonebook_contact';
+import { joinContactPage, visibleContacts } from '../phonebook_contacts_logic';
+import { smsFailureText } from '../sms_failure_text';
+import { useDialogSlot } from '../widgets/dialog_slot';
+import { PhonebookContactDialog, type NewPhonebookContact } from '../widgets/phonebook_contact_dialog';
+import { SmsConfirmDialog } from '../widgets/sms_confirm_dialog';
+import { SmsSendDialog, type SmsSendRequest } from '../widgets/sms_send_dialog';
+
+/** The next page is asked for when the list's end is this close (px). */
+const loadMoreDistance = 200;
+const cellHeight = 60;
+const cellGap = 8;
+const rowStride = cellHeight + cellGap;
+/** A scroll gesture ends when no scroll, wheel or touch has come for this long (ms). */
+const gestureQuietMs = 250;
+
+/**
+ * The contacts of one phonebook as a grid of two columns, virtualised by rows of two, that grows by one
+ * page per user scroll gesture near its end; a search over the received contacts; ticks; sending SMS,
+ * adding, deleting and syncing.
+ */
+export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: number }) {
+  const { l10n } = useL10n();
+  const navigation = useAppNavigation();
+  const store = useStore();
+  const controller = useAtomValue(sellerSmsPhonebookContactsControllerProvider);
+
+  const [page, setPage] = useState(1);
+  const [lastPage, setLastPage] = useState(1);
+  const [total, setTotal] = useState(0);
+  const [contacts, setContacts] = useState<readonly SellerSmsPhonebookContact[]>([]);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  // Page 1 is on its way after a refresh: the progress indicator shows, not "No contacts".
+  const [reloading, setReloading] = useState(false);
+  const [selectedIds, setSelectedIds] = useState<readonly number[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const searchQuery = useDeferredValue(searchText);
+
+  const provider = sellerSmsPhonebookContactsProvider(sellerSmsPhonebookContactsQuery(phonebookId, page));
+  const member = useFuture(provider);
+
+  const send = useGuardedAction(
+    (request: SmsSendRequest): Promise<void> =>
+      request.mode === 'all'
+        ? controller.sendToAll({
+            message: request.message,
+            phonebookId,
+            size: request.size,
+            start: request.start,
+          })
+        : controller.sendToSelected({ message: request.message, numberIds: request.numberIds, phonebookId }),
+    {
+      onDone: () => ApiErrorToast.enqueue(l10n.smsSent),
+      onFailed: (error) =>
+        ApiErrorToast.enqueue(smsFailureText(error, l10n.smsSendFailed, 'SMS could not be sent: ')),
+    },
+  );
+  const sync = useGuardedAction(() => controller.syncPhonebook(phonebookId), {
+    onDone: () => {
+      refreshContacts();
+      ApiErrorToast.enqueue(l10n.smsPhonebookSynced);
+    },
+    onFailed: (error) =>
+      ApiErrorToast.enqueue(smsFailureText(error, l10n.smsSyncFailed, 'SMS phonebook could not be synced: ')),
+  });
+  const remove = useGuardedAction((ids: readonly number[]) => controller.deleteContacts(ids), {
+    onDone: () => {
+      setSelectedIds([]);
+      refreshContacts();
+      ApiErrorToast.enqueue(l10n.smsContactsDeleted);
+    },
+    onFailed: (error) =>
+      ApiErrorToast.enqueue(
+        smsFailureText(error, l10n.somethingWentWrong, 'SMS contacts could not be deleted: '),
+      ),
+  });
+  const add = useGuardedAction(
+    (contact: NewPhonebookContact) =>
+      controller.addContact({ name: contact.name, number: contact.number, phonebookId, pre: contact.pre }),
+    {
+      onDone: () => {
+        refreshContacts();
+        ApiErrorToast.enqueue(l10n.smsContactAdded);
+      },
+      onFailed: (error) =>
+        ApiErrorToast.enqueue(
+          smsFailureText(error, l10n.somethingWentWrong, 'SMS contact could not be added: '),
+        ),
+    },
+  );
+  const sending = send.busy;
+  const syncing = sync.busy;
+  const deleting = remove.busy;
+
+  // What the scroll handlers read between renders.
+  const live = useRef({ page, lastPage, isLoadingMore, busy: false, failed: false });
+  useLayoutEffect(() => {
+    live.current = {
+      page,
+      lastPage,
+      isLoadingMore,
+      busy: sending || syncing || deleting,
+      failed: member.isError,
+    };
+  });
+
+  // Receiving pages: each ended fetch of the watched member once (a value being fetched again does not
+  // count), handled while rendering so the received page shows in the same frame.
+  const answerMark = member.isFetching
+    ? null
+    : member.status === 'success'
+      ? `data:${page}:${member.dataUpdatedAt}`
+      : member.status === 'error'
+        ? `error:${page}:${member.errorUpdatedAt}`
+        : null;
+  const [handledMark, setHandledMark] = useState<string | null>(null);
+  if (answerMark !== null && answerMark !== handledMark) {
+    setHandledMark(answerMark);
+    if (member.status === 'success' && member.data) {
+      const received = member.data;
+      setContacts((held) => joinContactPage(held, received));
+      setPage(received.currentPage);
+      setLastPage(received.lastPage);
+      setTotal(received.total);
+    }
+    setIsLoadingMore(false);
+    setReloading(false);
+  }
+
+  /** Back to page 1 (pull-to-refresh, and after each change): ticks and search stay. */
+  const refreshContacts = useCallback(() => {
+    setPage(1);
+    setLastPage(1);
+    setTotal(0);
+    setIsLoadingMore(false);
+    setContacts([]);
+    setReloading(true);
+    live.current = { ...live.current, page: 1, lastPage: 1, isLoadingMore: false };
+    void invalidate(
+      store,
+      sellerSmsPhonebookContactsProvider(sellerSmsPhonebookContactsQuery(phonebookId, 1)),
+    );
+  }, [store, phonebookId]);
+
+  const retryCurrentPage = () => {
+    setIsLoadingMore(true);
+    void invalidate(store, provider);
+  };
+
+  // Ticks count only for contacts on screen: a tick whose contact a refresh no longer returned is neither
+  // counted nor sent (it comes back with its contact's page).
+  const heldIds = useMemo(() => new Set(contacts.map((contact) => contact.id)), [contacts]);
+  const ticked = useMemo(() => selectedIds.filter((id) => heldIds.has(id)), [selectedIds, heldIds]);
+  const tickedSet = useMemo(() => new Set(ticked), [ticked]);
+  const shown = useMemo(() => visibleContacts(contacts, searchQuery), [contacts, searchQuery]);
+
+  const toggle = useCallback(
+    (id: number, checked: boolean) =>
+      setSelectedIds((ids) =>
+        checked ? (ids.includes(id) ? ids : [...ids, id]) : ids.filter((other) => other !== id),
+      ),
+    [],
+  );
+
+  const confirmation = useDialogSlot<null>();
+  const sendDialog = useDialogSlot<{ total: number; selectedIds: readonly number[] }>();
+  const contactDialog = useDialogSlot<null>();
+
+  const firstPageFailed = contacts.length === 0 && member.isError && !member.isFetching;
+  const firstPageLoading = contacts.length === 0 && (member.isPending || member.isFetching || reloading);
+  const listShown = !firstPageFailed && !firstPageLoading;
+
+  // One further page per user scroll gesture (touch, wheel, keys or the scroll bar).
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const gesture = useRef({
+    active: false,
+    requested: false,
+    pointerDown: false,
+    quietTimer: 0 as ReturnType<typeof setTimeout> | 0,
+  });
+  const loadMoreWhenNearEnd = useCallback(() => {
+    const element = scrollRef.current;
+    const state = live.current;
+    const g = gesture.current;
+    if (!element || element.clientHeight === 0 || !g.active || g.requested || state.isLoadingMore) return;
+    if (state.busy || state.page >= state.lastPage || state.failed) return;
+    if (element.scrollHeight - element.scrollTop - element.clientHeight > loadMoreDistance) return;
+    g.requested = true;
+    live.current = { ...state, isLoadingMore: true, page: state.page + 1 };
+    setIsLoadingMore(true);
+    setPage(state.page + 1);
+  }, []);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const g = gesture.current;
+    const begin = () => {
+      g.active = true;
+      g.requested = false;
+    };
+    const settleLater = () => {
+      if (g.quietTimer) clearTimeout(g.quietTimer);
+      g.quietTimer = setTimeout(() => {
+        g.quietTimer = 0;
+        if (!g.pointerDown) g.active = false;
+      }, gestureQuietMs);
+    };
+    const onTouchStart = () => {
+      g.pointerDown = true;
+      begin();
+    };
+    const onTouchEnd = () => {
+      g.pointerDown = false;
+      settleLater();
+    };
+    const onWheel = () => {
+      if (!g.active) begin();
+      settleLater();
+      loadMoreWhenNearEnd();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.repeat && g.active) return;
+      begin();
+      settleLater();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.target !== element) return; // the scroll bar
+      g.pointerDown = true;
+      begin();
+    };
+    const onPointerUp = () => {
+      if (!g.pointerDown) return;
+      g.pointerDown = false;
+      settleLater();
+    };
+    const onScroll = () => {
+      if (!g.active) return;
+      settleLater();
+      loadMoreWhenNearEnd();
+    };
+    const onTouchMove = () => loadMoreWhenNearEnd();
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: true });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
+    element.addEventListener('wheel', onWheel, { passive: true });
+    element.addEventListener('keydown', onKeyDown);
+    element.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('scroll', onScroll);
+      if (g.quietTimer) clearTimeout(g.quietTimer);
+    };
+    // The scroll container comes and goes with the list.
+  }, [loadMoreWhenNearEnd, listShown]);
+
+  const theme = useTheme();
+  const cardStyles = useMemo(() => contactCardStyles(theme), [theme]);
+
+  let body;
+  if (firstPageFailed) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+        }}
+        data-testid="sms-contacts-error"
+      >
+        <Typography>{l10n.somethingWentWrong}</Typography>
+        <Button
+          startIcon={<RetryIcon aria-hidden size={18} />}
+          onClick={retryCurrentPage}
+          sx={{ minHeight: 48 }}
+        >
+          {l10n.retry}
+        </Button>
+      </Box>
+    );
+  } else if (firstPageLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={l10n.loadingLabel} />
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh
+        onRefresh={refreshContacts}
+        scrollRef={scrollRef}
+        aria-label={l10n.smsContactsTitle}
+        data-testid="sms-contacts-scroller"
+      >
+        {contacts.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', py: 6 }}>{l10n.smsNoContacts}</Typography>
+        ) : shown.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', py: 6 }}>{l10n.smsNoMatchingContacts}</Typography>
+        ) : (
+          <ContactGrid
+            contacts={shown}
+            selected={tickedSet}
+            onChanged={deleting ? undefined : toggle}
+            scrollRef={scrollRef}
+            label={l10n.smsContactsTitle}
+            noName={l10n.smsNoName}
+          />
+        )}
+        {member.isError && contacts.length > 0 && !member.isFetching ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <Button
+              startIcon={<RetryIcon aria-hidden size={18} />}
+              onClick={retryCurrentPage}
+              sx={{ minHeight: 48 }}
+            >
+              {l10n.retry}
+            </Button>
+          </Box>
+        ) : isLoadingMore ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <CircularProgress
+              size={28}
+              aria-label={l10n.loadingLabel}
+              data-testid="sms-contacts-loading-more"
+            />
+          </Box>
+        ) : null}
+        <Box sx={{ height: 96 }} />
+      </PullToRefresh>
+    );
+  }
+
+  const smallSpinner = <CircularProgress size={20} thickness={4} color="inherit" />;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <GlobalStyles styles={cardStyles} />
+      <BackTitleBar
+        title={l10n.smsContactsTitle}
+        onBack={() => navigation.pop()}
+        actions={
+          <>
+            <IconButton
+              aria-label={l10n.smsSyncNumbers}
+              title={l10n.smsSyncNumbers}
+              disabled={syncing || sending || deleting}
+              onClick={() => void sync.run()}
+              sx={{ width: 48, height: 48, color: 'inherit' }}
+            >
+              {syncing ? smallSpinner : <RetryIcon aria-hidden size={22} />}
+            </IconButton>
+            {ticked.length > 0 ? (
+              <IconButton
+                aria-label={l10n.smsDeleteSelectedContacts}
+                title={l10n.smsDeleteSelectedContacts}
+                disabled={deleting || syncing || sending}
+                onClick={() => {
+                  if (ticked.length > 0 && !deleting) confirmation.show(null);
+                }}
+                sx={{ width: 48, height: 48, color: 'inherit' }}
+              >
+                {deleting ? smallSpinner : <DeleteIcon aria-hidden size={22} />}
+              </IconButton>
+            ) : null}
+            <IconButton
+              aria-label={l10n.smsAddContact}
+              title={l10n.smsAddContact}
+              disabled={syncing || deleting}
+              onClick={() => contactDialog.show(null)}
+              sx={{ width: 48, height: 48, color: 'inherit' }}
+            >
+              <AddContactIcon aria-hidden size={22} />
+            </IconButton>
+          </>
+        }
+      />
+      <SearchStrip value={searchText} onChange={setSearchText} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={sending || syncing || deleting}
+        onClick={() => sendDialog.show({ total, selectedIds: ticked })}
+        sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, gap: 1 }}
+      >
+        {sending ? (
+          <CircularProgress size={18} thickness={4} color="inherit" />
+        ) : (
+          <SendIcon aria-hidden size={20} />
+        )}
+        {l10n.smsSendSms}
+      </Fab>
+      {confirmation.slot ? (
+        <SmsConfirmDialog
+          key={confirmation.slot.key}
+          open={confirmation.slot.open}
+          title={l10n.smsDeleteSelectedContacts}
+          text={l10n.smsDeleteSelectedContactsQuestion}
+          onResult={(confirmed) => {
+            confirmation.hide();
+            if (confirmed && ticked.length > 0) void remove.run([...ticked]);
+          }}
+        />
+      ) : null}
+      {sendDialog.slot ? (
+        <SmsSendDialog
+          key={sendDialog.slot.key}
+          open={sendDialog.slot.open}
+          totalContacts={sendDialog.slot.target.total}
+          selectedIds={sendDialog.slot.target.selectedIds}
+          onResult={(request) => {
+            sendDialog.hide();
+            if (request) void send.run(request);
+          }}
+        />
+      ) : null}
+      {contactDialog.slot ? (
+        <PhonebookContactDialog
+          key={contactDialog.slot.key}
+          open={contactDialog.slot.open}
+          onResult={(contact) => {
+            contactDialog.hide();
+            if (contact) void add.run(contact);
+          }}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+/** The search strip under the title bar (68 px): filters the received contacts, no request. */
+function SearchStrip({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const { l10n } = useL10n();
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: 68, px: 2, display: 'flex', alignItems: 'center', bgcolor: theme.scheme.surface }}>
+      <OutlinedInput
+        fullWidth
+        size="small"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={l10n.smsSearchHint}
+        inputProps={{
+          'aria-label': l10n.smsSearchHint,
+          'data-testid': 'sms-phonebook-contact-search',
+          type: 'search',
+        }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchIcon aria-hidden size={20} />
+          </InputAdornment>
+        }
+        endAdornment={
+          value.trim() !== '' ? (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={l10n.smsClearFilters}
+                title={l10n.smsClearFilters}
+                onClick={() => onChange('')}
+                sx={{ width: 40, height: 40 }}
+              >
+                <ClearIcon aria-hidden size={18} />
+              </IconButton>
+            </InputAdornment>
+          ) : null
+        }
+      />
+    </Box>
+  );
+}
+
+interface ContactGridProps {
+  contacts: readonly SellerSmsPhonebookContact[];
+  selected: ReadonlySet<number>;
+  /** Absent while a delete runs: the cards do not react. */
+  onChanged: ((id: number, checked: boolean) => void) | undefined;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  label: string;
+  noName: string;
+}
+
+/** The grid, virtualised by rows of two fixed 60 px cells with 8 px gaps: only rows near the viewport exist. */
+const ContactGrid = memo(function ContactGrid({
+  contacts,
+  selected,
+  onChanged,
+  scrollRef,
+  label,
+  noName,
+}: ContactGridProps) {
+  const rowCount = Math.ceil(contacts.length / 2);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const getScrollElement = useCallback(
+    () => scrollRef.current ?? (listRef.current?.parentElement as HTMLDivElement | null | undefined) ?? null,
+    [scrollRef],
+  );
+  const estimateSize = useCallback(() => rowStride, []);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement,
+    estimateSize,
+    overscan: 4,
+    paddingStart: cellGap,
+  });
+  const { localizedDigits } = useL10n();
+  // Rows get their cards a few a frame while the grid moves fast (see `RowFilling`); the others hold their
+  // place, empty, until a following frame fills them.
+  const [filling] = useState(() => new RowFilling());
+  const [, fillMore] = useReducer((step: number) => step + 1, 0);
+  const rows = virtualizer.getVirtualItems();
+  const visible = virtualizer.range;
+  const filled = filling.plan(rows, visible, virtualizer.isScrolling);
+  const unfilled = filled.size < rows.length;
+  const viewportSize = virtualizer.scrollRect?.height ?? 0;
+  useLayoutEffect(() => {
+    filling.committed(filled, visible, viewportSize, performance.now());
+  });
+  useEffect(() => {
+    if (!unfilled) return;
+    let frame = requestAnimationFrame(function fillInFrame(frameStart) {
+      if (!filling.fillsThisFrame(frameStart)) {
+        frame = requestAnimationFrame(fillInFrame);
+        return;
+      }
+      flushSync(fillMore);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      data-contact-count={contacts.length}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => {
+        if (!filled.has(row.key)) {
+          return (
+            <div
+              key={row.key}
+              className="sms-contact-row"
+              data-row-waiting=""
+              style={{ transform: `translateY(${row.start}px)` }}
+            />
+          );
+        }
+        const first = contacts[row.index * 2];
+        const second = contacts[row.index * 2 + 1];
+        return (
+          <div key={row.key} className="sms-contact-row" style={{ transform: `translateY(${row.start}px)` }}>
+            <PhonebookContactTile
+              contact={first}
+              selected={selected.has(first.id)}
+              onChanged={onChanged}
+              digits={localizedDigits}
+              noName={noName}
+            />
+            {second ? (
+              <PhonebookContactTile
+                contact={second}
+                selected={selected.has(second.id)}
+                onChanged={onChanged}
+                digits={localizedDigits}
+                noName={noName}
+              />
+            ) : (
+              <div />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** One contact: its number, its prefix and name (or "No name") and a compact checkbox. */
+const PhonebookContactTile = memo(function PhonebookContactTile({
+  contact,
+  selected,
+  onChanged,
+  digits,
+  noName,
+}: {
+  contact: SellerSmsPhonebookContact;
+  selected: boolean;
+  onChanged: ((id: number, checked: boolean) => void) | undefined;
+  digits: (text: string) => string;
+  noName: string;
+}) {
+  // A card draws only the start of a server text: a megabyte-long name would take seconds to lay out.
+  const subtitle =
+    cutForRow([contact.pre.trim(), contact.name.trim()].filter((part) => part !== '').join(' ')) || noName;
+  const number = cutForRow(contact.number);
+  const inert = onChanged === undefined;
+  return (
+    <div
+      role="listitem"
+      className="sms-contact-card"
+      data-testid={`sms-phonebook-contact-${contact.id}`}
+      aria-disabled={inert || undefined}
+      onClick={inert ? undefined : () => onChanged(contact.id, !selected)}
+    >
+      <div className="sms-contact-texts">
+        <div
+          className="sms-contact-number"
+          dir="ltr"
+          data-testid={`sms-phonebook-contact-number-${contact.id}`}
+        >
+          {digits(number)}
+        </div>
+        <div className="sms-contact-name" dir="auto">
+          {subtitle}
+        </div>
+      </div>
+      <label className="sms-contact-check" onClick={(event) => event.stopPropagation()}>
+        <input
+          type="checkbox"
+          checked={selected}
+          disabled={inert}
+          aria-label={number}
+          onChange={(event) => onChanged?.(contact.id, event.target.checked)}
+        />
+      </label>
+    </div>
+  );
+});
+
+function contactCardStyles(theme: Theme) {
+  const scheme = theme.scheme;
+  return {
+    '.sms-contact-row': {
+      position: 'absolute',
+      top: 0,
+      insetInlineStart: 0,
+      width: '100%',
+      height: cellHeight,
+      boxSizing: 'border-box',
+      paddingInline: 16,
+      display: 'grid',
+      gridTemplateColumns: '1fr 1fr',
+      columnGap: cellGap,
+    },
+    '.sms-contact-card': {
+      ...sellerCardSurfaceStyles(theme),
+      height: cellHeight,
+      boxSizing: 'border-box',
+      overflow: 'hidden',
+      display: 'flex',
+      alignItems: 'center',
+      paddingInlineStart: 12,
+      cursor: 'pointer',
+      minWidth: 0,
+    },
+    '.sms-contact-card[aria-disabled="true"]': { cursor: 'default' },
+    '.sms-contact-texts': { flex: 1, minWidth: 0 },
+    '.sms-contact-number': {
+      fontWeight: 700,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      textAlign: 'start',
+      unicodeBidi: 'plaintext',
+    },
+    '.sms-contact-name': {
+      fontSize: '0.75rem',
+      color: scheme.onSurfaceVariant,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '.sms-contact-check': {
+      width: 44,
+      height: 48,
+      flexShrink: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'inherit',
+    },
+    '.sms-contact-check input': {
+      width: 18,
+      height: 18,
+      margin: 0,
+      accentColor: scheme.primary,
+      cursor: 'inherit',
+    },
+  } as const;
+}

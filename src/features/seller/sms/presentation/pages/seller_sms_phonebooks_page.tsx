@@ -1,0 +1,376 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
+import { cutForRow } from '../../../../../core/formatting/server_text';
+import { useL10n } from '../../../../../core/localization/l10n_context';
+import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
+import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
+import { useGuardedAction } from '../../../../../core/state/guarded_action';
+import { useFuture } from '../../../../../core/state/use_future';
+import { RetryButton } from '../../../../../core/widgets/app_empty_state';
+import { AppTextField } from '../../../../../core/widgets/app_text_field';
+import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
+import {
+  GlyphE13D as AddIcon,
+  GlyphE18E as DeleteIcon,
+  GlyphE1F9 as EditIcon,
+  GlyphE46E as ContactsIcon,
+} from '../../../../../core/widgets/lucide_glyphs';
+import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
+import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
+import { SellerCard } from '../../../frame/presentation/seller_card';
+import { sellerSmsPhonebooksProvider } from '../../application/seller_sms_phonebooks_controller';
+import type { SellerSmsPhonebook } from '../../domain/entities/seller_sms_phonebook';
+import { smsFailureText } from '../sms_failure_text';
+import { SmsConfirmDialog } from '../widgets/sms_confirm_dialog';
+import { useDialogSlot, useOneAnswer } from '../widgets/dialog_slot';
+
+/** Which title dialog is open: adding (no phonebook) or renaming one. */
+type FormTarget = { readonly phonebook: SellerSmsPhonebook | null };
+
+/**
+ * The SMS panel's phonebooks, page by page as the server pages them: ticks kept across pages, several
+ * deleted at once after a confirmation, added and renamed through a title dialog.
+ */
+export function SellerSmsPhonebooksPage() {
+  const { l10n } = useL10n();
+  const navigation = useAppNavigation();
+  const controller = useAtomValue(sellerSmsPhonebooksProvider.notifier);
+  const phonebooks = useFuture(sellerSmsPhonebooksProvider);
+  const [selectedIds, setSelectedIds] = useState<readonly number[]>([]);
+  const confirmation = useDialogSlot<null>();
+  const form = useDialogSlot<FormTarget>();
+
+  const remove = useGuardedAction((ids: readonly number[]) => controller.deletePhonebooks(ids), {
+    onDone: () => {
+      setSelectedIds([]);
+      ApiErrorToast.enqueue(l10n.smsPhonebooksDeleted);
+    },
+    onFailed: (error) =>
+      ApiErrorToast.enqueue(
+        smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebooks could not be deleted: '),
+      ),
+  });
+  const create = useGuardedAction((title: string) => controller.createPhonebook(title), {
+    onDone: () => ApiErrorToast.enqueue(l10n.smsPhonebookAdded),
+    onFailed: (error) =>
+      ApiErrorToast.enqueue(
+        smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebook could not be created: '),
+      ),
+  });
+  const rename = useGuardedAction((id: number, title: string) => controller.updatePhonebook(id, title), {
+    onDone: () => ApiErrorToast.enqueue(l10n.smsPhonebookUpdated),
+    onFailed: (error) =>
+      ApiErrorToast.enqueue(
+        smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebook could not be updated: '),
+      ),
+  });
+  const deleting = remove.busy;
+
+  const askToDelete = () => {
+    // One question however often the icon is tapped: the dialog is open or it is not.
+    if (selectedIds.length === 0 || deleting) return;
+    confirmation.show(null);
+  };
+
+  const openContacts = (phonebook: SellerSmsPhonebook) => {
+    if (deleting) return;
+    void navigation.push('sellerSmsPhonebookContacts', {
+      params: { phonebookId: String(phonebook.id) },
+      extra: phonebook,
+    });
+  };
+
+  const toggle = (id: number, checked: boolean) =>
+    setSelectedIds((ids) =>
+      checked ? (ids.includes(id) ? ids : [...ids, id]) : ids.filter((other) => other !== id),
+    );
+
+  const page = phonebooks.isError ? undefined : phonebooks.data;
+  let body;
+  if (phonebooks.isError) {
+    body = (
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 8 }}
+        data-testid="sms-phonebooks-error"
+      >
+        <Typography>{l10n.somethingWentWrong}</Typography>
+        <RetryButton label={l10n.retry} onClick={() => void controller.refresh()} />
+      </Box>
+    );
+  } else if (page === undefined) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+        <CircularProgress aria-label={l10n.loadingLabel} />
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => controller.refresh()} aria-label={l10n.smsPhonebooksTitle}>
+        <Box sx={{ p: 2, pb: 12 }}>
+          {page.items.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', py: 3 }}>{l10n.smsNoPhonebooks}</Typography>
+          ) : (
+            <>
+              <Box
+                component="ul"
+                sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+              >
+                {page.items.map((phonebook) => (
+                  <li key={phonebook.id} data-testid={`sms-phonebook-${phonebook.id}`}>
+                    <PhonebookCard
+                      phonebook={phonebook}
+                      selected={selectedIds.includes(phonebook.id)}
+                      disabled={deleting}
+                      onToggle={(checked) => toggle(phonebook.id, checked)}
+                      onEdit={() => form.show({ phonebook })}
+                      onOpen={() => openContacts(phonebook)}
+                    />
+                  </li>
+                ))}
+              </Box>
+              {page.lastPage > 1 ? (
+                <Box sx={{ mt: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  <Button
+                    disabled={page.currentPage <= 1}
+                    onClick={() => void controller.loadPage(page.currentPage - 1)}
+                    sx={{ minHeight: 48 }}
+                  >
+                    {l10n.smsPreviousPage}
+                  </Button>
+                  <Typography data-testid="sms-phonebooks-pager">
+                    <bdi dir="ltr">
+                      {NumberFormatter.formatPersian(page.currentPage)} /{' '}
+                      {NumberFormatter.formatPersian(page.lastPage)}
+                    </bdi>
+                  </Typography>
+                  <Button
+                    disabled={page.currentPage >= page.lastPage}
+                    onClick={() => void controller.loadPage(page.currentPage + 1)}
+                    sx={{ minHeight: 48 }}
+                  >
+                    {l10n.smsNextPage}
+                  </Button>
+                </Box>
+              ) : null}
+            </>
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <BackTitleBar
+        title={l10n.smsPhonebooksTitle}
+        onBack={() => navigation.pop()}
+        actions={
+          selectedIds.length > 0 ? (
+            <IconButton
+              aria-label={l10n.smsDeleteSelectedPhonebooks}
+              title={l10n.smsDeleteSelectedPhonebooks}
+              disabled={deleting}
+              onClick={askToDelete}
+              sx={{ width: 48, height: 48, color: 'inherit' }}
+            >
+              {deleting ? (
+                <CircularProgress size={20} thickness={4} color="inherit" />
+              ) : (
+                <DeleteIcon aria-hidden size={22} />
+              )}
+            </IconButton>
+          ) : null
+        }
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={deleting || page === undefined}
+        onClick={() => form.show({ phonebook: null })}
+        sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, gap: 1 }}
+      >
+        <AddIcon aria-hidden size={20} />
+        {l10n.smsAddPhonebook}
+      </Fab>
+      {confirmation.slot ? (
+        <SmsConfirmDialog
+          key={confirmation.slot.key}
+          open={confirmation.slot.open}
+          title={l10n.smsDeleteSelectedPhonebooks}
+          text={l10n.smsDeleteSelectedPhonebooksQuestion}
+          onResult={(confirmed) => {
+            confirmation.hide();
+            if (confirmed) void remove.run([...selectedIds]);
+          }}
+        />
+      ) : null}
+      {form.slot ? (
+        <PhonebookFormDialog
+          key={form.slot.key}
+          open={form.slot.open}
+          phonebook={form.slot.target.phonebook}
+          onResult={(title) => {
+            const target = form.slot?.target;
+            form.hide();
+            if (title === null || !target) return;
+            if (target.phonebook) void rename.run(target.phonebook.id, title);
+            else void create.run(title);
+          }}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+function PhonebookCard({
+  phonebook,
+  selected,
+  disabled,
+  onToggle,
+  onEdit,
+  onOpen,
+}: {
+  phonebook: SellerSmsPhonebook;
+  selected: boolean;
+  disabled: boolean;
+  onToggle: (checked: boolean) => void;
+  onEdit: () => void;
+  onOpen: () => void;
+}) {
+  const { l10n } = useL10n();
+  const theme = useTheme();
+  return (
+    <SellerCard clipBehavior="antiAlias" margin={0}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, pt: 0.5 }}>
+        <Checkbox
+          checked={selected}
+          disabled={disabled}
+          onChange={(event) => onToggle(event.target.checked)}
+          slotProps={{ input: { 'aria-label': cutForRow(phonebook.title) } }}
+        />
+        <Box
+          role="button"
+          tabIndex={disabled ? -1 : 0}
+          aria-disabled={disabled || undefined}
+          onClick={disabled ? undefined : onOpen}
+          onKeyDown={(event) => {
+            if (!disabled && (event.key === 'Enter' || event.key === ' ')) {
+              event.preventDefault();
+              onOpen();
+            }
+          }}
+          sx={{ flex: 1, minWidth: 0, py: 1, cursor: disabled ? 'default' : 'pointer' }}
+        >
+          <Typography variant="titleMedium" dir="auto" sx={{ overflowWrap: 'anywhere' }}>
+            {cutForRow(phonebook.title)}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: theme.scheme.onSurfaceVariant }}>
+            <bdi dir="ltr">{NumberFormatter.formatPersian(phonebook.count)}</bdi> {l10n.smsContactsCountUnit}
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label={l10n.smsEditPhonebook}
+          title={l10n.smsEditPhonebook}
+          disabled={disabled}
+          onClick={onEdit}
+          sx={{ width: 48, height: 48 }}
+        >
+          <EditIcon aria-hidden size={20} />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pb: 0.5 }}>
+        <Button
+          disabled={disabled}
+          onClick={onOpen}
+          startIcon={<ContactsIcon aria-hidden size={18} />}
+          sx={{ minHeight: 48 }}
+        >
+          {l10n.smsViewContacts}
+        </Button>
+      </Box>
+    </SellerCard>
+  );
+}
+
+/** The title dialog: adds a phonebook, or renames the one given. Answers once: the trimmed title or null. */
+function PhonebookFormDialog({
+  open,
+  phonebook,
+  onResult,
+}: {
+  open: boolean;
+  phonebook: SellerSmsPhonebook | null;
+  onResult: (title: string | null) => void;
+}) {
+  const { l10n } = useL10n();
+  const [title, setTitle] = useState(phonebook?.title ?? '');
+  const [error, setError] = useState<string | undefined>();
+  const { answer, dismiss } = useOneAnswer(onResult);
+  const submit = () => {
+    const trimmed = title.trim();
+    if (trimmed === '') {
+      setError(l10n.fieldRequired);
+      return;
+    }
+    answer(trimmed);
+  };
+  const heading = phonebook ? l10n.smsEditPhonebook : l10n.smsAddPhonebook;
+  return (
+    <AppDialog
+      open={open}
+      onClose={(reason) => dismiss(reason, null)}
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="sms-phonebook-form-title"
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <DialogTitle id="sms-phonebook-form-title">{heading}</DialogTitle>
+        <DialogContent>
+          <AppTextField
+            label={l10n.smsPhonebookTitleLabel}
+            value={title}
+            onChange={(event) => setTitle(event.target.value)}
+            autoFocus
+            fullWidth
+            error={error !== undefined}
+            helperText={error}
+            sx={{ mt: 1 }}
+            slotProps={{
+              htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'sms-phonebook-title-field' },
+            }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => answer(null)} sx={{ minHeight: 48 }}>
+            {l10n.cancel}
+          </Button>
+          <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
+            {l10n.save}
+          </Button>
+        </DialogActions>
+      </Box>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useL10n } from '../../../../../core/localization/l10n_context';
+import { AppTextField } from '../../../../../core/widgets/app_text_field';
+import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
+import { useOneAnswer } from './dialog_slot';
+
+/** A contact to add: the three texts trimmed, digits as typed; only the number is required. */
+export interface NewPhonebookContact {
+  readonly number: string;
+  readonly pre: string;
+  readonly name: string;
+}
+
+/** Asks for one contact. Checked only when Save is pressed. */
+export function PhonebookContactDialog({
+  open,
+  onResult,
+}: {
+  open: boolean;
+  onResult: (contact: NewPhonebookContact | null) => void;
+}) {
+  const { l10n } = useL10n();
+  const { answer, dismiss } = useOneAnswer(onResult);
+  const [number, setNumber] = useState('');
+  const [pre, setPre] = useState('');
+  const [name, setName] = useState('');
+  const [numberError, setNumberError] = useState<string | undefined>();
+
+  const submit = () => {
+    if (number.trim() === '') {
+      setNumberError(l10n.fieldRequired);
+      return;
+    }
+    answer({ number: number.trim(), pre: pre.trim(), name: name.trim() });
+  };
+
+  return (
+    <AppDialog
+      open={open}
+      onClose={(reason) => dismiss(reason, null)}
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="sms-contact-title"
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <DialogTitle id="sms-contact-title">{l10n.smsAddContact}</DialogTitle>
+        <DialogContent
+          sx={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}
+        >
+          <AppTextField
+            label={l10n.smsMobileNumber}
+            value={number}
+            onChange={(event) => setNumber(event.target.value)}
+            type="tel"
+            autoFocus
+            fullWidth
+            error={numberError !== undefined}
+            helperText={numberError}
+            slotProps={{ htmlInput: { inputMode: 'tel', 'data-testid': 'sms-contact-number-field' } }}
+          />
+          <AppTextField
+            label={l10n.smsPrefixOrTitle}
+            value={pre}
+            onChange={(event) => setPre(event.target.value)}
+            fullWidth
+          />
+          <AppTextField
+            label={l10n.smsContactName}
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            fullWidth
+            slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => answer(null)} sx={{ minHeight: 48 }}>
+            {l10n.cancel}
+          </Button>
+          <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
+            {l10n.save}
+          </Button>
+        </DialogActions>
+      </Box>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,72 @@
+import type { AppStore } from '../../../../../core/state/app_store';
+import { Notifier } from '../../../../../core/state/notifier';
+import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
+import { ApiErrorMessage } from '../../../../../core/network/api_error_message';
+import { isApiFailure } from '../../../../../core/network/api_failure';
+import { appLog } from '../../../../../core/services/app_log';
+import type {
+  CategoryFormInput,
+  CategoryRepository,
+  CategoryWriteOptions,
+} from '../domain/repositories/category_repository';
+import { categoryRepositoryProvider } from './category_providers';
+
+/** Whether a category change runs, and the text of the last one that failed. */
+export interface CategoryState {
+  readonly isLoading: boolean;
+  /** The server's text of the last failed change; none when it gave none (the page then says its own). */
+  readonly error: string | null;
+}
+
+const idle: CategoryState = Object.freeze({ isLoading: false, error: null });
+const busy: CategoryState = Object.freeze({ isLoading: true, error: null });
+
+/** The server's texts of a refused request, else none. */
+export function categoryFailureText(error: unknown): string | null {
+  return isApiFailure(error) && error.kind === 'http' ? ApiErrorMessage.fromResponse(error.body) : null;
+}
+
+/**
+ * Runs the category changes and reports each as true or false; it never throws and reloads nothing (the
+ * pages invalidate the lists they show). The pages guard against a second start while one runs.
+ */
+export class CategoryNotifier extends Notifier<CategoryState> {
+  constructor(store: AppStore) {
+    super(store, idle);
+  }
+
+  createCategory(input: CategoryFormInput, options?: CategoryWriteOptions): Promise<boolean> {
+    return this.run('create', (repository) => repository.createCategory(input, options));
+  }
+
+  updateCategory(id: string, input: CategoryFormInput, options?: CategoryWriteOptions): Promise<boolean> {
+    return this.run('update', (repository) => repository.updateCategory(id, input, options));
+  }
+
+  deleteCategory(id: string): Promise<boolean> {
+    return this.run('delete', (repository) => repository.deleteCategory(id));
+  }
+
+  private async run(
+    what: string,
+    change: (repository: CategoryRepository) => Promise<void>,
+  ): Promise<boolean> {
+    this.state = busy;
+    try {
+      await change(this.repository());
+      this.state = idle;
+      return true;
+    } catch (error) {
+      appLog('seller.categories', `Category ${what} failed:`, error);
+      this.state = Object.freeze({ isLoading: false, error: categoryFailureText(error) });
+      return false;
+    }
+  }
+
+  private repository(): CategoryRepository {
+    return this.store.get(categoryRepositoryProvider);
+  }
+}
+
+/** The category notifier, kept while the app runs, afresh for each signed-in seller. */
+export const categoryNotifierProvider = sellerNotifierProvider((_get, store) => new CategoryNotifier(store));

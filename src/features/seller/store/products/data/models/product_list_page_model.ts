@@ -1,0 +1,38 @@
+import { FormatError } from '../../../../../../core/domain/errors';
+import { asJsonArray, isAbsent, type JsonObject } from '../../../../../../core/wire/wire_readers';
+import type { ProductListPage } from '../../domain/entities/product';
+import { ProductModel } from './product_model';
+import { asInt, asMap } from './product_wire_values';
+
+/** One page of products: `data`, with the server's `links` and `meta` (empty when absent). */
+export class ProductListPageModel {
+  private constructor(
+    readonly data: readonly ProductModel[],
+    readonly links: JsonObject,
+    readonly meta: JsonObject,
+  ) {}
+
+  static fromJson(body: unknown): ProductListPageModel {
+    const root = asMap(body);
+    const list = asJsonArray(root?.data);
+    if (!root || !list) throw new FormatError('Product list data is invalid.');
+    const data = list.map((element) => {
+      const object = asMap(element);
+      if (!object) throw new FormatError('Product list item is invalid.');
+      return ProductModel.fromJson(object);
+    });
+    return new ProductListPageModel(Object.freeze(data), asMap(root.links) ?? {}, asMap(root.meta) ?? {});
+  }
+
+  /**
+   * Whether a further page exists: `links.next`, else `meta.next_page_url`, else `current_page` below
+   * `last_page` (each 1 when absent).
+   */
+  toEntity(): ProductListPage {
+    let hasMore: boolean;
+    if (!isAbsent(this.links.next)) hasMore = true;
+    else if (!isAbsent(this.meta.next_page_url)) hasMore = true;
+    else hasMore = (asInt(this.meta.current_page) ?? 1) < (asInt(this.meta.last_page) ?? 1);
+    return Object.freeze({ items: Object.freeze(this.data.map((model) => model.toEntity())), hasMore });
+  }
+}
