@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { canGoBack } from '../../navigation/app_navigation';
 
 /**
  * The overlays open right now (dialogs, bottom sheets, the date pickers, side drawers, menus), so that
@@ -95,10 +96,24 @@ export function useOverlayBackEntry(open: boolean, onBack: (() => void) | null):
 }
 
 /**
- * Gives the system back action the page's own meaning while the page is on screen and no overlay of it is
- * open: a page reached by replacing another (nothing beneath it to go back to) whose on-screen back goes
- * somewhere, so that back does the same instead of leaving the app. Overlays the page opens later come first.
+ * Gives the system back action the page's own meaning while the page is the only one on the stack (reached
+ * by replacing another, so there is nothing beneath to go back to) and no overlay of it is open: a page whose
+ * on-screen back goes somewhere, so that back does the same instead of leaving the app. Once a page is
+ * pushed on top, back returns to this one as usual; overlays the page opens come first.
  */
 export function usePageBackAction(onBack: () => void): void {
-  useOverlayBackEntry(true, onBack);
+  const scope = useOverlayScope();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(
+    () =>
+      overlayBackRegistry.register({
+        onBack: () => latest.current(),
+        // The stack follows the router's history at once; the covered page's scope follows its rendering.
+        isActive: () => scope.isActive() && !canGoBack(),
+      }),
+    [scope],
+  );
 }

@@ -147,9 +147,6 @@ export function SellerNotificationsPage() {
   );
 }
 
-const clampLines = (lines: number) =>
-  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
-
 function dateLine(notification: SellerNotification, languageTag: string): string {
   return DateFormatter.formatLocalizedDateTime(notification.createdAt, languageTag);
 }
@@ -169,7 +166,7 @@ function NotificationRow({ notification, onOpen }: { notification: SellerNotific
             variant="titleSmall"
             component="h2"
             dir="auto"
-            sx={{ fontWeight: unread ? 700 : 400, overflowWrap: 'anywhere', textAlign: pageStartAlign, ...clampLines(2) }}
+            sx={{ fontWeight: unread ? 700 : 400, overflowWrap: 'anywhere', textAlign: pageStartAlign }}
           >
             {cutForRow(notification.title)}
           </Typography>
@@ -178,7 +175,7 @@ function NotificationRow({ notification, onOpen }: { notification: SellerNotific
             component="p"
             dir="auto"
             color="text.secondary"
-            sx={{ overflowWrap: 'anywhere', mt: 0.5, textAlign: pageStartAlign, ...clampLines(3) }}
+            sx={{ overflowWrap: 'anywhere', mt: 0.5, textAlign: pageStartAlign }}
           >
             {cutForRow(notification.message)}
           </Typography>

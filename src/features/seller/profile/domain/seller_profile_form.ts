@@ -103,14 +103,17 @@ export function formatApiDate(date: Date): string {
   return localDateText(date);
 }
 
+/** Characters of a server value the form takes in: far past any field's limit, far short of megabytes. */
+const prefillLimit = 20_000;
+
 /**
  * The form's texts filled from a profile: an absent value is empty text. A value longer than its field
- * allows is cut one character past the limit, so the field still reports it as too long (and nothing is
- * saved until the seller shortens it) without laying out megabytes of text in an input.
+ * allows stays too long (the field reports it and nothing is saved until the seller shortens it), but one
+ * of megabytes is cut to `prefillLimit` characters rather than laid out whole in an input.
  */
 export function profileFormTexts(profile: SellerProfile): ProfileFormTexts {
   const texts = {} as ProfileFormTexts;
-  for (const field of profileTextFields) texts[field] = limitCharacters(profile[field] ?? '', profileFieldMaxLength[field] + 1);
+  for (const field of profileTextFields) texts[field] = limitCharacters(profile[field] ?? '', prefillLimit);
   return texts;
 }
 
