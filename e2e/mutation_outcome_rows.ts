@@ -5,6 +5,12 @@ import { changeOutcomeTexts as englishOutcome } from '../src/l10n/texts/change_o
 import { changeOutcomeTexts as persianOutcome } from '../src/l10n/texts/fa/change_outcome_texts.ts';
 import { commonTexts as englishCommon } from '../src/l10n/texts/common_texts.ts';
 import { commonTexts as persianCommon } from '../src/l10n/texts/fa/common_texts.ts';
+import { pricesTexts as englishPrices } from '../src/l10n/texts/prices_texts.ts';
+import { pricesTexts as persianPrices } from '../src/l10n/texts/fa/prices_texts.ts';
+import { sellerProfileTexts as englishProfile } from '../src/l10n/texts/seller_profile_texts.ts';
+import { sellerProfileTexts as persianProfile } from '../src/l10n/texts/fa/seller_profile_texts.ts';
+import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
+import { demoSellerId } from '../stub-api/routes/auth.ts';
 import { sellerNotificationsTexts as englishNotifications } from '../src/l10n/texts/seller_notifications_texts.ts';
 import { sellerNotificationsTexts as persianNotifications } from '../src/l10n/texts/fa/seller_notifications_texts.ts';
 
@@ -243,7 +249,81 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
       await expect(markAllButton(page, locale)).toBeEnabled();
     },
   },
+  {
+    name: 'approve a pending gold transaction',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerTransactions', locale);
+      await page.locator('#wallet-transactions-tab-gold').click();
+      await page.getByTestId(`customer-wallet-transaction-gold-${bigTransactionId}`).click();
+      await transactionApprove(page).click({ trial: true });
+    },
+    button: transactionApprove,
+    request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/approve` },
+    held: (stub) => stub.state().walletTransactions.transactions.find((item) => item.id === bigTransactionId)?.status,
+    shows: async (page) => {
+      // The sheet closes on the list read again, where the transaction is no longer pending.
+      await expect(page.getByTestId('customer-transaction-details-sheet')).toHaveCount(0);
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(transactionApprove(page)).toBeEnabled();
+    },
+  },
+  {
+    name: 'price edit save',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerPrices', locale);
+      await page
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: byLocale(locale, persianPrices.editPrice, englishPrices.editPrice) })
+        .click();
+      const base = page.getByRole('dialog').getByLabel(byLocale(locale, persianPrices.basePrice, englishPrices.basePrice));
+      await base.fill('');
+      await base.pressSequentially('7300000');
+    },
+    button: (page) => page.getByRole('dialog').getByRole('button', { name: /^(ذخیره|Save)$/ }),
+    request: { method: 'PUT', path: '/api/v1/seller/gold-prices/1' },
+    held: (stub) => JSON.stringify(stub.state().prices.gold[0]),
+    shows: async (page) => {
+      // The dialog closes on the prices read again.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+    refused: async (page, locale) => {
+      await expect(
+        page.getByRole('dialog').getByText(byLocale(locale, persianCommon.operationFailed, englishCommon.operationFailed)),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'profile save',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerProfile', locale);
+      await page
+        .getByRole('button', {
+          name: byLocale(locale, persianProfile.profileEditInformation, englishProfile.profileEditInformation),
+        })
+        .click();
+      await page.getByTestId('seller-profile-first-name').fill('سارا');
+    },
+    button: (page) => page.getByRole('button', { name: /^(ذخیره تغییرات|Save changes)$/ }),
+    request: { method: 'PUT', path: `/api/v1/admin/sellers/${demoSellerId}` },
+    held: (stub) => stub.state().auth.sellers.find((seller) => seller.profile.id === demoSellerId)?.profile.first_name,
+    shows: async (page) => {
+      // The form closes on the profile read again.
+      await page.waitForURL(/\/seller\/sellerProfile$/);
+      await expect(page.getByTestId('seller-profile-card')).toContainText('سارا');
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage).first()).toBeVisible();
+      await expect(page.getByTestId('seller-profile-first-name')).toHaveValue('سارا');
+    },
+  },
 ];
+
+function transactionApprove(page: Page): Locator {
+  return page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: /^(تأیید|Approve)$/ });
+}
 
 function markAllButton(page: Page, locale: Locale): Locator {
   return page.getByRole('button', {
