@@ -286,8 +286,8 @@ test.describe('phonebook contacts', () => {
     await card(page, firstOf45).click();
     const trash = page.getByRole('button', { name: fa.deleteSelected });
     await trash.dblclick();
-    await expect(page.getByRole('dialog')).toHaveCount(1);
-    await page.getByRole('dialog').getByRole('button', { name: fa.delete, exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await page.getByRole('alertdialog').getByRole('button', { name: fa.delete, exact: true }).click();
     await expect(page.getByText(fa.deleted)).toBeVisible();
     expect(stub.state().sms.writes.map((write) => [write.method, write.body])).toEqual([
       ['DELETE', { listNumbers: [firstOf45 + 2, firstOf45] }],

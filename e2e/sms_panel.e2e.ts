@@ -147,8 +147,8 @@ test.describe('phonebooks', () => {
     await phonebookCard(page, 20).getByRole('checkbox').check();
     const trash = page.getByRole('button', { name: t.fa.deleteSelected });
     await trash.dblclick();
-    await expect(page.getByRole('dialog')).toHaveCount(1);
-    await page.getByRole('dialog').getByRole('button', { name: t.fa.delete, exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await page.getByRole('alertdialog').getByRole('button', { name: t.fa.delete, exact: true }).click();
     await expect(page.getByText(t.fa.deleted)).toBeVisible();
     const deletes = stub
       .state()
@@ -164,7 +164,7 @@ test.describe('phonebooks', () => {
     await expect(pager(page)).toHaveText('۳ / ۳');
     for (let id = 31; id <= 45; id++) await phonebookCard(page, id).getByRole('checkbox').check();
     await page.getByRole('button', { name: t.fa.deleteSelected }).click();
-    await page.getByRole('dialog').getByRole('button', { name: t.fa.delete, exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: t.fa.delete, exact: true }).click();
     await expect(pager(page)).toHaveText('۲ / ۲');
     await expect(phonebookCard(page, 16)).toBeVisible();
   });

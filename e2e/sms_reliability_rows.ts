@@ -91,7 +91,7 @@ export const smsTapStormRows: TapStormRow[] = [
       await page.getByTestId('sms-phonebook-5').getByRole('checkbox').check();
       await page.getByRole('button', { name: 'حذف دفترچههای انتخابشده' }).click();
     },
-    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }),
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true }),
     request: { method: 'POST', path: phonebooks },
     done: async (page) => {
       await page.getByText('دفترچههای انتخابشده حذف شدند.').waitFor();
@@ -132,7 +132,7 @@ export const smsTapStormRows: TapStormRow[] = [
       await page.getByTestId('sms-phonebook-contact-5122').click();
       await page.getByRole('button', { name: 'حذف مخاطبان انتخابشده' }).click();
     },
-    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }),
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true }),
     request: { method: 'DELETE', path: numbers },
     done: async (page) => {
       await page.getByText('مخاطبان انتخابشده حذف شدند.').waitFor();

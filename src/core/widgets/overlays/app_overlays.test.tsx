@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import Autocomplete from '@mui/material/Autocomplete';
@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { LightTheme } from '../../theme/app_theme';
 import { AppBottomSheet } from './app_bottom_sheet';
-import { AppDialog } from './app_dialog';
+import { AppDialog, openingTapMs } from './app_dialog';
 import { AppDrawer } from './app_drawer';
 import { AppMenu } from './app_menu';
 import { watchMuiOverlays } from './mui_overlay_back';
@@ -91,6 +91,63 @@ describe('the overlay wrappers', () => {
     expect(overlayBackRegistry.dismissTop()).toBe('refused');
     expect(reasons).toEqual([]);
     unmount();
+  });
+
+  describe('AppDialog right after it opened', () => {
+    const tapOutside = () => {
+      const container = document.querySelector('.MuiDialog-container')!;
+      fireEvent.mouseDown(container);
+      fireEvent.click(container);
+    };
+    const escape = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    const back = () => overlayBackRegistry.dismissTop();
+
+    it.each([
+      ['a tap outside', openingTapMs - 1, [], tapOutside],
+      ['a tap outside', openingTapMs, ['backdropClick'], tapOutside],
+      ['Escape', 0, ['escapeKeyDown'], escape],
+      ['back', 0, ['backButton'], back],
+    ])('%s %d ms after opening asks to close with %j', (_name, afterMs, expected, act) => {
+      let now = 10_000;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const reasons: string[] = [];
+      const { unmount } = render(
+        inTheme(
+          <AppDialog open onClose={(reason) => reasons.push(reason)} aria-label="Delete">
+            x
+          </AppDialog>,
+        ),
+      );
+      now += afterMs;
+      act();
+      expect(reasons).toEqual(expected);
+      unmount();
+      clock.mockRestore();
+    });
+
+    it('counts from each opening, not from the first', () => {
+      let now = 10_000;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const reasons: string[] = [];
+      const dialog = (open: boolean) =>
+        inTheme(
+          <AppDialog open={open} onClose={(reason) => reasons.push(reason)} aria-label="Delete">
+            x
+          </AppDialog>,
+        );
+      const { rerender, unmount } = render(dialog(true));
+      now += 5_000;
+      rerender(dialog(false));
+      rerender(dialog(true));
+      now += 100;
+      tapOutside();
+      expect(reasons).toEqual([]);
+      now += openingTapMs;
+      tapOutside();
+      expect(reasons).toEqual(['backdropClick']);
+      unmount();
+      clock.mockRestore();
+    });
   });
 
   it('names a bottom sheet by its title, and registers nothing while closed', () => {

@@ -39,6 +39,8 @@ import {
   GlyphE1B2 as ClearIcon,
   GlyphE46C as AddContactIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
+import { confirmationDialog } from '../../../../../core/widgets/overlays/confirmation_dialog';
+import { useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
 import { RowFilling } from '../../../../../core/widgets/paged_list/row_filling';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
@@ -50,10 +52,8 @@ import {
 import type { SellerSmsPhonebookContact } from '../../domain/entities/seller_sms_phonebook_contact';
 import { joinContactPage, visibleContacts } from '../phonebook_contacts_logic';
 import { smsFailureText } from '../sms_failure_text';
-import { useDialogSlot } from '../widgets/dialog_slot';
-import { PhonebookContactDialog, type NewPhonebookContact } from '../widgets/phonebook_contact_dialog';
-import { SmsConfirmDialog } from '../widgets/sms_confirm_dialog';
-import { SmsSendDialog, type SmsSendRequest } from '../widgets/sms_send_dialog';
+import { phonebookContactDialog, type NewPhonebookContact } from '../widgets/phonebook_contact_dialog';
+import { smsSendDialog } from '../widgets/sms_send_dialog';
 
 /** The next page is asked for when the list's end is this close (px). */
 const loadMoreDistance = 200;
@@ -88,18 +88,36 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
   const provider = sellerSmsPhonebookContactsProvider(sellerSmsPhonebookContactsQuery(phonebookId, page));
   const member = useFuture(provider);
 
+  const overlays = useOverlayHost();
+  // A send or a delete is on its way to the server (not only being asked about): the page shows it busy.
+  const [sending, setSending] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  // A paid send is one run from the tap on Send SMS to the server's answer: the dialog, then the request. A
+  // second tap while it runs starts nothing.
   const send = useGuardedAction(
-    (request: SmsSendRequest): Promise<void> =>
-      request.mode === 'all'
-        ? controller.sendToAll({
-            message: request.message,
-            phonebookId,
-            size: request.size,
-            start: request.start,
-          })
-        : controller.sendToSelected({ message: request.message, numberIds: request.numberIds, phonebookId }),
+    async (totalContacts: number, tickedIds: readonly number[]): Promise<boolean> => {
+      const request = await overlays.open(smsSendDialog, { totalContacts, selectedIds: tickedIds });
+      if (request === undefined) return false;
+      setSending(true);
+      try {
+        await (request.mode === 'all'
+          ? controller.sendToAll({
+              message: request.message,
+              phonebookId,
+              size: request.size,
+              start: request.start,
+            })
+          : controller.sendToSelected({ message: request.message, numberIds: request.numberIds, phonebookId }));
+      } finally {
+        setSending(false);
+      }
+      return true;
+    },
     {
-      onDone: () => ApiErrorToast.enqueue(l10n.smsSent),
+      onDone: (sent) => {
+        if (sent) ApiErrorToast.enqueue(l10n.smsSent);
+      },
       onFailed: (error) =>
         ApiErrorToast.enqueue(smsFailureText(error, l10n.smsSendFailed, 'SMS could not be sent: ')),
     },
@@ -112,17 +130,37 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
     onFailed: (error) =>
       ApiErrorToast.enqueue(smsFailureText(error, l10n.smsSyncFailed, 'SMS phonebook could not be synced: ')),
   });
-  const remove = useGuardedAction((ids: readonly number[]) => controller.deleteContacts(ids), {
-    onDone: () => {
-      setSelectedIds([]);
-      refreshContacts();
-      ApiErrorToast.enqueue(l10n.smsContactsDeleted);
+  // Likewise a delete: the question, then the request.
+  const remove = useGuardedAction(
+    async (ids: readonly number[]): Promise<boolean> => {
+      const confirmed = await overlays.open(confirmationDialog, {
+        title: l10n.smsDeleteSelectedContacts,
+        message: l10n.smsDeleteSelectedContactsQuestion,
+        confirmLabel: l10n.delete,
+        cancelLabel: l10n.cancel,
+      });
+      if (confirmed !== true) return false;
+      setDeleting(true);
+      try {
+        await controller.deleteContacts(ids);
+      } finally {
+        setDeleting(false);
+      }
+      return true;
     },
-    onFailed: (error) =>
-      ApiErrorToast.enqueue(
-        smsFailureText(error, l10n.somethingWentWrong, 'SMS contacts could not be deleted: '),
-      ),
-  });
+    {
+      onDone: (deleted) => {
+        if (!deleted) return;
+        setSelectedIds([]);
+        refreshContacts();
+        ApiErrorToast.enqueue(l10n.smsContactsDeleted);
+      },
+      onFailed: (error) =>
+        ApiErrorToast.enqueue(
+          smsFailureText(error, l10n.somethingWentWrong, 'SMS contacts could not be deleted: '),
+        ),
+    },
+  );
   const add = useGuardedAction(
     (contact: NewPhonebookContact) =>
       controller.addContact({ name: contact.name, number: contact.number, phonebookId, pre: contact.pre }),
@@ -137,9 +175,13 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
         ),
     },
   );
-  const sending = send.busy;
   const syncing = sync.busy;
-  const deleting = remove.busy;
+
+  /** Asks for one contact and adds what the dialog closes with. */
+  const addContact = async () => {
+    const contact = await overlays.open(phonebookContactDialog, {});
+    if (contact) void add.run(contact);
+  };
 
   // What the scroll handlers read between renders.
   const live = useRef({ page, lastPage, isLoadingMore, busy: false, failed: false });
@@ -210,10 +252,6 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
       ),
     [],
   );
-
-  const confirmation = useDialogSlot<null>();
-  const sendDialog = useDialogSlot<{ total: number; selectedIds: readonly number[] }>();
-  const contactDialog = useDialogSlot<null>();
 
   const firstPageFailed = contacts.length === 0 && member.isError && !member.isFetching;
   const firstPageLoading = contacts.length === 0 && (member.isPending || member.isFetching || reloading);
@@ -416,7 +454,7 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
                 title={l10n.smsDeleteSelectedContacts}
                 disabled={deleting || syncing || sending}
                 onClick={() => {
-                  if (ticked.length > 0 && !deleting) confirmation.show(null);
+                  if (ticked.length > 0 && !deleting) void remove.run([...ticked]);
                 }}
                 sx={{ width: 48, height: 48, color: 'inherit' }}
               >
@@ -427,7 +465,7 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
               aria-label={l10n.smsAddContact}
               title={l10n.smsAddContact}
               disabled={syncing || deleting}
-              onClick={() => contactDialog.show(null)}
+              onClick={() => void addContact()}
               sx={{ width: 48, height: 48, color: 'inherit' }}
             >
               <AddContactIcon aria-hidden size={22} />
@@ -443,7 +481,7 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
         variant="extended"
         color="primary"
         disabled={sending || syncing || deleting}
-        onClick={() => sendDialog.show({ total, selectedIds: ticked })}
+        onClick={() => void send.run(total, ticked)}
         sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, gap: 1 }}
       >
         {sending ? (
@@ -453,40 +491,6 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
         )}
         {l10n.smsSendSms}
       </Fab>
-      {confirmation.slot ? (
-        <SmsConfirmDialog
-          key={confirmation.slot.key}
-          open={confirmation.slot.open}
-          title={l10n.smsDeleteSelectedContacts}
-          text={l10n.smsDeleteSelectedContactsQuestion}
-          onResult={(confirmed) => {
-            confirmation.hide();
-            if (confirmed && ticked.length > 0) void remove.run([...ticked]);
-          }}
-        />
-      ) : null}
-      {sendDialog.slot ? (
-        <SmsSendDialog
-          key={sendDialog.slot.key}
-          open={sendDialog.slot.open}
-          totalContacts={sendDialog.slot.target.total}
-          selectedIds={sendDialog.slot.target.selectedIds}
-          onResult={(request) => {
-            sendDialog.hide();
-            if (request) void send.run(request);
-          }}
-        />
-      ) : null}
-      {contactDialog.slot ? (
-        <PhonebookContactDialog
-          key={contactDialog.slot.key}
-          open={contactDialog.slot.open}
-          onResult={(contact) => {
-            contactDialog.hide();
-            if (contact) void add.run(contact);
-          }}
-        />
-      ) : null}
     </Box>
   );
 }

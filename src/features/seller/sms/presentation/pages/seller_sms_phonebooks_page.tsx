@@ -28,16 +28,17 @@ import {
   GlyphE46E as ContactsIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
+import { confirmationDialog } from '../../../../../core/widgets/overlays/confirmation_dialog';
+import {
+  inlineOverlay,
+  useOverlayHost,
+  type OverlayControls,
+} from '../../../../../core/widgets/overlays/overlay_host';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { sellerSmsPhonebooksProvider } from '../../application/seller_sms_phonebooks_controller';
 import type { SellerSmsPhonebook } from '../../domain/entities/seller_sms_phonebook';
 import { smsFailureText } from '../sms_failure_text';
-import { SmsConfirmDialog } from '../widgets/sms_confirm_dialog';
-import { useDialogSlot, useOneAnswer } from '../widgets/dialog_slot';
-
-/** Which title dialog is open: adding (no phonebook) or renaming one. */
-type FormTarget = { readonly phonebook: SellerSmsPhonebook | null };
 
 /**
  * The SMS panel's phonebooks, page by page as the server pages them: ticks kept across pages, several
@@ -49,19 +50,41 @@ export function SellerSmsPhonebooksPage() {
   const controller = useAtomValue(sellerSmsPhonebooksProvider.notifier);
   const phonebooks = useFuture(sellerSmsPhonebooksProvider);
   const [selectedIds, setSelectedIds] = useState<readonly number[]>([]);
-  const confirmation = useDialogSlot<null>();
-  const form = useDialogSlot<FormTarget>();
+  const overlays = useOverlayHost();
+  // The delete request is on its way (not only asked about): the page shows it busy.
+  const [deleting, setDeleting] = useState(false);
 
-  const remove = useGuardedAction((ids: readonly number[]) => controller.deletePhonebooks(ids), {
-    onDone: () => {
-      setSelectedIds([]);
-      ApiErrorToast.enqueue(l10n.smsPhonebooksDeleted);
+  // One run from the tap on the trash icon to the server's answer: the question, then the delete. A second
+  // tap while it runs starts nothing.
+  const remove = useGuardedAction(
+    async (ids: readonly number[]): Promise<boolean> => {
+      const confirmed = await overlays.open(confirmationDialog, {
+        title: l10n.smsDeleteSelectedPhonebooks,
+        message: l10n.smsDeleteSelectedPhonebooksQuestion,
+        confirmLabel: l10n.delete,
+        cancelLabel: l10n.cancel,
+      });
+      if (confirmed !== true) return false;
+      setDeleting(true);
+      try {
+        await controller.deletePhonebooks(ids);
+      } finally {
+        setDeleting(false);
+      }
+      return true;
     },
-    onFailed: (error) =>
-      ApiErrorToast.enqueue(
-        smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebooks could not be deleted: '),
-      ),
-  });
+    {
+      onDone: (deleted) => {
+        if (!deleted) return;
+        setSelectedIds([]);
+        ApiErrorToast.enqueue(l10n.smsPhonebooksDeleted);
+      },
+      onFailed: (error) =>
+        ApiErrorToast.enqueue(
+          smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebooks could not be deleted: '),
+        ),
+    },
+  );
   const create = useGuardedAction((title: string) => controller.createPhonebook(title), {
     onDone: () => ApiErrorToast.enqueue(l10n.smsPhonebookAdded),
     onFailed: (error) =>
@@ -76,12 +99,18 @@ export function SellerSmsPhonebooksPage() {
         smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebook could not be updated: '),
       ),
   });
-  const deleting = remove.busy;
 
   const askToDelete = () => {
-    // One question however often the icon is tapped: the dialog is open or it is not.
     if (selectedIds.length === 0 || deleting) return;
-    confirmation.show(null);
+    void remove.run([...selectedIds]);
+  };
+
+  /** Adds a phonebook (none given) or renames the one given, with the title the dialog closes with. */
+  const editTitle = async (phonebook: SellerSmsPhonebook | null) => {
+    const title = await overlays.open(phonebookTitleDialog, { phonebook });
+    if (title === undefined) return;
+    if (phonebook) void rename.run(phonebook.id, title);
+    else void create.run(title);
   };
 
   const openContacts = (phonebook: SellerSmsPhonebook) => {
@@ -134,7 +163,7 @@ export function SellerSmsPhonebooksPage() {
                       selected={selectedIds.includes(phonebook.id)}
                       disabled={deleting}
                       onToggle={(checked) => toggle(phonebook.id, checked)}
-                      onEdit={() => form.show({ phonebook })}
+                      onEdit={() => void editTitle(phonebook)}
                       onOpen={() => openContacts(phonebook)}
                     />
                   </li>
@@ -201,38 +230,12 @@ export function SellerSmsPhonebooksPage() {
         variant="extended"
         color="primary"
         disabled={deleting || page === undefined}
-        onClick={() => form.show({ phonebook: null })}
+        onClick={() => void editTitle(null)}
         sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, gap: 1 }}
       >
         <AddIcon aria-hidden size={20} />
         {l10n.smsAddPhonebook}
       </Fab>
-      {confirmation.slot ? (
-        <SmsConfirmDialog
-          key={confirmation.slot.key}
-          open={confirmation.slot.open}
-          title={l10n.smsDeleteSelectedPhonebooks}
-          text={l10n.smsDeleteSelectedPhonebooksQuestion}
-          onResult={(confirmed) => {
-            confirmation.hide();
-            if (confirmed) void remove.run([...selectedIds]);
-          }}
-        />
-      ) : null}
-      {form.slot ? (
-        <PhonebookFormDialog
-          key={form.slot.key}
-          open={form.slot.open}
-          phonebook={form.slot.target.phonebook}
-          onResult={(title) => {
-            const target = form.slot?.target;
-            form.hide();
-            if (title === null || !target) return;
-            if (target.phonebook) void rename.run(target.phonebook.id, title);
-            else void create.run(title);
-          }}
-        />
-      ) : null}
     </Box>
   );
 }
@@ -307,36 +310,33 @@ function PhonebookCard({
   );
 }
 
-/** The title dialog: adds a phonebook, or renames the one given. Answers once: the trimmed title or null. */
-function PhonebookFormDialog({
-  open,
-  phonebook,
-  onResult,
-}: {
-  open: boolean;
-  phonebook: SellerSmsPhonebook | null;
-  onResult: (title: string | null) => void;
-}) {
+interface PhonebookTitleDialogProps extends OverlayControls<string> {
+  /** The phonebook to rename; null to add one. */
+  readonly phonebook: SellerSmsPhonebook | null;
+}
+
+/** The title dialog: closes with the trimmed title (dismissed when cancelled). */
+function PhonebookTitleDialog({ open, close, onExited, phonebook }: PhonebookTitleDialogProps) {
   const { l10n } = useL10n();
   const [title, setTitle] = useState(phonebook?.title ?? '');
   const [error, setError] = useState<string | undefined>();
-  const { answer, dismiss } = useOneAnswer(onResult);
   const submit = () => {
     const trimmed = title.trim();
     if (trimmed === '') {
       setError(l10n.fieldRequired);
       return;
     }
-    answer(trimmed);
+    close(trimmed);
   };
   const heading = phonebook ? l10n.smsEditPhonebook : l10n.smsAddPhonebook;
   return (
     <AppDialog
       open={open}
-      onClose={(reason) => dismiss(reason, null)}
+      onClose={() => close()}
       fullWidth
       maxWidth="xs"
       aria-labelledby="sms-phonebook-form-title"
+      slotProps={{ transition: { onExited } }}
     >
       <Box
         component="form"
@@ -363,7 +363,7 @@ function PhonebookFormDialog({
           />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => answer(null)} sx={{ minHeight: 48 }}>
+          <Button onClick={() => close()} sx={{ minHeight: 48 }}>
             {l10n.cancel}
           </Button>
           <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
@@ -374,3 +374,5 @@ function PhonebookFormDialog({
     </AppDialog>
   );
 }
+
+const phonebookTitleDialog = inlineOverlay(PhonebookTitleDialog);

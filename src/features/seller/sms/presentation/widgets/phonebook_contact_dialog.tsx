@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
-import { useOneAnswer } from './dialog_slot';
+import { inlineOverlay, type OverlayControls } from '../../../../../core/widgets/overlays/overlay_host';
 
 /** A contact to add: the three texts trimmed, digits as typed; only the number is required. */
 export interface NewPhonebookContact {
@@ -16,16 +16,9 @@ export interface NewPhonebookContact {
   readonly name: string;
 }
 
-/** Asks for one contact. Checked only when Save is pressed. */
-export function PhonebookContactDialog({
-  open,
-  onResult,
-}: {
-  open: boolean;
-  onResult: (contact: NewPhonebookContact | null) => void;
-}) {
+/** Asks for one contact and closes with it (dismissed when cancelled). Checked only when Save is pressed. */
+export function PhonebookContactDialog({ open, close, onExited }: OverlayControls<NewPhonebookContact>) {
   const { l10n } = useL10n();
-  const { answer, dismiss } = useOneAnswer(onResult);
   const [number, setNumber] = useState('');
   const [pre, setPre] = useState('');
   const [name, setName] = useState('');
@@ -36,16 +29,17 @@ export function PhonebookContactDialog({
       setNumberError(l10n.fieldRequired);
       return;
     }
-    answer({ number: number.trim(), pre: pre.trim(), name: name.trim() });
+    close({ number: number.trim(), pre: pre.trim(), name: name.trim() });
   };
 
   return (
     <AppDialog
       open={open}
-      onClose={(reason) => dismiss(reason, null)}
+      onClose={() => close()}
       fullWidth
       maxWidth="xs"
       aria-labelledby="sms-contact-title"
+      slotProps={{ transition: { onExited } }}
     >
       <Box
         component="form"
@@ -85,7 +79,7 @@ export function PhonebookContactDialog({
           />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => answer(null)} sx={{ minHeight: 48 }}>
+          <Button onClick={() => close()} sx={{ minHeight: 48 }}>
             {l10n.cancel}
           </Button>
           <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
@@ -96,3 +90,6 @@ export function PhonebookContactDialog({
     </AppDialog>
   );
 }
+
+/** Opened with `overlays.open(phonebookContactDialog, {})`. */
+export const phonebookContactDialog = inlineOverlay(PhonebookContactDialog);

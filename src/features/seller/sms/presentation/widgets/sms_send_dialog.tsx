@@ -10,8 +10,8 @@ import { NumberFormatter } from '../../../../../core/formatting/number_formatter
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
+import { inlineOverlay, type OverlayControls } from '../../../../../core/widgets/overlays/overlay_host';
 import { rangeNumber, validateRange } from '../phonebook_contacts_logic';
-import { useOneAnswer } from './dialog_slot';
 
 /** Whom a message goes to: the ticked contacts, or a range of rows of the whole phonebook. */
 export type SmsSendMode = 'detail' | 'all';
@@ -21,21 +21,20 @@ export type SmsSendRequest =
   | { readonly mode: 'detail'; readonly message: string; readonly numberIds: readonly number[] }
   | { readonly mode: 'all'; readonly message: string; readonly start: number; readonly size: number };
 
-export interface SmsSendDialogProps {
-  open: boolean;
+export interface SmsSendDialogProps extends OverlayControls<SmsSendRequest> {
   /** The phonebook's contact count as the server last reported it (0 before the first page). */
   totalContacts: number;
   /** The ticked contacts, in the order they were ticked. */
   selectedIds: readonly number[];
-  /** Once: the request, or null when cancelled or dismissed. */
-  onResult: (request: SmsSendRequest | null) => void;
 }
 
-/** Asks for the recipients and the message. Fields are checked only when Send is pressed. */
-export function SmsSendDialog({ open, totalContacts, selectedIds, onResult }: SmsSendDialogProps) {
+/**
+ * Asks for the recipients and the message; closes with the request (dismissed when cancelled). Fields are
+ * checked only when Send is pressed.
+ */
+export function SmsSendDialog({ open, close, onExited, totalContacts, selectedIds }: SmsSendDialogProps) {
   const { l10n } = useL10n();
   const theme = useTheme();
-  const { answer, dismiss } = useOneAnswer(onResult);
   const [mode, setMode] = useState<SmsSendMode>('detail');
   const [message, setMessage] = useState('');
   const [start, setStart] = useState('1');
@@ -54,9 +53,9 @@ export function SmsSendDialog({ open, totalContacts, selectedIds, onResult }: Sm
     setErrors(next);
     if (next.message || next.start || next.size) return;
     if (mode === 'all') {
-      answer({ mode, message: trimmed, start: rangeNumber(start)!, size: rangeNumber(size)! });
+      close({ mode, message: trimmed, start: rangeNumber(start)!, size: rangeNumber(size)! });
     } else {
-      answer({ mode, message: trimmed, numberIds: [...selectedIds] });
+      close({ mode, message: trimmed, numberIds: [...selectedIds] });
     }
   };
 
@@ -64,10 +63,11 @@ export function SmsSendDialog({ open, totalContacts, selectedIds, onResult }: Sm
   return (
     <AppDialog
       open={open}
-      onClose={(reason) => dismiss(reason, null)}
+      onClose={() => close()}
       fullWidth
       maxWidth="sm"
       aria-labelledby="sms-send-title"
+      slotProps={{ transition: { onExited } }}
     >
       <DialogTitle id="sms-send-title">{l10n.smsSendSms}</DialogTitle>
       <DialogContent
@@ -137,7 +137,7 @@ export function SmsSendDialog({ open, totalContacts, selectedIds, onResult }: Sm
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => answer(null)} sx={{ minHeight: 48 }}>
+        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
           {l10n.cancel}
         </Button>
         <Button variant="contained" disabled={!canSend} onClick={submit} sx={{ minHeight: 48 }}>
@@ -147,6 +147,9 @@ export function SmsSendDialog({ open, totalContacts, selectedIds, onResult }: Sm
     </AppDialog>
   );
 }
+
+/** Opened with `overlays.open(smsSendDialog, { totalContacts, selectedIds })`. */
+export const smsSendDialog = inlineOverlay(SmsSendDialog);
 
 /** One half of the mode switch; the chosen one is filled (200 ms) and bold. */
 function SmsSendModeTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
