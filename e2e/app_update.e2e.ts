@@ -79,6 +79,8 @@ test.describe('update check at start', () => {
 
     await page.keyboard.press('Escape');
     await pressBack(page);
+    // Past the first 400 ms, in which a tap outside any dialog is ignored as the rest of the opening tap.
+    await page.waitForTimeout(400);
     await page.mouse.click(8, 8);
     await page.waitForTimeout(500);
     await expect(dialog).toBeVisible();

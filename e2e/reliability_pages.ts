@@ -116,7 +116,7 @@ export const reliabilityPages: ReliabilityPage[] = [
     error: (page) => page.getByRole('tabpanel').filter({ hasText: 'خطا در دریافت تراکنشها' }),
   },
   {
-    name: 'one customer\'s transactions',
+    name: "one customer's transactions",
     path: '/seller/sellerCustomerTransactions/105',
     signedIn: true,
     apiPath: '/api/v1/seller/wallet/transactions',
@@ -246,7 +246,8 @@ export const reliabilityPages: ReliabilityPage[] = [
     apiPath: '/api/v1/seller/tenant/settings',
     content: (page) => page.getByTestId('approval-mode-manual'),
     error: (page) => page.getByTestId('order-settings-error'),
-  },  {
+  },
+  {
     name: 'store sliders',
     path: '/seller/sellerStoreSliders',
     signedIn: true,
@@ -309,6 +310,15 @@ export const reliabilityPages: ReliabilityPage[] = [
     error: (page) => page.getByTestId('categories-error'),
   },
   ...smsReliabilityPages,
+  {
+    name: 'store products',
+    path: '/seller/sellerStoreProducts',
+    signedIn: true,
+    apiPath: '/api/v1/seller/products',
+    content: (page) => page.getByTestId('products-list'),
+    empty: (page) => page.getByText('هنوز محصولی ثبت نشده است'),
+    error: (page) => page.getByTestId('products-error'),
+  },
 ];
 
 /**
@@ -395,7 +405,8 @@ export const tapStormRows: TapStormRow[] = [
   {
     name: 'approve a pending gold transaction',
     prepare: openPendingGoldTransaction,
-    button: (page) => page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: 'تأیید' }),
+    button: (page) =>
+      page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: 'تأیید' }),
     request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/approve` },
     done: async (page) => {
       await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
@@ -405,10 +416,17 @@ export const tapStormRows: TapStormRow[] = [
     name: 'reject a pending gold transaction',
     prepare: async (page, stub) => {
       await openPendingGoldTransaction(page, stub);
-      await page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: 'رد' }).click();
+      await page
+        .getByTestId('customer-transaction-details-sheet')
+        .getByRole('button', { name: 'رد' })
+        .click();
       await page.getByRole('dialog').getByRole('textbox').fill('Wrong weight');
     },
-    button: (page) => page.getByRole('dialog').filter({ has: page.getByRole('textbox') }).getByRole('button', { name: 'رد' }),
+    button: (page) =>
+      page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('textbox') })
+        .getByRole('button', { name: 'رد' }),
     request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/reject` },
     done: async (page) => {
       await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
@@ -520,11 +538,15 @@ export const tapStormRows: TapStormRow[] = [
     done: async (page) => {
       await page.getByText('تنظیم تأیید سفارش ذخیره شد.').waitFor();
     },
-  },  {
+  },
+  {
     name: 'slider form save',
     prepare: async (page, stub) => {
       await openSignedIn(page, stub, '/seller/sellerStoreSliders');
-      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page
+        .locator('[data-testid="slider-card"][data-slider-id="1"]')
+        .getByRole('button', { name: 'عملیات اسلایدر' })
+        .click();
       await page.getByRole('menuitem', { name: 'ویرایش اسلایدر' }).click();
     },
     button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
@@ -535,10 +557,14 @@ export const tapStormRows: TapStormRow[] = [
     name: 'slider delete confirm',
     prepare: async (page, stub) => {
       await openSignedIn(page, stub, '/seller/sellerStoreSliders');
-      await page.locator('[data-testid="slider-card"][data-slider-id="1"]').getByRole('button', { name: 'عملیات اسلایدر' }).click();
+      await page
+        .locator('[data-testid="slider-card"][data-slider-id="1"]')
+        .getByRole('button', { name: 'عملیات اسلایدر' })
+        .click();
       await page.getByRole('menuitem', { name: 'حذف' }).click();
     },
-    button: (page) => page.getByRole('alertdialog', { name: 'تأیید حذف' }).getByRole('button', { name: 'حذف' }),
+    button: (page) =>
+      page.getByRole('alertdialog', { name: 'تأیید حذف' }).getByRole('button', { name: 'حذف' }),
     request: { method: 'DELETE', path: '/api/v1/seller/store/sliders/1' },
     done: snackbar('اسلایدر با موفقیت حذف شد.'),
   },
@@ -614,7 +640,11 @@ export const tapStormRows: TapStormRow[] = [
     name: 'category delete',
     prepare: async (page, stub) => {
       await openSignedIn(page, stub, '/seller/sellerStoreCategories');
-      await page.getByTestId('categories-list').getByRole('button', { name: 'عملیات دسته‌بندی' }).first().click();
+      await page
+        .getByTestId('categories-list')
+        .getByRole('button', { name: 'عملیات دسته‌بندی' })
+        .first()
+        .click();
       await page.getByRole('menuitem', { name: 'حذف' }).click();
     },
     button: (page) => page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }),
@@ -625,7 +655,13 @@ export const tapStormRows: TapStormRow[] = [
     name: 'category save',
     prepare: async (page, stub) => {
       await openSignedIn(page, stub, '/seller/sellerStoreCategories');
-      await page.getByTestId('categories-list').getByRole('listitem').first().getByRole('button').first().click();
+      await page
+        .getByTestId('categories-list')
+        .getByRole('listitem')
+        .first()
+        .getByRole('button')
+        .first()
+        .click();
       await page.getByTestId('category-name-fa').waitFor();
     },
     button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
@@ -633,6 +669,31 @@ export const tapStormRows: TapStormRow[] = [
     done: snackbar('دستهبندی با موفقیت بهروزرسانی شد'),
   },
   ...smsTapStormRows,
+  {
+    name: 'product delete',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreProducts');
+      await page.getByTestId('products-list').getByRole('button', { name: 'بیشتر' }).first().click();
+      await page.getByRole('menuitem', { name: 'حذف محصول' }).click();
+    },
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true }),
+    request: { method: 'DELETE', path: '/api/v1/seller/products/10' },
+    done: async (page) => {
+      await page.getByTestId('products-list').waitFor();
+    },
+  },
+  {
+    name: 'product save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerStoreProducts');
+      await page.getByTestId('products-list').getByRole('button', { name: 'بیشتر' }).first().click();
+      await page.getByRole('menuitem', { name: 'ویرایش محصول' }).click();
+      await page.getByTestId('product-title').fill('انگشتر ویرایش‌شده');
+    },
+    button: (page) => page.getByTestId('product-save'),
+    request: { method: 'PUT', path: '/api/v1/seller/products/10' },
+    done: snackbar('محصول با موفقیت بهروزرسانی شد'),
+  },
 ];
 
 async function openPendingGoldTransaction(page: Page, stub: StubApp): Promise<void> {
@@ -641,5 +702,8 @@ async function openPendingGoldTransaction(page: Page, stub: StubApp): Promise<vo
   await page.getByRole('tab', { name: 'کیف پول گرمی' }).click();
   await page.getByTestId(`customer-wallet-transaction-gold-${bigTransactionId}`).click();
   // A trial click waits until the sheet has finished rising, so the taps land where the button stays.
-  await page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: 'تأیید' }).click({ trial: true });
+  await page
+    .getByTestId('customer-transaction-details-sheet')
+    .getByRole('button', { name: 'تأیید' })
+    .click({ trial: true });
 }

@@ -140,6 +140,8 @@ for (const locale of ['fa', 'en'] as const) {
 
       await page.getByRole('button', { name: t.signOut }).click();
       await expect(dialog).toBeVisible();
+      // A tap outside within 400 ms of opening counts as the rest of the opening tap.
+      await page.waitForTimeout(400);
       await page.mouse.click(8, 8);
       await expect(dialog).toHaveCount(0);
 

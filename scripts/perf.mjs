@@ -1,8 +1,11 @@
 // Builds the app, serves it as a deployment would (gzip), runs Lighthouse (mobile preset, simulated
 // throttling) in Debian's Chromium on the login page and the dashboard, each reached from "/" as a user
-// arrives (through the splash page), and prints the scores with the gzipped JavaScript each page loads
-// before it shows: the scripts requested before the page's largest paint (the login form, the dashboard's
-// figures), so that what a page fetches after it has drawn (the sales chart) is not counted.
+// arrives (through the splash page), and on the customers list opened at its own address, and prints the
+// scores with the gzipped JavaScript each page loads before it shows: the scripts requested before the
+// page's first content (the login form, the dashboard's figures, the first customer card), so that what a
+// page fetches after it has drawn (the sales chart) is not counted. For each page it also prints the time
+// from the navigation to that content in a cold start under the mobile preset's figures applied by the
+// browser itself (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, 4× CPU slowdown).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -87,7 +90,7 @@ async function clearDownloadCache(context) {
  * before that moment (resource timing, the page's own clock).
  */
 /* global window, document, MutationObserver -- the functions below run in the page. */
-async function firstPageScripts(context, shownSelector) {
+async function firstPageScripts(context, shownSelector, path = '/') {
   await clearDownloadCache(context);
   const page = await context.newPage();
   try {
@@ -97,7 +100,7 @@ async function firstPageScripts(context, shownSelector) {
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
     }, shownSelector);
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}${path}`);
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
     // Give what follows the first paint (the chart, the parts below) time to be requested, to list it.
     await page.waitForTimeout(3000);
@@ -116,6 +119,41 @@ async function firstPageScripts(context, shownSelector) {
       afterKb: (sum(after) / 1024).toFixed(1),
       afterCount: after.length,
     };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Lighthouse's mobile preset: a slow 4G connection and a phone's CPU. */
+const mobileThrottling = { rttMs: 150, downKbps: 1638.4, upKbps: 750, cpuSlowdown: 4 };
+
+/**
+ * Milliseconds from the start of a cold navigation to `path` until `shownSelector` matches, with the
+ * connection and CPU throttled by the browser to the mobile preset's figures (the page's own clock: its
+ * time origin is the navigation's start).
+ */
+async function timeToShown(context, shownSelector, path) {
+  await clearDownloadCache(context);
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: mobileThrottling.rttMs,
+      downloadThroughput: (mobileThrottling.downKbps * 1024) / 8,
+      uploadThroughput: (mobileThrottling.upKbps * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileThrottling.cpuSlowdown });
+    await page.addInitScript((selector) => {
+      const check = () => {
+        if (window.__shownAt === undefined && document.querySelector(selector)) window.__shownAt = performance.now();
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    }, shownSelector);
+    await page.goto(`${origin}${path}`);
+    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000, polling: 200 });
+    return Math.round(await page.evaluate(() => window.__shownAt));
   } finally {
     await page.close();
   }
@@ -163,13 +201,24 @@ const context = await chromium.launchPersistentContext(profile, {
   args: [...chromeFlags.filter((flag) => flag !== '--headless=new'), `--remote-debugging-port=${debuggingPort}`],
 });
 try {
-  const loginScripts = await firstPageScripts(context, 'main form input');
-  await clearDownloadCache(context);
-  results.push({ ...(await audit('login', `${origin}/`)), firstPage: loginScripts });
-  if (await signIn(context)) {
-    const dashboardScripts = await firstPageScripts(context, '[data-testid="dashboard-metric-value"]');
-    await clearDownloadCache(context);
-    results.push({ ...(await audit('dashboard', `${origin}/`)), firstPage: dashboardScripts });
+  const pages = [
+    { label: 'login', path: '/', shown: 'main form input', what: 'the login form' },
+    { label: 'dashboard', path: '/', shown: '[data-testid="dashboard-metric-value"]', what: 'the first figure', seller: true },
+    { label: 'customers', path: '/seller/sellerCustomers', shown: '[data-testid="customer-card"]', what: 'the first card', seller: true },
+  ];
+  let signedIn = false;
+  for (const { label, path, shown, what, seller } of pages) {
+    if (seller && !signedIn && !(signedIn = await signIn(context))) break;
+    try {
+      const firstPage = await firstPageScripts(context, shown, path);
+      const shownAfterMs = await timeToShown(context, shown, path);
+      await clearDownloadCache(context);
+      results.push({ ...(await audit(label, `${origin}${path}`)), firstPage, shownAfterMs, what });
+    } catch (error) {
+      // One page that does not show leaves the others' figures to be printed.
+      console.error(`The ${label} run failed: ${error instanceof Error ? error.message : error}`);
+      process.exitCode = 1;
+    }
   }
 } finally {
   await context.close();
@@ -180,6 +229,6 @@ try {
 
 for (const r of results) {
   console.info(
-    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}\n  largest paint: ${r.lcpElement}\n  JavaScript loaded before the page shows: ${r.firstPage.kb} KB gzipped in ${r.firstPage.count} files; after it: ${r.firstPage.afterKb} KB in ${r.firstPage.afterCount} files\n  all JavaScript Lighthouse saw: ${r.allJsKb} KB gzipped in ${r.allScriptCount} files (${r.transferKb} KB on the wire with headers)`,
+    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}\n  largest paint: ${r.lcpElement}\n  ${r.what} after ${r.shownAfterMs} ms from the navigation, throttled like the mobile preset\n  JavaScript loaded before the page shows: ${r.firstPage.kb} KB gzipped in ${r.firstPage.count} files; after it: ${r.firstPage.afterKb} KB in ${r.firstPage.afterCount} files\n  all JavaScript Lighthouse saw: ${r.allJsKb} KB gzipped in ${r.allScriptCount} files (${r.transferKb} KB on the wire with headers)`,
   );
 }

@@ -99,7 +99,11 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
     {
       name: 'start',
       priority: 6,
-      test: (id: string) => imports.of(entryModule).has(id) && !idEndsWith(id, entryModule),
+      // With the guard of a form's submit (0.7 KB), which the sign-in page shares with many seller pages
+      // and which would otherwise be a file of its own before the first page.
+      test: (id: string) =>
+        (imports.of(entryModule).has(id) && !idEndsWith(id, entryModule)) ||
+        idEndsWith(id, 'src/core/state/guarded_action.ts'),
     },
     {
       name: 'app',

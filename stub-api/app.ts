@@ -18,6 +18,7 @@ import { registerWalletTransactionRoutes } from './routes/wallet_transactions.ts
 import { registerOrderRoutes } from './routes/orders.ts';
 import { registerSmsRoutes } from './routes/sms.ts';
 import { registerStoreCatalogRoutes } from './routes/store_catalog.ts';
+import { registerProductListSwitches } from './routes/store_product_switches.ts';
 import { registerPaymentGatewayRoutes } from './routes/payment_gateways.ts';
 import { registerSliderRoutes } from './routes/sliders.ts';
 import { secondSellerId, sellerOfRequest } from './routes/auth.ts';
@@ -88,6 +89,7 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   registerWalletTransactionRoutes(app, state);
   registerOrderRoutes(app, state);
   registerSmsRoutes(app, state);
+  registerProductListSwitches(app, state);
   registerStoreCatalogRoutes(app, state);
   registerPaymentGatewayRoutes(app, state);
   registerSliderRoutes(app, state);

@@ -6,7 +6,7 @@ import { createAppStore, type AppStore } from '../core/state/app_store';
 import { httpReactionsProvider, type HttpReactions } from '../core/network/http_reactions';
 import { LocalizationConstants } from '../core/localization/localization_constants';
 import { isSplashPath, preloadFirstPage } from './router/first_page_code';
-import { loadLanguage } from '../l10n/app_localizations';
+import { loadStartTexts } from '../l10n/app_localizations';
 import { startStartupUpdateCheck } from '../features/app_update/application/app_version_checker';
 import { nextTask } from '../core/scheduling/next_task';
 import { healingImport } from '../core/loading/healing_import';
@@ -57,7 +57,7 @@ export async function bootstrap(container: HTMLElement): Promise<BootstrapResult
   void Promise.resolve(losslessJsonParser()).catch(() => undefined);
   const pushAvailable = await initializePushAtStartup();
   const storage = await AppStorage.open(createPreferencesStore(), createSecureCredentialStore());
-  const texts = loadLanguage(LocalizationConstants.fromLanguageCode(storage.getLocale()).languageCode);
+  const texts = loadStartTexts(LocalizationConstants.fromLanguageCode(storage.getLocale()).languageCode);
   preloadFirstPage(path, Boolean(storage.getAuthToken() && storage.getSellerId()));
   const store = createAppStore();
   store.set(appStorageProvider, storage);

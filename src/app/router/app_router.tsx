@@ -191,7 +191,7 @@ export function buildRoutes(store: AppStore, stack: PageStack = new PageStack())
       id: 'guard',
       path: '*',
       // The guard runs before every navigation, the steps back included.
-      loader: createGuardLoader(store),
+      loader: createGuardLoader(store, stack),
       shouldRevalidate: () => true,
       hydrateFallbackElement: <></>,
       // Only a fault of the app itself gets here (pages have their own error view): start it again.

@@ -68,7 +68,7 @@ describe('route extras', () => {
 
 describe('routes reached without what they need', () => {
   it.each([
-    ['/seller/sellerStoreProductForm', 'sellerStoreProducts', '/seller/sellerStoreProductForm'],
+    ['/seller/sellerStoreProductForm', 'Products', '/seller/sellerStoreProductForm'],
     ['/seller/categories/edit/3', 'Categories', '/seller/categories/edit/3'],
     ['/seller/sellerSmsPhonebooks/abc/numbers', 'Phonebooks', '/seller/sellerSmsPhonebooks/abc/numbers'],
     ['/seller/sellerCustomerDetails', 'Customers', RoutePaths.sellerCustomers],
@@ -115,7 +115,9 @@ describe('routes reached without what they need', () => {
     await act(
       () => void navigation().push('sellerStoreProductForm', { extra: { categories: [], product: null } }),
     );
-    expect(await screen.findByRole('heading', { name: 'sellerStoreProductForm' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Add product' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
 
     await act(
       () => void navigation().push('sellerCustomerDetails', { extra: { id: 'c-1', mobile: '0912' } }),
@@ -124,8 +126,16 @@ describe('routes reached without what they need', () => {
       await screen.findByRole('heading', { name: 'Customer details' }, { timeout: 15_000 }),
     ).toBeInTheDocument();
 
-    await act(() => void navigation().push('sellerSmsPhonebookContacts', { params: { phonebookId: 7 }, extra: { id: 7 } }));
-    expect(await screen.findByRole('heading', { level: 1, name: 'Contacts' }, { timeout: 15_000 })).toBeInTheDocument();
+    await act(
+      () =>
+        void navigation().push('sellerSmsPhonebookContacts', {
+          params: { phonebookId: 7 },
+          extra: { id: 7 },
+        }),
+    );
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Contacts' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/seller/sellerSmsPhonebooks/7/numbers');
 
     // A text id is escaped into its path segment.

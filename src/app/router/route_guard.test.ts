@@ -2,7 +2,9 @@ import { AuthState } from '../../features/auth/application/auth_state';
 import { authControllerProvider } from '../../features/auth/application/auth_controller';
 import { createAppRouter } from './app_router';
 import { locationFor } from '../../core/navigation/app_navigation';
-import { guardRedirect } from './route_guard';
+import { createGuardLoader, guardRedirect } from './route_guard';
+import { routeValues } from './route_values';
+import type { LoaderFunctionArgs } from 'react-router';
 import { createTestStore, settled } from './router_test_harness';
 import { appRoutes, RoutePaths, type RouteAccess, type RouteName } from '../../core/navigation/routes';
 
@@ -125,5 +127,31 @@ describe('the guard in the router', () => {
     await settled(router);
     expect(router.state.location.pathname).toBe('/no/such/page');
     expect(router.state.errors).toBeNull();
+  });
+});
+
+describe("a route's first values", () => {
+  const customers = routeValues.sellerCustomers!;
+  const orderDetails = routeValues.sellerCustomerOrderDetails!;
+
+  it.each([
+    ['signed out', { signedIn: false }, false],
+    ['signed in as a seller', { signedIn: true }, true],
+  ] as const)('%s: started with the page only where the guard lets the seller page through', async (_, session, started) => {
+    const store = await createTestStore(session);
+    const values = vi.spyOn(customers, 'values').mockResolvedValue([]);
+    const detailsValues = vi.spyOn(orderDetails, 'values').mockResolvedValue([]);
+    const preload = vi.spyOn(customers.page, 'preload').mockImplementation(() => undefined);
+    const load = createGuardLoader(store);
+    const enter = (path: string) => load({ request: new Request(`http://app${path}`) } as LoaderFunctionArgs);
+    try {
+      enter('/seller/sellerCustomers');
+      enter('/SELLER/sellerCustomerOrderDetails/o-7');
+      expect(values).toHaveBeenCalledTimes(started ? 1 : 0);
+      expect(preload).toHaveBeenCalledTimes(started ? 1 : 0);
+      expect(detailsValues.mock.calls).toEqual(started ? [[{ params: { id: 'o-7' } }]] : []);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

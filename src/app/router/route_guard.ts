@@ -4,6 +4,8 @@ import { authControllerProvider } from '../../features/auth/application/auth_con
 import { AuthRole } from '../../features/auth/domain/entities/auth_role';
 import type { AppStore } from '../../core/state/app_store';
 import { appRoutes, matchedRouteName, RoutePaths, startLocation } from '../../core/navigation/routes';
+import { startRouteValues } from './route_values';
+import type { PageStack } from '../../core/navigation/page_stack';
 
 /**
  * Where a navigation to `pathname` goes instead, for the session as it is now; null to let it through.
@@ -40,13 +42,24 @@ export function guardRedirect(pathname: string, session: AuthState): string | nu
  * navigation (see `shouldRevalidate` where it is mounted), and never watches it: signing in, signing out and
  * the 401 reaction navigate on their own.
  *
+ * A route it lets through has its page's code and first values started at once (`startRouteValues`), unless
+ * its page is still mounted in the page stack (a step back to it).
+ *
  * A redirect replaces the refused entry rather than pushing on top of it, so that Back from the login page
  * never returns to the page that was refused (and is refused again).
  */
-export function createGuardLoader(store: AppStore) {
+export function createGuardLoader(store: AppStore, stack?: PageStack) {
   return function guardLoader({ request }: LoaderFunctionArgs): Response | null {
     const { pathname } = new URL(request.url);
-    const target = guardRedirect(pathname, store.get(authControllerProvider.state));
-    return target === null ? null : replace(target);
+    const session = store.get(authControllerProvider.state);
+    const target = guardRedirect(pathname, session);
+    if (target !== null) return replace(target);
+    const name = matchedRouteName(pathname);
+    // A step back to a page still mounted beneath shows it as it was: nothing is started for it.
+    const mounted = stack?.entries.some((entry) => entry.location.pathname === pathname) ?? false;
+    if (name !== null && name !== 'root' && !mounted) {
+      startRouteValues(store, name, pathname, session.isAuthenticated && session.role === AuthRole.seller);
+    }
+    return null;
   };
 }

@@ -1,57 +1,43 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage, type PlaceholderArguments } from './placeholder_page';
 import { lazyPage } from './lazy_page';
 import { loginPageCode, sellerDashboardPageCode, sellerNavigationShellCode } from './first_page_code';
 import type { LegalDocumentPageType } from '../../features/auth/presentation/pages/legal_document_page';
-import type { CategoryExtra, CustomerSummaryExtra, ProductFormArgumentsExtra, SellerPriceExtra } from '../../core/navigation/route_extras';
+import type {
+  CategoryExtra,
+  CustomerSummaryExtra,
+  ProductFormArgumentsExtra,
+  SellerPriceExtra,
+} from '../../core/navigation/route_extras';
 
 /**
- * The pages the route table builds, with the arguments each one takes. Real pages are loaded lazily;
- * the pages of features still to come are placeholders that show the route's name, and each is replaced
- * here, one line each, as its feature lands.
+ * The pages the route table builds, with the arguments each one takes. Every page is loaded lazily; the
+ * first pages' code is fetched with start-up (`first_page_code.ts`).
  */
 
-function described(values: Record<string, unknown>): PlaceholderArguments {
-  const shown: Record<string, string | number | boolean | null> = {};
-  for (const [key, value] of Object.entries(values)) {
-    if (value === undefined) continue;
-    shown[key] = typeof value === 'object' && value !== null ? '(object)' : (value as string | number | boolean | null);
-  }
-  return shown;
-}
-
-function placeholderFor<P extends object>(name: string | ((props: P) => string)) {
-  return function Placeholder(props: P) {
-    return <PlaceholderPage name={typeof name === 'string' ? name : name(props)} details={described(props as Record<string, unknown>)} />;
-  };
-}
-
-// Pages that exist.
 /** The seller area's frame (the bar of tabs), downloaded with the first seller page. */
 export const SellerNavigationShell = lazyPage<
   typeof import('../../features/seller/frame/presentation/seller_navigation_shell'),
   { children: ReactNode }
->(sellerNavigationShellCode, 'SellerNavigationShell');
+>(sellerNavigationShellCode, 'SellerNavigationShell', { texts: 'start' });
 export const SellerNotificationsPage = lazyPage(
   () => import('../../features/seller/notifications/presentation/seller_notifications_page'),
   'SellerNotificationsPage',
 );
-export const SettingsPage = lazyPage(() => import('../../features/settings/presentation/settings_page'), 'SettingsPage');
+export const SettingsPage = lazyPage(
+  () => import('../../features/settings/presentation/settings_page'),
+  'SettingsPage',
+);
 
-export const LoginPage = lazyPage(loginPageCode, 'LoginPage');
+export const LoginPage = lazyPage(loginPageCode, 'LoginPage', { texts: 'start' });
 
-export const SellerDashboardPage = lazyPage(sellerDashboardPageCode, 'SellerDashboardPage');
+export const SellerDashboardPage = lazyPage(sellerDashboardPageCode, 'SellerDashboardPage', { texts: 'start' });
 export const OtpPage = lazyPage(() => import('../../features/auth/presentation/pages/otp_page'), 'OtpPage');
 export const LegalDocumentPage = lazyPage<
   typeof import('../../features/auth/presentation/pages/legal_document_page'),
   { type: LegalDocumentPageType }
 >(() => import('../../features/auth/presentation/pages/legal_document_page'), 'LegalDocumentPage');
 
-// ---------------------------------------------------------------------------------------------------------
-// PLACEHOLDERS of the seller area (session and home, trading, online store, SMS panel).
-// ---------------------------------------------------------------------------------------------------------
-
-
+// The seller area: session and home, trading, the online store and the SMS panel.
 export const SellerOrdersPage = lazyPage(
   () => import('../../features/seller/orders/presentation/pages/seller_customer_orders_page'),
   'SellerOrdersPage',
@@ -72,13 +58,17 @@ export const SellerCustomerTransactionsPage = lazyPage<
   typeof import('../../features/seller/wallet_transactions/presentation/pages/seller_customer_transactions_page'),
   { customerId: string | null; embedded: boolean }
 >(
-  () => import('../../features/seller/wallet_transactions/presentation/pages/seller_customer_transactions_page'),
+  () =>
+    import('../../features/seller/wallet_transactions/presentation/pages/seller_customer_transactions_page'),
   'SellerCustomerTransactionsPage',
 );
 export const SellerOrderDetailsPage = lazyPage<
   typeof import('../../features/seller/demo/presentation/seller_order_details_page'),
   { orderId: string }
->(() => import('../../features/seller/demo/presentation/seller_order_details_page'), 'SellerOrderDetailsPage');
+>(
+  () => import('../../features/seller/demo/presentation/seller_order_details_page'),
+  'SellerOrderDetailsPage',
+);
 export const SellerCustomerDetailsPage = lazyPage<
   typeof import('../../features/seller/customers/presentation/pages/seller_customer_details_page'),
   { customerId: string; initialSummary: CustomerSummaryExtra | null }
@@ -96,11 +86,17 @@ export const SellerCustomerEditPage = lazyPage<
 export const SellerCustomerOrdersPage = lazyPage<
   typeof import('../../features/seller/orders/presentation/pages/seller_customer_orders_page'),
   { customerId: string; embedded: boolean }
->(() => import('../../features/seller/orders/presentation/pages/seller_customer_orders_page'), 'SellerCustomerOrdersPage');
+>(
+  () => import('../../features/seller/orders/presentation/pages/seller_customer_orders_page'),
+  'SellerCustomerOrdersPage',
+);
 export const SellerCustomerOrderDetailsPage = lazyPage<
   typeof import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'),
   { orderId: string }
->(() => import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'), 'SellerCustomerOrderDetailsPage');
+>(
+  () => import('../../features/seller/orders/presentation/pages/seller_customer_order_details_page'),
+  'SellerCustomerOrderDetailsPage',
+);
 export const SellerStoreSettingsPage = lazyPage(
   () => import('../../features/seller/store/settings/presentation/pages/seller_store_settings_page'),
   'SellerStoreSettingsPage',
@@ -122,19 +118,43 @@ export const SellerOrderSettingsPage = lazyPage(
   () => import('../../features/seller/orders/presentation/pages/seller_order_settings_page'),
   'SellerOrderSettingsPage',
 );
-export const SellerSmsSettingsPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_settings_page'), 'SellerSmsSettingsPage');
-export const SellerSmsConfigurationPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_configuration_page'), 'SellerSmsConfigurationPage');
-export const SellerSmsPhonebooksPage = lazyPage(() => import('../../features/seller/sms/presentation/pages/seller_sms_phonebooks_page'), 'SellerSmsPhonebooksPage');
+export const SellerSmsSettingsPage = lazyPage(
+  () => import('../../features/seller/sms/presentation/pages/seller_sms_settings_page'),
+  'SellerSmsSettingsPage',
+);
+export const SellerSmsConfigurationPage = lazyPage(
+  () => import('../../features/seller/sms/presentation/pages/seller_sms_configuration_page'),
+  'SellerSmsConfigurationPage',
+);
+export const SellerSmsPhonebooksPage = lazyPage(
+  () => import('../../features/seller/sms/presentation/pages/seller_sms_phonebooks_page'),
+  'SellerSmsPhonebooksPage',
+);
 export const SellerSmsPhonebookContactsPage = lazyPage<
   typeof import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'),
   { phonebookId: number }
->(() => import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'), 'SellerSmsPhonebookContactsPage');
+>(
+  () => import('../../features/seller/sms/presentation/pages/seller_sms_phonebook_contacts_page'),
+  'SellerSmsPhonebookContactsPage',
+);
 export const SellerPriceHistoryPage = lazyPage<
   typeof import('../../features/seller/prices/presentation/pages/seller_price_history_page'),
   { price: SellerPriceExtra }
->(() => import('../../features/seller/prices/presentation/pages/seller_price_history_page'), 'SellerPriceHistoryPage');
-export const SellerStoreProductsPage = placeholderFor<Record<string, never>>('sellerStoreProducts');
-export const SellerStoreProductFormPage = placeholderFor<{ arguments: ProductFormArgumentsExtra }>('sellerStoreProductForm');
+>(
+  () => import('../../features/seller/prices/presentation/pages/seller_price_history_page'),
+  'SellerPriceHistoryPage',
+);
+export const SellerStoreProductsPage = lazyPage(
+  () => import('../../features/seller/store/products/presentation/pages/seller_store_products_page'),
+  'SellerStoreProductsPage',
+);
+export const SellerStoreProductFormPage = lazyPage<
+  typeof import('../../features/seller/store/products/presentation/pages/seller_store_product_form_page'),
+  { arguments: ProductFormArgumentsExtra }
+>(
+  () => import('../../features/seller/store/products/presentation/pages/seller_store_product_form_page'),
+  'SellerStoreProductFormPage',
+);
 export const CategoriesListPage = lazyPage(
   () => import('../../features/seller/store/categories/presentation/pages/categories_list_page'),
   'CategoriesListPage',
@@ -142,8 +162,14 @@ export const CategoriesListPage = lazyPage(
 export const CategoryFormPage = lazyPage<
   typeof import('../../features/seller/store/categories/presentation/pages/category_form_page'),
   { category: CategoryExtra | null }
->(() => import('../../features/seller/store/categories/presentation/pages/category_form_page'), 'CategoryFormPage');
-export const SlidersListPage = lazyPage(() => import('../../features/seller/store/sliders'), 'SlidersListPage');
+>(
+  () => import('../../features/seller/store/categories/presentation/pages/category_form_page'),
+  'CategoryFormPage',
+);
+export const SlidersListPage = lazyPage(
+  () => import('../../features/seller/store/sliders'),
+  'SlidersListPage',
+);
 export const SellerPaymentGatewaysPage = lazyPage(
   () => import('../../features/seller/store/payment_gateways/presentation/seller_payment_gateways_page'),
   'SellerPaymentGatewaysPage',

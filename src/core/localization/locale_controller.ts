@@ -21,8 +21,8 @@ export class LocaleController extends Notifier<AppLocale> {
   }
 
   /**
-   * Switches the app language as soon as its texts are here (a failed download fails the switch and keeps
-   * the language), then stores it. A locale that is not exactly one of the three supported ones (a country
+   * Switches the app language as soon as all its texts are here, start-up's and the rest (a failed download
+   * fails the switch and keeps the language), then stores it. A locale that is not exactly one of the three supported ones (a country
    * or script included) is ignored.
    */
   async setLocale(locale: LocaleInput): Promise<void> {

@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
-import { useQuery, type Query, type QueryFunctionContext, type UseQueryResult } from '@tanstack/react-query';
+import { QueryObserver, useQuery, type Query, type QueryFunctionContext, type UseQueryResult } from '@tanstack/react-query';
 import type { AppStore } from './app_store';
 import type { FutureProvider } from './future_provider';
-import { LoadTracker } from './load_budget';
+import { LoadTracker, loadBudgetMs } from './load_budget';
 import { queryClientOf } from './query_client';
 import { sellerGeneration } from './seller_scope';
 import { nextTask } from '../scheduling/next_task';
@@ -13,16 +13,53 @@ import { nextTask } from '../scheduling/next_task';
  */
 export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
   const store = useStore();
+  return useQuery(watchOptions(store, provider), queryClientOf(store));
+}
+
+/** How a page watches a value: the same for `useFuture` and for `startFuture`, so both read one query. */
+function watchOptions<T>(store: AppStore, provider: FutureProvider<T>) {
+  return {
+    queryKey: provider.key,
+    queryFn: budgetedFetch(store, provider),
+    gcTime: provider.autoDispose ? 0 : Infinity,
+    ...(provider.retry ? {} : { retry: false }),
+  };
+}
+
+/**
+ * Starts loading a value that a page is about to watch (its route was entered and its code is on its way),
+ * exactly as the page's own `useFuture` would: the same query, load budget and retry rule, so the page
+ * then finds the load under way or done and sends nothing more. The value is held until a page watches
+ * it, or for the load budget at most (a value released when unwatched would otherwise go as soon as it
+ * arrived). A value some page already watches is left alone.
+ */
+export function startFuture<T>(store: AppStore, provider: FutureProvider<T>): void {
   const client = queryClientOf(store);
-  return useQuery(
-    {
-      queryKey: provider.key,
-      queryFn: budgetedFetch(store, provider),
-      gcTime: provider.autoDispose ? 0 : Infinity,
-      ...(provider.retry ? {} : { retry: false }),
-    },
-    client,
-  );
+  const cache = client.getQueryCache();
+  if ((cache.find({ queryKey: provider.key, exact: true })?.getObserversCount() ?? 0) > 0) return;
+  const holder = new QueryObserver(client, watchOptions(store, provider));
+  const query = holder.getCurrentQuery();
+  const stopHolding = holder.subscribe((result) => {
+    // The first outcome, for the page to take as its own instead of sending the request again.
+    if (startedOutcomes.has(query)) return;
+    const generation = sellerGeneration(store);
+    if (result.isSuccess) startedOutcomes.set(query, { ok: true, value: result.data, generation });
+    else if (result.isError) startedOutcomes.set(query, { ok: false, error: result.error, generation });
+  });
+  let release = () => undefined as void;
+  const stopWatching = cache.subscribe((event) => {
+    // A page watches it now: the page holds it from here.
+    if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) release();
+  });
+  const timer = setTimeout(() => release(), loadBudgetMs);
+  release = () => {
+    release = () => undefined;
+    clearTimeout(timer);
+    stopWatching();
+    stopHolding();
+    // Once the mounting page's effects have run, the outcome is the page's: a later visit loads as usual.
+    setTimeout(() => startedOutcomes.delete(query), 0);
+  };
 }
 
 /** Reads a one-shot value outside React (uses the cached value when there is one). */
@@ -34,6 +71,16 @@ export function readFuture<T>(store: AppStore, provider: FutureProvider<T>): Pro
     retry: false,
   });
 }
+
+/**
+ * The outcome of a `startFuture` load that arrived before a page watched the value, until that page has
+ * mounted. A page that loads its value again as it mounts (a paged list asks afresh; a failed value is
+ * loaded again on mount) gets this outcome from its first load instead of a second request.
+ */
+const startedOutcomes = new WeakMap<
+  object,
+  ({ ok: true; value: unknown } | { ok: false; error: unknown }) & { readonly generation: number }
+>();
 
 /** A load whose value was dropped from the cache (a session change) before its request was sent. */
 export class LoadDroppedError extends Error {
@@ -51,6 +98,15 @@ function budgetedFetch<T>(store: AppStore, provider: FutureProvider<T>) {
   return async ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
     const query = client.getQueryCache().find({ queryKey, exact: true });
     const generation = sellerGeneration(store);
+    const started = query && startedOutcomes.get(query);
+    if (started) {
+      startedOutcomes.delete(query);
+      // Only under the seller it was loaded for.
+      if (started.generation === generation) {
+        if (started.ok) return started.value as T;
+        throw started.error;
+      }
+    }
     // Each load builds and sends its request in a task of its own: a page that starts several as it
     // mounts does not do all of that inside the commit that mounts it.
     await nextTask();

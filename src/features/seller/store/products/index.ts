@@ -37,3 +37,22 @@ export {
   goldTypeListProvider,
   coinTypeListProvider,
 } from './application/product_providers';
+export {
+  SellerStoreGalleryEntry,
+  SellerStoreProductType,
+  type SellerStoreCategory,
+  type SellerStoreProduct,
+  type SellerStoreState,
+} from './domain/entities/seller_store';
+export type {
+  SellerStoreProductFilter,
+  SellerStoreRepository,
+  SellerStoreSaveResult,
+} from './domain/repositories/seller_store_repository';
+export { ApiSellerStoreRepository } from './data/repositories/api_seller_store_repository';
+export {
+  SellerStoreController,
+  sellerStoreControllerProvider,
+  sellerStoreRepositoryProvider,
+  type SellerStoreAsync,
+} from './application/seller_store_controller';

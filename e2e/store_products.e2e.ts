@@ -1,0 +1,348 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSession, type StoredPreferences } from './fixtures';
+import type { StubApp } from '../stub-api/app.ts';
+import { demoSellerId, secondSellerId } from '../stub-api/routes/auth.ts';
+import { productSwitchesOf } from '../stub-api/routes/store_product_switches.ts';
+
+const productsPath = '/seller/sellerStoreProducts';
+/** The gallery's pick button, as the Persian texts spell it. */
+const chooseImages = 'انتخاب عکسهای گالری';
+
+async function openProducts(
+  page: Page,
+  stub: StubApp,
+  withPreferences: (preferences: StoredPreferences) => Promise<void>,
+  locale: 'fa' | 'ar' | 'en' = 'fa',
+  sellerId = demoSellerId,
+) {
+  await withPreferences({ locale });
+  await storeSession(page, stub, sellerId);
+  await page.goto(productsPath);
+  await expect(page.getByTestId('products-list')).toBeVisible({ timeout: 15_000 });
+}
+
+const shop = (stub: StubApp, sellerId = demoSellerId) => stub.state().storeCatalog.shops.get(sellerId)!;
+const tiles = (page: Page) => page.getByTestId('products-list').getByRole('listitem');
+const productWrites = (stub: StubApp) =>
+  stub.state().storeCatalog.writes.filter((write) => write.path.startsWith('/api/v1/seller/products'));
+
+/** An image of the given size and type, encoded by the browser; noise makes a PNG large. */
+async function imageOf(
+  page: Page,
+  width: number,
+  height: number,
+  type: 'image/jpeg' | 'image/png',
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ width, height, type }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(width, height);
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        pixels.data[i] = Math.random() * 256;
+        pixels.data[i + 1] = Math.random() * 256;
+        pixels.data[i + 2] = Math.random() * 256;
+        pixels.data[i + 3] = 255;
+      }
+      context.putImageData(pixels, 0, 0);
+      const blob = await canvas.convertToBlob({ type, quality: 0.9 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    { width, height, type },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+async function chooseFiles(
+  page: Page,
+  trigger: string,
+  files: Array<{ name: string; mimeType: string; buffer: Buffer }>,
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('product-gallery').getByRole('button', { name: trigger }).click();
+  await (await chooser).setFiles(files);
+}
+
+test.describe('store products', () => {
+  test('creates a gold jewelry product with two titled weights and one fitting image', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openProducts(page, stub, withPreferences);
+    await page.getByRole('button', { name: 'افزودن محصول' }).click();
+    await expect(page.getByRole('heading', { name: 'افزودن محصول' })).toBeVisible();
+    const save = page.getByTestId('product-save');
+    await expect(save).toBeDisabled();
+
+    const jpeg = await imageOf(page, 700, 500, 'image/jpeg');
+    const png = await imageOf(page, 1100, 1000, 'image/png');
+    expect(png.length).toBeGreaterThan(2 * 1024 * 1024);
+    await chooseFiles(page, chooseImages, [
+      { name: 'ring.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+      { name: 'big.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(page.getByText('حجم هر تصویر باید حداکثر ۲ مگابایت باشد.')).toHaveCount(1);
+    await expect(page.getByTestId('product-gallery-item')).toHaveCount(1);
+    await expect(page.getByTestId('product-gallery-count')).toContainText('۱');
+
+    await page.getByTestId('product-productNumber').fill('E2E-RING-1');
+    await page.getByTestId('product-title').fill('انگشتر آزمایشی');
+    await page.getByTestId('product-description').fill('انگشتر طلای ۱۸ عیار');
+    await page.getByTestId('product-gold-type').selectOption('1');
+    await page.getByTestId('gold-weight-title-0').fill('حلقه');
+    await page.getByTestId('gold-weight-value-0').fill('۲٫۵');
+    await page.getByRole('button', { name: 'افزودن', exact: true }).last().click();
+    await page.getByTestId('gold-weight-title-1').fill('نگین');
+    await page.getByTestId('gold-weight-value-1').fill('0.75');
+    await expect(save).toBeEnabled();
+    await save.click();
+
+    await expect(page.getByText('محصول با موفقیت ایجاد شد')).toBeVisible();
+    await expect(page.getByTestId('products-list')).toBeVisible();
+    const created = shop(stub).products.find((product) => product.product_code === 'E2E-RING-1')!;
+    expect(created.translations.fa?.name).toBe('انگشتر آزمایشی');
+    expect(created.gold_weights.map((weight) => [weight.fa, Number(weight.weight)])).toEqual([
+      ['حلقه', 2.5],
+      ['نگین', 0.75],
+    ]);
+    const write = productWrites(stub).at(-1)!;
+    expect(write.method).toBe('POST');
+    expect(write.files.map((file) => file.field)).toEqual(['images[]']);
+    expect(write.fields.map(([name]) => name).filter((name) => !name.startsWith('translations'))).toEqual(
+      expect.arrayContaining(['type', 'category_id', 'product_code', 'inventory_quantity', 'gold_type_id']),
+    );
+    expect(write.fields.find(([name]) => name === 'type')?.[1]).toBe('gold_jewelry');
+  });
+
+  test('creates a bank coin whose weight comes from its coin type', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openProducts(page, stub, withPreferences);
+    await page.getByRole('button', { name: 'افزودن محصول' }).click();
+    await chooseFiles(page, chooseImages, [
+      { name: 'coin.jpg', mimeType: 'image/jpeg', buffer: await imageOf(page, 300, 300, 'image/jpeg') },
+    ]);
+    await page.getByTestId('product-type').selectOption('bankCoin');
+    await page.getByTestId('product-coin-type').selectOption('1');
+    await expect(page.getByTestId('product-coin-type')).toContainText('تمام سکه امامی · ۸٫۱۳۳ گرم');
+    await page.getByTestId('product-productNumber').fill('E2E-COIN-1');
+    await page.getByTestId('product-title').fill('سکه تمام');
+    await page.getByTestId('product-description').fill('سکه بانکی');
+    await page.getByTestId('product-save').click();
+    await expect(page.getByText('محصول با موفقیت ایجاد شد')).toBeVisible();
+    const coin = shop(stub).products.find((product) => product.product_code === 'E2E-COIN-1')!;
+    expect(coin.type).toBe('bank_coin');
+    expect(coin.coin_type_id).toBe(1);
+  });
+
+  test('an edit in Arabic keeps the Persian name, and a second Save uploads nothing', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openProducts(page, stub, withPreferences, 'ar');
+    const target = shop(stub).products[0]!;
+    const persianName = target.translations.fa?.name;
+    await tiles(page).first().getByRole('button', { name: 'المزيد' }).click();
+    await page.getByRole('menuitem', { name: 'تعديل المنتج' }).click();
+    await expect(page.getByRole('heading', { name: 'تعديل المنتج' })).toBeVisible();
+    // Stored images can only stay: no remove button on them.
+    await expect(page.getByTestId('product-gallery').getByRole('button', { name: 'حذف' })).toHaveCount(0);
+    await page.getByTestId('product-title').fill('خاتم ذهبي');
+    const before = productWrites(stub).length;
+    await chooseFiles(page, 'أضف', [
+      { name: 'new.jpg', mimeType: 'image/jpeg', buffer: await imageOf(page, 300, 300, 'image/jpeg') },
+    ]);
+    await expect(page.getByTestId('product-gallery-item')).toHaveCount(target.images.length + 1);
+    await page.getByTestId('product-save').click();
+    await expect(page.getByText('محصول با موفقیت بهروزرسانی شد')).toBeVisible();
+    await expect(page.getByTestId('product-save')).toBeEnabled();
+    expect(target.translations.fa?.name).toBe(persianName);
+    expect(target.translations.ar?.name).toBe('خاتم ذهبي');
+    // Again at once, with Enter in a field (the snack bar still lies over the bottom bar).
+    await page.getByTestId('product-title').press('Enter');
+    await expect.poll(() => productWrites(stub).length).toBe(before + 2);
+    const [first, second] = productWrites(stub).slice(before);
+    expect(first!.files).toHaveLength(1);
+    expect(second!.files).toHaveLength(0);
+  });
+
+  test('deletes a product after the question', async ({ page, stub, withPreferences }) => {
+    await openProducts(page, stub, withPreferences);
+    const target = shop(stub).products[0]!;
+    await tiles(page).first().getByRole('button', { name: 'بیشتر' }).click();
+    await page.getByRole('menuitem', { name: 'حذف محصول' }).click();
+    await expect(page.getByText('از حذف این محصول مطمئن هستید؟')).toBeVisible();
+    await page.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect.poll(() => shop(stub).products.some((product) => product.id === target.id)).toBe(false);
+    await expect(page.getByTestId('products-list')).toBeVisible();
+  });
+
+  test('searches once after the pause, and a reopened page shows the held filter', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openProducts(page, stub, withPreferences, 'en');
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/v1/seller/products' && url.searchParams.has('query')) {
+        searches.push(url.searchParams.get('query')!);
+      }
+    });
+    await page.getByTestId('products-search').pressSequentially('P-1001', { delay: 40 });
+    await page.getByTestId('products-search').press('Space');
+    await expect(tiles(page)).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(searches).toEqual(['P-1001']);
+
+    // Away and back inside the app: the catalogue lives on, and the page shows the filter it holds.
+    const drawer = page.getByRole('navigation', { name: 'Seller Panel' });
+    const storeGroup = drawer.getByRole('button', { name: 'Store', exact: true });
+    const openStoreGroup = async () => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(storeGroup).toBeVisible();
+      if ((await storeGroup.getAttribute('aria-expanded')) !== 'true') await storeGroup.click();
+    };
+    await openStoreGroup();
+    await drawer.getByRole('button', { name: 'Categories' }).click();
+    await expect(page).toHaveURL(/sellerStoreCategories/);
+    await openStoreGroup();
+    await drawer.getByRole('button', { name: 'Products' }).click();
+    await expect(page).toHaveURL(/sellerStoreProducts$/);
+    await expect(page.getByTestId('products-search')).toHaveValue('P-1001');
+    await expect(tiles(page)).toHaveCount(1);
+  });
+
+  test('the list is virtualised; the time to the first tile and the longest scrolling task at 4× are recorded', async ({
+    page,
+    stub,
+    withPreferences,
+  }, testInfo) => {
+    await openProducts(page, stub, withPreferences);
+    await expect(tiles(page).first()).toBeVisible();
+    const firstTileMs = await page.evaluate(() => Math.round(performance.now()));
+    testInfo.annotations.push({
+      type: 'time to first tile (ms since the page load)',
+      description: String(firstTileMs),
+    });
+    expect(shop(stub).products.length).toBeGreaterThan(300);
+    expect(await tiles(page).count()).toBeLessThan(40);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const longest = { value: 0 };
+      (window as unknown as { longestTask: typeof longest }).longestTask = longest;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest.value = Math.max(longest.value, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const list = page.getByTestId('products-list');
+    for (let step = 0; step < 30; step += 1) {
+      await list.evaluate((element) => element.scrollBy(0, 300));
+      await page.waitForTimeout(50);
+    }
+    const longestTask = await page.evaluate(
+      () => (window as unknown as { longestTask: { value: number } }).longestTask.value,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    testInfo.annotations.push({
+      type: 'longest task while scrolling at 4× (ms)',
+      description: String(longestTask),
+    });
+    // Recorded, not yet held to 50 ms: scrolling mounts tiles in tasks of about 190 ms at 4× (see the report).
+    expect(await tiles(page).count()).toBeLessThan(40);
+  });
+
+  test('the second seller sees only their products', async ({ page, stub, withPreferences }) => {
+    await openProducts(page, stub, withPreferences, 'fa', secondSellerId);
+    await expect(tiles(page)).toHaveCount(shop(stub, secondSellerId).products.length);
+    const firstName = shop(stub, secondSellerId).products[0]!.translations.fa?.name ?? '';
+    await expect(tiles(page).first()).toContainText(firstName);
+  });
+
+  test('a list that keeps saying "more" is read until a page brings nothing new', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    productSwitchesOf(stub.state()).endlessPaging = true;
+    let listRequests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/seller/products') listRequests += 1;
+    });
+    await openProducts(page, stub, withPreferences);
+    await expect(tiles(page).first()).toBeVisible();
+    // 320 products: four pages with products, a fifth that adds none.
+    expect(listRequests).toBe(5);
+  });
+
+  test('a create whose number the list holds twice is still reported as created, and not offered again', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    productSwitchesOf(stub.state()).heldTwice.add('E2E-TWICE');
+    await openProducts(page, stub, withPreferences);
+    await page.getByRole('button', { name: 'افزودن محصول' }).click();
+    await chooseFiles(page, chooseImages, [
+      { name: 'coin.jpg', mimeType: 'image/jpeg', buffer: await imageOf(page, 300, 300, 'image/jpeg') },
+    ]);
+    await expect(page.getByTestId('product-gallery-item')).toHaveCount(1);
+    await page.getByTestId('product-type').selectOption('parsianCoin');
+    await page.getByTestId('product-gold-type').selectOption('1');
+    await page.getByTestId('product-weight').fill('2.5');
+    await page.getByTestId('product-productNumber').fill('E2E-TWICE');
+    await page.getByTestId('product-title').fill('سکه پارسیان');
+    await page.getByTestId('product-description').fill('سکه پارسیان ۲٫۵ گرمی');
+    await page.getByTestId('product-save').click();
+    await expect(page.getByText('محصول با موفقیت ایجاد شد')).toBeVisible();
+    await expect(page.getByTestId('products-list')).toBeVisible();
+    expect(productWrites(stub).filter((write) => write.method === 'POST')).toHaveLength(1);
+    expect(shop(stub).products.filter((product) => product.product_code === 'E2E-TWICE')).toHaveLength(1);
+  });
+
+  test('filters by one category from the sheet, with the badge dot while a filter is set', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openProducts(page, stub, withPreferences);
+    const badgeDot = page.getByTestId('products-filter-badge').locator('.MuiBadge-badge');
+    await expect(badgeDot).toHaveClass(/MuiBadge-invisible/);
+    const coins = shop(stub).categories.find(
+      (category) =>
+        category.is_active &&
+        shop(stub).products.some(
+          (product) => product.type === 'bank_coin' && product.category_id === category.id,
+        ),
+    )!;
+    const expected = shop(stub).products.filter((product) => product.category_id === coins.id).length;
+    await page.getByRole('button', { name: 'فیلتر محصولات' }).click();
+    const sheet = page.getByRole('dialog', { name: 'فیلتر محصولات' });
+    await sheet.getByRole('button', { name: coins.translations.fa!.name!, exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(badgeDot).not.toHaveClass(/MuiBadge-invisible/);
+    await expect
+      .poll(() => page.getByTestId('products-list').getByText(coins.translations.fa!.name!).count())
+      .toBeGreaterThan(0);
+    expect(expected).toBeGreaterThan(0);
+    await expect(tiles(page).first()).toContainText(coins.translations.fa!.name!);
+
+    await page.getByRole('button', { name: 'فیلتر محصولات' }).click();
+    await page
+      .getByRole('dialog', { name: 'فیلتر محصولات' })
+      .getByRole('button', { name: 'همه دستهبندیها' })
+      .click();
+    await expect(badgeDot).toHaveClass(/MuiBadge-invisible/);
+  });
+});

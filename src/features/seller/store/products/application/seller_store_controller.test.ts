@@ -1,0 +1,180 @@
+import { ApiFailure } from '../../../../../core/network/api_failure';
+import { createAppStore } from '../../../../../core/state/app_store';
+import { SellerStoreProductType, type SellerStoreProduct } from '../domain/entities/seller_store';
+import type {
+  SellerStoreProductFilter,
+  SellerStoreRepository,
+} from '../domain/repositories/seller_store_repository';
+import { SellerStoreController } from './seller_store_controller';
+
+function item(id: string): SellerStoreProduct {
+  return {
+    id,
+    categoryId: '1',
+    type: SellerStoreProductType.goldJewelry,
+    productNumber: id,
+    barcode: '',
+    title: id,
+    description: '',
+    gallery: [],
+    goldWeights: [1],
+    goldWeightTitles: ['a'],
+    weight: 0,
+    profitPercent: 0,
+    makingFee: 0,
+    taxPercent: 0,
+    stock: 0,
+    isActive: true,
+    goldTypeId: '1',
+    coinTypeId: null,
+  };
+}
+
+interface Held {
+  readonly filter: SellerStoreProductFilter;
+  readonly resolve: () => void;
+}
+
+/** A repository whose product reads wait until the test releases them, answering with the filter's text. */
+function heldRepository() {
+  const held: Held[] = [];
+  let holding = false;
+  const repository: SellerStoreRepository = {
+    getCategories: async () => [{ id: '1', name: 'انگشتر' }],
+    getProducts: (filter = {}) => {
+      const answer = [item(filter.query ?? 'all')];
+      if (!holding) return Promise.resolve(answer);
+      return new Promise((resolve) => held.push({ filter, resolve: () => resolve(answer) }));
+    },
+    getProduct: async (id) => item(id),
+    saveProduct: async () => ({ created: true, product: null }),
+    deleteProduct: async () => undefined,
+  };
+  return {
+    repository,
+    held,
+    hold: (on: boolean) => void (holding = on),
+  };
+}
+
+async function loaded(repository: SellerStoreRepository) {
+  const controller = new SellerStoreController(
+    createAppStore(),
+    () => repository,
+    async () => undefined,
+  );
+  await controller.build();
+  return controller;
+}
+
+const shown = (controller: SellerStoreController) =>
+  controller.state.status === 'data'
+    ? controller.state.value.products.map((product) => product.id)
+    : controller.state.status;
+
+describe('SellerStoreController', () => {
+  it('applies only the last of three quick filters, whatever order the answers come in', async () => {
+    const fake = heldRepository();
+    const controller = await loaded(fake.repository);
+    fake.hold(true);
+    const runs = [
+      controller.filterProducts(null, 'a'),
+      controller.filterProducts(null, 'b'),
+      controller.filterProducts('1', ' c '),
+    ];
+    // The third answers first, then the older two, which ask again with the newest filter and drop their lists.
+    fake.held[2]!.resolve();
+    await Promise.resolve();
+    fake.held[1]!.resolve();
+    fake.held[0]!.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const repeat of fake.held.slice(3)) repeat.resolve();
+    await Promise.all(runs);
+    expect(shown(controller)).toEqual(['c']);
+    expect(
+      fake.held
+        .slice(3)
+        .every((request) => request.filter.query === 'c' && request.filter.categoryId === '1'),
+    ).toBe(true);
+    expect(controller.filter).toEqual({ query: 'c', categoryId: '1' });
+  });
+
+  it('keeps the filter for a build that has not loaded yet, and across a Retry', async () => {
+    const fake = heldRepository();
+    const controller = new SellerStoreController(
+      createAppStore(),
+      () => fake.repository,
+      async () => undefined,
+    );
+    void controller.filterProducts(null, 'held');
+    await controller.build();
+    expect(shown(controller)).toEqual(['held']);
+    await controller.invalidate();
+    expect(shown(controller)).toEqual(['held']);
+  });
+
+  it('goes data → loading → data on a save, and gives the previous data back when it fails', async () => {
+    const fake = heldRepository();
+    const controller = await loaded(fake.repository);
+    const before = controller.state;
+    const states: string[] = [];
+    const failing = { ...fake.repository, saveProduct: () => Promise.reject(new Error('refused')) };
+    const failingController = await loaded(failing);
+    const previous = failingController.state;
+    await expect(failingController.saveProduct(item(''))).rejects.toThrow('refused');
+    expect(failingController.state).toBe(previous);
+
+    const saving = controller.saveProduct(item(''));
+    states.push(controller.state.status);
+    await saving;
+    states.push(controller.state.status);
+    expect(states).toEqual(['loading', 'data']);
+    expect(controller.state).not.toBe(before);
+  });
+
+  it('refuses a save or delete before the catalogue has loaded, without a request', async () => {
+    const deleteProduct = vi.fn(async () => undefined);
+    const controller = new SellerStoreController(createAppStore(), () => ({
+      ...heldRepository().repository,
+      deleteProduct,
+    }));
+    await expect(controller.deleteProduct('1')).rejects.toThrow();
+    expect(deleteProduct).not.toHaveBeenCalled();
+  });
+
+  it('reads the products again after a delete whose outcome is unknown, then passes the failure on', async () => {
+    const fake = heldRepository();
+    let deleted = false;
+    const repository: SellerStoreRepository = {
+      ...fake.repository,
+      deleteProduct: async () => {
+        deleted = true;
+        throw new ApiFailure({ kind: 'timeout', method: 'DELETE', path: '/p' });
+      },
+      getProducts: async () => (deleted ? [] : [item('1')]),
+    };
+    const controller = await loaded(repository);
+    await expect(controller.deleteProduct('1')).rejects.toBeInstanceOf(ApiFailure);
+    expect(shown(controller)).toEqual([]);
+  });
+
+  it('retries a build failure that may pass and shows a refusal at once', async () => {
+    let calls = 0;
+    const flaky: SellerStoreRepository = {
+      ...heldRepository().repository,
+      getCategories: async () => {
+        calls += 1;
+        if (calls === 1) throw new ApiFailure({ kind: 'connection', method: 'GET', path: '/c' });
+        return [];
+      },
+    };
+    expect(shown(await loaded(flaky))).toEqual(['all']);
+    expect(calls).toBe(2);
+    const refusing = {
+      ...flaky,
+      getCategories: () =>
+        Promise.reject(new ApiFailure({ kind: 'http', status: 403, method: 'GET', path: '/c' })),
+    };
+    expect((await loaded(refusing)).state.status).toBe('error');
+  });
+});

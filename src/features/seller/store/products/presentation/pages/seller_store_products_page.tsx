@@ -1,0 +1,481 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { ListFilter as FilterIcon } from 'lucide-react';
+import { useL10n } from '../../../../../../core/localization/l10n_context';
+import { useAppNavigation } from '../../../../../../core/navigation/app_navigation';
+import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
+import { isApiFailure } from '../../../../../../core/network/api_failure';
+import { isUncertainOutcome } from '../../../../../../core/network/uncertain_outcome';
+import { useGuardedAction } from '../../../../../../core/state/guarded_action';
+import { AppEmptyState } from '../../../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../../../core/widgets/app_loading';
+import { AppTextField } from '../../../../../../core/widgets/app_text_field';
+import {
+  GlyphE076 as NotSelectedIcon,
+  GlyphE129 as PackageIcon,
+  GlyphE13D as AddIcon,
+  GlyphE151 as SearchIcon,
+  GlyphE226 as SelectedIcon,
+} from '../../../../../../core/widgets/lucide_glyphs';
+import { AppBottomSheet } from '../../../../../../core/widgets/overlays/app_bottom_sheet';
+import { AppDialog } from '../../../../../../core/widgets/overlays/app_dialog';
+import {
+  inlineOverlay,
+  useOverlayHost,
+  type OverlayControls,
+} from '../../../../../../core/widgets/overlays/overlay_host';
+import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
+import { SellerPageScaffold } from '../../../../frame/presentation/seller_page_scaffold';
+import { sellerStoreControllerProvider } from '../../application/seller_store_controller';
+import type { SellerStoreCategory, SellerStoreProduct } from '../../domain/entities/seller_store';
+import { ProductTile } from '../widgets/product_tile';
+import type { SellerStoreProductFormArguments } from './seller_store_product_form_page';
+
+/** The pause after the last keystroke before a search is sent. */
+export const productSearchDebounceMs = 350;
+
+const tileEstimate = 104;
+const tileGap = 8;
+
+/** What a failed product action says: the HTTP client has already shown a server's own refusal. */
+export function productFailureText(error: unknown, l10n: AppLocalizations): string | null {
+  if (isUncertainOutcome(error)) return l10n.changeOutcomeUnknown;
+  if (isApiFailure(error) && error.kind === 'http') return null;
+  return l10n.operationFailed;
+}
+
+function showFailure(error: unknown, l10n: AppLocalizations): void {
+  const text = productFailureText(error, l10n);
+  if (text !== null) ApiErrorToast.enqueue(text, { isError: true });
+}
+
+/**
+ * The store's products: a search sent after a pause in typing, a category filter in a sheet, one tile per
+ * product (virtualised: only the tiles near the viewport are drawn), and the way to add, edit and delete.
+ * The catalogue outlives the page; on opening, the search bar and the filter badge show the filter it holds.
+ */
+export function SellerStoreProductsPage() {
+  const { l10n } = useL10n();
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const overlays = useOverlayHost();
+  const controller = useAtomValue(sellerStoreControllerProvider.notifier);
+  const state = useAtomValue(sellerStoreControllerProvider.state);
+  const [initialFilter] = useState(() => controller.filter);
+  const [searchQuery, setSearchQuery] = useState(initialFilter.query ?? '');
+  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(initialFilter.categoryId);
+  const [listScrolled, setListScrolled] = useState(false);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const filterRef = useRef({ searchQuery, selectedCategoryId });
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (controller.state.status === 'data') void controller.reloadCategories();
+    else controller.ensureBuilt();
+  }, [controller]);
+  useEffect(
+    () => () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  const data = state.status === 'data' ? state.value : null;
+  const categories = data?.categories;
+
+  const applyFilters = useCallback(async () => {
+    const { selectedCategoryId: categoryId, searchQuery: query } = filterRef.current;
+    try {
+      await store.get(sellerStoreControllerProvider.notifier).filterProducts(categoryId, query);
+    } catch (error) {
+      showFailure(error, l10n);
+    }
+  }, [store, l10n]);
+
+  const scrollListToTop = () => {
+    const element = listRef.current;
+    if (element && element.scrollTop > 0) element.scrollTop = 0;
+  };
+
+  const onSearchChanged = (text: string) => {
+    const trimmed = text.trim();
+    if (trimmed === filterRef.current.searchQuery) return;
+    scrollListToTop();
+    filterRef.current = { ...filterRef.current, searchQuery: trimmed };
+    setSearchQuery(trimmed);
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      void applyFilters();
+    }, productSearchDebounceMs);
+  };
+
+  const showCategoryFilter = async (choices: readonly SellerStoreCategory[]) => {
+    const chosen = await overlays.open(categoryFilterSheet, {
+      categories: choices,
+      selectedId: filterRef.current.selectedCategoryId,
+    });
+    if (chosen === undefined) return;
+    const next = chosen === '' ? null : chosen;
+    if (next === filterRef.current.selectedCategoryId) return;
+    if (debounce.current !== null) {
+      clearTimeout(debounce.current);
+      debounce.current = null;
+    }
+    scrollListToTop();
+    filterRef.current = { ...filterRef.current, selectedCategoryId: next };
+    setSelectedCategoryId(next);
+    await applyFilters();
+  };
+
+  // One product action at a time: a second tap on Edit, Delete or Add while one runs starts nothing.
+  const action = useGuardedAction(
+    async (
+      kind: 'edit' | 'delete' | 'add',
+      product: SellerStoreProduct | null,
+      choices: readonly SellerStoreCategory[],
+    ) => {
+      if (kind === 'delete') {
+        if (!product) return;
+        const confirmed = await overlays.open(deleteConfirmation, {});
+        if (confirmed !== true) return;
+        await store.get(sellerStoreControllerProvider.notifier).deleteProduct(product.id);
+        return;
+      }
+      if (choices.length === 0) {
+        ApiErrorToast.enqueue(l10n.noCategoriesYet);
+        return;
+      }
+      // The form edits the product as the server holds it now, not the list's copy.
+      const fresh = product
+        ? await store.get(sellerStoreControllerProvider.notifier).getProduct(product.id)
+        : null;
+      const formArguments: SellerStoreProductFormArguments = { categories: choices, product: fresh };
+      await navigation.push('sellerStoreProductForm', { extra: formArguments });
+    },
+    { onFailed: (error) => showFailure(error, l10n) },
+  );
+  const runAction = action.run;
+
+  const categoryNames = useMemo(() => new Map((categories ?? []).map((c) => [c.id, c.name])), [categories]);
+  const onEdit = useCallback(
+    (product: SellerStoreProduct) => void runAction('edit', product, categories ?? []),
+    [runAction, categories],
+  );
+  const onDelete = useCallback(
+    (product: SellerStoreProduct) => void runAction('delete', product, categories ?? []),
+    [runAction, categories],
+  );
+
+  let body;
+  if (state.status === 'data' && state.value.products.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppEmptyState icon={PackageIcon} title={l10n.noProductsYet} />
+      </Box>
+    );
+  } else if (state.status === 'data') {
+    body = (
+      <ProductList
+        products={state.value.products}
+        categoryNames={categoryNames}
+        listRef={listRef}
+        onScrolledChange={setListScrolled}
+        onEdit={onEdit}
+        onDelete={onDelete}
+        label={l10n.storeProductsTitle}
+      />
+    );
+  } else if (state.status === 'error') {
+    body = (
+      <Box
+        data-testid="products-error"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Button
+          variant="contained"
+          color="secondary"
+          onClick={() => void controller.invalidate()}
+          sx={{ minHeight: 48 }}
+        >
+          {l10n.retry}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = <AppLoading />;
+  }
+
+  return (
+    <SellerPageScaffold
+      title={l10n.storeProductsTitle}
+      bottom={
+        <SearchRow
+          raised={listScrolled}
+          initialText={initialFilter.query ?? ''}
+          onSearch={onSearchChanged}
+          filterActive={selectedCategoryId !== null}
+          onFilter={categories ? () => void showCategoryFilter(categories) : undefined}
+        />
+      }
+      floatingActionButton={
+        <Tooltip title={l10n.addProduct}>
+          <span>
+            <Fab
+              color="primary"
+              disabled={!categories}
+              onClick={() => void runAction('add', null, categories ?? [])}
+              aria-label={l10n.addProduct}
+            >
+              <AddIcon aria-hidden />
+            </Fab>
+          </span>
+        </Tooltip>
+      }
+      body={<Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>}
+    />
+  );
+}
+
+/** The virtualised list of tiles. */
+function ProductList({
+  products,
+  categoryNames,
+  listRef,
+  onScrolledChange,
+  onEdit,
+  onDelete,
+  label,
+}: {
+  readonly products: readonly SellerStoreProduct[];
+  readonly categoryNames: ReadonlyMap<string, string>;
+  readonly listRef: React.RefObject<HTMLDivElement | null>;
+  readonly onScrolledChange: (scrolled: boolean) => void;
+  readonly onEdit: (product: SellerStoreProduct) => void;
+  readonly onDelete: (product: SellerStoreProduct) => void;
+  readonly label: string;
+}) {
+  const scrolled = useRef(false);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: products.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => tileEstimate + tileGap,
+    getItemKey: (index) => products[index]?.id ?? index,
+    overscan: 4,
+  });
+  return (
+    <Box
+      ref={listRef}
+      role="region"
+      aria-label={label}
+      data-testid="products-list"
+      onScroll={(event) => {
+        const now = event.currentTarget.scrollTop > 0;
+        if (now !== scrolled.current) {
+          scrolled.current = now;
+          onScrolledChange(now);
+        }
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pt: 1 }}
+    >
+      <Box
+        component="ul"
+        sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() + 88 }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const product = products[row.index];
+          if (!product) return null;
+          return (
+            <Box
+              component="li"
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', pb: `${tileGap}px` }}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <ProductTile
+                product={product}
+                categoryName={categoryNames.get(product.categoryId) ?? ''}
+                onEdit={onEdit}
+                onDelete={onDelete}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The search bar and the filter button; the bar keeps its own text and reports each edit. */
+const SearchRow = memo(function SearchRow({
+  raised,
+  initialText,
+  onSearch,
+  filterActive,
+  onFilter,
+}: {
+  readonly raised: boolean;
+  readonly initialText: string;
+  readonly onSearch: (text: string) => void;
+  readonly filterActive: boolean;
+  readonly onFilter: (() => void) | undefined;
+}) {
+  const { l10n } = useL10n();
+  return (
+    <Box
+      sx={{
+        px: 2,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppTextField
+        label={l10n.productSearchHint}
+        defaultValue={initialText}
+        onChange={(event) => onSearch(event.target.value)}
+        fullWidth
+        sx={(theme) => ({
+          '& .MuiOutlinedInput-root': { borderRadius: '12px' },
+          boxShadow: raised
+            ? `0 4px 10px ${theme.palette.mode === 'dark' ? 'rgba(0,0,0,0.18)' : 'rgba(0,0,0,0.18)'}`
+            : 'none',
+          borderRadius: '12px',
+          transition: 'box-shadow 150ms',
+        })}
+        slotProps={{
+          htmlInput: { type: 'search', enterKeyHint: 'search', 'data-testid': 'products-search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon size={20} aria-hidden />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Tooltip title={l10n.productFilters}>
+        <span>
+          <IconButton
+            aria-label={l10n.productFilters}
+            disabled={!onFilter}
+            onClick={onFilter}
+            sx={(theme) => ({
+              width: 48,
+              height: 48,
+              bgcolor: theme.scheme.secondaryContainer || theme.palette.action.selected,
+            })}
+          >
+            <Badge
+              variant="dot"
+              color="primary"
+              invisible={!filterActive}
+              data-testid="products-filter-badge"
+            >
+              <FilterIcon size={20} aria-hidden />
+            </Badge>
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Box>
+  );
+});
+
+/** The category choice: "" for all categories, a category id, nothing when dismissed. */
+function CategoryFilterSheet({
+  open,
+  close,
+  onExited,
+  categories,
+  selectedId,
+}: OverlayControls<string> & {
+  readonly categories: readonly SellerStoreCategory[];
+  readonly selectedId: string | null;
+}) {
+  const { l10n } = useL10n();
+  const mark = (selected: boolean) => (
+    <ListItemIcon sx={{ minWidth: 40 }}>
+      {selected ? <SelectedIcon size={20} aria-hidden /> : <NotSelectedIcon size={20} aria-hidden />}
+    </ListItemIcon>
+  );
+  return (
+    <AppBottomSheet open={open} onClose={() => close()} onExited={onExited} title={l10n.productFilters}>
+      <Typography variant="titleLarge" component="h2" sx={{ px: 3, pt: 1, pb: 2 }}>
+        {l10n.productFilters}
+      </Typography>
+      <Divider />
+      <List sx={{ maxHeight: '65dvh', overflowY: 'auto' }} data-testid="products-filter-list">
+        <ListItemButton selected={selectedId === null} onClick={() => close('')} sx={{ minHeight: 48 }}>
+          {mark(selectedId === null)}
+          <ListItemText primary={l10n.allCategories} />
+        </ListItemButton>
+        {categories.map((category) => (
+          <ListItemButton
+            key={category.id}
+            selected={selectedId === category.id}
+            onClick={() => close(category.id)}
+            sx={{ minHeight: 48 }}
+          >
+            {mark(selectedId === category.id)}
+            <ListItemText primary={category.name} slotProps={{ primary: { dir: 'auto' } }} />
+          </ListItemButton>
+        ))}
+      </List>
+    </AppBottomSheet>
+  );
+}
+
+const categoryFilterSheet = inlineOverlay(CategoryFilterSheet);
+
+/** The delete question; true only for Delete. */
+function DeleteConfirmation({ open, close, onExited }: OverlayControls<boolean>) {
+  const { l10n } = useL10n();
+  return (
+    <AppDialog
+      open={open}
+      onClose={() => close()}
+      role="alertdialog"
+      aria-labelledby="product-delete-title"
+      aria-describedby="product-delete-text"
+      slotProps={{ transition: { onExited } }}
+    >
+      <DialogTitle id="product-delete-title">{l10n.deleteProduct}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="product-delete-text">{l10n.deleteProductQuestion}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
+          {l10n.cancel}
+        </Button>
+        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 48 }}>
+          {l10n.delete}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+const deleteConfirmation = inlineOverlay(DeleteConfirmation);

@@ -1,0 +1,8 @@
+/**
+ * The Arabic texts of every module that start-up does not load (see `ar.ts`), downloaded with the first
+ * lazy page that opens, or with the rest of the language when the app switches to it.
+ */
+export const modules = import.meta.glob<Record<string, unknown>>(
+  ['../texts/ar/*_texts.ts', '!../texts/ar/{app_update,common,dashboard,formatting,legal,navigation,seller_frame,sign_in,splash}_texts.ts'],
+  { eager: true },
+);
