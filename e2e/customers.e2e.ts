@@ -256,9 +256,10 @@ test.describe('customer details', () => {
     await expect(status).not.toBeChecked();
     expect(writes(stub, '/api/v1/seller/customers/CUS-1001/status')).toEqual(['{"is_active":0}']);
 
+    // A lost connection may have come after the server applied the change: the status is read again.
     await page.route('**/api/v1/seller/customers/*/status', (route) => route.abort('internetdisconnected'));
     await status.click();
-    await expect(page.getByText('تغییر وضعیت حساب مشتری انجام نشد.')).toBeVisible();
+    await expect(page.getByText('ممکن است این تغییر انجام شده باشد', { exact: false })).toBeVisible();
     await expect(status).not.toBeChecked();
     await expect(status).toBeEnabled();
   });

@@ -323,7 +323,8 @@ export const reliabilityPages: ReliabilityPage[] = [
 
 /**
  * Every submit button joins the tap-storm table with one row: rapid taps send one request, the flow
- * completes, and the button does not move under the finger meanwhile.
+ * completes, and the button does not move under the finger meanwhile. A button that sends a change also
+ * joins `mutationOutcomeRows` (`e2e/mutation_outcome_rows.ts`): its outcome when no definite answer comes.
  */
 export interface TapStormRow {
   name: string;

@@ -158,7 +158,7 @@ test('reject sends the trimmed reason', async ({ page, stub, withPreferences }) 
   expect(requests.decisions).toEqual([{ path: `/api/v1/seller/orders/${order.id}/reject`, body: '{"rejection_reason":"Out of stock"}' }]);
 });
 
-test('a 422 shows the server text then the failure; offline only the failure; the footer stays', async ({ page, stub, withPreferences }) => {
+test('a 422 shows the server text then the failure; a dropped connection reads the order again; the footer stays', async ({ page, stub, withPreferences }) => {
   const order = firstPending(stub);
   await open(page, stub, withPreferences, `/seller/sellerCustomerOrderDetails/${order.id}`, 'en');
   await expect(footer(page)).toBeVisible();
@@ -174,11 +174,13 @@ test('a 422 shows the server text then the failure; offline only the failure; th
   await expect(page.getByText('The operation failed.')).toHaveCount(0, { timeout: 15_000 });
 
   order.status = 'pending';
-  // No connection: the request never reaches a server.
+  // The connection drops: the app cannot know whether the server applied it, reads the order again (still
+  // pending here) and says so.
   stub.state().faults.set(`/api/v1/seller/orders/${order.id}/approve`, { kind: 'refuse', status: 0, body: null, remaining: 1 });
   await footer(page).getByRole('button', { name: 'Approve' }).click();
   await page.mouse.move(10, 100);
-  await expect(page.getByText('The operation failed.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('this change may have been applied', { exact: false })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('The operation failed.')).toHaveCount(0);
   await expect(page.getByText('Only a pending order can be decided.')).toHaveCount(0);
   await expect(footer(page)).toBeVisible();
   expect(order.status).toBe('pending');
@@ -206,7 +208,8 @@ test('the approval mode saves; a failed save keeps the old tile', async ({ page,
   const writes = stub.state().tenantSettings;
   expect(JSON.stringify(writes)).toContain('automatic');
 
-  stub.state().faults.set('/api/v1/seller/tenant/settings/order_approval_mode', { kind: 'status', status: 500, body: { message: 'Down.' }, remaining: 1 });
+  // A refusal; a 500 would be an unknown outcome, which reads the mode again instead.
+  stub.state().faults.set('/api/v1/seller/tenant/settings/order_approval_mode', { kind: 'status', status: 422, body: { message: 'Down.' }, remaining: 1 });
   await manual.click();
   await expect(page.getByText('Could not save the order approval setting.')).toBeVisible();
   await expect(automatic).toHaveAttribute('aria-checked', 'true');

@@ -14,7 +14,8 @@ import type { StubState } from '../state.ts';
  * - `stall-body`: HTTP 200 and the first bytes of a JSON body, then nothing more;
  * - `refuse`: the connection is dropped without an answer;
  * - `apply-then-refuse`: the request is carried out, then the connection is dropped without an answer;
- * - `apply-then-500`: the request is carried out, then answered with HTTP 500 as if it had failed.
+ * - `apply-then-500`: the request is carried out, then answered with HTTP 500 as if it had failed;
+ * - `apply-then-stall`: the request is carried out, then no answer comes (until the test ends).
  */
 export type FaultKind =
   | 'status'
@@ -27,7 +28,8 @@ export type FaultKind =
   | 'stall-body'
   | 'refuse'
   | 'apply-then-refuse'
-  | 'apply-then-500';
+  | 'apply-then-500'
+  | 'apply-then-stall';
 
 export interface PlannedFault {
   kind?: FaultKind;
@@ -158,6 +160,11 @@ export async function serveFault(
     case 'apply-then-refuse':
       await next();
       c.res = refused(c);
+      return c.res;
+    case 'apply-then-stall':
+      await next();
+      await releasedWhenTestEnds(state);
+      c.res = c.json({ message: 'Released.' }, 503);
       return c.res;
     case 'apply-then-500':
       await next();

@@ -8,6 +8,9 @@ import { ApiErrorMessage } from './api_error_message';
 import { ApiErrorToast } from './api_error_toast';
 import { ApiFailure, type ApiFailureKind } from './api_failure';
 import { jsonWithoutSessionToken, withoutSessionToken } from './session_token_redaction';
+import { isUncertainOutcome } from './uncertain_outcome';
+
+const isChangeMethod = (method: string) => method !== 'GET' && method !== 'HEAD';
 
 type SearchParamValue = string | number | boolean | ReadonlyArray<string | number> | null | undefined;
 
@@ -225,7 +228,9 @@ export class ApiClient {
     appLog(apiClientLogName, `Request failed: ${withoutSessionToken(describeError(error), ...tokens)}`);
     if (!(error instanceof ApiFailure) || error.kind !== 'http') return;
 
-    const message = ApiErrorMessage.fromResponse(error.body);
+    // A change answered 5xx may have been applied: its page says so after reading again, and the server's
+    // text ("Server Error") would tell the seller it failed.
+    const message = isChangeMethod(error.method) && isUncertainOutcome(error) ? null : ApiErrorMessage.fromResponse(error.body);
     if (message !== null) ApiErrorToast.show(message);
 
     if (error.status === 401 && !options.skipUnauthorizedReaction) {

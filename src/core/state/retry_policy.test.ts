@@ -23,8 +23,14 @@ describe('retry rule', () => {
     ['an argument error', new ArgumentError('bad', 'x', 1), false],
     ['a type error', new TypeError('x is not a function'), false],
     ['a missing override', new NotImplementedError('override'), false],
-  ])('%s is retried: %s', (_name, error, retried) => {
+  ] as [string, unknown, boolean][])('%s is retried: %s', (_name, error, retried) => {
     expect(shouldRetry(0, error)).toBe(retried);
+  });
+
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE'])('a lost or timed-out %s is never sent again', (method) => {
+    for (const kind of ['connection', 'timeout'] as const) {
+      expect(shouldRetry(0, new ApiFailure({ kind, method, path: '/api/v1/x' }))).toBe(false);
+    }
   });
 
   it('stops after ten retries', () => {

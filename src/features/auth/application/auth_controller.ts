@@ -1,5 +1,6 @@
 import { atom, type Getter } from 'jotai';
 import { StateError } from '../../../core/domain/errors';
+import { sendChangeOnce } from '../../../core/network/uncertain_outcome';
 import { appLog } from '../../../core/services/app_log';
 import { appStorageProvider } from '../../../core/storage/app_storage';
 import type { AppStore } from '../../../core/state/app_store';
@@ -112,9 +113,15 @@ export class AuthController extends Notifier<AuthState> {
     await this.endLocalSession();
   }
 
-  /** Sends the profile update; on success the current profile is loaded again. The session is untouched. */
+  /**
+   * Sends the profile update; on success the current profile is loaded again. The session is untouched.
+   * After an unknown outcome the profile is read again before the call fails (`sendChangeOnce`).
+   */
   async updateProfile(sellerId: string, update: SellerProfileUpdate): Promise<void> {
-    await this.repository.updateProfile(sellerId, update);
+    await sendChangeOnce(
+      () => this.repository.updateProfile(sellerId, update),
+      () => invalidate(this.store, currentSellerProfileProvider),
+    );
     // Not awaited: the update is saved; a slow or retried reload of the profile must not hold the caller.
     void invalidate(this.store, currentSellerProfileProvider);
   }

@@ -10,6 +10,7 @@ import { GlyphE06C as ApproveIcon, GlyphE1B2 as RejectIcon } from '../../../../c
 import { isProgrammingError } from '../../../../core/domain/errors';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
+import { isChangeOutcomeUnknown } from '../../../../core/network/uncertain_outcome';
 import { useGuardedAction } from '../../../../core/state/guarded_action';
 import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
 import { useSellerRouteCloser } from './seller_route_closer';
@@ -39,17 +40,35 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
   const { l10n } = useL10n();
   const close = useSellerRouteCloser();
   // A second tap, or Approve while Reject runs, starts nothing; the outcome is dropped once the pair is gone.
-  const action = useGuardedAction((operation: () => Promise<unknown>) => operation(), {
-    onDone: () => {
-      if (popOnSuccess) close(true);
-      else ApiErrorToast.enqueue(l10n.operationCompleted);
+  const action = useGuardedAction(
+    async (operation: () => Promise<unknown>) => {
+      try {
+        return await operation();
+      } catch (error) {
+        // What the decision touched has been read again, and an order page shows it: these buttons may be
+        // gone with the pending state they belonged to, so the seller is told here, even then.
+        if (isChangeOutcomeUnknown(error)) ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
+        throw error;
+      }
     },
-    onFailed: (error) => {
-      // A mistake in our code is not a failed operation: it goes on to the app's error reporting.
-      if (isProgrammingError(error)) reportError(error);
-      else ApiErrorToast.enqueue(l10n.operationFailed);
+    {
+      onDone: () => {
+        if (popOnSuccess) close(true);
+        else ApiErrorToast.enqueue(l10n.operationCompleted);
+      },
+      onFailed: (error) => {
+        // A sheet closes on the list read again.
+        if (isChangeOutcomeUnknown(error)) {
+          if (popOnSuccess) close(false);
+        } else if (isProgrammingError(error)) {
+          // A mistake in our code is not a failed operation: it goes on to the app's error reporting.
+          reportError(error);
+        } else {
+          ApiErrorToast.enqueue(l10n.operationFailed);
+        }
+      },
     },
-  });
+  );
   const busy = action.busy;
   const dialogOpenRef = useRef(false);
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -1,7 +1,8 @@
 import { atom, type Getter } from 'jotai';
 import { ArgumentError } from '../../../../core/domain/errors';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
-import { futureProvider } from '../../../../core/state/future_provider';
+import { futureProvider, invalidate } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
 import { sellerGeneration } from '../../../../core/state/seller_scope';
 import { requireSellerSession, sellerTenantSettingsRepositoryProvider } from '../../tenant_settings';
@@ -24,14 +25,18 @@ export class SellerGoldInventoryController {
 
   /**
    * Sends the weight (null clears it) and, once the server took it, makes it the value without reading
-   * again. A failure is passed on and leaves the value as it was.
+   * again. A failure is passed on and leaves the value as it was; after an unknown outcome the value is read
+   * again first (`sendChangeOnce`).
    */
   async save(weightInGrams: number | null): Promise<void> {
     if (weightInGrams !== null && (!Number.isFinite(weightInGrams) || weightInGrams < 0)) {
       throw new ArgumentError(invalidInventoryMessage, 'weightInGrams', weightInGrams);
     }
     const generation = sellerGeneration(this.store);
-    await this.store.get(sellerTenantSettingsRepositoryProvider).setGoldInventory(weightInGrams);
+    await sendChangeOnce(
+      () => this.store.get(sellerTenantSettingsRepositoryProvider).setGoldInventory(weightInGrams),
+      () => invalidate(this.store, sellerGoldInventoryProvider),
+    );
     // Saved under a session that has ended since: that seller's value must not reach the next one.
     if (sellerGeneration(this.store) !== generation) return;
     queryClientOf(this.store).setQueryData(sellerGoldInventoryProvider.key, weightInGrams);

@@ -1,5 +1,6 @@
 import { atom, useStore } from 'jotai';
 import { useEffect } from 'react';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
 import { GuardedAction } from '../../../../core/state/guarded_action';
@@ -10,7 +11,8 @@ import { sellerNotificationPageProvider, sellerNotificationRepositoryProvider, s
 /**
  * The two mark-as-read mutations, one at a time. The state is the busy flag. A call made while one runs
  * sends nothing and resolves to false; a call that ran resolves to true once its request succeeded. On
- * success every cached page and the count are invalidated (while the action is alive).
+ * success every cached page and the count are invalidated (while the action is alive); after an unknown
+ * outcome they are read again before the call fails with `ChangeOutcomeUnknownError` (`sendChangeOnce`).
  */
 export class SellerNotificationAction extends Notifier<boolean> {
   private alive = true;
@@ -42,15 +44,21 @@ export class SellerNotificationAction extends Notifier<boolean> {
     return this.alive;
   }
 
+  /** Every cached page and the count, while the action is alive. */
+  private async readAgain(): Promise<void> {
+    if (!this.alive) return;
+    await Promise.all([
+      invalidate(this.store, sellerNotificationPageProvider),
+      invalidate(this.store, sellerUnreadCountProvider),
+    ]);
+  }
+
   /** Rejects with the request's failure; false when nothing was sent or the seller changed meanwhile. */
   private async run(step: () => Promise<void>): Promise<boolean> {
-    const outcome = await this.guard.run(step);
+    const outcome = await this.guard.run(() => sendChangeOnce(step, () => this.readAgain()));
     if (outcome.kind === 'failed') throw outcome.error;
     if (outcome.kind === 'dropped') return false;
-    if (this.alive) {
-      void invalidate(this.store, sellerNotificationPageProvider);
-      void invalidate(this.store, sellerUnreadCountProvider);
-    }
+    void this.readAgain();
     return true;
   }
 }

@@ -11,6 +11,7 @@ import { GlyphE059 as Bell, GlyphE06C as Check, GlyphE224 as BellRing } from '..
 import { DateFormatter } from '../../../../core/formatting/date_formatter';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorMessage } from '../../../../core/network/api_error_message';
+import { isChangeOutcomeUnknown } from '../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
 import { isApiFailure } from '../../../../core/network/api_failure';
 import { invalidate } from '../../../../core/state/future_provider';
@@ -76,6 +77,13 @@ export function SellerNotificationsPage() {
     try {
       sent = id === undefined ? await action.markAllAsRead() : await action.markAsRead(id);
     } catch (error) {
+      if (isChangeOutcomeUnknown(error)) {
+        if (!mounted.current) return;
+        // The pages and the count were read again: the list starts afresh from what the server holds.
+        list.refresh();
+        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
+        return;
+      }
       if (!isApiFailure(error)) throw error;
       if (mounted.current) ApiErrorToast.enqueue(ApiErrorMessage.fromResponse(error.body) ?? l10n.somethingWentWrong);
       return;

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { storeOf } from '../../../../core/state/app_store';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { futureFamily, invalidate } from '../../../../core/state/future_provider';
 import { sellerCustomerOrdersRepositoryProvider } from '../data/repositories/api_seller_customer_orders_repository';
 import type { SellerCustomerOrderDetails } from '../domain/entities/seller_customer_order';
@@ -19,7 +20,8 @@ export const sellerCustomerOrderDetailsProvider = futureFamily<string, SellerCus
 
 /**
  * The seller's decisions on a pending order. After the server accepted one, every orders list and then the
- * order's details load again; a failure reaches the caller and invalidates nothing.
+ * order's details load again; a refusal reaches the caller and invalidates nothing. After an unknown outcome
+ * both are read again first (`sendChangeOnce`).
  */
 export class SellerCustomerOrderActions {
   constructor(
@@ -29,13 +31,18 @@ export class SellerCustomerOrderActions {
   ) {}
 
   async approve(orderId: string): Promise<void> {
-    await this.repository.approveOrder(orderId);
+    await sendChangeOnce(() => this.repository.approveOrder(orderId), () => this.readAgain(orderId));
     this.invalidated(orderId);
   }
 
   async reject(orderId: string, reason: string): Promise<void> {
-    await this.repository.rejectOrder(orderId, reason);
+    await sendChangeOnce(() => this.repository.rejectOrder(orderId, reason), () => this.readAgain(orderId));
     this.invalidated(orderId);
+  }
+
+  /** After an unknown outcome: the order and its lists as the server now holds them, before the caller says so. */
+  private async readAgain(orderId: string): Promise<void> {
+    await Promise.all([this.invalidateOrders(), this.invalidateOrderDetails(orderId)]);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { atom, type Getter } from 'jotai';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
-import { futureProvider } from '../../../../core/state/future_provider';
+import { futureProvider, invalidate } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
 import { sellerGeneration } from '../../../../core/state/seller_scope';
 import {
@@ -20,10 +21,16 @@ export class SellerOrderSettingsController {
     return settings.orderApprovalMode;
   }
 
-  /** Saves the mode and, once the server took it, makes it the value. A failure leaves the value as it was. */
+  /**
+   * Saves the mode and, once the server took it, makes it the value. A failure leaves the value as it was;
+   * after an unknown outcome the value is read again first (`sendChangeOnce`).
+   */
   async setApprovalMode(mode: SellerOrderApprovalMode): Promise<void> {
     const generation = sellerGeneration(this.store);
-    await this.store.get(sellerTenantSettingsRepositoryProvider).setOrderApprovalMode(mode);
+    await sendChangeOnce(
+      () => this.store.get(sellerTenantSettingsRepositoryProvider).setOrderApprovalMode(mode),
+      () => invalidate(this.store, sellerOrderApprovalModeProvider),
+    );
     // Saved for a seller who has signed out since: the value is not the next seller's.
     if (sellerGeneration(this.store) !== generation) return;
     queryClientOf(this.store).setQueryData(sellerOrderApprovalModeProvider.key, mode);

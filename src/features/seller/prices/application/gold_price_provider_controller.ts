@@ -1,10 +1,12 @@
 import { atom } from 'jotai';
 import { StateError } from '../../../../core/domain/errors';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
 import { GuardedAction } from '../../../../core/state/guarded_action';
 import { Notifier } from '../../../../core/state/notifier';
+import { readFuture } from '../../../../core/state/use_future';
 import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import { ApiGoldPriceProviderRepository } from '../data/repositories/api_gold_price_provider_repository';
 import type { GoldPriceProvider } from '../domain/entities/gold_price_provider';
@@ -32,10 +34,14 @@ export interface GoldPriceProviderSaveArguments {
 /**
  * Saves the seller's setting of one provider, behind a busy flag (its state). A save that succeeds always
  * has the list fetched again, also when the sheet that started it has closed meanwhile: the list then holds
- * the new setting's id, so the next save of that provider updates it instead of creating a second one.
+ * the new setting's id, so the next save of that provider updates it instead of creating a second one. A
+ * save whose outcome is unknown reads the list again too (`sendChangeOnce`): a setting it may have created
+ * is then found, and the next save of that provider updates it, even from a sheet opened before.
  */
 export class GoldPriceProviderAction extends Notifier<boolean> {
   private readonly guard: GuardedAction;
+  /** Setting ids found by a read after a save whose outcome was unknown: the next save updates them. */
+  private readonly foundSettingIds = new Map<number, number>();
 
   constructor(store: AppStore) {
     super(store, false);
@@ -49,12 +55,21 @@ export class GoldPriceProviderAction extends Notifier<boolean> {
   async save({ isActive, provider, token }: GoldPriceProviderSaveArguments): Promise<void> {
     if (this.guard.busy) throw new StateError(providerOperationInProgressMessage);
     const outcome = await this.guard.run(async () => {
-      await this.store.get(goldPriceProviderRepositoryProvider).save({
-        isActive,
-        providerId: provider.id,
-        settingId: provider.settingId,
-        token,
-      });
+      await sendChangeOnce(
+        () =>
+          this.store.get(goldPriceProviderRepositoryProvider).save({
+            isActive,
+            providerId: provider.id,
+            settingId: provider.settingId ?? this.foundSettingIds.get(provider.id),
+            token,
+          }),
+        async () => {
+          await invalidate(this.store, sellerGoldPriceProvidersProvider);
+          for (const read of await readFuture(this.store, sellerGoldPriceProvidersProvider)) {
+            if (read.settingId !== undefined) this.foundSettingIds.set(read.id, read.settingId);
+          }
+        },
+      );
       await invalidate(this.store, sellerGoldPriceProvidersProvider);
     });
     if (outcome.kind === 'failed') throw outcome.error;

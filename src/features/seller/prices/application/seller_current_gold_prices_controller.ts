@@ -2,6 +2,7 @@ import { StateError } from '../../../../core/domain/errors';
 import { debugLog } from '../../../../core/services/app_log';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
+import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { GuardedAction } from '../../../../core/state/guarded_action';
 import { Notifier } from '../../../../core/state/notifier';
 import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
@@ -59,11 +60,26 @@ export class SellerPriceEditAction extends Notifier<boolean> {
     return this.save((service) => service.updateCoinAdjustments(id, buyAdjustment, sellAdjustment));
   }
 
-  /** True once the server took the save; false when it failed or the seller changed meanwhile. */
+  private async readAgain(): Promise<void> {
+    await Promise.all([
+      invalidate(this.store, sellerCurrentGoldPricesProvider),
+      invalidate(this.store, sellerCurrentCoinPricesProvider),
+    ]);
+  }
+
+  /**
+   * True once the server took the save; false when it failed or the seller changed meanwhile. After an
+   * unknown outcome both lists are read again and it fails with `ChangeOutcomeUnknownError`.
+   */
   private async save(request: (service: SellerPriceApiService) => Promise<void>): Promise<boolean> {
     if (this.guard.busy) throw new StateError(priceEditInProgressMessage);
-    const outcome = await this.guard.run(() => request(this.store.get(sellerPriceApiServiceProvider)));
-    if (outcome.kind === 'failed') debugLog('Seller price could not be saved: ', outcome.error);
+    const outcome = await this.guard.run(() =>
+      sendChangeOnce(() => request(this.store.get(sellerPriceApiServiceProvider)), () => this.readAgain()),
+    );
+    if (outcome.kind === 'failed') {
+      debugLog('Seller price could not be saved: ', outcome.error);
+      if (isChangeOutcomeUnknown(outcome.error)) throw outcome.error;
+    }
     if (outcome.kind !== 'done') return false;
     void invalidate(this.store, sellerCurrentGoldPricesProvider);
     void invalidate(this.store, sellerCurrentCoinPricesProvider);

@@ -17,6 +17,7 @@ import { useAppNavigation } from '../../../../core/navigation/app_navigation';
 import { PageStackContext } from '../../../../core/navigation/page_stack';
 import { RoutePaths } from '../../../../core/navigation/routes';
 import { useL10n } from '../../../../core/localization/l10n_context';
+import { isChangeOutcomeUnknown } from '../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
 import { invalidate } from '../../../../core/state/future_provider';
 import { useNotifier } from '../../../../core/state/hooks';
@@ -204,6 +205,12 @@ function ProfileForm({ profile }: { profile: SellerProfile }) {
       await auth.updateProfile(formProfile.id, update);
     } catch (error) {
       if (!mounted.current) return;
+      if (isChangeOutcomeUnknown(error)) {
+        // The profile was read again: the profile page behind the form shows what the server holds.
+        closeOwnRoute();
+        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
+        return;
+      }
       savingNow.current = false;
       setSaving(false);
       setErrorText(profileSaveErrorText(error, l10n.profileUpdateFailed));

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
 import type { SellerCustomerWalletTransactionRepository } from '../domain/repositories/seller_customer_wallet_transaction_repository';
@@ -8,7 +9,8 @@ import { sellerCustomerWalletTransactionsProvider } from './seller_customer_wall
 /**
  * The seller's decision on a pending gold-wallet transaction. Each action resolves once the server has
  * accepted it and then starts the reload of every transaction list (either wallet, any filter) without
- * waiting for it; a failure passes on and reloads nothing.
+ * waiting for it; a refusal passes on and reloads nothing. After an unknown outcome the lists are read again
+ * first (`sendChangeOnce`), so the transaction shows the status the server now holds.
  */
 export class SellerGoldWalletTransactionActions {
   constructor(
@@ -17,17 +19,17 @@ export class SellerGoldWalletTransactionActions {
   ) {}
 
   async approve(id: string): Promise<void> {
-    await this.repository.approveGoldWalletTransaction(id);
-    this.reloadLists();
+    await sendChangeOnce(() => this.repository.approveGoldWalletTransaction(id), () => this.readListsAgain());
+    void this.readListsAgain();
   }
 
   async reject(id: string, reason: string): Promise<void> {
-    await this.repository.rejectGoldWalletTransaction(id, reason);
-    this.reloadLists();
+    await sendChangeOnce(() => this.repository.rejectGoldWalletTransaction(id, reason), () => this.readListsAgain());
+    void this.readListsAgain();
   }
 
-  private reloadLists(): void {
-    void invalidate(this.store, sellerCustomerWalletTransactionsProvider);
+  private readListsAgain(): Promise<void> {
+    return invalidate(this.store, sellerCustomerWalletTransactionsProvider);
   }
 }
 

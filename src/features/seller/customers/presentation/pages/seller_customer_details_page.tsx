@@ -20,6 +20,7 @@ import { formatDecimalTextPersian } from '../../../../../core/formatting/decimal
 import { DateFormatter } from '../../../../../core/formatting/date_formatter';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { changeFailureText, isChangeOutcomeUnknown, sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog, describeError } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
@@ -128,8 +129,17 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
   // Two taps in one frame start one request; an outcome after the page has gone is dropped.
   const statusAction = useGuardedAction(
     async (active: boolean) => {
+      const id = pageId();
       try {
-        await controller.setCustomerActive(pageId(), active);
+        await sendChangeOnce(
+          () => controller.setCustomerActive(id, active),
+          async () => {
+            const read = await controller.getCustomer(id);
+            if (!mounted.current) return;
+            keepAccount(read);
+            setIsCustomerActive(read.isActive);
+          },
+        );
       } catch (error) {
         debugLog('Customer account status could not be updated: ', error);
         throw error;
@@ -140,7 +150,8 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
         setIsCustomerActive(active);
         ApiErrorToast.enqueue(l10n.customerAccountStatusUpdated);
       },
-      onFailed: () => ApiErrorToast.enqueue(l10n.couldNotUpdateCustomerAccountStatus),
+      // After an unknown outcome the switch shows the status read again.
+      onFailed: (error) => ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.couldNotUpdateCustomerAccountStatus)),
     },
   );
   const statusUpdating = statusAction.busy;
@@ -166,7 +177,10 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
             ? controller.depositGoldWallet
             : controller.withdrawGoldWallet;
       try {
-        await send.call(controller, id, result.amount, result.description);
+        await sendChangeOnce(
+          () => send.call(controller, id, result.amount, result.description),
+          () => loadWalletBalances(id),
+        );
       } catch (error) {
         if (!isRefusal(error)) debugLog('Customer wallet could not be adjusted: ', error);
         throw error;
@@ -176,7 +190,8 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     {
       onDone: (_saved, result) =>
         ApiErrorToast.enqueue(result.operation === 'deposit' ? l10n.depositCompleted : l10n.withdrawalRecorded),
-      onFailed: (error) => ApiErrorToast.enqueue(serverTextOf(error) ?? l10n.somethingWentWrong),
+      onFailed: (error) =>
+        ApiErrorToast.enqueue(changeFailureText(error, l10n, serverTextOf(error) ?? l10n.somethingWentWrong)),
     },
   );
   const adjusting = adjustAction.busy;
@@ -186,11 +201,17 @@ export function SellerCustomerDetailsPage({ customerId, initialSummary }: Seller
     setDialog({ operation, walletType });
   };
 
-  /** Whether the adjustment went through (the dialog closes then). */
+  /**
+   * Whether the dialog closes: the adjustment went through, or its outcome is unknown and the balances read
+   * again are to be seen on the page.
+   */
   const submitWalletAdjustment = async (
     result: WalletAdjustmentFormResult,
     walletType: SellerCustomerWalletType,
-  ): Promise<boolean> => (await adjustAction.run(result, walletType)).kind === 'done';
+  ): Promise<boolean> => {
+    const outcome = await adjustAction.run(result, walletType);
+    return outcome.kind === 'done' || (outcome.kind === 'failed' && isChangeOutcomeUnknown(outcome.error));
+  };
 
   let body: ReactNode;
   if (loading) {

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { RoutePaths } from '../../../../../core/navigation/routes';
+import { changeFailureText, sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { debugLog } from '../../../../../core/services/app_log';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
@@ -36,16 +37,21 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
   // Saved: the page closes, and saving stays on until it is gone.
   const [leaving, setLeaving] = useState(false);
 
+  /** Reads the account and puts what the server holds into the fields. */
+  const readAccount = async () => {
+    const read = await controller.getCustomer(customerId);
+    if (!mounted.current) return;
+    setAccount(read);
+    setFirstName(read.firstName ?? '');
+    setLastName(read.lastName ?? '');
+    setNationalCode(read.nationalCode ?? '');
+  };
+
   const loadCustomer = async () => {
     setLoading(true);
     setErrorMessage(null);
     try {
-      const read = await controller.getCustomer(customerId);
-      if (!mounted.current) return;
-      setAccount(read);
-      setFirstName(read.firstName ?? '');
-      setLastName(read.lastName ?? '');
-      setNationalCode(read.nationalCode ?? '');
+      await readAccount();
     } catch (error) {
       if (!mounted.current) return;
       if (!isRefusal(error)) debugLog('Customer account could not be loaded: ', error);
@@ -59,11 +65,9 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
   const saveAction = useGuardedAction(
     async (held: SellerCustomerAccount) => {
       try {
-        return await controller.updateCustomer(
-          held,
-          firstName.trim(),
-          lastName.trim(),
-          nationalCodeFromTyped(nationalCode),
+        return await sendChangeOnce(
+          () => controller.updateCustomer(held, firstName.trim(), lastName.trim(), nationalCodeFromTyped(nationalCode)),
+          readAccount,
         );
       } catch (error) {
         if (!isRefusal(error)) debugLog('Customer account could not be updated: ', error);
@@ -75,7 +79,9 @@ export function SellerCustomerEditPage({ customerId }: { customerId: string }) {
         setLeaving(true);
         navigation.pop(saved, RoutePaths.sellerCustomers);
       },
-      onFailed: (error) => setErrorMessage(serverTextOf(error) ?? l10n.couldNotUpdateCustomerAccount),
+      // After an unknown outcome the fields hold what the server now has.
+      onFailed: (error) =>
+        setErrorMessage(changeFailureText(error, l10n, serverTextOf(error) ?? l10n.couldNotUpdateCustomerAccount)),
     },
   );
   const saving = saveAction.busy || leaving;

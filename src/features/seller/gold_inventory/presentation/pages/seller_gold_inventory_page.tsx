@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../../../../core/navigation/app_navigation'
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { TintedIconBox } from '../../../../../core/widgets/tinted_icon_box';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { changeFailureText, isChangeOutcomeUnknown } from '../../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog } from '../../../../../core/services/app_log';
 import { invalidate } from '../../../../../core/state/future_provider';
@@ -57,7 +58,11 @@ export function SellerGoldInventoryPage() {
         setEdited(false);
         ApiErrorToast.enqueue(l10n.goldInventorySaved);
       },
-      onFailed: () => ApiErrorToast.enqueue(l10n.couldNotSaveGoldInventory),
+      onFailed: (error) => {
+        // The weight was read again: the field shows it instead of what was typed.
+        if (isChangeOutcomeUnknown(error)) setEdited(false);
+        ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.couldNotSaveGoldInventory));
+      },
     },
   );
   const saving = saveAction.busy;

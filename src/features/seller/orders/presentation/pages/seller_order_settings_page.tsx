@@ -8,6 +8,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Circle, CircleCheck, RefreshCw, UserCheck, Zap, type LucideIcon } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
+import { changeFailureText } from '../../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { debugLog } from '../../../../../core/services/app_log';
 import { invalidate } from '../../../../../core/state/future_provider';
@@ -93,7 +94,7 @@ export function SellerOrderSettingsPage() {
     },
     {
       onDone: () => ApiErrorToast.enqueue(l10n.approvalModeSaved),
-      onFailed: () => ApiErrorToast.enqueue(l10n.approvalModeNotSaved),
+      onFailed: (error) => ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.approvalModeNotSaved)),
     },
   );
   const saving = saveMode.busy;

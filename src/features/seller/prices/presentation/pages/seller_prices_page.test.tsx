@@ -75,16 +75,26 @@ describe('SellerPricesPage', () => {
     expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
-  it('clears busy after a failed save and shows the failure, keeping the typed values', async () => {
+  it('clears busy after a refused save and shows the failure, keeping the typed values', async () => {
     await openPrices();
     const dialog = await openEditor();
-    standIn.stub.state().faults.set('/api/v1/seller/gold-prices/1', { status: 500, body: {}, remaining: 1 });
+    standIn.stub.state().faults.set('/api/v1/seller/gold-prices/1', { status: 422, body: {}, remaining: 1 });
     fireEvent.click(within(dialog).getByRole('tab', { name: 'Buy/sell adjustments' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('The operation failed.');
     expect(within(dialog).getByLabelText('Sell adjustment')).toHaveValue('-35,000');
     expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeEnabled();
+  });
+
+  it('closes after a 500, whose save may have been applied, on the prices read again', async () => {
+    await openPrices();
+    const dialog = await openEditor();
+    standIn.stub.state().faults.set('/api/v1/seller/gold-prices/1', { status: 500, body: {}, remaining: 1 });
+    fireEvent.click(within(dialog).getByRole('tab', { name: 'Buy/sell adjustments' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(within(dialog).queryByText('The operation failed.')).toBeNull();
   });
 });
 

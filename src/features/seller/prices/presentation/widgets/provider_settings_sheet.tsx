@@ -12,6 +12,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { ChevronDown, Eye, EyeOff, KeyRound, Settings2 } from 'lucide-react';
+import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
+import { isChangeOutcomeUnknown } from '../../../../../core/network/uncertain_outcome';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useNotifier, useWatch } from '../../../../../core/state/hooks';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
@@ -180,8 +182,15 @@ export function ProviderSettingsSheet({ providers, initialProviderId, onClose }:
         token: tokens.current.get(provider.id) ?? '',
       });
       close(provider);
-    } catch {
-      if (mounted.current && !closed.current) setError(l10n.operationFailed);
+    } catch (error) {
+      if (!mounted.current || closed.current) return;
+      // The settings were read again: the page behind shows them.
+      if (isChangeOutcomeUnknown(error)) {
+        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
+        close(null);
+        return;
+      }
+      setError(l10n.operationFailed);
     } finally {
       saving.current = false;
     }

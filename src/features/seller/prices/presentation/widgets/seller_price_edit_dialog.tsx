@@ -9,6 +9,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { LocalizedPriceInputFormatter } from '../../../../../core/formatting/localized_price_input_formatter';
 import { useLocalizedPriceInput } from '../../../../../core/formatting/use_localized_price_input';
+import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
+import { isChangeOutcomeUnknown } from '../../../../../core/network/uncertain_outcome';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useNotifier, useWatch } from '../../../../../core/state/hooks';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
@@ -130,7 +132,13 @@ export function SellerPriceEditDialog({ price, onClose }: SellerPriceEditDialogP
           ? action.saveCoinAdjustments(id, buyAdjustment, sellAdjustment)
           : action.saveAdjustments(id, buyAdjustment, sellAdjustment));
       }
-    } catch {
+    } catch (error) {
+      if (isChangeOutcomeUnknown(error) && mounted.current && !closed.current) {
+        // The prices were read again: the page behind shows them.
+        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
+        close(false);
+        return;
+      }
       saved = false;
     }
     if (!mounted.current || closed.current) return;
