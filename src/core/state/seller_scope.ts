@@ -1,4 +1,5 @@
-import { atom, useAtomValue, type Atom, type Getter } from 'jotai';
+import { useEffect } from 'react';
+import { atom, useAtomValue, useStore, type Atom, type Getter } from 'jotai';
 import { loadedQueryClientOf, type AppStore } from './app_store';
 import { notifierProvider, type NotifierProvider, type StateOf } from './notifier';
 
@@ -55,4 +56,41 @@ export function sellerNotifierProvider<N extends { readonly stateAtom: Atom<unkn
     get(sellerGenerationAtom);
     return create(get, store);
   });
+}
+
+/** A controller that ends when no component holds it any more (`release` is called then). */
+interface Releasable {
+  readonly stateAtom: Atom<unknown>;
+  release(): void;
+}
+
+/**
+ * A seller-scoped controller that lives while some component holds it: `useHeld()` in each component that
+ * uses it (a page and its dialog); when the last of them unmounts, the controller is released and the next
+ * holder gets a fresh one, so an answer that comes after the page has gone changes nothing on screen.
+ */
+export function heldSellerNotifierProvider<N extends Releasable>(
+  create: (get: Getter, store: AppStore) => N,
+): NotifierProvider<N, StateOf<N>> & { readonly useHeld: () => void } {
+  // Bumped when the last holder goes, so the next holder gets a fresh controller.
+  const lifetime = atom(0);
+  const holders = new WeakMap<AppStore, number>();
+  const provider = sellerNotifierProvider((get, store) => {
+    get(lifetime);
+    return create(get, store);
+  });
+  function useHeld(): void {
+    const store = useStore();
+    useEffect(() => {
+      holders.set(store, (holders.get(store) ?? 0) + 1);
+      return () => {
+        const left = (holders.get(store) ?? 1) - 1;
+        holders.set(store, left);
+        if (left > 0) return;
+        store.get(provider.notifier).release();
+        store.set(lifetime, (value) => value + 1);
+      };
+    }, [store]);
+  }
+  return { ...provider, useHeld };
 }

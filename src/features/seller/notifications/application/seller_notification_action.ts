@@ -1,12 +1,14 @@
-import { atom, useStore } from 'jotai';
-import { useEffect } from 'react';
 import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
 import { GuardedAction } from '../../../../core/state/guarded_action';
 import { Notifier } from '../../../../core/state/notifier';
-import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
-import { sellerNotificationPageProvider, sellerNotificationRepositoryProvider, sellerUnreadCountProvider } from './seller_notification_providers';
+import { heldSellerNotifierProvider } from '../../../../core/state/seller_scope';
+import {
+  sellerNotificationPageProvider,
+  sellerNotificationRepositoryProvider,
+  sellerUnreadCountProvider,
+} from './seller_notification_providers';
 
 /**
  * The two mark-as-read mutations, one at a time. The state is the busy flag. A call made while one runs
@@ -63,26 +65,10 @@ export class SellerNotificationAction extends Notifier<boolean> {
   }
 }
 
-// Bumped when the last watcher goes, so the next watcher gets a fresh action.
-const actionLifetime = atom(0);
-const watchers = new WeakMap<AppStore, number>();
-
-export const sellerNotificationActionProvider = sellerNotifierProvider((get, store) => {
-  get(actionLifetime);
-  return new SellerNotificationAction(store);
-});
+/** The action of the signed-in seller, held by the notifications page while it is shown. */
+export const sellerNotificationActionProvider = heldSellerNotifierProvider(
+  (_get, store) => new SellerNotificationAction(store),
+);
 
 /** Keeps the action alive while the calling component is mounted; releases it when the last one goes. */
-export function useSellerNotificationActionLifetime(): void {
-  const store = useStore() as AppStore;
-  useEffect(() => {
-    watchers.set(store, (watchers.get(store) ?? 0) + 1);
-    return () => {
-      const left = (watchers.get(store) ?? 1) - 1;
-      watchers.set(store, left);
-      if (left > 0) return;
-      store.get(sellerNotificationActionProvider.notifier).release();
-      store.set(actionLifetime, (value) => value + 1);
-    };
-  }, [store]);
-}
+export const useSellerNotificationActionLifetime = sellerNotificationActionProvider.useHeld;

@@ -1,11 +1,9 @@
-import { atom, useStore } from 'jotai';
-import { useEffect } from 'react';
 import { StateError } from '../../../../../core/domain/errors';
 import type { AppStore } from '../../../../../core/state/app_store';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { GuardedAction } from '../../../../../core/state/guarded_action';
 import { Notifier } from '../../../../../core/state/notifier';
-import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
+import { heldSellerNotifierProvider } from '../../../../../core/state/seller_scope';
 import type {
   PaymentGatewaySave,
   SellerPaymentGatewayRepository,
@@ -71,27 +69,10 @@ export class SellerPaymentGatewayAction extends Notifier<boolean> {
   }
 }
 
-// Bumped when the last watcher goes, so the next watcher gets a fresh action.
-const actionLifetime = atom(0);
-const watchers = new WeakMap<AppStore, number>();
-
 /** The action of the signed-in seller; the page and its dialog keep it alive while they are shown. */
-export const sellerPaymentGatewayActionProvider = sellerNotifierProvider((get, store) => {
-  get(actionLifetime);
-  return new SellerPaymentGatewayAction(store);
-});
+export const sellerPaymentGatewayActionProvider = heldSellerNotifierProvider(
+  (_get, store) => new SellerPaymentGatewayAction(store),
+);
 
 /** Keeps the action alive while the calling component is mounted; releases it when the last one goes. */
-export function useSellerPaymentGatewayActionLifetime(): void {
-  const store = useStore() as AppStore;
-  useEffect(() => {
-    watchers.set(store, (watchers.get(store) ?? 0) + 1);
-    return () => {
-      const left = (watchers.get(store) ?? 1) - 1;
-      watchers.set(store, left);
-      if (left > 0) return;
-      store.get(sellerPaymentGatewayActionProvider.notifier).release();
-      store.set(actionLifetime, (value) => value + 1);
-    };
-  }, [store]);
-}
+export const useSellerPaymentGatewayActionLifetime = sellerPaymentGatewayActionProvider.useHeld;
