@@ -12,6 +12,7 @@ import { SellerAppVersion } from '../domain/entities/seller_app_version';
 import { useOverlayHost, type OverlayHost } from '../../../core/widgets/overlays/overlay_host';
 import { showAppVersionUpdateDialog } from './show_app_version_update_dialog';
 import { linkOpeningHoldMs } from './app_version_update_dialog';
+import { openingTapMs } from '../../../core/widgets/overlays/app_dialog';
 
 const links = new Map([
   ['google_play', 'https://play.example/app'],
@@ -228,7 +229,11 @@ describe('the update dialog', () => {
     ['a tap outside', () => userEvent.click(outside())],
   ])('a non-forced update closes with %s', async (_case, dismiss) => {
     const dialog = await open(latest());
+    // Past the first moments after opening, in which a tap outside counts as the rest of the opening tap.
+    const opened = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => opened + openingTapMs);
     await dismiss();
+    clock.mockRestore();
     await dialog.shown;
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
@@ -237,7 +242,10 @@ describe('the update dialog', () => {
     const dialog = await open(latest({ forceUpdate: true }));
     expect(screen.queryByRole('button', { name: 'Later' })).not.toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
+    const opened = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => opened + openingTapMs);
     await userEvent.click(outside());
+    clock.mockRestore();
     expect(back()).toBe('refused');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
