@@ -252,6 +252,8 @@ test.describe('payment gateways', () => {
     await expect(
       page.getByRole('alertdialog').getByText('آیا از حذف این درگاه اطمینان دارید؟'),
     ).toBeVisible();
+    // Past the first 400 ms, in which a tap outside counts as the rest of the opening tap.
+    await page.waitForTimeout(400);
     await page.mouse.click(10, 10);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(writes(stub)).toEqual([]);

@@ -125,6 +125,8 @@ for (const locale of ['fa', 'en'] as const) {
       await expect(dialog).toBeVisible();
       await page.keyboard.press('Escape');
       await pressBack(page);
+      // Past the first 400 ms, in which a tap outside counts as the rest of the opening tap.
+      await page.waitForTimeout(400);
       await page.mouse.click(8, 8);
       await page.waitForTimeout(400);
       await expect(dialog).toBeVisible();
