@@ -63,7 +63,7 @@ test.describe('with a stored session', () => {
     await page.goto('/seller/sellerPriceHistory');
     await expect.poll(() => path(page)).toBe('/seller/sellerPrices');
     await page.goto('/seller/sellerStoreProductForm');
-    await expect(page.getByRole('heading', { level: 1, name: 'sellerStoreProducts' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'محصولات', exact: true })).toBeVisible();
     await page.goto('/seller/sellerSmsPhonebooks/not-a-number/numbers');
     await expect(page.getByRole('heading', { level: 1, name: 'دفترچه تلفنها', exact: true })).toBeVisible();
   });
