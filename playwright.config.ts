@@ -6,6 +6,9 @@ import { findChromium } from './scripts/find_chromium.mjs';
 const chromium = (findChromium as () => string | null)() ?? undefined;
 
 // Several people (or agents) may test at once on one machine: each can serve its own build on its own port.
+/** The end-to-end files that measure long tasks; each runs alone, after the rest of the suite. */
+const performanceFiles = ['customers_performance', 'sms_contacts_performance'];
+
 const port = Number.parseInt(process.env.E2E_PORT ?? '4173', 10);
 
 export default defineConfig({
@@ -37,7 +40,17 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // The performance tests time long tasks at 4× CPU slowdown: they run after all the others, one at a
+  // time, so that nothing else shares the machine with them.
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: /_performance\.e2e\.ts$/ },
+    ...performanceFiles.map((file, index) => ({
+      name: `performance: ${file}`,
+      use: { browserName: 'chromium' as const },
+      testMatch: new RegExp(`${file}\\.e2e\\.ts$`),
+      dependencies: [index === 0 ? 'phone' : `performance: ${performanceFiles[index - 1]}`],
+    })),
+  ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${e2eDist}`,
     url: `http://127.0.0.1:${port}`,
