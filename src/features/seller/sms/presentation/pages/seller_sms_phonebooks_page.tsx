@@ -28,7 +28,7 @@ import {
   GlyphE46E as ContactsIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
-import { confirmationDialog } from '../../../../../core/widgets/overlays/confirmation_dialog';
+import { useConfirmedAction } from '../../../../../core/widgets/overlays/confirmed_action';
 import {
   inlineOverlay,
   useOverlayHost,
@@ -50,32 +50,19 @@ export function SellerSmsPhonebooksPage() {
   const controller = useAtomValue(sellerSmsPhonebooksProvider.notifier);
   const phonebooks = useFuture(sellerSmsPhonebooksProvider);
   const [selectedIds, setSelectedIds] = useState<readonly number[]>([]);
-  const overlays = useOverlayHost();
-  // The delete request is on its way (not only asked about): the page shows it busy.
-  const [deleting, setDeleting] = useState(false);
-
   // One run from the tap on the trash icon to the server's answer: the question, then the delete. A second
   // tap while it runs starts nothing.
-  const remove = useGuardedAction(
-    async (ids: readonly number[]): Promise<boolean> => {
-      const confirmed = await overlays.open(confirmationDialog, {
-        title: l10n.smsDeleteSelectedPhonebooks,
-        message: l10n.smsDeleteSelectedPhonebooksQuestion,
-        confirmLabel: l10n.delete,
-        cancelLabel: l10n.cancel,
-      });
-      if (confirmed !== true) return false;
-      setDeleting(true);
-      try {
-        await controller.deletePhonebooks(ids);
-      } finally {
-        setDeleting(false);
-      }
-      return true;
-    },
+  const overlays = useOverlayHost();
+  const remove = useConfirmedAction(
+    (_ids: readonly number[]) => ({
+      title: l10n.smsDeleteSelectedPhonebooks,
+      message: l10n.smsDeleteSelectedPhonebooksQuestion,
+      confirmLabel: l10n.delete,
+      cancelLabel: l10n.cancel,
+    }),
+    (ids: readonly number[]) => controller.deletePhonebooks(ids),
     {
-      onDone: (deleted) => {
-        if (!deleted) return;
+      onDone: () => {
         setSelectedIds([]);
         ApiErrorToast.enqueue(l10n.smsPhonebooksDeleted);
       },
@@ -85,6 +72,8 @@ export function SellerSmsPhonebooksPage() {
         ),
     },
   );
+  // The delete request is on its way (not only asked about): the page shows it busy.
+  const deleting = remove.working;
   const create = useGuardedAction((title: string) => controller.createPhonebook(title), {
     onDone: () => ApiErrorToast.enqueue(l10n.smsPhonebookAdded),
     onFailed: (error) =>
