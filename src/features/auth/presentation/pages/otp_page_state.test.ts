@@ -6,20 +6,12 @@ import { setLogSink } from '../../../../core/services/app_log';
 import type { LegalDocuments } from '../../domain/entities/legal_documents';
 import { OtpAlreadySentException } from '../../domain/exceptions';
 import { _OtpPageState, type OtpPageDependencies, type OtpView } from './otp_page_state';
+import { held } from '../../../../test/held';
 
 const http = (status: number, body: unknown = null) =>
   new ApiFailure({ kind: 'http', method: 'POST', path: '/api/v1/seller/auth/verify', status, body });
 
 /** A promise settled by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every queued promise step run. */
 const settle = async () => {
@@ -199,7 +191,7 @@ describe('verification', () => {
 
   it('runs once however often it is asked while a verification runs', async () => {
     const { page, verifyOtp } = setUp();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     verifyOtp.mockReturnValue(answer.promise);
     page.start();
     page.codeChanged('12345');
@@ -263,7 +255,7 @@ describe('verification', () => {
 
   it('does nothing more once the page is closed during the request', async () => {
     const { page, verifyOtp, signedIn, views } = setUp();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     verifyOtp.mockReturnValue(answer.promise);
     page.start();
     page.codeChanged('12345');
@@ -303,7 +295,7 @@ describe('the code read from the SMS', () => {
   it('that comes during a resend is held and verified when the resend ends', async () => {
     vi.useFakeTimers();
     const { page, platform, requestOtp, verifyOtp } = setUp();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     requestOtp.mockReturnValue(answer.promise);
     page.start();
     vi.advanceTimersByTime(30_000);
@@ -322,7 +314,7 @@ describe('the code read from the SMS', () => {
 
   it('that comes during a verification is dropped when it ends', async () => {
     const { page, platform, smsRetriever, verifyOtp } = setUp();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     verifyOtp.mockReturnValue(answer.promise);
     page.start();
     page.codeChanged('11111');
@@ -431,7 +423,7 @@ describe('the support call', () => {
   });
 
   it('runs one call at a time', async () => {
-    const documents = deferred<LegalDocuments>();
+    const documents = held<LegalDocuments>();
     const { page, loadLegalDocuments } = setUp();
     loadLegalDocuments.mockReturnValue(documents.promise);
     page.start();
