@@ -53,6 +53,7 @@ import {
 } from '../../application/seller_sms_phonebook_contacts';
 import type { SellerSmsPhonebookContact } from '../../domain/entities/seller_sms_phonebook_contact';
 import { joinContactPage, visibleContacts } from '../phonebook_contacts_logic';
+import { deleteQuestion } from '../delete_question';
 import { smsChangeFailureText } from '../sms_failure_text';
 import { phonebookContactDialog, type NewPhonebookContact } from '../widgets/phonebook_contact_dialog';
 import { smsSendDialog } from '../widgets/sms_send_dialog';
@@ -174,12 +175,8 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
   });
   // Likewise a delete: the question, then the request, in one run.
   const remove = useConfirmedAction(
-    (_ids: readonly number[]) => ({
-      title: l10n.smsDeleteSelectedContacts,
-      message: l10n.smsDeleteSelectedContactsQuestion,
-      confirmLabel: l10n.delete,
-      cancelLabel: l10n.cancel,
-    }),
+    (_ids: readonly number[]) =>
+      deleteQuestion(l10n, l10n.smsDeleteSelectedContacts, l10n.smsDeleteSelectedContactsQuestion),
     (ids: readonly number[]) => changeOnce(() => controller.deleteContacts(ids)),
     {
       onDone: () => {

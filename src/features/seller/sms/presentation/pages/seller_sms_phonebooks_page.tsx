@@ -36,6 +36,7 @@ import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { sellerSmsPhonebooksProvider } from '../../application/seller_sms_phonebooks_controller';
 import type { SellerSmsPhonebook } from '../../domain/entities/seller_sms_phonebook';
+import { deleteQuestion } from '../delete_question';
 import { smsChangeFailureText } from '../sms_failure_text';
 
 /**
@@ -52,12 +53,8 @@ export function SellerSmsPhonebooksPage() {
   // tap while it runs starts nothing.
   const overlays = useOverlayHost();
   const remove = useConfirmedAction(
-    (_ids: readonly number[]) => ({
-      title: l10n.smsDeleteSelectedPhonebooks,
-      message: l10n.smsDeleteSelectedPhonebooksQuestion,
-      confirmLabel: l10n.delete,
-      cancelLabel: l10n.cancel,
-    }),
+    (_ids: readonly number[]) =>
+      deleteQuestion(l10n, l10n.smsDeleteSelectedPhonebooks, l10n.smsDeleteSelectedPhonebooksQuestion),
     (ids: readonly number[]) => controller.deletePhonebooks(ids),
     {
       onDone: () => {
