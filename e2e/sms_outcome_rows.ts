@@ -53,6 +53,19 @@ async function openContactsOf45(page: Page, stub: StubApp, locale: Locale): Prom
   await expect(contactCard(page, firstOf45)).toBeVisible();
 }
 
+/** Opens the phonebook of 45, ticks the contacts given, and presses the title bar or page button named. */
+async function tickThenPress(
+  page: Page,
+  stub: StubApp,
+  locale: Locale,
+  ids: number[],
+  name: string,
+): Promise<void> {
+  await openContactsOf45(page, stub, locale);
+  for (const id of ids) await contactCard(page, id).click();
+  await button(page, name).click();
+}
+
 /** The refusal's message as the page's snack bar shows it. */
 async function refusalShown(page: Page): Promise<void> {
   await expect(page.getByText(refusalMessage)).toBeVisible();
@@ -172,10 +185,13 @@ export const smsOutcomeRows: MutationOutcomeRow[] = [
   {
     name: 'SMS contacts delete',
     prepare: async (page, stub, locale) => {
-      await openContactsOf45(page, stub, locale);
-      await contactCard(page, firstOf45).click();
-      await contactCard(page, firstOf45 + 2).click();
-      await button(page, texts(locale).smsDeleteSelectedContacts).click();
+      await tickThenPress(
+        page,
+        stub,
+        locale,
+        [firstOf45, firstOf45 + 2],
+        texts(locale).smsDeleteSelectedContacts,
+      );
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
     button: questionDelete,
@@ -216,10 +232,7 @@ export const smsOutcomeRows: MutationOutcomeRow[] = [
   {
     name: 'SMS send to ticked contacts',
     prepare: async (page, stub, locale) => {
-      await openContactsOf45(page, stub, locale);
-      await contactCard(page, firstOf45).click();
-      await contactCard(page, firstOf45 + 1).click();
-      await button(page, texts(locale).smsSendSms).click();
+      await tickThenPress(page, stub, locale, [firstOf45, firstOf45 + 1], texts(locale).smsSendSms);
       await page.getByRole('dialog').getByTestId('sms-send-message').fill('حراج سکه تا پایان هفته');
     },
     button: (page) => page.getByRole('dialog').getByRole('button', { name: eitherName('smsSendSms') }),

@@ -1,10 +1,8 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
-import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
-import { createAppStore, type AppStore } from '../../../../core/state/app_store';
+import type { AppStore } from '../../../../core/state/app_store';
 import { queryClientOf } from '../../../../core/state/query_client';
-import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../test/stand_in_api';
+import { signedInDemoSeller, type PlannedFaults } from '../test_support/signed_in_store';
 import type { SellerSmsPhonebookPage } from '../domain/entities/seller_sms_phonebook';
 import { ChangeOutcomeUnknownError } from '../../../../core/network/uncertain_outcome';
 import { sellerSmsPhonebooksProvider } from './seller_sms_phonebooks_controller';
@@ -17,19 +15,12 @@ interface SmsStub {
     bySeller: Map<number, { phonebooks: { id: number; title: string }[] }>;
   };
   auth: { tokens: Map<string, number> };
-  faults: Map<string, { kind: string; status: number; body: unknown; remaining: number; method?: string }>;
+  faults: PlannedFaults;
 }
 
 const session = withStandInApi<SmsStub>();
 
-async function signedIn(): Promise<AppStore> {
-  const store = createAppStore();
-  session.stub.state().auth.tokens.set('token-12', 12);
-  const secure = new FakeSecureCredentialStore();
-  await secure.write('auth_token', 'token-12');
-  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ seller_id: '12' }), secure));
-  return store;
-}
+const signedIn = () => signedInDemoSeller(session.stub.state().auth.tokens);
 
 /** The phonebooks value as the page watches it. */
 function watch(store: AppStore) {

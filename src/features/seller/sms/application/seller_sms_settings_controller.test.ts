@@ -1,10 +1,7 @@
-import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
-import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
 import { ChangeOutcomeUnknownError } from '../../../../core/network/uncertain_outcome';
-import { createAppStore, type AppStore } from '../../../../core/state/app_store';
 import { readFuture } from '../../../../core/state/use_future';
-import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../test/stand_in_api';
+import { signedInDemoSeller, type PlannedFaults } from '../test_support/signed_in_store';
 import { sellerSmsSettingsProvider } from './seller_sms_settings_controller';
 
 interface SmsStub {
@@ -13,7 +10,7 @@ interface SmsStub {
     bySeller: Map<number, { settings: { from: string; token: string } }>;
   };
   auth: { tokens: Map<string, number> };
-  faults: Map<string, { kind: string; status: number; body: unknown; remaining: number; method?: string }>;
+  faults: PlannedFaults;
 }
 
 const session = withStandInApi<SmsStub>();
@@ -21,14 +18,7 @@ const settingsPath = '/api/v1/seller/sms-settings';
 const seeded = { token: 'sk_live_7f3a9c2e41b84d6f0a5e', from: '3000505012' };
 const typed = { token: 'sk_new_55aa', from: '3000999' };
 
-async function signedIn(): Promise<AppStore> {
-  const store = createAppStore();
-  session.stub.state().auth.tokens.set('token-12', 12);
-  const secure = new FakeSecureCredentialStore();
-  await secure.write('auth_token', 'token-12');
-  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ seller_id: '12' }), secure));
-  return store;
-}
+const signedIn = () => signedInDemoSeller(session.stub.state().auth.tokens);
 
 describe('SellerSmsSettingsController.updateSettings', () => {
   it.each([
