@@ -2,11 +2,11 @@
 import { ApiFailure } from '../../../../core/network/api_failure';
 import { FakeSmsRetrieverPlatform, OtpSmsRetriever } from '../../../../core/platform/sms_code_reader';
 import { FakeUrlLauncher } from '../../../../core/platform/url_launcher';
-import { setLogSink } from '../../../../core/services/app_log';
 import type { LegalDocuments } from '../../domain/entities/legal_documents';
 import { OtpAlreadySentException } from '../../domain/exceptions';
 import { _OtpPageState, type OtpPageDependencies, type OtpView } from './otp_page_state';
 import { held } from '../../../../test/held';
+import { collectLogLines } from '../../../../test/log_lines';
 
 const http = (status: number, body: unknown = null) =>
   new ApiFailure({ kind: 'http', method: 'POST', path: '/api/v1/seller/auth/verify', status, body });
@@ -62,14 +62,8 @@ function setUp(overrides: Partial<OtpPageDependencies> = {}) {
   };
 }
 
-let restoreSink: (line: string) => void;
-const logged: string[] = [];
-beforeEach(() => {
-  logged.length = 0;
-  restoreSink = setLogSink((line) => logged.push(line));
-});
+const logged = collectLogLines();
 afterEach(() => {
-  setLogSink(restoreSink);
   vi.useRealTimers();
 });
 
