@@ -1,8 +1,6 @@
 import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
-import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { GuardedAction } from '../../../../core/state/guarded_action';
-import { Notifier } from '../../../../core/state/notifier';
+import { GuardedActionNotifier } from '../../../../core/state/guarded_action';
 import { heldSellerNotifierProvider } from '../../../../core/state/seller_scope';
 import {
   sellerNotificationPageProvider,
@@ -16,17 +14,8 @@ import {
  * success every cached page and the count are invalidated (while the action is alive); after an unknown
  * outcome they are read again before the call fails with `ChangeOutcomeUnknownError` (`sendChangeOnce`).
  */
-export class SellerNotificationAction extends Notifier<boolean> {
+export class SellerNotificationAction extends GuardedActionNotifier {
   private alive = true;
-  private readonly guard: GuardedAction;
-
-  constructor(store: AppStore) {
-    super(store, false);
-    this.guard = new GuardedAction(store);
-    this.guard.subscribe(() => {
-      if (this.alive) this.state = this.guard.busy;
-    });
-  }
 
   /** True when this call's own request succeeded; false when it sent nothing (another mark was running). */
   markAsRead(id: string): Promise<boolean> {
@@ -43,6 +32,10 @@ export class SellerNotificationAction extends Notifier<boolean> {
   }
 
   get isAlive(): boolean {
+    return this.alive;
+  }
+
+  protected override showsBusy(): boolean {
     return this.alive;
   }
 
