@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useStore } from 'jotai';
 import { isProgrammingError } from '../domain/errors';
 import type { AppStore } from './app_store';
-import { Notifier } from './notifier';
 import { sellerGeneration } from './seller_scope';
 
 /**
@@ -73,28 +72,6 @@ export class GuardedAction {
   private setRunning(running: boolean): void {
     this.running = running;
     for (const listener of this.listeners) listener();
-  }
-}
-
-/**
- * The base of an `…Action` controller whose state is the busy flag of its one `GuardedAction` (`guard`), so
- * a page shows the change running and holds its buttons meanwhile. A subclass whose screen can let go of it
- * overrides `showsBusy` to stop writing the flag from then on.
- */
-export abstract class GuardedActionNotifier extends Notifier<boolean> {
-  protected readonly guard: GuardedAction;
-
-  constructor(store: AppStore) {
-    super(store, false);
-    this.guard = new GuardedAction(store);
-    this.guard.subscribe(() => {
-      if (this.showsBusy()) this.state = this.guard.busy;
-    });
-  }
-
-  /** Whether the busy flag is still written; always, unless a subclass says otherwise. */
-  protected showsBusy(): boolean {
-    return true;
   }
 }
 

@@ -1,6 +1,6 @@
 import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { invalidate } from '../../../../core/state/future_provider';
-import { GuardedActionNotifier } from '../../../../core/state/guarded_action';
+import { GuardedActionNotifier } from '../../../../core/state/guarded_action_notifier';
 import { heldSellerNotifierProvider } from '../../../../core/state/seller_scope';
 import {
   sellerNotificationPageProvider,

@@ -3,7 +3,7 @@ import { StateError } from '../../../../core/domain/errors';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { invalidate } from '../../../../core/state/future_provider';
-import { GuardedActionNotifier } from '../../../../core/state/guarded_action';
+import { GuardedActionNotifier } from '../../../../core/state/guarded_action_notifier';
 import { readFuture } from '../../../../core/state/use_future';
 import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import { ApiGoldPriceProviderRepository } from '../data/repositories/api_gold_price_provider_repository';

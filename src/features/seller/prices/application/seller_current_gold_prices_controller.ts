@@ -2,7 +2,7 @@ import { StateError } from '../../../../core/domain/errors';
 import { debugLog } from '../../../../core/services/app_log';
 import { invalidate } from '../../../../core/state/future_provider';
 import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../core/network/uncertain_outcome';
-import { GuardedActionNotifier } from '../../../../core/state/guarded_action';
+import { GuardedActionNotifier } from '../../../../core/state/guarded_action_notifier';
 import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import {
   sellerPriceApiServiceProvider,

@@ -1,5 +1,5 @@
 import { FormatError } from '../../../../../../core/domain/errors';
-import { readResourcePage } from '../../../../../../core/wire/paged_envelope';
+import { readResourcePage } from '../../../../../../core/wire/resource_page';
 import {
   asJsonObject,
   isAbsent,

@@ -1,4 +1,4 @@
-import { readResourcePage } from '../../../../../../core/wire/paged_envelope';
+import { readResourcePage } from '../../../../../../core/wire/resource_page';
 import { isAbsent, type JsonObject } from '../../../../../../core/wire/wire_readers';
 import type { ProductListPage } from '../../domain/entities/product';
 import { ProductModel } from './product_model';
