@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../../../../../core/navigation/app_navigati
 import { ApiErrorMessage } from '../../../../../../core/network/api_error_message';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
 import { isApiFailure } from '../../../../../../core/network/api_failure';
+import { changeFailureText } from '../../../../../../core/network/uncertain_outcome';
 import { debugLog } from '../../../../../../core/services/app_log';
 import { invalidate } from '../../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../../core/state/guarded_action';
@@ -63,7 +64,9 @@ function LegalContentEditor({
     onFailed: (error) => {
       debugLog('Seller legal content could not be saved: ', error);
       const shown = isApiFailure(error) ? ApiErrorMessage.fromResponse(error.body) : null;
-      ApiErrorToast.enqueue(shown ?? l10n.somethingWentWrong);
+      // An unknown outcome: the texts have been read again, and the fields keep what was typed (what the
+      // server now holds when the save was applied; a long text is never thrown away).
+      ApiErrorToast.enqueue(changeFailureText(error, l10n, shown ?? l10n.somethingWentWrong));
     },
   });
 
