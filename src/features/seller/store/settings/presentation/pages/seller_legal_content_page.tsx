@@ -16,7 +16,8 @@ import { invalidate } from '../../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../../core/state/guarded_action';
 import { useFuture } from '../../../../../../core/state/use_future';
 import { BackTitleBar } from '../../../../../../core/widgets/back_title_bar';
-import { GlyphE145 as RetryIcon, GlyphE14D as SaveIcon } from '../../../../../../core/widgets/lucide_glyphs';
+import { GlyphE14D as SaveIcon } from '../../../../../../core/widgets/lucide_glyphs';
+import { PageLoadError } from '../../../../../../core/widgets/page_load_error';
 import type { LocalizedLegalText } from '../../../../tenant_settings/index';
 import { sellerLegalContentProvider } from '../../application/seller_legal_content_controller';
 import {
@@ -131,27 +132,11 @@ export function SellerLegalContentPage({ type }: { type: SellerLegalContentType 
     body = <LegalContentEditor key={type} type={type} initialValues={content.data} />;
   } else if (content.isError) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
-        <Typography sx={{ textAlign: 'center' }}>{l10n.somethingWentWrong}</Typography>
-        <Button
-          variant="text"
-          onClick={() => void invalidate(store, provider)}
-          startIcon={<RetryIcon size={20} aria-hidden />}
-          sx={{ mt: 1, minHeight: 48 }}
-        >
-          {l10n.retry}
-        </Button>
-      </Box>
+      <PageLoadError
+        message={l10n.somethingWentWrong}
+        retryLabel={l10n.retry}
+        onRetry={() => void invalidate(store, provider)}
+      />
     );
   } else {
     body = (
