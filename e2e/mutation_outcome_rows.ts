@@ -16,6 +16,7 @@ import { customerTexts as persianCustomers } from '../src/l10n/texts/fa/customer
 import { storeOutcomeRows } from './store_outcome_rows';
 import { sellerNotificationsTexts as englishNotifications } from '../src/l10n/texts/seller_notifications_texts.ts';
 import { sellerNotificationsTexts as persianNotifications } from '../src/l10n/texts/fa/seller_notifications_texts.ts';
+import { smsOutcomeRows } from './sms_outcome_rows';
 
 /**
  * Every change the app sends (a POST, PUT, PATCH or DELETE behind a button) joins the unknown-outcome
@@ -390,6 +391,7 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
     },
   },
   ...storeOutcomeRows,
+  ...smsOutcomeRows,
 ];
 
 function transactionSheet(page: Page): Locator {
