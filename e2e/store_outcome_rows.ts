@@ -261,6 +261,24 @@ export const storeOutcomeRows: MutationOutcomeRow[] = [
         page.getByRole('button', { name: eitherName(persianSliders.sliderAddSlider, englishSliders.sliderAddSlider) }),
       ).toBeEnabled();
     },
+    repeat: {
+      // The seller edits the slider that was created: the next save updates it.
+      prepare: async (page, locale) => {
+        const texts = pick(locale, persianSliders, englishSliders);
+        await page
+          .getByTestId('slider-card')
+          .filter({ hasText: sliderLink })
+          .getByRole('button', { name: texts.sliderActions })
+          .click();
+        await page.getByRole('menuitem', { name: texts.sliderEditSlider }).click();
+        await expect(sliderDialog(page).getByRole('textbox', { name: texts.sliderLink })).toHaveValue(sliderLink);
+      },
+      button: (page) => sliderDialog(page).getByRole('button', { name: /^(ذخیره|Save)$/ }),
+      request: (stub) => {
+        const created = sliders(stub).find((slider) => slider.link === sliderLink)!;
+        return { method: 'PUT', path: `/api/v1/seller/store/sliders/${created.id}` };
+      },
+    },
   },
   {
     name: 'slider edit',
