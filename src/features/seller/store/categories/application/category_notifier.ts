@@ -3,13 +3,15 @@ import { Notifier } from '../../../../../core/state/notifier';
 import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
 import { ApiErrorMessage } from '../../../../../core/network/api_error_message';
 import { isApiFailure } from '../../../../../core/network/api_failure';
+import { isUncertainOutcome } from '../../../../../core/network/uncertain_outcome';
+import { invalidate } from '../../../../../core/state/future_provider';
 import { appLog } from '../../../../../core/services/app_log';
 import type {
   CategoryFormInput,
   CategoryRepository,
   CategoryWriteOptions,
 } from '../domain/repositories/category_repository';
-import { categoryRepositoryProvider } from './category_providers';
+import { allCategoriesProvider, categoryRepositoryProvider } from './category_providers';
 
 /** Whether a category change runs, and the text of the last one that failed. */
 export interface CategoryState {
@@ -27,8 +29,9 @@ export function categoryFailureText(error: unknown): string | null {
 }
 
 /**
- * Runs the category changes and reports each as true or false; it never throws and reloads nothing (the
- * pages invalidate the lists they show). The pages guard against a second start while one runs.
+ * Runs the category changes and reports each as true or false; it never throws. After a change that went
+ * through (or may have) it invalidates the list of all categories, which the products' catalogue follows;
+ * the pages invalidate the lists they show. The pages guard against a second start while one runs.
  */
 export class CategoryNotifier extends Notifier<CategoryState> {
   constructor(store: AppStore) {
@@ -55,12 +58,19 @@ export class CategoryNotifier extends Notifier<CategoryState> {
     try {
       await change(this.repository());
       this.state = idle;
+      this.categoriesChanged();
       return true;
     } catch (error) {
+      if (isUncertainOutcome(error)) this.categoriesChanged();
       appLog('seller.categories', `Category ${what} failed:`, error);
       this.state = Object.freeze({ isLoading: false, error: categoryFailureText(error) });
       return false;
     }
+  }
+
+  /** Every list of categories read again, the products' catalogue with them (it reads the shared list). */
+  private categoriesChanged(): void {
+    void invalidate(this.store, allCategoriesProvider);
   }
 
   private repository(): CategoryRepository {
