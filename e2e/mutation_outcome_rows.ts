@@ -14,6 +14,7 @@ import { demoSellerId } from '../stub-api/routes/auth.ts';
 import { sellerNotificationsTexts as englishNotifications } from '../src/l10n/texts/seller_notifications_texts.ts';
 import { productsOutcomeRows } from './products_outcome_rows';
 import { sellerNotificationsTexts as persianNotifications } from '../src/l10n/texts/fa/seller_notifications_texts.ts';
+import { smsOutcomeRows } from './sms_outcome_rows';
 
 /**
  * Every change the app sends (a POST, PUT, PATCH or DELETE behind a button) joins the unknown-outcome
@@ -316,6 +317,7 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
       await expect(page.getByTestId('seller-profile-first-name')).toHaveValue('سارا');
     },
   },
+  ...smsOutcomeRows,
   ...productsOutcomeRows,
 ];
 
