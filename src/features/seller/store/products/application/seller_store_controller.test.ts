@@ -6,7 +6,16 @@ import type {
   SellerStoreProductFilter,
   SellerStoreRepository,
 } from '../domain/repositories/seller_store_repository';
-import { SellerStoreController } from './seller_store_controller';
+import { FakePreferencesStore } from '../../../../../core/platform/preferences_store';
+import { FakeSecureCredentialStore } from '../../../../../core/platform/secure_credential_store';
+import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
+import {
+  categoryNotifierProvider,
+  categoryRepositoryProvider,
+  type Category,
+  type CategoryRepository,
+} from '../../categories/index';
+import { readStoreCategories, SellerStoreController } from './seller_store_controller';
 
 function item(id: string): SellerStoreProduct {
   return {
@@ -147,27 +156,33 @@ describe('SellerStoreController', () => {
     ['time-out', new ApiFailure({ kind: 'timeout', method: 'DELETE', path: '/p' })],
     ['dropped connection', new ApiFailure({ kind: 'connection', method: 'DELETE', path: '/p' })],
     ['500', new ApiFailure({ kind: 'http', status: 500, method: 'DELETE', path: '/p' })],
-  ])('after a delete that ends in a %s, shows the products read again and says the outcome is unknown', async (_name, failure) => {
-    const fake = heldRepository();
-    let deleted = false;
-    const deleteProduct = vi.fn(async () => {
-      deleted = true;
-      throw failure;
-    });
-    const repository: SellerStoreRepository = {
-      ...fake.repository,
-      deleteProduct,
-      getProducts: async () => (deleted ? [] : [item('1')]),
-    };
-    const controller = await loaded(repository);
-    await expect(controller.deleteProduct('1')).rejects.toBeInstanceOf(ChangeOutcomeUnknownError);
-    expect(shown(controller)).toEqual([]);
-    expect(deleteProduct).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'after a delete that ends in a %s, shows the products read again and says the outcome is unknown',
+    async (_name, failure) => {
+      const fake = heldRepository();
+      let deleted = false;
+      const deleteProduct = vi.fn(async () => {
+        deleted = true;
+        throw failure;
+      });
+      const repository: SellerStoreRepository = {
+        ...fake.repository,
+        deleteProduct,
+        getProducts: async () => (deleted ? [] : [item('1')]),
+      };
+      const controller = await loaded(repository);
+      await expect(controller.deleteProduct('1')).rejects.toBeInstanceOf(ChangeOutcomeUnknownError);
+      expect(shown(controller)).toEqual([]);
+      expect(deleteProduct).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('passes a refusal on as it is, with the previous data back', async () => {
     const refusal = new ApiFailure({ kind: 'http', status: 422, method: 'DELETE', path: '/p' });
-    const controller = await loaded({ ...heldRepository().repository, deleteProduct: () => Promise.reject(refusal) });
+    const controller = await loaded({
+      ...heldRepository().repository,
+      deleteProduct: () => Promise.reject(refusal),
+    });
     const previous = controller.state;
     await expect(controller.deleteProduct('1')).rejects.toBe(refusal);
     expect(controller.state).toBe(previous);
@@ -234,7 +249,9 @@ describe('SellerStoreController', () => {
       release();
       await saving;
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(controller.state.status === 'data' && controller.state.value.categories).toEqual(categories('2'));
+      expect(controller.state.status === 'data' && controller.state.value.categories).toEqual(
+        categories('2'),
+      );
       expect(controller.filter.categoryId).toBeNull();
     });
   });
@@ -258,4 +275,59 @@ describe('SellerStoreController', () => {
     };
     expect((await loaded(refusing)).state.status).toBe('error');
   });
+
+  it.each([
+    [
+      'created',
+      (repository: CategoryRepository) => notifierOf(repository).createCategory({} as never),
+      ['انگشتر', 'گردنبند', 'دستبند'],
+    ],
+    [
+      'renamed',
+      (repository: CategoryRepository) => notifierOf(repository).updateCategory('1', {} as never),
+      ['انگشتر زنانه', 'گردنبند'],
+    ],
+    ['deleted', (repository: CategoryRepository) => notifierOf(repository).deleteCategory('2'), ['انگشتر']],
+  ] as const)(
+    'reads the categories afresh once one was %s through the category notifier',
+    async (_name, change, expected) => {
+      const app = await signedInCatalogueApp();
+      // Inactive ones are not offered.
+      const names = async () => (await readStoreCategories(app.store)).map((category) => category.name);
+      expect(await names()).toEqual(['انگشتر', 'گردنبند']);
+      expect(await change(app.repository)).toBe(true);
+      await vi.waitFor(async () => expect(await names()).toEqual(expected));
+    },
+  );
 });
+
+const stores = new WeakMap<CategoryRepository, ReturnType<typeof createAppStore>>();
+const notifierOf = (repository: CategoryRepository) =>
+  stores.get(repository)!.get(categoryNotifierProvider.notifier);
+
+/** A signed-in app whose category repository holds a list the changes edit. */
+async function signedInCatalogueApp() {
+  const app = createAppStore();
+  const secure = new FakeSecureCredentialStore();
+  await secure.write('auth_token', 'token-12');
+  app.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ seller_id: '12' }), secure));
+  const category = (id: string, name: string, isActive = true): Category => ({
+    id,
+    name,
+    description: '',
+    imageUrl: '',
+    isActive,
+    sortOrder: 0,
+  });
+  let held = [category('1', 'انگشتر'), category('2', 'گردنبند'), category('3', 'قدیمی', false)];
+  const repository = {
+    getCategories: async () => ({ items: held, currentPage: 1, lastPage: 1 }),
+    createCategory: async () => void (held = [...held, category('9', 'دستبند')]),
+    updateCategory: async (id: string) =>
+      void (held = held.map((item) => (item.id === id ? { ...item, name: 'انگشتر زنانه' } : item))),
+    deleteCategory: async (id: string) => void (held = held.filter((item) => item.id !== id)),
+  } as unknown as CategoryRepository;
+  app.set(categoryRepositoryProvider, repository);
+  stores.set(repository, app);
+  return { store: app, repository };
+}
