@@ -71,10 +71,13 @@ export async function readStoreCategories(store: AppStore): Promise<readonly Sel
 }
 
 function sameCategories(a: readonly SellerStoreCategory[], b: readonly SellerStoreCategory[]): boolean {
-  return a.length === b.length && a.every((category, index) => {
-    const other = b[index];
-    return other !== undefined && other.id === category.id && other.name === category.name;
-  });
+  return (
+    a.length === b.length &&
+    a.every((category, index) => {
+      const other = b[index];
+      return other !== undefined && other.id === category.id && other.name === category.name;
+    })
+  );
 }
 
 /**
@@ -175,7 +178,8 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
       this.state = dataOf(Object.freeze({ categories, products: current.value.products }));
     }
     const filtered = this.categoryId;
-    if (filtered === null || categories.some((category) => category.id === filtered)) return Promise.resolve();
+    if (filtered === null || categories.some((category) => category.id === filtered))
+      return Promise.resolve();
     return this.filterProducts(null, this.query ?? '');
   }
 

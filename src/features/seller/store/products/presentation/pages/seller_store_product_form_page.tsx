@@ -114,7 +114,8 @@ export function SellerStoreProductFormPage({
   const categories = liveCategories ? activeStoreCategories(liveCategories) : formArguments.categories;
   // A category that went away since the form opened is no choice (the edited product's own stays one).
   const categoryChosen =
-    values.categoryId === edited?.categoryId || categories.some((category) => category.id === values.categoryId);
+    values.categoryId === edited?.categoryId ||
+    categories.some((category) => category.id === values.categoryId);
   const canSave = canSaveProduct(values, lists) && categoryChosen;
 
   const save = useGuardedAction(

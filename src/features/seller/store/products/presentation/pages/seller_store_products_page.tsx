@@ -84,7 +84,9 @@ export function SellerStoreProductsPage() {
   const liveCategories = useFuture(allCategoriesProvider).data;
   useEffect(() => {
     if (liveCategories === undefined) return;
-    controller.applyCategories(activeStoreCategories(liveCategories)).catch((error: unknown) => showFailure(error, l10n));
+    controller
+      .applyCategories(activeStoreCategories(liveCategories))
+      .catch((error: unknown) => showFailure(error, l10n));
     // The filter's category went away: the badge and the next filter follow the catalogue.
     const held = controller.filter.categoryId;
     if (held !== filterRef.current.selectedCategoryId) {
@@ -149,7 +151,11 @@ export function SellerStoreProductsPage() {
 
   // One product action at a time: a second tap on Edit or Add while one runs starts nothing.
   const action = useGuardedAction(
-    async (kind: 'edit' | 'add', product: SellerStoreProduct | null, choices: readonly SellerStoreCategory[]) => {
+    async (
+      kind: 'edit' | 'add',
+      product: SellerStoreProduct | null,
+      choices: readonly SellerStoreCategory[],
+    ) => {
       if (choices.length === 0) {
         ApiErrorToast.enqueue(l10n.noCategoriesYet);
         return;
@@ -172,7 +178,8 @@ export function SellerStoreProductsPage() {
       confirmLabel: l10n.delete,
       cancelLabel: l10n.cancel,
     }),
-    (product: SellerStoreProduct) => store.get(sellerStoreControllerProvider.notifier).deleteProduct(product.id),
+    (product: SellerStoreProduct) =>
+      store.get(sellerStoreControllerProvider.notifier).deleteProduct(product.id),
     { onFailed: (error) => showFailure(error, l10n) },
   );
   // The tiles keep one handler (they are drawn on every scroll step); it reaches the newest run.
