@@ -56,6 +56,8 @@ async function pickPhoto(page: Page, name: string) {
 }
 
 const createdCode = 'E2E-OUTCOME-1';
+const createdOf = (stub: StubApp) =>
+  shop(stub).products.find((product) => product.product_code === createdCode);
 const editedTitle = 'انگشتر ویرایش‌شده';
 
 export const productsOutcomeRows: MutationOutcomeRow[] = [
@@ -83,17 +85,30 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
     button: (page) => page.getByTestId('product-save'),
     request: { method: 'POST', path: '/api/v1/seller/products' },
     held: (stub) => shop(stub).products.filter((product) => product.product_code === createdCode).length,
-    shows: async (page) => {
-      // The form closes on the list read again, which shows whether the product is there: a create's
-      // answer carries no id to edit it by, and a form left open would invite a second create.
-      await expect(page.getByTestId('product-save')).toHaveCount(0);
-      await expect(tiles(page).first()).toBeVisible();
+    shows: async (page, _stub, locale) => {
+      // The form asked the server for the number and found the product the create made: it edits that
+      // product from now on, its photo a stored image (no removal, nothing to upload again).
+      await expect(page.getByRole('heading', { name: texts(locale).product.editProduct })).toBeVisible();
+      await expect(page.getByTestId('product-productNumber')).toHaveValue(createdCode);
+      await expect(page.getByTestId('product-gallery-item')).toHaveCount(1);
+      await expect(
+        page
+          .getByTestId('product-gallery')
+          .getByRole('button', { name: texts(locale).common.delete, exact: true }),
+      ).toHaveCount(0);
+      await expect(page.getByTestId('product-save')).toBeEnabled();
     },
     refused: async (page) => {
       await expect(page.getByText(refusal).first()).toBeVisible();
       await expect(page.getByTestId('product-productNumber')).toHaveValue(createdCode);
       await expect(page.getByTestId('product-gallery-item')).toHaveCount(1);
       await expect(page.getByTestId('product-save')).toBeEnabled();
+    },
+    repeat: {
+      prepare: async () => {},
+      button: (page) => page.getByTestId('product-save'),
+      // Saved again, the product the create made is updated, never created a second time.
+      request: (stub) => ({ method: 'PUT', path: `/api/v1/seller/products/${createdOf(stub)!.id}` }),
     },
   },
   {

@@ -4,6 +4,7 @@ import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId, secondSellerId } from '../stub-api/routes/auth.ts';
 import type { StubTexts } from '../stub-api/routes/store_catalog_seed.ts';
 import { productSwitchesOf } from '../stub-api/routes/store_product_switches.ts';
+import { changeOutcomeTexts as persianOutcome } from '../src/l10n/texts/fa/change_outcome_texts.ts';
 import { commonTexts as englishCommon } from '../src/l10n/texts/common_texts.ts';
 import { commonTexts as persianCommon } from '../src/l10n/texts/fa/common_texts.ts';
 import { imageTexts as englishImage } from '../src/l10n/texts/image_texts.ts';
@@ -431,6 +432,42 @@ test.describe('store products', () => {
     await expect(tiles(page).first()).toBeVisible();
     // 320 products: four pages with products, a fifth that adds none.
     expect(listRequests).toBe(5);
+  });
+
+  test('a create lost before the server took it keeps the form as typed, and the next Save creates it once', async ({
+    page,
+    stub,
+  }) => {
+    await openProducts(page, stub);
+    await page.getByRole('button', { name: persianProduct.addProduct }).click();
+    await chooseFiles(page, persianProduct.chooseGalleryImages, [
+      { name: 'coin.jpg', mimeType: 'image/jpeg', buffer: await imageOf(page, 300, 300, 'image/jpeg') },
+    ]);
+    await page.getByTestId('product-type').selectOption('parsianCoin');
+    await page.getByTestId('product-gold-type').selectOption('1');
+    await page.getByTestId('product-weight').fill('2.5');
+    await page.getByTestId('product-productNumber').fill('E2E-LOST-1');
+    await page.getByTestId('product-title').fill('سکه پارسیان');
+    await page.getByTestId('product-description').fill('سکه پارسیان ۲٫۵ گرمی');
+    // The connection drops before the server does anything.
+    stub.state().faults.set('/api/v1/seller/products', {
+      kind: 'refuse',
+      status: 502,
+      body: null,
+      remaining: 1,
+      method: 'POST',
+    });
+    await page.getByTestId('product-save').click();
+    await expect(page.getByText(persianOutcome.changeOutcomeUnknown)).toBeVisible();
+    // The server holds no product with that number: nothing typed or picked is lost.
+    await expect(page.getByRole('heading', { name: persianProduct.addProduct })).toBeVisible();
+    await expect(page.getByTestId('product-productNumber')).toHaveValue('E2E-LOST-1');
+    await expect(page.getByTestId('product-gallery-item')).toHaveCount(1);
+    expect(shop(stub).products.filter((product) => product.product_code === 'E2E-LOST-1')).toHaveLength(0);
+
+    await page.getByTestId('product-save').click();
+    await expect(page.getByText(created)).toBeVisible();
+    expect(shop(stub).products.filter((product) => product.product_code === 'E2E-LOST-1')).toHaveLength(1);
   });
 
   test('a create whose number the list holds twice is still reported as created, and not offered again', async ({

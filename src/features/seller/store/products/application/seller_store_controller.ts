@@ -209,6 +209,13 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
     return this.repository.getProduct(id);
   }
 
+  /** The products the server holds under this product number (a search, then the exact number). */
+  async findByNumber(productNumber: string): Promise<readonly SellerStoreProduct[]> {
+    const number = productNumber.trim();
+    const found = await this.repository.getProducts({ query: number });
+    return found.filter((product) => product.productNumber === number);
+  }
+
   /**
    * A save or delete, sent once, then the products again. A change whose outcome is unknown (no answer, or
    * 5xx) may have been applied: the products are read again and shown, and it fails with

@@ -56,10 +56,14 @@ export interface SellerStoreProductFormArguments {
   readonly product: SellerStoreProduct | null;
 }
 
-/** How a save ended: saved, or an update whose outcome is unknown, with the product read again. */
+/**
+ * How a save ended: saved, or with an unknown outcome after which the server was asked what it holds: the
+ * product (an update's, or a create's found by its number), none for a create whose number it does not
+ * hold (`absent`), or nothing certain.
+ */
 type FormSaveOutcome =
   | { readonly kind: 'saved'; readonly result: SellerStoreSaveResult }
-  | { readonly kind: 'unknown'; readonly readBack: SellerStoreProduct | null };
+  | { readonly kind: 'unknown'; readonly readBack: SellerStoreProduct | null; readonly absent: boolean };
 
 /** The quality the picker re-encodes images at. */
 const pickQuality = 90;
@@ -86,7 +90,8 @@ export function SellerStoreProductFormPage({
   const store = useStore();
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const edited = formArguments.product ?? null;
+  // The product being edited: the one handed in, or the one a create with an unknown outcome turned out to make.
+  const [edited, setEdited] = useState<SellerStoreProduct | null>(formArguments.product ?? null);
   const [values, setValues] = useState<ProductFormValues>(() =>
     initialFormValues(edited, formArguments.categories[0]?.id ?? ''),
   );
@@ -130,14 +135,23 @@ export function SellerStoreProductFormPage({
         });
         return { kind: 'saved', result };
       } catch (error) {
-        if (!isChangeOutcomeUnknown(error) || product.id === '') throw error;
-        // An update that may have gone through: the form takes the product as the server holds it now, so
-        // that a second Save neither uploads the picked images again nor sends values nobody has seen.
-        const readBack = await controller.getProduct(product.id).catch((readError: unknown) => {
+        if (!isChangeOutcomeUnknown(error)) throw error;
+        // The change may have gone through: the form asks the server what it holds now, so that a second
+        // Save neither creates the product twice, nor uploads the picked images again, nor sends values
+        // nobody has seen.
+        try {
+          if (product.id !== '')
+            return { kind: 'unknown', readBack: await controller.getProduct(product.id), absent: false };
+          const found = await controller.findByNumber(product.productNumber);
+          return {
+            kind: 'unknown',
+            readBack: found.length === 1 ? found[0]! : null,
+            absent: found.length === 0,
+          };
+        } catch (readError) {
           appLog('seller.store', 'Product read after an unknown outcome failed:', describeError(readError));
-          return null;
-        });
-        return { kind: 'unknown', readBack };
+          return { kind: 'unknown', readBack: null, absent: false };
+        }
       }
     },
     {
@@ -145,14 +159,18 @@ export function SellerStoreProductFormPage({
         if (outcome.kind === 'unknown') {
           ApiErrorToast.enqueue(l10n.changeOutcomeUnknown, { isError: true });
           const readBack = outcome.readBack;
-          if (readBack === null) {
+          if (readBack !== null) {
+            // The product as the server holds it, edited from now on (a create that went through included).
+            setEdited(readBack);
+            setValues((current) => {
+              releasePicked(current.gallery);
+              return initialFormValues(readBack, readBack.categoryId);
+            });
+          } else if (!outcome.absent) {
+            // Nothing certain to show: the form closes on the list read again.
             navigation.pop(true);
-            return;
           }
-          setValues((current) => {
-            releasePicked(current.gallery);
-            return initialFormValues(readBack, readBack.categoryId);
-          });
+          // A create the server does not hold keeps what was typed and picked: Save creates it then.
           return;
         }
         const result = outcome.result;
@@ -171,12 +189,7 @@ export function SellerStoreProductFormPage({
           });
         }
       },
-      onFailed: (error, product) => {
-        showProductFailure(error, l10n);
-        // A create that may have gone through is never offered again: the form closes on the list read
-        // again, which shows whether it is there (the create's answer carries no id to edit it by).
-        if (isChangeOutcomeUnknown(error) && product.id === '') navigation.pop(true);
-      },
+      onFailed: (error) => showProductFailure(error, l10n),
     },
   );
   const busy = save.busy;
