@@ -3,15 +3,19 @@ import { Notifier } from '../../../../../core/state/notifier';
 import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
 import { ApiErrorMessage } from '../../../../../core/network/api_error_message';
 import { isApiFailure } from '../../../../../core/network/api_failure';
-import { isUncertainOutcome } from '../../../../../core/network/uncertain_outcome';
-import { invalidate } from '../../../../../core/state/future_provider';
 import { appLog } from '../../../../../core/services/app_log';
+import { invalidate } from '../../../../../core/state/future_provider';
+import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import type {
   CategoryFormInput,
   CategoryRepository,
   CategoryWriteOptions,
 } from '../domain/repositories/category_repository';
-import { allCategoriesProvider, categoryRepositoryProvider } from './category_providers';
+import {
+  allCategoriesProvider,
+  categoryListProvider,
+  categoryRepositoryProvider,
+} from './category_providers';
 
 /** Whether a category change runs, and the text of the last one that failed. */
 export interface CategoryState {
@@ -29,9 +33,11 @@ export function categoryFailureText(error: unknown): string | null {
 }
 
 /**
- * Runs the category changes and reports each as true or false; it never throws. After a change that went
- * through (or may have) it invalidates the list of all categories, which the products' catalogue follows;
- * the pages invalidate the lists they show. The pages guard against a second start while one runs.
+ * Runs the category changes and reports each as true or false. After one that went through it invalidates
+ * the list of all categories, which the products' catalogue follows wherever it is shown; the pages
+ * invalidate the pages of the list they show. A change whose outcome is unknown (no answer, 5xx) has the
+ * lists read again, and fails with `ChangeOutcomeUnknownError` (`sendChangeOnce`), so a page never offers it
+ * again as if it had failed. The pages guard against a second start while one runs.
  */
 export class CategoryNotifier extends Notifier<CategoryState> {
   constructor(store: AppStore) {
@@ -56,21 +62,27 @@ export class CategoryNotifier extends Notifier<CategoryState> {
   ): Promise<boolean> {
     this.state = busy;
     try {
-      await change(this.repository());
+      await sendChangeOnce(
+        () => change(this.repository()),
+        () => this.readListsAgain(),
+      );
       this.state = idle;
-      this.categoriesChanged();
+      void invalidate(this.store, allCategoriesProvider);
       return true;
     } catch (error) {
-      if (isUncertainOutcome(error)) this.categoriesChanged();
       appLog('seller.categories', `Category ${what} failed:`, error);
       this.state = Object.freeze({ isLoading: false, error: categoryFailureText(error) });
+      if (isChangeOutcomeUnknown(error)) throw error;
       return false;
     }
   }
 
-  /** Every list of categories read again, the products' catalogue with them (it reads the shared list). */
-  private categoriesChanged(): void {
-    void invalidate(this.store, allCategoriesProvider);
+  /** Every page of the list and the full list, those a page shows at once. */
+  private async readListsAgain(): Promise<void> {
+    await Promise.all([
+      invalidate(this.store, categoryListProvider),
+      invalidate(this.store, allCategoriesProvider),
+    ]);
   }
 
   private repository(): CategoryRepository {
