@@ -317,10 +317,9 @@ for (const locale of ['fa', 'en'] as const) {
       await removedRow.getByRole('button', { name: t.category.categoryActions }).click();
       // The category menu's entries read the same fixed Persian in every language.
       await page.getByRole('menuitem', { name: fixedCategoryTexts.delete }).click();
-      await page
-        .getByRole('dialog', { name: t.category.deleteCategoryQuestion })
-        .getByRole('button', { name: t.common.delete })
-        .click();
+      const question = page.getByRole('alertdialog');
+      await expect(question.getByText(t.category.deleteCategoryQuestion)).toBeVisible();
+      await question.getByRole('button', { name: t.common.delete, exact: true }).click();
       await expect(removedRow).toHaveCount(0);
 
       await throughDrawer(page, locale, t.frame.products);
