@@ -6,6 +6,10 @@ import type { AppStore } from '../../core/state/app_store';
 import { appRoutes, matchedRouteName, RoutePaths, startLocation } from '../../core/navigation/routes';
 import { startRouteValues } from './route_values';
 import type { PageStack } from '../../core/navigation/page_stack';
+import { extraOf } from '../../core/navigation/route_state';
+
+/** The history state of the location being entered at `pathname`, when the router can tell it. */
+export type EnteredState = (pathname: string) => unknown;
 
 /**
  * Where a navigation to `pathname` goes instead, for the session as it is now; null to let it through.
@@ -43,12 +47,13 @@ export function guardRedirect(pathname: string, session: AuthState): string | nu
  * the 401 reaction navigate on their own.
  *
  * A route it lets through has its page's code and first values started at once (`startRouteValues`), unless
- * its page is still mounted in the page stack (a step back to it).
+ * its page is still mounted in the page stack (a step back to it). The values are computed from the path
+ * and from the extra in the entered location's state (`enteredState`; a loader gets only the URL).
  *
  * A redirect replaces the refused entry rather than pushing on top of it, so that Back from the login page
  * never returns to the page that was refused (and is refused again).
  */
-export function createGuardLoader(store: AppStore, stack?: PageStack) {
+export function createGuardLoader(store: AppStore, stack?: PageStack, enteredState?: EnteredState) {
   return function guardLoader({ request }: LoaderFunctionArgs): Response | null {
     const { pathname } = new URL(request.url);
     const session = store.get(authControllerProvider.state);
@@ -58,7 +63,8 @@ export function createGuardLoader(store: AppStore, stack?: PageStack) {
     // A step back to a page still mounted beneath shows it as it was: nothing is started for it.
     const mounted = stack?.entries.some((entry) => entry.location.pathname === pathname) ?? false;
     if (name !== null && name !== 'root' && !mounted) {
-      startRouteValues(store, name, pathname, session.isAuthenticated && session.role === AuthRole.seller);
+      const entered = { pathname, extra: extraOf(enteredState?.(pathname)) };
+      startRouteValues(store, name, entered, session.isAuthenticated && session.role === AuthRole.seller);
     }
     return null;
   };

@@ -3,7 +3,7 @@ import { StateError } from '../../../../../core/domain/errors';
 import { isUncertainOutcome } from '../../../../../core/network/uncertain_outcome';
 import { describeError, appLog } from '../../../../../core/services/app_log';
 import type { AppStore } from '../../../../../core/state/app_store';
-import { LoadTracker, retryFitsBudget } from '../../../../../core/state/load_budget';
+import { LoadTracker, loadBudgetMs, retryFitsBudget } from '../../../../../core/state/load_budget';
 import { Notifier } from '../../../../../core/state/notifier';
 import { retryDelay, shouldRetry } from '../../../../../core/state/retry_policy';
 import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
@@ -70,6 +70,8 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
   private generation = 0;
   /** The newest build; an older one that ends later is dropped. */
   private buildTicket = 0;
+  /** Set by `startForOpening` until the page opens onto that first load (or the load budget has passed). */
+  private builtForOpening: symbol | null = null;
 
   constructor(
     store: AppStore,
@@ -121,7 +123,23 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
 
   /** Starts the first load unless one ran; the products page calls it when it opens. */
   ensureBuilt(): void {
+    this.builtForOpening = null;
     if (this.buildTicket === 0) void this.build();
+  }
+
+  /**
+   * The products page's route was entered: starts the first load before the page is on screen. The page,
+   * opening onto the catalogue this load brings, then reads nothing more (its opening category reload is
+   * left out once); a load nobody opened onto within the load budget leaves the next opening as it was.
+   */
+  startForOpening(): void {
+    if (this.buildTicket !== 0) return;
+    const opening = Symbol('opening');
+    this.builtForOpening = opening;
+    setTimeout(() => {
+      if (this.builtForOpening === opening) this.builtForOpening = null;
+    }, loadBudgetMs);
+    void this.build();
   }
 
   /** Loads again from the start, keeping the filter (the page's Retry). */
@@ -131,6 +149,10 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
 
   /** Reads the categories again (after a category was created, edited or deleted); failures are kept quiet. */
   async reloadCategories(): Promise<void> {
+    const opening = this.builtForOpening;
+    this.builtForOpening = null;
+    // The categories were read moments ago, for this very opening.
+    if (opening !== null) return;
     if (this.state.status !== 'data') return;
     try {
       const categories = await this.repository.getCategories();
