@@ -13,6 +13,7 @@ import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
 import { sellerNotificationsTexts as englishNotifications } from '../src/l10n/texts/seller_notifications_texts.ts';
 import { sellerNotificationsTexts as persianNotifications } from '../src/l10n/texts/fa/seller_notifications_texts.ts';
+import { smsOutcomeRows } from './sms_outcome_rows';
 
 /**
  * Every change the app sends (a POST, PUT, PATCH or DELETE behind a button) joins the unknown-outcome
@@ -319,6 +320,7 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
       await expect(page.getByTestId('seller-profile-first-name')).toHaveValue('سارا');
     },
   },
+  ...smsOutcomeRows,
 ];
 
 function transactionApprove(page: Page): Locator {
