@@ -3,7 +3,8 @@ import { authControllerProvider } from '../../features/auth/application/auth_con
 import { createAppRouter } from './app_router';
 import { locationFor } from '../../core/navigation/app_navigation';
 import { createGuardLoader, guardRedirect } from './route_guard';
-import { routeValues, type RouteValues } from './route_values';
+import { routeValues } from './route_value_table';
+import { routeValueTableCode, type RouteValues } from './route_values';
 import type { LoaderFunctionArgs } from 'react-router';
 import { createTestStore, settled } from './router_test_harness';
 import { appRoutes, RoutePaths, type RouteAccess, type RouteName } from '../../core/navigation/routes';
@@ -139,6 +140,7 @@ describe("a route's first values", () => {
     ['signed in as a seller', { signedIn: true }, true],
   ] as const)('%s: started with the page only where the guard lets the seller page through', async (_, session, started) => {
     const store = await createTestStore(session);
+    await routeValueTableCode.load();
     const values = vi.spyOn(customers, 'values').mockResolvedValue([]);
     const detailsValues = vi.spyOn(orderDetails, 'values').mockResolvedValue([]);
     const preload = vi.spyOn(customers.page, 'preload').mockImplementation(() => undefined);

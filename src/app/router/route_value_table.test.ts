@@ -5,7 +5,13 @@ import { queryClientOf } from '../../core/state/query_client';
 import { advanceSellerGeneration } from '../../core/state/seller_scope';
 import { createAppRouter } from './app_router';
 import { createGuardLoader } from './route_guard';
-import { routeValues, startRouteValues, type RouteArguments, type RouteValues, type SellerRouteName } from './route_values';
+import { routeValues } from './route_value_table';
+import {
+  startRouteValues,
+  type RouteArguments,
+  type RouteValues,
+  type SellerRouteName,
+} from './route_values';
 import { createTestStore, settled } from './router_test_harness';
 
 const names = Object.keys(appRoutes) as RouteName[];
@@ -99,7 +105,7 @@ describe('entering a route starts what its page loads first', () => {
 
   it('hands the controller start the extra of the navigation, through the router', async () => {
     const store = await createTestStore({ signedIn: true });
-    vi.spyOn(customerDetails.page, 'preload').mockImplementation(() => undefined);
+    vi.spyOn((routeValues.sellerCustomerDetails as RouteValues).page, 'preload').mockImplementation(() => undefined);
     const start = vi.spyOn(customerDetails, 'start').mockResolvedValue(null);
     const router = createAppRouter(store, { initialEntries: ['/seller/sellerCustomers'] });
     await settled(router);
@@ -112,7 +118,7 @@ describe('entering a route starts what its page loads first', () => {
   it('starts the account read for the path id, and nothing for a refused entry', async () => {
     for (const seller of [true, false]) {
       const store = await createTestStore({ signedIn: seller });
-      vi.spyOn(customerEdit.page, 'preload').mockImplementation(() => undefined);
+      vi.spyOn((routeValues.sellerCustomerEdit as RouteValues).page, 'preload').mockImplementation(() => undefined);
       const started = vi.fn();
       const start = vi.spyOn(customerEdit, 'start').mockResolvedValue(started);
       const load = createGuardLoader(store);
@@ -127,10 +133,9 @@ describe('entering a route starts what its page loads first', () => {
 
   it("starts nothing once the seller has changed while the values' modules arrived", async () => {
     const store = await createTestStore({ signedIn: true });
-    const orders = routeValues.sellerOrders as RouteValues;
-    vi.spyOn(orders.page, 'preload').mockImplementation(() => undefined);
+    vi.spyOn((routeValues.sellerOrders as RouteValues).page, 'preload').mockImplementation(() => undefined);
     const started = vi.fn();
-    vi.spyOn(customerEdit.page, 'preload').mockImplementation(() => undefined);
+    vi.spyOn((routeValues.sellerCustomerEdit as RouteValues).page, 'preload').mockImplementation(() => undefined);
     vi.spyOn(customerEdit, 'start').mockResolvedValue(started);
     startRouteValues(store, 'sellerOrders', { pathname: '/seller/sellerOrders', extra: undefined }, true);
     startRouteValues(store, 'sellerCustomerEdit', { pathname: '/seller/sellerCustomerEdit/9', extra: undefined }, true);
@@ -143,7 +148,7 @@ describe('entering a route starts what its page loads first', () => {
   it('starts the values through the query cache the page then reads', async () => {
     const store = await createTestStore({ signedIn: true });
     const orders = routeValues.sellerOrders as RouteValues;
-    vi.spyOn(orders.page, 'preload').mockImplementation(() => undefined);
+    vi.spyOn((routeValues.sellerOrders as RouteValues).page, 'preload').mockImplementation(() => undefined);
     const fetch = vi.fn(async () => ({ items: [], currentPage: 1, lastPage: 1, total: 0 }));
     vi.spyOn(orders, 'values').mockResolvedValue([{ key: ['sellerCustomerOrders', { page: 1 }], fetch, autoDispose: true, retry: true }]);
     startRouteValues(store, 'sellerOrders', { pathname: '/seller/sellerOrders', extra: undefined }, true);
