@@ -12,7 +12,7 @@ import {
 import { storeOf, type AppStore } from '../../core/state/app_store';
 import { SplashPage } from '../splash_page';
 import { useRouteExtra } from '../../core/navigation/app_navigation';
-import { createGuardLoader, type EnteredState } from './route_guard';
+import { createGuardLoader, type RouterOfLoader } from './route_guard';
 import {
   categoryEditTarget,
   customerDetailsTarget,
@@ -187,7 +187,7 @@ export function buildPageRoutes(): RouteObject[] {
 export function buildRoutes(
   store: AppStore,
   stack: PageStack = new PageStack(),
-  enteredState?: EnteredState,
+  routerOf?: RouterOfLoader,
 ): RouteObject[] {
   const pages = buildPageRoutes();
   return [
@@ -195,7 +195,7 @@ export function buildRoutes(
       id: 'guard',
       path: '*',
       // The guard runs before every navigation, the steps back included.
-      loader: createGuardLoader(store, stack, enteredState),
+      loader: createGuardLoader(store, stack, routerOf),
       shouldRevalidate: () => true,
       hydrateFallbackElement: <></>,
       // Only a fault of the app itself gets here (pages have their own error view): start it again.
@@ -211,15 +211,7 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 export function createAppRouter(store: AppStore, options: { initialEntries?: string[] } = {}): AppRouter {
   const stack = new PageStack();
   const made: { router?: AppRouter } = {};
-  const routes = buildRoutes(store, stack, (pathname) => {
-    // A navigation's loaders run once the router shows it as under way, with the state it carries.
-    const router = made.router;
-    const location = router ? (router.state.navigation.location ?? router.state.location) : undefined;
-    if (location) return location.pathname === pathname ? location.state : undefined;
-    // The first location's loaders run while the router is being made: the state is the history's own.
-    if (options.initialEntries || typeof window === 'undefined') return undefined;
-    return (window.history.state as { usr?: unknown } | null)?.usr;
-  });
+  const routes = buildRoutes(store, stack, () => made.router);
   if (!options.initialEntries && typeof window !== 'undefined' && 'scrollRestoration' in window.history) {
     // The page stack puts each page back where it stood.
     window.history.scrollRestoration = 'manual';

@@ -137,8 +137,8 @@ describe('entering a route starts what its page loads first', () => {
     const started = vi.fn();
     vi.spyOn((routeValues.sellerCustomerEdit as RouteValues).page, 'preload').mockImplementation(() => undefined);
     vi.spyOn(customerEdit, 'start').mockResolvedValue(started);
-    startRouteValues(store, 'sellerOrders', { pathname: '/seller/sellerOrders', extra: undefined }, true);
-    startRouteValues(store, 'sellerCustomerEdit', { pathname: '/seller/sellerCustomerEdit/9', extra: undefined }, true);
+    startRouteValues(store, 'sellerOrders', { pathname: '/seller/sellerOrders' }, true);
+    startRouteValues(store, 'sellerCustomerEdit', { pathname: '/seller/sellerCustomerEdit/9' }, true);
     advanceSellerGeneration(store);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(queryClientOf(store).getQueryCache().findAll({ queryKey: ['sellerCustomerOrders'] })).toEqual([]);
@@ -151,7 +151,7 @@ describe('entering a route starts what its page loads first', () => {
     vi.spyOn((routeValues.sellerOrders as RouteValues).page, 'preload').mockImplementation(() => undefined);
     const fetch = vi.fn(async () => ({ items: [], currentPage: 1, lastPage: 1, total: 0 }));
     vi.spyOn(orders, 'values').mockResolvedValue([{ key: ['sellerCustomerOrders', { page: 1 }], fetch, autoDispose: true, retry: true }]);
-    startRouteValues(store, 'sellerOrders', { pathname: '/seller/sellerOrders', extra: undefined }, true);
+    startRouteValues(store, 'sellerOrders', { pathname: '/seller/sellerOrders' }, true);
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     const query = queryClientOf(store).getQueryCache().find({ queryKey: ['sellerCustomerOrders', { page: 1 }], exact: true });
     expect(query).toBeDefined();

@@ -3,6 +3,7 @@ import type { FutureProvider } from '../../core/state/future_provider';
 import type { AppStore } from '../../core/state/app_store';
 import { sellerGeneration } from '../../core/state/seller_scope';
 import { appRoutes, type RouteName } from '../../core/navigation/routes';
+import { extraOf } from '../../core/navigation/route_state';
 import {
   categoryEditTarget,
   customerDetailsTarget,
@@ -298,7 +299,7 @@ export function startEnteredRoute(store: AppStore, name: RouteName, entered: Ent
   entry.page.preload();
   const params =
     matchPath({ path: appRoutes[name].path, caseSensitive: false, end: true }, entered.pathname)?.params ?? {};
-  const args: RouteArguments = { params, extra: entered.extra };
+  const args: RouteArguments = { params, extra: enteredExtra(entered) };
   if (entry.values) {
     void Promise.all([import('../../core/state/use_future'), entry.values(args)])
       .then(([{ startFuture }, providers]) => {
@@ -314,4 +315,14 @@ export function startEnteredRoute(store: AppStore, name: RouteName, entered: Ent
       })
       .catch(() => undefined);
   }
+}
+
+/**
+ * The extra of the navigation being entered. The first location's loaders run while the router is being
+ * made: its state is then the browser history's own.
+ */
+function enteredExtra({ pathname, location }: EnteredRoute): unknown {
+  if (location) return location.pathname === pathname ? extraOf(location.state) : undefined;
+  if (typeof window === 'undefined') return undefined;
+  return extraOf((window.history.state as { usr?: unknown } | null)?.usr);
 }

@@ -47,10 +47,10 @@ export type SellerRouteName = {
 /** The route value table, fetched at a seller session's first entry (the splash screen's, or a cold start's page). */
 export const routeValueTableCode = healingImport(() => import('./route_value_table'));
 
-/** Where the route being entered stands: its path, and the extra its navigation handed over. */
+/** The route being entered: its path, and the router's location for it (none before the router is made). */
 export interface EnteredRoute {
   readonly pathname: string;
-  readonly extra: unknown;
+  readonly location?: { readonly pathname: string; readonly state: unknown };
 }
 
 /**
