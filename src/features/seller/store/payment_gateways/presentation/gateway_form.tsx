@@ -44,6 +44,7 @@ import {
   type GatewayFormValues,
 } from './gateway_form_model';
 import { reportGatewayFailure } from './gateway_failure';
+import { isChangeOutcomeUnknown } from '../../../../../core/network/uncertain_outcome';
 
 /** Opened through the page's overlay host; closes with true after a successful save, with nothing otherwise. */
 export interface GatewayFormProps extends OverlayControls<true> {
@@ -135,8 +136,11 @@ export function GatewayForm({ definitions, existing, open, close, onExited }: Ga
       await action.save({ config, isUpdate: editing, gateway: definition.gateway, isActive, isDefault });
     } catch (error) {
       if (!mounted.current) return;
-      setFieldErrors(fieldErrorsFromBody((error as { body?: unknown }).body));
       reportGatewayFailure('save', error, l10n);
+      // The list behind has been read again: the dialog closes rather than invite a second save of what
+      // may already be there (a gateway added is then edited from its card).
+      if (isChangeOutcomeUnknown(error)) close();
+      else setFieldErrors(fieldErrorsFromBody((error as { body?: unknown }).body));
       return;
     }
     if (!mounted.current) return;
