@@ -73,7 +73,6 @@ const pageKinds: readonly PageKind[] = [
     ready: (page) => page.getByTestId('customer-card'),
     open: (page) => page.getByRole('button', { name: 'داشبورد', exact: true }).click(),
     dataPath: () => '/api/v1/seller/dashboard',
-    otherDataPaths: ['/api/v1/seller/dashboard/sales-trend'],
     shown: (page) => page.getByTestId('dashboard-metric-value'),
   },
   {

@@ -74,18 +74,13 @@ async function legalContent(type: 'termsAndConditions' | 'privacyPolicy') {
 export const routeValues: { readonly [N in SellerRouteName]: RouteValues | LoadsNothing } = {
   sellerDashboard: {
     page: Pages.SellerDashboardPage,
+    // The figures and the header's profile; the sales chart waits for the figures, and loads then.
     values: async () => {
-      const [dashboard, inventory, trend] = await Promise.all([
+      const [dashboard, inventory] = await Promise.all([
         import('../../features/seller/dashboard/application/seller_dashboard_providers'),
         import('../../features/seller/gold_inventory/application/seller_gold_inventory_controller'),
-        import('../../features/seller/dashboard/domain/entities/seller_sales_trend'),
       ]);
-      return [
-        dashboard.sellerDashboardSummaryProvider,
-        inventory.sellerGoldInventoryProvider,
-        currentSellerProfileProvider,
-        dashboard.sellerSalesTrendProvider(trend.SellerSalesTrendQuery.week),
-      ];
+      return [dashboard.sellerDashboardSummaryProvider, inventory.sellerGoldInventoryProvider, currentSellerProfileProvider];
     },
   },
   sellerOrders: {
