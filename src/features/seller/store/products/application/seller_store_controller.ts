@@ -3,7 +3,7 @@ import { StateError } from '../../../../../core/domain/errors';
 import { sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { describeError, appLog } from '../../../../../core/services/app_log';
 import type { AppStore } from '../../../../../core/state/app_store';
-import { LoadTracker, retryFitsBudget } from '../../../../../core/state/load_budget';
+import { LoadTracker, loadBudgetMs, retryFitsBudget } from '../../../../../core/state/load_budget';
 import { Notifier } from '../../../../../core/state/notifier';
 import { retryDelay, shouldRetry } from '../../../../../core/state/retry_policy';
 import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
@@ -101,6 +101,8 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
   /** Categories that arrived while a change ran. */
   private pendingCategories: readonly SellerStoreCategory[] | null = null;
   private changing = false;
+  /** Set by `startForOpening` until the page opens onto that first load (or the load budget has passed). */
+  private builtForOpening: symbol | null = null;
 
   constructor(
     store: AppStore,
@@ -152,9 +154,40 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
     }
   }
 
-  /** Starts the first load unless one ran; the products page calls it when it opens. */
+  /** Starts the first load unless one ran. */
   ensureBuilt(): void {
+    this.builtForOpening = null;
     if (this.buildTicket === 0) void this.build();
+  }
+
+  /**
+   * The products page opens: starts the first load unless one ran, and says whether the page should read
+   * the categories again: only when it opens onto a catalogue loaded before, not onto the load its own
+   * route entry started moments ago.
+   */
+  opensOntoEarlierCatalogue(): boolean {
+    const opening = this.builtForOpening;
+    this.builtForOpening = null;
+    if (this.buildTicket === 0) {
+      void this.build();
+      return false;
+    }
+    return opening === null && this.state.status === 'data';
+  }
+
+  /**
+   * The products page's route was entered: starts the first load before the page is on screen. The page,
+   * opening onto the catalogue this load brings, then reads nothing more (its opening category reload is
+   * left out once, see `opensOntoEarlierCatalogue`); a load nobody opened onto within the load budget leaves the next opening as it was.
+   */
+  startForOpening(): void {
+    if (this.buildTicket !== 0) return;
+    const opening = Symbol('opening');
+    this.builtForOpening = opening;
+    setTimeout(() => {
+      if (this.builtForOpening === opening) this.builtForOpening = null;
+    }, loadBudgetMs);
+    void this.build();
   }
 
   /** Loads again from the start, keeping the filter (the page's Retry). */

@@ -78,8 +78,7 @@ export function SellerStoreProductsPage() {
 
   useEffect(() => {
     // A visit reads the categories afresh (their names follow the app language); the first builds it all.
-    if (controller.state.status === 'data') void invalidate(store, allCategoriesProvider);
-    else controller.ensureBuilt();
+    if (controller.opensOntoEarlierCatalogue()) void invalidate(store, allCategoriesProvider);
   }, [controller, store]);
   const liveCategories = useFuture(allCategoriesProvider).data;
   useEffect(() => {
