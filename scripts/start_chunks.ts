@@ -93,6 +93,11 @@ export function chunkHolding(bundle: Rollup.OutputBundle, module: string): Rollu
  * modules a shared index file names but the code never uses), and a group takes the modules both ways count.
  */
 export function startChunkGroups(imports: { of(root: string): ReadonlySet<string> }) {
+  const isIcon = (id: string) => /lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/.test(id);
+  /** A module the seller frame or the dashboard imports (not their own files), and the sign-in page does not. */
+  const isSellerFirstPageOnly = (id: string) =>
+    !loginPageModules.some((page) => imports.of(page).has(id)) &&
+    sellerFirstPageModules.some((page) => imports.of(page).has(id) && !idEndsWith(id, page));
   return [
     // The entry module itself stays in a file of its own, which only runs start-up: a page of another
     // entry (the test harness) that shares start-up's modules must not start the app.
@@ -127,7 +132,9 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
       name: 'mui-helpers',
       priority: 2,
       includeDependenciesRecursively: false,
-      test: /@mui[\\/](utils|material[\\/]utils)[\\/]/,
+      // Without the roving focus of menus and tab lists (3 KB), which no first page has: it goes with them.
+      test: (id: string) =>
+        /@mui[\\/](utils|material[\\/]utils)[\\/]/.test(id) && !/[\\/]useRovingTabIndex[\\/]/.test(id),
     },
     // The seller area's code that many of its pages share (the page scaffold, the session guard, the
     // notification providers), with what it imports (TanStack Query, MUI's bar, tooltip and transitions).
@@ -138,7 +145,7 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
       priority: 0,
       minShareCount: 2,
       includeDependenciesRecursively: false,
-      test: /lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/,
+      test: (id: string) => isIcon(id) && !isSellerFirstPageOnly(id),
     },
     // What the seller frame and the dashboard, a signed-in cold start's first page, share with other pages.
     {
@@ -146,10 +153,8 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
       priority: 0,
       minShareCount: 2,
       includeDependenciesRecursively: false,
-      test: (id: string) =>
-        /[\\/]src[\\/]/.test(id) &&
-        !loginPageModules.some((page) => imports.of(page).has(id)) &&
-        sellerFirstPageModules.some((page) => imports.of(page).has(id) && !idEndsWith(id, page)),
+      // With the icons the two draw, rather than the file of every shared icon.
+      test: (id: string) => (/[\\/]src[\\/]/.test(id) || isIcon(id)) && isSellerFirstPageOnly(id),
     },
   ];
 }

@@ -5,8 +5,6 @@ import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { LucideIcon } from 'lucide-react';
@@ -28,6 +26,7 @@ import { useL10n } from '../../../../../core/localization/l10n_context';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
+import { AppIconButton } from '../../../../../core/widgets/app_icon_button';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { healingImport, useHealedModule } from '../../../../../core/loading/healing_import';
@@ -275,15 +274,13 @@ function StoreHero() {
             {storeName}
           </Typography>
           {profile.isError && !profile.data ? (
-            <Tooltip title={l10n.retry}>
-              <IconButton
-                aria-label={l10n.retry}
-                onClick={() => void invalidate(store, currentSellerProfileProvider)}
-                sx={{ color: '#FFFFFF', flex: 'none' }}
-              >
-                <RefreshCw aria-hidden size={20} />
-              </IconButton>
-            </Tooltip>
+            <AppIconButton
+              label={l10n.retry}
+              onClick={() => void invalidate(store, currentSellerProfileProvider)}
+              sx={{ color: '#FFFFFF', flex: 'none' }}
+            >
+              <RefreshCw aria-hidden size={20} />
+            </AppIconButton>
           ) : null}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
