@@ -93,6 +93,8 @@ export function chunkHolding(bundle: Rollup.OutputBundle, module: string): Rollu
  * modules a shared index file names but the code never uses), and a group takes the modules both ways count.
  */
 export function startChunkGroups(imports: { of(root: string): ReadonlySet<string> }) {
+  const isSellerCode = (id: string) => /src[\\/]features[\\/]seller[\\/]/.test(id);
+  const isOnSellerFirstPage = (id: string) => sellerFirstPageModules.some((page) => imports.of(page).has(id));
   const isIcon = (id: string) => /lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/.test(id);
   /** A module the seller frame or the dashboard imports (not their own files), and the sign-in page does not. */
   const isSellerFirstPageOnly = (id: string) =>
@@ -136,9 +138,21 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
       test: (id: string) =>
         /@mui[\\/](utils|material[\\/]utils)[\\/]/.test(id) && !/[\\/]useRovingTabIndex[\\/]/.test(id),
     },
-    // The seller area's code that many of its pages share (the page scaffold, the session guard, the
-    // notification providers), with what it imports (TanStack Query, MUI's bar, tooltip and transitions).
-    { name: 'seller-shared', priority: 1, minShareCount: 6, test: /src[\\/]features[\\/]seller[\\/]/ },
+    // The seller area's code that many of its pages share, with what it imports: what the seller frame and
+    // the dashboard need (the page scaffold, the session guard, the notification providers, TanStack Query)
+    // in one file, the rest (cards, the settings' readers) in another, so the first page fetches none of it.
+    {
+      name: 'seller-shared',
+      priority: 1,
+      minShareCount: 6,
+      test: (id: string) => isSellerCode(id) && isOnSellerFirstPage(id),
+    },
+    {
+      name: 'seller-shared-more',
+      priority: 1,
+      minShareCount: 6,
+      test: (id: string) => isSellerCode(id) && !isOnSellerFirstPage(id),
+    },
     // The icons that more than one page draws (about 0.3 KB each), in one file rather than one each.
     {
       name: 'icons',

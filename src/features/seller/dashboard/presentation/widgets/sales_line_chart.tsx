@@ -16,6 +16,7 @@ import { axisLabelSlot, maxZoom, minZoom, type SalesSeries } from './sales_chart
 import { appFontFamily } from '../../../../../core/theme/app_typography';
 import { useWatch } from '../../../../../core/state/hooks';
 import { fontScaleControllerProvider } from '../../../../../core/theme/font_scale_controller';
+import { nextTask } from '../../../../../core/scheduling/next_task';
 
 // This module is the chart's own chunk: Chart.js, its zoom plugin and hammerjs (pinch) load with it, after
 // the dashboard has drawn.
@@ -95,15 +96,20 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
     const canvas = canvasRef.current;
     if (!canvas) return;
     let chart: LineChart | null = null;
-    // Drawn in a task of its own once the page is idle, apart from the render that placed the card.
+    let live = true;
+    const points = series.values.map((value, index) => ({ x: index, y: value }));
+    // Built once the page is idle, apart from the render that placed the card, in two tasks: the chart with
+    // its axes and grid first, then the line (each about half of the whole, which in one task would hold
+    // the page up on a slow phone).
     const create = () => {
+      if (!live) return;
       const lastIndex = () => latest.current.series.values.length - 1;
       const config: ChartConfiguration<'line', { x: number; y: number }[]> = {
         type: 'line',
         data: {
           datasets: [
             {
-              data: series.values.map((value, index) => ({ x: index, y: value })),
+              data: [],
               borderWidth: 3.5,
               borderCapStyle: 'round' as const,
               borderColor: colors.primary,
@@ -129,7 +135,8 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
         options: {
           responsive: true,
           maintainAspectRatio: false,
-          animation: { duration: 150, easing: 'linear' },
+          // Nothing to animate until the line comes.
+          animation: false,
           layout: { padding: { top: 8, left: 8, right: 8 } },
           elements: { line: { tension: 0.28, capBezierPoints: false } },
           scales: {
@@ -189,18 +196,26 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
           },
         },
       };
-      chart = new Chart(canvas, config) as LineChart;
-      chartRef.current = chart;
-      if (latest.current.zoom !== 1) applyZoom(chart, series, latest.current.zoom);
-      allowPageScroll(chart, latest.current.zoom);
+      const built = new Chart(canvas, config) as LineChart;
+      chart = built;
       const report = (target: LineChart) => {
         const scale = Math.min(maxZoom, Math.max(minZoom, currentZoom(target, latest.current.series)));
         latest.current.onZoomChange(scale);
       };
+      void nextTask().then(() => {
+        if (!live) return;
+        built.data.datasets[0].data = points;
+        built.options.animation = { duration: 150, easing: 'linear' };
+        built.update();
+        chartRef.current = built;
+        if (latest.current.zoom !== 1) applyZoom(built, series, latest.current.zoom);
+        allowPageScroll(built, latest.current.zoom);
+      });
     };
     const idle = typeof requestIdleCallback === 'function';
     const handle = idle ? requestIdleCallback(create, { timeout: 300 }) : window.setTimeout(create, 0);
     return () => {
+      live = false;
       if (idle) cancelIdleCallback(handle);
       else window.clearTimeout(handle);
       chart?.destroy();
