@@ -33,7 +33,6 @@ import { healingImport, useHealedModule } from '../../../../../core/loading/heal
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { currentSellerProfileProvider } from '../../../../auth';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
-import { sellerGoldInventoryProvider } from '../../../gold_inventory';
 import {
   sellerDashboardSummaryProvider,
   sellerSalesTrendProvider,
@@ -50,15 +49,13 @@ export function SellerDashboardPage() {
   const store = useStore();
   const { l10n } = useL10n();
   const summary = useFuture(sellerDashboardSummaryProvider);
-  // Asked for together with the figures, not once its card has been drawn under them.
-  useFuture(sellerGoldInventoryProvider);
   // The whole list is drawn from the deferred value: an interruptible render in short slices, so the first
   // figures do not block the page (the loading view or the previous figures stay until it is ready).
   const figures = useDeferredValue(summary.data);
 
   const refresh = async () => {
     void invalidate(store, currentSellerProfileProvider);
-    void invalidate(store, sellerGoldInventoryProvider);
+    void goldInventoryCode.load().then(({ sellerGoldInventoryProvider }) => invalidate(store, sellerGoldInventoryProvider));
     void invalidate(store, sellerSalesTrendProvider);
     // The indicator stays until the summary has settled again, with data or with a failure.
     await invalidate(store, sellerDashboardSummaryProvider);
@@ -125,6 +122,13 @@ export function SellerDashboardPage() {
     />
   );
 }
+
+/**
+ * The gold inventory, which the card under the figures shows: its load starts with the route, together with
+ * the figures' (the route's values), and its code (the shop settings' reader) comes with the parts under the
+ * figures, not with the first page.
+ */
+const goldInventoryCode = healingImport(() => import('../../../gold_inventory'));
 
 /**
  * The parts under the figures (the sales chart, the gold inventory and the quick links), fetched once the
