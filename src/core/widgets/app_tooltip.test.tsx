@@ -40,12 +40,13 @@ describe('AppTooltip', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
-  it('shows on a long press, stays a moment after the finger lifts, and not for a tap or a scroll', () => {
+  it('shows on a long press (whose lift presses nothing), stays a moment after it, and not for a tap or a scroll', () => {
     const { button } = renderTooltip('Retry');
     // A tap.
     fireEvent.touchStart(button);
     advance(200);
-    fireEvent.touchEnd(button);
+    // Its lift goes on to press the button (the default is left alone).
+    expect(fireEvent.touchEnd(button)).toBe(true);
     advance(tooltipLongPressMs);
     expect(screen.queryByRole('tooltip')).toBeNull();
     // A finger that moves away (a scroll).
@@ -57,7 +58,8 @@ describe('AppTooltip', () => {
     fireEvent.touchStart(button);
     advance(tooltipLongPressMs);
     expect(screen.getByRole('tooltip')).toHaveTextContent('Retry');
-    fireEvent.touchEnd(button);
+    // Lifting the finger held to read the name does not press the button.
+    expect(fireEvent.touchEnd(button)).toBe(false);
     advance(tooltipTouchLingerMs - 1);
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     advance(1);

@@ -104,8 +104,11 @@ export function AppTooltip({ title, children }: { title: string; children: React
     },
     onTouchEnd: (event) => {
       own.onTouchEnd?.(event);
-      if (open) timer.start(tooltipTouchLingerMs, () => setShown(null));
-      else timer.clear();
+      if (open) {
+        // A finger held to read the name does not also press the button as it lifts.
+        if (event.cancelable) event.preventDefault();
+        timer.start(tooltipTouchLingerMs, () => setShown(null));
+      } else timer.clear();
     },
     onFocus: (event) => {
       own.onFocus?.(event);
