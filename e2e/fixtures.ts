@@ -274,6 +274,14 @@ export async function storedPreference(page: Page, key: string): Promise<unknown
   }, key);
 }
 
+/** Stores a preference the way the app does in a browser; the page must be on the app's origin. */
+export async function storePreference(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(({ k, raw }) => localStorage.setItem(`CapacitorStorage.${k}`, raw), {
+    k: key,
+    raw: JSON.stringify(value),
+  });
+}
+
 /**
  * Stores a seller session the way the app does in a browser: the token sealed with AES-GCM in IndexedDB
  * under a non-extractable key, the seller id in the preferences. The page must be on the app's origin.
