@@ -26,9 +26,8 @@ export function refreshBottomBarInset(): void {
 let refreshFrame: number | undefined;
 
 /**
- * Measures at the next frame, once the page's layout is done anyway: measuring while a bar is attached or
- * detached, inside the commit that changes the page, would make the browser lay out the whole new page
- * there and then.
+ * Measures at the next frame, once the page's layout is done anyway: measuring while a bar is attached,
+ * inside the commit that builds the page, would make the browser lay out the whole new page there and then.
  */
 function refreshSoon(): void {
   if (refreshFrame !== undefined || typeof requestAnimationFrame === 'undefined') return;
@@ -46,11 +45,13 @@ function watchBar(element: HTMLElement): () => void {
   observer?.observe(element);
   window.addEventListener('resize', refreshBottomBarInset);
   if (!observer) refreshSoon();
+  // A bar that goes is left out at once: a snack bar shown in the same moment (a page that closes with a
+  // message) stands where the bars now are.
   return () => {
     observer?.disconnect();
     window.removeEventListener('resize', refreshBottomBarInset);
     bars.delete(element);
-    refreshSoon();
+    refreshBottomBarInset();
   };
 }
 
