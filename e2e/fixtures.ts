@@ -317,4 +317,23 @@ export async function storeSession(page: Page, stub: StubApp, sellerId: number =
   );
 }
 
+/**
+ * Opens a seller page signed in (the demo seller unless told), in the language given: the session stored
+ * as the app stores it, the language in the preferences, then the page.
+ */
+export async function openSignedIn(
+  page: Page,
+  stub: StubApp,
+  path: string,
+  locale: 'fa' | 'en' | 'ar' = 'fa',
+  sellerId: number = demoSellerId,
+): Promise<void> {
+  await storeSession(page, stub, sellerId);
+  await page.evaluate(
+    (code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)),
+    locale,
+  );
+  await page.goto(path);
+}
+
 export { expect };

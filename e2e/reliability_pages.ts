@@ -3,7 +3,7 @@ import type { StubApp } from '../stub-api/app.ts';
 import { failOnce, isShown, runClockUntil, type FaultName, type Outcome } from './reliability_faults';
 import { customerReliabilityPages, customerTapStormRows } from './customers_reliability_rows';
 import { smsReliabilityPages, smsTapStormRows } from './sms_reliability_rows';
-import { expect, storePreference, storeSession } from './fixtures';
+import { expect, openSignedIn } from './fixtures';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
 
@@ -341,13 +341,6 @@ async function openCodePage(page: Page): Promise<void> {
   await openLoginWithMobile(page);
   await page.getByRole('button', { name: 'ورود با رمز یکبار مصرف' }).click();
   await page.waitForURL(/\/auth\/otp$/);
-}
-
-/** Opens a seller page signed in, in the language given (the app's default, Persian, otherwise). */
-async function openSignedIn(page: Page, stub: StubApp, path: string, locale?: 'en'): Promise<void> {
-  await storeSession(page, stub);
-  if (locale) await storePreference(page, 'locale', locale);
-  await page.goto(path);
 }
 
 const snackbar = (text: string) => async (page: Page) => {
