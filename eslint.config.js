@@ -21,7 +21,21 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { local: { rules: { 'import-direction': importDirection } } },
-    rules: { 'local/import-direction': 'error' },
+    rules: {
+      'local/import-direction': 'error',
+      // MUI's Tooltip brings its positioning engine and transitions (12 KB) to every page that has one.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/material/Tooltip',
+              message: 'Use AppTooltip or AppIconButton (src/core/widgets/): light, with the same long-press and hover.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Tests and test harnesses may put a feature together with the app's composition root (its router and

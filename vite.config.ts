@@ -14,6 +14,7 @@ import {
   sellerFirstPageModules,
   preloadStartChunksPlugin,
   startChunkGroups,
+  declaresOnly,
   staticImportsOf,
 } from './scripts/start_chunks.ts';
 
@@ -54,6 +55,8 @@ export default defineConfig({
       },
       // The page, and the two halves of the app's view as entries of their own (scripts/start_chunks.ts). End-to-end runs
       // also build the component harness page next to the app (never in a release build).
+      // Every module is evaluated for what it does unless it is known to only declare (scripts/start_chunks.ts).
+      treeshake: { moduleSideEffects: (id: string) => (declaresOnly(id) ? false : undefined) },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         app: fileURLToPath(new URL(`./${appViewModule}`, import.meta.url)),

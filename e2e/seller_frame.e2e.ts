@@ -56,3 +56,55 @@ test('in English the drawer reads Persian, its header "Seller Panel", the store 
   await expect(drawer).toBeHidden();
   expect(await page.evaluate(() => history.length)).toBe(historyLength);
 });
+
+test.describe('the title bar\'s icon buttons', () => {
+  test('keep their names; a mouse resting on one or a long press shows its tooltip, a tap does not', async ({ page, stub, withPreferences }) => {
+    await withPreferences({ locale: 'en' });
+    await storeSession(page, stub);
+    await page.goto('/seller/sellerNotifications');
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await expect(menu).toBeVisible();
+    const tooltip = page.getByRole('tooltip');
+
+    await menu.hover();
+    await expect(tooltip).toHaveText('Open navigation menu');
+    // Inside the screen, under the button.
+    const [button, bubble] = [await menu.boundingBox(), await tooltip.boundingBox()];
+    expect(bubble!.y).toBeGreaterThanOrEqual(button!.y + button!.height);
+    expect(bubble!.x).toBeGreaterThanOrEqual(0);
+    expect(bubble!.x + bubble!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await page.mouse.move(200, 400);
+    await expect(tooltip).toHaveCount(0);
+
+    // A long press on the touch screen: the tooltip shows, and lifting the finger does not open the drawer.
+    const box = (await menu.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await expect(tooltip).toHaveText('Open navigation menu');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tooltip).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByRole('navigation', { name: 'Seller Panel' })).toHaveCount(0);
+
+    // A tap opens the drawer with no tooltip.
+    await menu.tap();
+    await expect(page.getByRole('navigation', { name: 'Seller Panel' })).toBeVisible();
+    await expect(tooltip).toHaveCount(0);
+  });
+
+  for (const locale of ['fa', 'en'] as const) {
+    test(`${locale}: the bell's count sits on its top corner`, async ({ page, stub, withPreferences }) => {
+      await withPreferences({ locale });
+      await storeSession(page, stub);
+      await page.goto('/seller/dashboard');
+      const badge = page.getByTestId('unread-badge');
+      await expect(badge).toBeVisible();
+      const bell = page.getByRole('button', { name: new RegExp(locale === 'fa' ? '^اعلانها' : '^Notifications') });
+      const [b, c] = [await bell.boundingBox(), await badge.boundingBox()];
+      // Over the upper half of the button and within its width.
+      expect(c!.y).toBeLessThan(b!.y + b!.height / 2);
+      expect(c!.x).toBeGreaterThanOrEqual(b!.x);
+      expect(c!.x + c!.width).toBeLessThanOrEqual(b!.x + b!.width);
+    });
+  }
+});

@@ -4,7 +4,7 @@
 // each page adds. With --modules, the largest modules of each of those chunks (their share of the chunk
 // before compression); with chunk names, what those chunks add too. With --check it fails when a first page
 // is over its budget (scripts/first_page_budget.ts), as `npm test` runs it.
-//   node scripts/bundle_report.mjs [--check] [--modules] [chunk-name ...]
+//   node scripts/bundle_report.mjs [--check] [--modules[=N|=all]] [chunk-name ...]
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { rmSync } from 'node:fs';
@@ -13,9 +13,12 @@ import { firstPages, measureFirstPages, overBudget } from './first_page_budget.t
 import { preloadedStartModules } from './start_chunks.ts';
 
 const args = process.argv.slice(2);
-const showModules = args.includes('--modules');
+const showModules = args.some((a) => a === '--modules' || a.startsWith('--modules='));
 const check = args.includes('--check');
 const named = args.filter((a) => !a.startsWith('--'));
+// How many modules --modules lists for each chunk (--modules=all: every one).
+const modulesArg = args.find((a) => a.startsWith('--modules='))?.slice('--modules='.length);
+const moduleCount = modulesArg === 'all' ? Infinity : Number(modulesArg ?? 25) || 25;
 
 const outDir = process.env.BUNDLE_REPORT_DIST ?? 'dist-bundle-report';
 // The build as it ships: the end-to-end harness page shares start-up's modules and would move some.
@@ -63,7 +66,7 @@ function describe(title, files, base = new Set()) {
         m.renderedLength,
       ])
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 25);
+      .slice(0, moduleCount);
     for (const [id, size] of modules) console.info(`             ${kb(size).padStart(9)}  ${id}`);
   }
   return total;

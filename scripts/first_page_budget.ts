@@ -21,11 +21,7 @@ export interface FirstPage {
   budget: Budget;
 }
 
-/**
- * The pages a cold start opens first, each under 200 KB in at most 12 files. The dashboard is not there
- * yet: it needs 220.7 KB (MUI's Tooltip with Popper for the bar's buttons, 11 KB, and TanStack Query,
- * 10 KB, are most of the difference), so its figure holds what it is today and can only go down.
- */
+/** The pages a cold start opens first, each under 200 KB in at most 12 files. */
 export const firstPages: readonly FirstPage[] = [
   {
     name: 'login',
@@ -35,7 +31,7 @@ export const firstPages: readonly FirstPage[] = [
   {
     name: 'dashboard',
     modules: sellerFirstPageModules,
-    budget: { kilobytes: 225, files: 12 },
+    budget: { kilobytes: 200, files: 12 },
   },
 ];
 

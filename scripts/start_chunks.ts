@@ -32,15 +32,20 @@ function idEndsWith(id: string, path: string): boolean {
 export function staticImportsOf(roots: readonly string[]): {
   plugin: Plugin;
   of(root: string): ReadonlySet<string>;
+  iconsOf(root: string): ReadonlySet<string>;
 } {
   const closures = new Map<string, Set<string>>(roots.map((root) => [root, new Set<string>()]));
+  const icons = new Map<string, Set<string>>(roots.map((root) => [root, new Set<string>()]));
   return {
     of: (root) => closures.get(root) ?? new Set(),
+    iconsOf: (root) => icons.get(root) ?? new Set(),
     plugin: {
       name: 'static-imports-of',
       apply: 'build',
       buildEnd() {
         const ids = [...this.getModuleIds()];
+        const codeOf = (id: string) => this.getModuleInfo(id)?.code ?? '';
+        const iconModuleOf = iconModulesByName(ids, codeOf);
         for (const [root, modules] of closures) {
           modules.clear();
           const start = ids.find((id) => idEndsWith(id, root));
@@ -52,10 +57,72 @@ export function staticImportsOf(roots: readonly string[]): {
             modules.add(id);
             waiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
           }
+          const drawn = icons.get(root)!;
+          drawn.clear();
+          for (const id of modules) {
+            if (!/[\\/]src[\\/]/.test(id)) continue;
+            for (const name of iconNamesImported(codeOf(id))) {
+              const icon = iconModuleOf.get(name);
+              if (icon) drawn.add(icon);
+            }
+          }
         }
       },
     },
   };
+}
+
+/** Named imports of a module's code: `import { A, B as C } from "…"`, with where they come from. */
+const namedImport = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+
+/**
+ * The icons a module's code names: those it imports from lucide-react itself or, by their code point,
+ * from the app's glyph table (as the lucide names the table gives them).
+ */
+function iconNamesImported(code: string): string[] {
+  const names: string[] = [];
+  for (const [, list, source] of code.matchAll(namedImport)) {
+    const glyphs = /(^|\/)lucide_glyphs(\.ts)?$/.test(source);
+    if (!glyphs && source !== 'lucide-react') continue;
+    for (const item of list.split(',')) {
+      const name = item.trim().split(/\s+as\s+/)[0];
+      if (name) names.push(glyphs ? `glyph:${name}` : name);
+    }
+  }
+  return names;
+}
+
+/**
+ * The icon module of each name an icon is imported by: lucide-react's own names (from its index) and the
+ * glyph table's code points (`glyph:GlyphE145`).
+ */
+function iconModulesByName(ids: readonly string[], codeOf: (id: string) => string): Map<string, string> {
+  const byName = new Map<string, string>();
+  const lucideIndex = ids.find((id) => /lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.m?js$/.test(id));
+  if (!lucideIndex) return byName;
+  const iconIds = new Map(
+    ids
+      .filter((id) => /lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/][^\\/]+$/.test(id))
+      .map((id) => [id.replaceAll('\\', '/').split('/').pop()!, id]),
+  );
+  const reexport = /export\s*\{([^}]*)\}\s*from\s*["']\.\/icons\/([^"']+)["']/g;
+  for (const [, list, file] of codeOf(lucideIndex).matchAll(reexport)) {
+    const id = iconIds.get(file);
+    if (!id) continue;
+    for (const item of list.split(',')) {
+      const name = item.trim().split(/\s+as\s+/)[1];
+      if (name) byName.set(name, id);
+    }
+  }
+  const table = ids.find((id) => idEndsWith(id, 'src/core/widgets/lucide_glyphs.ts'));
+  if (table) {
+    const glyph = /export\s*\{\s*(\w+)\s+as\s+(\w+)\s*\}\s*from\s*["']lucide-react["']/g;
+    for (const [, name, code] of codeOf(table).matchAll(glyph)) {
+      const id = byName.get(name);
+      if (id) byName.set(`glyph:${code}`, id);
+    }
+  }
+  return byName;
 }
 
 export const entryModule = 'src/main.tsx';
@@ -92,7 +159,21 @@ export function chunkHolding(bundle: Rollup.OutputBundle, module: string): Rollu
  * entry's; what each imports is also found by walking the module graph (which reaches, besides, the
  * modules a shared index file names but the code never uses), and a group takes the modules both ways count.
  */
-export function startChunkGroups(imports: { of(root: string): ReadonlySet<string> }) {
+export function startChunkGroups(imports: {
+  of(root: string): ReadonlySet<string>;
+  iconsOf(root: string): ReadonlySet<string>;
+}) {
+  const isSellerCode = (id: string) => /src[\\/]features[\\/]seller[\\/]/.test(id);
+  const isOnSellerFirstPage = (id: string) => sellerFirstPageModules.some((page) => imports.of(page).has(id));
+  const isIcon = (id: string) => /lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/.test(id);
+  /** An icon the seller frame or the dashboard draws and the sign-in page does not. */
+  const isSellerFirstPageIcon = (id: string) =>
+    !loginPageModules.some((page) => imports.iconsOf(page).has(id)) &&
+    sellerFirstPageModules.some((page) => imports.iconsOf(page).has(id));
+  /** A module the seller frame or the dashboard imports (not their own files), and the sign-in page does not. */
+  const isSellerFirstPageOnly = (id: string) =>
+    !loginPageModules.some((page) => imports.of(page).has(id)) &&
+    sellerFirstPageModules.some((page) => imports.of(page).has(id) && !idEndsWith(id, page));
   return [
     // The entry module itself stays in a file of its own, which only runs start-up: a page of another
     // entry (the test harness) that shares start-up's modules must not start the app.
@@ -127,18 +208,41 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
       name: 'mui-helpers',
       priority: 2,
       includeDependenciesRecursively: false,
-      test: /@mui[\\/](utils|material[\\/]utils)[\\/]/,
+      // Without the roving focus of menus and tab lists (3 KB), which no first page has: it goes with them.
+      test: (id: string) =>
+        /@mui[\\/](utils|material[\\/]utils)[\\/]/.test(id) && !/[\\/]useRovingTabIndex[\\/]/.test(id),
     },
-    // The seller area's code that many of its pages share (the page scaffold, the session guard, the
-    // notification providers), with what it imports (TanStack Query, MUI's bar, tooltip and transitions).
-    { name: 'seller-shared', priority: 1, minShareCount: 6, test: /src[\\/]features[\\/]seller[\\/]/ },
+    // The seller area's code that many of its pages share, with what it imports: what the seller frame and
+    // the dashboard need (the page scaffold, the session guard, the notification providers, TanStack Query)
+    // in one file, the rest (cards, the settings' readers) in another, so the first page fetches none of it.
+    // The walk above also reaches what a feature's index names but the first pages never use, which the
+    // file of what they need would then take with it. The one such part worth a file of its own: the shop
+    // settings' reader (the session guard beside it is everywhere), which the gold inventory's card loads.
+    {
+      name: 'shop-settings',
+      priority: 2,
+      includeDependenciesRecursively: false,
+      test: /src[\\/]features[\\/]seller[\\/]tenant_settings[\\/]data[\\/]/,
+    },
+    {
+      name: 'seller-shared',
+      priority: 1,
+      minShareCount: 6,
+      test: (id: string) => isSellerCode(id) && isOnSellerFirstPage(id),
+    },
+    {
+      name: 'seller-shared-more',
+      priority: 1,
+      minShareCount: 6,
+      test: (id: string) => isSellerCode(id) && !isOnSellerFirstPage(id),
+    },
     // The icons that more than one page draws (about 0.3 KB each), in one file rather than one each.
     {
       name: 'icons',
       priority: 0,
       minShareCount: 2,
       includeDependenciesRecursively: false,
-      test: /lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/,
+      test: (id: string) => isIcon(id) && !isSellerFirstPageIcon(id),
     },
     // What the seller frame and the dashboard, a signed-in cold start's first page, share with other pages.
     {
@@ -146,12 +250,20 @@ export function startChunkGroups(imports: { of(root: string): ReadonlySet<string
       priority: 0,
       minShareCount: 2,
       includeDependenciesRecursively: false,
+      // With the icons the two draw, rather than the file of every shared icon.
       test: (id: string) =>
-        /[\\/]src[\\/]/.test(id) &&
-        !loginPageModules.some((page) => imports.of(page).has(id)) &&
-        sellerFirstPageModules.some((page) => imports.of(page).has(id) && !idEndsWith(id, page)),
+        (/[\\/]src[\\/]/.test(id) && isSellerFirstPageOnly(id)) || (isIcon(id) && isSellerFirstPageIcon(id)),
     },
   ];
+}
+
+/**
+ * Modules that do nothing when they are evaluated but declare (classes, functions, providers): the bundler
+ * may leave them out wherever nothing they declare is used. Without this it keeps each one where a feature's
+ * index names it, and with it the file it is in (the shop settings' reader on the first seller page).
+ */
+export function declaresOnly(id: string): boolean {
+  return /src[\\/]features[\\/]seller[\\/]tenant_settings[\\/]data[\\/]/.test(id) && !/\.test\.tsx?$/.test(id);
 }
 
 /** A build plugin that rewrites index.html once the bundle is written, knowing the build's base path. */

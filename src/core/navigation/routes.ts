@@ -108,7 +108,15 @@ const matchable: RouteObject[] = [
  * "/SELLER/sellerPrices", "/%73eller/sellerPrices" and "/seller/sellerPrices/" all open `sellerPrices`.
  */
 export function matchedRouteName(pathname: string): RouteName | 'root' | null {
+  const known = matchedNames.get(pathname);
+  if (known !== undefined) return known;
   const matches = matchRoutes(matchable, pathname);
   const id = matches?.[matches.length - 1]?.route.id;
-  return id === undefined ? null : (id as RouteName | 'root');
+  const name = id === undefined ? null : (id as RouteName | 'root');
+  // Matching ranks the whole table again each time, and the guard asks several times per navigation.
+  if (matchedNames.size >= 64) matchedNames.clear();
+  matchedNames.set(pathname, name);
+  return name;
 }
+
+const matchedNames = new Map<string, RouteName | 'root' | null>();

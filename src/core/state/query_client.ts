@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { onlineManager, QueryClient, type Query } from '@tanstack/react-query';
+import { notifyManager, onlineManager, QueryClient, type Query } from '@tanstack/react-query';
 import { loadedQueryClientOf, registerQueryClient, storeOf, type AppStore } from './app_store';
 import { connectivity } from './connectivity';
 import { noteConnectionResumed, retryFitsBudget } from './load_budget';
@@ -15,6 +15,21 @@ onlineManager.setEventListener((setOnline) => {
     setOnline(online);
   });
 });
+
+// A value's watchers hear of its change in a task the browser schedules among its own work (drawing,
+// input) rather than in a timer's: the render each change starts then does not pile onto the tasks
+// before it. Where the browser lacks the task scheduler (and in unit tests) the library's timer stays.
+interface PostTaskScheduler {
+  postTask(callback: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>;
+}
+const taskScheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler;
+if (typeof taskScheduler?.postTask === 'function') {
+  const postTask = taskScheduler.postTask.bind(taskScheduler);
+  notifyManager.setScheduler((callback) => {
+    // A watcher that throws is reported as a timer's would be, not swallowed with the task's promise.
+    postTask(callback, { priority: 'user-visible' }).catch((error: unknown) => globalThis.reportError(error));
+  });
+}
 
 /** The retry rule of every value: the failures worth asking again, as long as the load's budget allows. */
 export function retryWithinBudget(failureCount: number, error: unknown): boolean {

@@ -1,5 +1,12 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'jotai';
-import { QueryObserver, useQuery, type Query, type QueryFunctionContext, type UseQueryResult } from '@tanstack/react-query';
+import {
+  notifyManager,
+  QueryObserver,
+  type Query,
+  type QueryFunctionContext,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import type { AppStore } from './app_store';
 import type { FutureProvider } from './future_provider';
 import { LoadTracker, loadBudgetMs } from './load_budget';
@@ -13,7 +20,31 @@ import { nextTask } from '../scheduling/next_task';
  */
 export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
   const store = useStore();
-  return useQuery(watchOptions(store, provider), queryClientOf(store));
+  const client = queryClientOf(store);
+  // What the library's `useQuery` does for a query without suspense, error boundaries or restoring from
+  // storage, none of which the app uses: the observer of the value, its result as the page reads it (a
+  // property the page never reads does not draw it again when it changes), followed from the page's commit.
+  // Written here so that the first seller page does not download the rest of the React bindings.
+  const options = client.defaultQueryOptions(watchOptions(store, provider));
+  options._optimisticResults = 'optimistic';
+  const [observer] = useState(() => new QueryObserver<T, Error, T, T, typeof options.queryKey>(client, options));
+  const result = observer.getOptimisticResult(options);
+  useEffect(() => {
+    observer.setOptions(options);
+  }, [options, observer]);
+  useSyncExternalStore(
+    useCallback(
+      (onStoreChange: () => void) => {
+        const unsubscribe = observer.subscribe(notifyManager.batchCalls(onStoreChange));
+        observer.updateResult();
+        return unsubscribe;
+      },
+      [observer],
+    ),
+    () => observer.getCurrentResult(),
+    () => observer.getCurrentResult(),
+  );
+  return observer.trackResult(result) as UseQueryResult<T>;
 }
 
 /** How a page watches a value: the same for `useFuture` and for `startFuture`, so both read one query. */

@@ -23,13 +23,30 @@ export function refreshBottomBarInset(): void {
   document.documentElement.style.setProperty('--app-bottom-bars', `${Math.round(inset)}px`);
 }
 
+let refreshFrame: number | undefined;
+
+/**
+ * Measures at the next frame, once the page's layout is done anyway: measuring while a bar is attached,
+ * inside the commit that builds the page, would make the browser lay out the whole new page there and then.
+ */
+function refreshSoon(): void {
+  if (refreshFrame !== undefined || typeof requestAnimationFrame === 'undefined') return;
+  refreshFrame = requestAnimationFrame(() => {
+    refreshFrame = undefined;
+    refreshBottomBarInset();
+  });
+}
+
 /** Watches one bar from the moment it is attached until it is detached. */
 function watchBar(element: HTMLElement): () => void {
   bars.add(element);
+  // The observer also reports the bar's first size, after the layout that gives it one.
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(refreshBottomBarInset);
   observer?.observe(element);
   window.addEventListener('resize', refreshBottomBarInset);
-  refreshBottomBarInset();
+  if (!observer) refreshSoon();
+  // A bar that goes is left out at once: a snack bar shown in the same moment (a page that closes with a
+  // message) stands where the bars now are.
   return () => {
     observer?.disconnect();
     window.removeEventListener('resize', refreshBottomBarInset);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip as Tooltip } from './app_tooltip';
 import Typography from '@mui/material/Typography';
 import { DateFormatter, jalaliDateOf } from '../formatting/date_formatter';
 import { toPersianDigitsAlways } from '../localization/l10n_context';

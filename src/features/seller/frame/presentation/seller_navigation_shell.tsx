@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import Box from '@mui/material/Box';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { LucideIcon } from 'lucide-react';
 import {
@@ -42,6 +41,9 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
     navigation.goPath(sellerShellTabs[index].path);
   };
 
+  const light = theme.palette.mode === 'light';
+  const bar = theme.frame.navigationBar;
+
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -49,14 +51,16 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
       </Box>
       {showBar ? (
         <Box ref={tabBar} component="nav" aria-label={l10n.sellerTabsLabel} sx={{ flex: 'none' }}>
-          <BottomNavigation
-            showLabels
-            value={selected}
-            onChange={(_event, index: number) => select(index)}
+          {/* The bar of tabs: buttons of our own on the button base, in place of MUI's bottom navigation
+              (the class names stay, for the styles and tests that find the bar by them). */}
+          <Box
+            className="MuiBottomNavigation-root"
             sx={{
+              display: 'flex',
+              justifyContent: 'center',
               // Taller where the labels need it (a large text size), never shorter.
-              height: 'auto',
               minHeight: sellerTabBarHeight,
+              bgcolor: bar.background,
               borderTopLeftRadius: 20,
               borderTopRightRadius: 20,
               boxShadow: `0 -2px 8px ${alpha(theme.scheme?.shadow || '#000000', 0.08)}`,
@@ -67,46 +71,60 @@ export function SellerNavigationShell({ children }: { children: ReactNode }) {
               const Icon = tabIcons[index];
               const isSelected = index === selected;
               return (
-                <BottomNavigationAction
+                <ButtonBase
                   key={tab.path}
-                  value={index}
-                  label={l10n[tab.label]}
+                  className={isSelected ? 'MuiBottomNavigationAction-root Mui-selected' : 'MuiBottomNavigationAction-root'}
                   aria-current={isSelected ? 'page' : undefined}
-                  icon={
-                    <Box
-                      component="span"
-                      sx={{
-                        display: 'flex',
-                        px: 2,
-                        py: 0.5,
-                        borderRadius: 4,
-                        bgcolor: isSelected ? alpha(theme.palette.primary.main, 0.24) : 'transparent',
-                      }}
-                    >
-                      <Icon size={22} aria-hidden />
-                    </Box>
-                  }
+                  onClick={() => select(index)}
                   sx={{
+                    flex: '1 1 0',
                     minWidth: 0,
+                    maxWidth: 168,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
                     px: 0.25,
                     py: 0.75,
-                    // A label grows with the text scale only as far as five of them fit the screen's width,
-                    // and wraps inside its own tab rather than run into its neighbours.
-                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                    color: isSelected ? (light ? bar.selectedIcon : 'primary.main') : light ? bar.icon : 'text.secondary',
+                  }}
+                >
+                  <Box
+                    component="span"
+                    sx={{
+                      display: 'flex',
+                      px: 2,
+                      py: 0.5,
+                      borderRadius: 4,
+                      bgcolor: isSelected ? alpha(theme.palette.primary.main, 0.24) : 'transparent',
+                    }}
+                  >
+                    <Icon size={22} aria-hidden />
+                  </Box>
+                  {/* A label grows with the text scale only as far as five of them fit the screen's width,
+                      and wraps inside its own tab rather than run into its neighbours. */}
+                  <Box
+                    component="span"
+                    className="MuiBottomNavigationAction-label"
+                    sx={{
+                      fontFamily: theme.typography.fontFamily,
                       fontSize: 'min(0.75rem, 4vw)',
                       fontWeight: isSelected ? 700 : 400,
+                      color: light ? bar.label : undefined,
                       mt: 0.5,
                       maxWidth: '100%',
                       whiteSpace: 'normal',
                       overflowWrap: 'anywhere',
                       textAlign: 'center',
                       lineHeight: 1.2,
-                    },
-                  }}
-                />
+                    }}
+                  >
+                    {l10n[tab.label]}
+                  </Box>
+                </ButtonBase>
               );
             })}
-          </BottomNavigation>
+          </Box>
         </Box>
       ) : null}
     </Box>

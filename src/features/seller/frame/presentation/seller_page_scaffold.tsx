@@ -1,9 +1,5 @@
 import { useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { ArrowLeft, ArrowRight, Menu } from 'lucide-react';
@@ -13,6 +9,7 @@ import { useL10n } from '../../../../core/localization/l10n_context';
 import { healingImport } from '../../../../core/loading/healing_import';
 import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 import { useBottomBarInset } from '../../../../core/widgets/bottom_bar_inset';
+import { AppIconButton } from '../../../../core/widgets/app_icon_button';
 import { useInsideSellerShell } from './shell_context';
 import { UnreadBellButton } from './unread_badge_bell';
 import { useSellerUnreadCount } from './use_seller_unread_count';
@@ -128,36 +125,30 @@ export function SellerPageScaffold({
   const BackArrow = theme.direction === 'rtl' ? ArrowRight : ArrowLeft;
   const leadingSlot =
     onBack !== undefined ? (
-      <Tooltip title={l10n.backButtonTooltip}>
-        <IconButton edge="start" aria-label={l10n.backButtonTooltip} onClick={onBack}>
-          <BackArrow aria-hidden />
-        </IconButton>
-      </Tooltip>
+      <AppIconButton edge="start" label={l10n.backButtonTooltip} onClick={onBack}>
+        <BackArrow aria-hidden />
+      </AppIconButton>
     ) : leading !== undefined ? (
       <Box sx={{ width: 'clamp(150px, 48vw, 192px)', flex: 'none', display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {leading}
       </Box>
     ) : automaticallyImplyLeading ? (
-      // A disabled button gets no tooltip (it would receive no events to close it).
-      <Tooltip title={controlsDisabled ? '' : l10n.openNavigationMenu}>
-        <IconButton
-          edge="start"
-          aria-label={l10n.openNavigationMenu}
-          disabled={controlsDisabled}
-          onClick={openDrawer}
-        >
-          <Menu aria-hidden />
-        </IconButton>
-      </Tooltip>
+      <AppIconButton edge="start" label={l10n.openNavigationMenu} disabled={controlsDisabled} onClick={openDrawer}>
+        <Menu aria-hidden />
+      </AppIconButton>
     ) : null;
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: insideShell ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar
-        position="static"
-        elevation={elevation}
+      {/* The title bar: a plain header rather than MUI's app bar, which the first page would download. */}
+      <Box
+        component="header"
         sx={{
           flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          boxSizing: 'border-box',
           bgcolor: 'background.default',
           color: 'text.primary',
           boxShadow: elevation > 0 ? theme.shadows[Math.min(24, Math.round(elevation))] : 'none',
@@ -165,7 +156,19 @@ export function SellerPageScaffold({
         }}
       >
         {/* At large text sizes the actions move under the title rather than squeezing it out. */}
-        <Toolbar sx={{ gap: 1, flexWrap: 'wrap', rowGap: 0.5, py: 0.5 }}>
+        <Box
+          sx={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 56,
+            px: { xs: 2, sm: 3 },
+            gap: 1,
+            flexWrap: 'wrap',
+            rowGap: 0.5,
+            py: 0.5,
+          }}
+        >
           {leadingSlot}
           <Box sx={{ flex: '1 1 7rem', minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>
             {showTitle && title ? (
@@ -186,9 +189,9 @@ export function SellerPageScaffold({
             ))}
             {showNotifications ? <SellerNotificationsBellButton disabled={controlsDisabled} /> : null}
           </Box>
-        </Toolbar>
+        </Box>
         {bottom !== undefined ? <Box sx={{ minHeight: scaffoldBottomHeight, flex: 'none' }}>{bottom}</Box> : null}
-      </AppBar>
+      </Box>
       <Box
         component="main"
         onScrollCapture={onBodyScroll}

@@ -1,9 +1,7 @@
-import Badge from '@mui/material/Badge';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Bell } from 'lucide-react';
 import { useL10n } from '../../../../core/localization/l10n_context';
+import { AppIconButton } from '../../../../core/widgets/app_icon_button';
 
 /**
  * What the badge of the bell shows for an unread count: nothing while the count is unknown (loading or
@@ -21,18 +19,43 @@ const badgeColor = '#B3261E';
 /** The outlined bell with the unread badge. */
 export function UnreadBadgeBell({ count }: { count: number | undefined }) {
   const { localizedDigits } = useL10n();
+  const theme = useTheme();
   const text = unreadBadgeText(count, localizedDigits);
   // No badge at all rather than a hidden one, which would keep its last number in the page.
   if (text === null) return <Bell aria-hidden size={22} />;
   return (
-    <Badge
-      badgeContent={text}
-      max={Number.MAX_SAFE_INTEGER}
-      slotProps={{ badge: { 'data-testid': 'unread-badge' } as Record<string, string> }}
-      sx={{ '& .MuiBadge-badge': { bgcolor: badgeColor, color: '#FFFFFF', fontWeight: 700 } }}
-    >
+    <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0, verticalAlign: 'middle' }}>
       <Bell aria-hidden size={22} />
-    </Badge>
+      {/* On the bell's top right corner in either direction (placed by an inline style, which the
+          right-to-left style plugin leaves as it is), half outside it; a long count grows the pill. */}
+      <span
+        data-testid="unread-badge"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          transform: 'translate(50%, -50%)',
+          zIndex: 1,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: 20,
+          height: 20,
+          padding: '0 6px',
+          borderRadius: 10,
+          background: badgeColor,
+          color: '#FFFFFF',
+          fontFamily: theme.typography.fontFamily,
+          fontSize: '0.75rem',
+          fontWeight: 700,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </span>
+    </span>
   );
 }
 
@@ -62,10 +85,8 @@ export function UnreadBellButton({
   const label = useBellLabel(count);
   const tone = theme.palette.secondary.main;
   return (
-    <Tooltip title={disabled ? '' : l10n.notifications}>
-      <IconButton aria-label={label} disabled={disabled} onClick={onClick} sx={{ bgcolor: alpha(tone, 0.16), '&:hover': { bgcolor: alpha(tone, 0.24) } }}>
-        <UnreadBadgeBell count={count} />
-      </IconButton>
-    </Tooltip>
+    <AppIconButton label={label} tooltip={l10n.notifications} disabled={disabled} onClick={onClick} sx={{ bgcolor: alpha(tone, 0.16), '&:hover': { bgcolor: alpha(tone, 0.24) } }}>
+      <UnreadBadgeBell count={count} />
+    </AppIconButton>
   );
 }

@@ -11,7 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip as Tooltip } from '../../../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Coins, Pencil, ReceiptText, ShoppingBag, User, UserCheck, UserX, Wallet, type LucideIcon } from 'lucide-react';

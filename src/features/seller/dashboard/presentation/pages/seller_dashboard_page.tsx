@@ -5,8 +5,6 @@ import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { LucideIcon } from 'lucide-react';
@@ -28,13 +26,13 @@ import { useL10n } from '../../../../../core/localization/l10n_context';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useFuture } from '../../../../../core/state/use_future';
 import { AppColors } from '../../../../../core/theme/app_colors';
+import { AppIconButton } from '../../../../../core/widgets/app_icon_button';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { healingImport, useHealedModule } from '../../../../../core/loading/healing_import';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { currentSellerProfileProvider } from '../../../../auth';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
-import { sellerGoldInventoryProvider } from '../../../gold_inventory';
 import {
   sellerDashboardSummaryProvider,
   sellerSalesTrendProvider,
@@ -51,15 +49,13 @@ export function SellerDashboardPage() {
   const store = useStore();
   const { l10n } = useL10n();
   const summary = useFuture(sellerDashboardSummaryProvider);
-  // Asked for together with the figures, not once its card has been drawn under them.
-  useFuture(sellerGoldInventoryProvider);
   // The whole list is drawn from the deferred value: an interruptible render in short slices, so the first
   // figures do not block the page (the loading view or the previous figures stay until it is ready).
   const figures = useDeferredValue(summary.data);
 
   const refresh = async () => {
     void invalidate(store, currentSellerProfileProvider);
-    void invalidate(store, sellerGoldInventoryProvider);
+    void goldInventoryCode.load().then(({ sellerGoldInventoryProvider }) => invalidate(store, sellerGoldInventoryProvider));
     void invalidate(store, sellerSalesTrendProvider);
     // The indicator stays until the summary has settled again, with data or with a failure.
     await invalidate(store, sellerDashboardSummaryProvider);
@@ -126,6 +122,13 @@ export function SellerDashboardPage() {
     />
   );
 }
+
+/**
+ * The gold inventory, which the card under the figures shows: its load starts with the route, together with
+ * the figures' (the route's values), and its code (the shop settings' reader) comes with the parts under the
+ * figures, not with the first page.
+ */
+const goldInventoryCode = healingImport(() => import('../../../gold_inventory'));
 
 /**
  * The parts under the figures (the sales chart, the gold inventory and the quick links), fetched once the
@@ -275,15 +278,13 @@ function StoreHero() {
             {storeName}
           </Typography>
           {profile.isError && !profile.data ? (
-            <Tooltip title={l10n.retry}>
-              <IconButton
-                aria-label={l10n.retry}
-                onClick={() => void invalidate(store, currentSellerProfileProvider)}
-                sx={{ color: '#FFFFFF', flex: 'none' }}
-              >
-                <RefreshCw aria-hidden size={20} />
-              </IconButton>
-            </Tooltip>
+            <AppIconButton
+              label={l10n.retry}
+              onClick={() => void invalidate(store, currentSellerProfileProvider)}
+              sx={{ color: '#FFFFFF', flex: 'none' }}
+            >
+              <RefreshCw aria-hidden size={20} />
+            </AppIconButton>
           ) : null}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>

@@ -3,10 +3,9 @@ import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Input from '@mui/material/Input';
 import NativeSelect from '@mui/material/NativeSelect';
-import Tooltip from '@mui/material/Tooltip';
+import { AppIconButton } from '../../../../../core/widgets/app_icon_button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import {
@@ -223,15 +222,13 @@ export function SalesChart() {
             />
           </Suspense>
         ) : trend.isError ? (
-          <Tooltip title={l10n.retry}>
-            <IconButton
-              aria-label={l10n.retry}
-              onClick={() => void invalidate(store, sellerSalesTrendProvider(query))}
-              sx={{ color: scheme.primary }}
-            >
-              <RefreshCw aria-hidden />
-            </IconButton>
-          </Tooltip>
+          <AppIconButton
+            label={l10n.retry}
+            onClick={() => void invalidate(store, sellerSalesTrendProvider(query))}
+            sx={{ color: scheme.primary }}
+          >
+            <RefreshCw aria-hidden />
+          </AppIconButton>
         ) : (
           <CircularProgress size={28} aria-label={l10n.loadingLabel} />
         )}
@@ -270,11 +267,9 @@ const RangeAndZoom = memo(function RangeAndZoom({
         ))}
       </NativeSelect>
       {zoomButtons.map(({ label, icon: Icon, next }) => (
-        <Tooltip key={label} title={l10n[label]}>
-          <IconButton aria-label={l10n[label]} onClick={() => onZoom(next)}>
-            <Icon aria-hidden size={20} />
-          </IconButton>
-        </Tooltip>
+        <AppIconButton key={label} label={l10n[label]} onClick={() => onZoom(next)}>
+          <Icon aria-hidden size={20} />
+        </AppIconButton>
       ))}
     </Box>
   );

@@ -16,6 +16,7 @@ import { axisLabelSlot, maxZoom, minZoom, type SalesSeries } from './sales_chart
 import { appFontFamily } from '../../../../../core/theme/app_typography';
 import { useWatch } from '../../../../../core/state/hooks';
 import { fontScaleControllerProvider } from '../../../../../core/theme/font_scale_controller';
+import { nextTask } from '../../../../../core/scheduling/next_task';
 
 // This module is the chart's own chunk: Chart.js, its zoom plugin and hammerjs (pinch) load with it, after
 // the dashboard has drawn.
@@ -82,28 +83,38 @@ function allowPageScroll(chart: LineChart, zoom: number): void {
 
 /** The trend as one smoothed line with the area under it, a dot on the last value and horizontal grid lines. */
 export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, label }: SalesLineChartProps) {
-  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const boxRef = useRef<HTMLDivElement | null>(null);
   const chartRef = useRef<LineChart | null>(null);
   // The page's CSS does not reach canvas texts: the axis labels follow the app's text scale here.
   const fontScale = useWatch(fontScaleControllerProvider);
-  const latest = useRef({ series, labels, onZoomChange, zoom });
+  const latest = useRef({ series, labels, onZoomChange, zoom, label });
   useEffect(() => {
-    latest.current = { series, labels, onZoomChange, zoom };
+    latest.current = { series, labels, onZoomChange, zoom, label };
   });
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
+    const box = boxRef.current;
+    if (!box) return;
     let chart: LineChart | null = null;
-    // Drawn in a task of its own once the page is idle, apart from the render that placed the card.
+    let live = true;
+    const points = series.values.map((value, index) => ({ x: index, y: value }));
+    // The canvas is made here rather than drawn by React: the chart is built on it before it joins the page,
+    // which Chart.js then answers by laying the chart out (a detached canvas is not measured).
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', latest.current.label);
+    // Built once the page is idle, apart from the render that placed the card, in three tasks, each about a
+    // third of the whole, which in one task would hold the page up on a slow phone: the chart and its
+    // options; its layout, axes and grid as the canvas joins the page; then the line.
     const create = () => {
-      const lastIndex = () => latest.current.series.values.length - 1;
+      if (!live) return;
+      const last = series.values.length - 1;
       const config: ChartConfiguration<'line', { x: number; y: number }[]> = {
         type: 'line',
         data: {
           datasets: [
             {
-              data: series.values.map((value, index) => ({ x: index, y: value })),
+              data: [],
               borderWidth: 3.5,
               borderCapStyle: 'round' as const,
               borderColor: colors.primary,
@@ -116,10 +127,9 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
                 gradient.addColorStop(1, alpha(colors.primary, 0.01));
                 return gradient;
               },
-              pointRadius: (context: ScriptableContext<'line'>) =>
-                context.dataIndex === lastIndex() ? 4.5 : 0,
-              pointHoverRadius: (context: ScriptableContext<'line'>) =>
-                context.dataIndex === lastIndex() ? 6 : 3,
+              // Per point rather than computed for each (a new trend draws a new chart).
+              pointRadius: series.values.map((_, index) => (index === last ? 4.5 : 0)),
+              pointHoverRadius: series.values.map((_, index) => (index === last ? 6 : 3)),
               pointBackgroundColor: colors.primary,
               pointBorderColor: colors.surface,
               pointBorderWidth: 3,
@@ -129,7 +139,8 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
         options: {
           responsive: true,
           maintainAspectRatio: false,
-          animation: { duration: 150, easing: 'linear' },
+          // Nothing to animate until the line comes.
+          animation: false,
           layout: { padding: { top: 8, left: 8, right: 8 } },
           elements: { line: { tension: 0.28, capBezierPoints: false } },
           scales: {
@@ -189,21 +200,36 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
           },
         },
       };
-      chart = new Chart(canvas, config) as LineChart;
-      chartRef.current = chart;
-      if (latest.current.zoom !== 1) applyZoom(chart, series, latest.current.zoom);
-      allowPageScroll(chart, latest.current.zoom);
+      const built = new Chart(canvas, config) as LineChart;
+      chart = built;
       const report = (target: LineChart) => {
         const scale = Math.min(maxZoom, Math.max(minZoom, currentZoom(target, latest.current.series)));
         latest.current.onZoomChange(scale);
       };
+      void nextTask()
+        .then(() => {
+          if (!live) return;
+          box.appendChild(canvas);
+          return nextTask();
+        })
+        .then(() => {
+          if (!live) return;
+          built.data.datasets[0].data = points;
+          built.options.animation = { duration: 150, easing: 'linear' };
+          built.update();
+          chartRef.current = built;
+          if (latest.current.zoom !== 1) applyZoom(built, series, latest.current.zoom);
+          allowPageScroll(built, latest.current.zoom);
+        });
     };
     const idle = typeof requestIdleCallback === 'function';
     const handle = idle ? requestIdleCallback(create, { timeout: 300 }) : window.setTimeout(create, 0);
     return () => {
+      live = false;
       if (idle) cancelIdleCallback(handle);
       else window.clearTimeout(handle);
       chart?.destroy();
+      canvas.remove();
       chartRef.current = null;
     };
     // A new trend or colour scheme draws a new chart (its zoom limits are those of the trend it shows).
@@ -216,9 +242,10 @@ export function SalesLineChart({ series, labels, zoom, onZoomChange, colors, lab
     allowPageScroll(chart, zoom);
   }, [zoom, series]);
 
-  return (
-    <div style={{ position: 'relative', height: '100%', width: '100%' }}>
-      <canvas ref={canvasRef} role="img" aria-label={label} />
-    </div>
-  );
+  // The chart's name follows the language.
+  useEffect(() => {
+    boxRef.current?.querySelector('canvas')?.setAttribute('aria-label', label);
+  }, [label]);
+
+  return <div ref={boxRef} style={{ position: 'relative', height: '100%', width: '100%' }} />;
 }

@@ -1,6 +1,5 @@
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { LucideIcon } from 'lucide-react';
+import { AppIconButton } from '../../../../../core/widgets/app_icon_button';
 
 /** An icon button with its tooltip and accessible name, 48 px square. */
 export function IconAction({
@@ -15,10 +14,8 @@ export function IconAction({
   size?: number;
 }) {
   return (
-    <Tooltip title={label}>
-      <IconButton onClick={onClick} aria-label={label} sx={{ width: 48, height: 48 }}>
-        <Icon size={size} aria-hidden />
-      </IconButton>
-    </Tooltip>
+    <AppIconButton label={label} onClick={onClick} sx={{ width: 48, height: 48 }}>
+      <Icon size={size} aria-hidden />
+    </AppIconButton>
   );
 }

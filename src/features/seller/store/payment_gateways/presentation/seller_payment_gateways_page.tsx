@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip as Tooltip } from '../../../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { cutForRow } from '../../../../../core/formatting/server_text';

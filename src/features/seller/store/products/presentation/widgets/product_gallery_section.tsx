@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip as Tooltip } from '../../../../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import {

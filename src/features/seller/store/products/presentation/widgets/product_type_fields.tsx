@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
+import { AppTooltip as Tooltip } from '../../../../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { UseQueryResult } from '@tanstack/react-query';
