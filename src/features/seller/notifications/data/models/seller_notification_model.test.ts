@@ -1,6 +1,7 @@
 import { FormatError } from '../../../../../core/domain/errors';
 import { parseJsonLossless } from '../../../../../core/wire/lossless_json';
-import { SellerNotificationPageModel, unreadCountFromJson } from './seller_notification_model';
+import { SellerNotificationPageModel } from './seller_notification_model';
+import { unreadCountFromJson } from './unread_count_model';
 
 const notification = (overrides: Record<string, unknown> = {}) => ({
   id: '0b6f2a1e-4c2d-4f7a-9e61-2d3c4b5a6f70',

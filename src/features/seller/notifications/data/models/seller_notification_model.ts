@@ -104,12 +104,3 @@ export class SellerNotificationPageModel {
     return { items: this.data.map((model) => model.toEntity()), currentPage: this.currentPage, lastPage: this.lastPage };
   }
 }
-
-/** The answer of the unread count: `unread_count`, a JSON integer. */
-export function unreadCountFromJson(json: unknown): number {
-  const body = asJsonObject(json);
-  if (!body) throw new FormatError('Unread count response is not an object.');
-  const count = readJsonInteger(body.unread_count);
-  if (count === undefined) throw new FormatError('Unread count response: "unread_count" is missing or not an integer.');
-  return count;
-}
