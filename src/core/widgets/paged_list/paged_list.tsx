@@ -184,6 +184,9 @@ export function PagedList<T>({
 const RowsBox = styled('div')({
   position: 'relative',
   width: '100%',
+  // Its height is set (the rows' total), so what happens inside it cannot change its size: a row mounted or
+  // measured lays out the list alone, not the page around it.
+  contain: 'size layout style',
   '& > [role="listitem"]': {
     position: 'absolute',
     top: 0,
