@@ -11,8 +11,12 @@ import { sellerProfileTexts as englishProfile } from '../src/l10n/texts/seller_p
 import { sellerProfileTexts as persianProfile } from '../src/l10n/texts/fa/seller_profile_texts.ts';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
+import { customerTexts as englishCustomers } from '../src/l10n/texts/customer_texts.ts';
+import { customerTexts as persianCustomers } from '../src/l10n/texts/fa/customer_texts.ts';
+import { storeOutcomeRows } from './store_outcome_rows';
 import { sellerNotificationsTexts as englishNotifications } from '../src/l10n/texts/seller_notifications_texts.ts';
 import { sellerNotificationsTexts as persianNotifications } from '../src/l10n/texts/fa/seller_notifications_texts.ts';
+import { smsOutcomeRows } from './sms_outcome_rows';
 
 /**
  * Every change the app sends (a POST, PUT, PATCH or DELETE behind a button) joins the unknown-outcome
@@ -319,7 +323,85 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
       await expect(page.getByTestId('seller-profile-first-name')).toHaveValue('سارا');
     },
   },
+  {
+    name: 'customer edit save',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerCustomers', locale);
+      await page.locator(`[data-customer-id="${customerId}"]`).click();
+      await page
+        .getByRole('button', { name: byLocale(locale, persianCustomers.editCustomerAccount, englishCustomers.editCustomerAccount) })
+        .click();
+      const firstName = page.getByLabel(byLocale(locale, persianCustomers.firstName, englishCustomers.firstName), { exact: true });
+      await expect(firstName).toBeEnabled();
+      await firstName.fill('مریم');
+    },
+    button: (page) => page.getByRole('button', { name: /^(ذخیره|Save)$/ }),
+    request: { method: 'PUT', path: `/api/v1/seller/customers/${customerId}` },
+    held: (stub) => customerOf(stub).first_name,
+    shows: async (page, stub, locale) => {
+      // The fields hold the account read again.
+      await expect(page.getByLabel(byLocale(locale, persianCustomers.firstName, englishCustomers.firstName), { exact: true })).toHaveValue(
+        customerOf(stub).first_name ?? '',
+      );
+      await expect(page.getByRole('button', { name: /^(ذخیره|Save)$/ })).toBeEnabled();
+    },
+    refused: async (page, locale) => {
+      await expect(page.getByTestId('customer-edit-error')).toHaveText(refusalMessage);
+      await expect(page.getByLabel(byLocale(locale, persianCustomers.firstName, englishCustomers.firstName), { exact: true })).toHaveValue('مریم');
+    },
+  },
+  {
+    name: 'order reject',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerCustomerOrderDetails/1000', locale);
+      await page.getByTestId('seller-order-review-footer').getByRole('button', { name: /^(رد|Reject)$/ }).click();
+      await rejectionDialog(page).getByRole('textbox').fill('عیار اعلام‌شده با کالا نمی‌خواند');
+    },
+    button: (page) => rejectionDialog(page).getByRole('button', { name: /^(رد|Reject)$/ }),
+    request: { method: 'PATCH', path: '/api/v1/seller/orders/1000/reject' },
+    held: (stub) => stub.state().orders.orders.find((order) => order.id === '1000')?.status,
+    shows: async (page) => {
+      // No longer pending: the decision buttons are gone from the order read again.
+      await expect(page.getByTestId('seller-order-review-footer')).toHaveCount(0);
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(page.getByTestId('seller-order-review-footer').getByRole('button').first()).toBeEnabled();
+    },
+  },
+  {
+    name: 'reject a pending gold transaction',
+    prepare: async (page, stub, locale) => {
+      await openSignedIn(page, stub, '/seller/sellerTransactions', locale);
+      await page.locator('#wallet-transactions-tab-gold').click();
+      await page.getByTestId(`customer-wallet-transaction-gold-${bigTransactionId}`).click();
+      await transactionSheet(page).getByRole('button', { name: /^(رد|Reject)$/ }).click();
+      await rejectionDialog(page).getByRole('textbox').fill('وزن اعلام‌شده درست نیست');
+    },
+    button: (page) => rejectionDialog(page).getByRole('button', { name: /^(رد|Reject)$/ }),
+    request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/reject` },
+    held: (stub) => stub.state().walletTransactions.transactions.find((item) => item.id === bigTransactionId)?.status,
+    shows: async (page) => {
+      // The sheet closes on the list read again, where the transaction is no longer pending.
+      await expect(transactionSheet(page)).toHaveCount(0);
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(transactionSheet(page).getByRole('button', { name: /^(رد|Reject)$/ })).toBeEnabled();
+    },
+  },
+  ...storeOutcomeRows,
+  ...smsOutcomeRows,
 ];
+
+function transactionSheet(page: Page): Locator {
+  return page.getByTestId('customer-transaction-details-sheet');
+}
+
+/** The dialog that asks for the reason of a rejection. */
+function rejectionDialog(page: Page): Locator {
+  return page.getByRole('dialog').filter({ has: page.getByRole('textbox') });
+}
 
 function transactionApprove(page: Page): Locator {
   return page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: /^(تأیید|Approve)$/ });

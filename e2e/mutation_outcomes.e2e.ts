@@ -41,7 +41,7 @@ for (const locale of ['fa', 'en'] as Locale[]) {
           const timeOut = name === 'time-out after applying';
           if (timeOut) await page.clock.install();
           const before = JSON.stringify(row.held(stub));
-          stub.state().faults.set(row.request.path, { ...planned[name] });
+          stub.state().faults.set(row.request.path, { ...planned[name], method: row.request.method });
           const sent = countRequests(page, row.request.method, row.request.path);
           const button = row.button(page);
           await expect(button).toBeEnabled();

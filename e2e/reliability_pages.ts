@@ -647,7 +647,7 @@ export const tapStormRows: TapStormRow[] = [
         .click();
       await page.getByRole('menuitem', { name: 'حذف' }).click();
     },
-    button: (page) => page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }),
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true }),
     request: { method: 'DELETE', path: '/api/v1/seller/categories/1' },
     done: snackbar('دستهبندی با موفقیت حذف شد'),
   },
@@ -693,6 +693,35 @@ export const tapStormRows: TapStormRow[] = [
     button: (page) => page.getByTestId('product-save'),
     request: { method: 'PUT', path: '/api/v1/seller/products/10' },
     done: snackbar('محصول با موفقیت بهروزرسانی شد'),
+  },
+  {
+    name: 'order reject',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerCustomerOrderDetails/1000');
+      await page.getByTestId('seller-order-review-footer').getByRole('button', { name: 'رد' }).click();
+      await page.getByRole('dialog').getByRole('textbox').fill('عیار با کالا نمی‌خواند');
+    },
+    button: (page) =>
+      page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('textbox') })
+        .getByRole('button', { name: 'رد' }),
+    request: { method: 'PATCH', path: '/api/v1/seller/orders/1000/reject' },
+    done: async (page) => {
+      await page.getByTestId('seller-order-review-footer').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'customer edit save',
+    prepare: async (page, stub) => {
+      await openSignedIn(page, stub, '/seller/sellerCustomerEdit/CUS-1001');
+      await page.getByLabel('نام', { exact: true }).fill('مریم');
+    },
+    button: (page) => page.getByRole('button', { name: 'ذخیره', exact: true }),
+    request: { method: 'PUT', path: '/api/v1/seller/customers/CUS-1001' },
+    done: async (page) => {
+      await page.waitForURL(/\/seller\/(sellerCustomers|sellerCustomerDetails)/);
+    },
   },
 ];
 

@@ -3,6 +3,7 @@ import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId, secondSellerMobile, secondSellerPassword } from '../stub-api/routes/auth.ts';
 import { expectNoSeriousAxeViolations } from './accessibility';
+import { jpegBytes } from './jpeg_images';
 
 const slidersPath = '/api/v1/seller/store/sliders';
 
@@ -46,20 +47,6 @@ const card = (page: Page, id: number) => page.locator(`[data-testid="slider-card
 const cards = (page: Page) => page.getByTestId('slider-card');
 const pager = (page: Page) => page.getByTestId('slider-pager-position');
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** A small real JPEG, drawn by the browser, so that the picker's re-encoding has something to decode. */
-async function jpegBytes(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 80;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 160, 80);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
 
 /** Picks an image on the dialog's tab through the browser's file chooser. */
 async function pickOnTab(page: Page, tab: string, file: { name: string; buffer: Buffer }) {

@@ -42,6 +42,17 @@ async function openContacts(
   await page.goto(`/seller/sellerSmsPhonebooks/${phonebookId}/numbers`);
 }
 
+/** Opens the phonebook of 45 and waits for its first page. */
+async function openThe45(
+  page: Page,
+  stub: StubApp,
+  withPreferences: (p: StoredPreferences) => Promise<void>,
+  locale = 'fa',
+) {
+  await openContacts(page, stub, withPreferences, phonebookOf45, locale);
+  await expect(card(page, firstOf45)).toBeVisible();
+}
+
 const card = (page: Page, id: number) => page.getByTestId(`sms-phonebook-contact-${id}`);
 const scroller = (page: Page) => page.getByTestId('sms-contacts-scroller');
 
@@ -79,14 +90,33 @@ async function dragUp(page: Page) {
 
 const quiet = (page: Page) => page.waitForTimeout(400);
 
+/**
+ * Ticks one contact and sends "سلام" to it with the dialog's Send pressed as `press`, while the stand-in
+ * answers the send after `delayMs`: the page's Send SMS is busy meanwhile.
+ */
+async function sendSlowly(
+  page: Page,
+  stub: StubApp,
+  contactId: number,
+  delayMs: number,
+  press: 'click' | 'dblclick',
+) {
+  await card(page, contactId).click();
+  stub.state().sms.sendDelayMs = delayMs;
+  await page.getByRole('button', { name: fa.send }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByTestId('sms-send-message').fill('سلام');
+  await dialog.getByRole('button', { name: fa.send })[press]();
+  await expect(page.getByRole('button', { name: fa.send })).toBeDisabled();
+}
+
 test.describe('phonebook contacts', () => {
   test('45 contacts arrive in three pages, one per wheel gesture, none after the last', async ({
     page,
     stub,
     withPreferences,
   }) => {
-    await openContacts(page, stub, withPreferences, phonebookOf45);
-    await expect(card(page, firstOf45)).toBeVisible();
+    await openThe45(page, stub, withPreferences);
     expect(pagesAsked(stub)).toEqual([1]);
     // One gesture of many wheel steps asks for one page.
     for (let step = 0; step < 4; step++) await wheelToEnd(page);
@@ -102,8 +132,7 @@ test.describe('phonebook contacts', () => {
   });
 
   test('by touch, one page per drag (English)', async ({ page, stub, withPreferences }) => {
-    await openContacts(page, stub, withPreferences, phonebookOf45, 'en');
-    await expect(card(page, firstOf45)).toBeVisible();
+    await openThe45(page, stub, withPreferences, 'en');
     await dragUp(page);
     await expect.poll(() => pagesAsked(stub)).toEqual([1, 2]);
     await quiet(page);
@@ -116,8 +145,7 @@ test.describe('phonebook contacts', () => {
     stub,
     withPreferences,
   }) => {
-    await openContacts(page, stub, withPreferences, phonebookOf45);
-    await expect(card(page, firstOf45)).toBeVisible();
+    await openThe45(page, stub, withPreferences);
     stub.state().sms.failContactsPage = 2;
     await wheelToEnd(page);
     const retry = page.getByRole('button', { name: fa.retry });
@@ -138,8 +166,7 @@ test.describe('phonebook contacts', () => {
     stub,
     withPreferences,
   }) => {
-    await openContacts(page, stub, withPreferences, phonebookOf45);
-    await expect(card(page, firstOf45)).toBeVisible();
+    await openThe45(page, stub, withPreferences);
     const search = page.getByTestId('sms-phonebook-contact-search');
     await search.fill('۰۹۱۲');
     const items = scroller(page).getByRole('listitem');
@@ -215,13 +242,7 @@ test.describe('phonebook contacts', () => {
     withPreferences,
   }) => {
     await openContacts(page, stub, withPreferences, bigPhonebook);
-    await card(page, 3).click();
-    stub.state().sms.sendDelayMs = 800;
-    await page.getByRole('button', { name: fa.send }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByTestId('sms-send-message').fill('سلام');
-    await dialog.getByRole('button', { name: fa.send }).dblclick();
-    await expect(page.getByRole('button', { name: fa.send })).toBeDisabled();
+    await sendSlowly(page, stub, 3, 800, 'dblclick');
     await expect(page.getByText(fa.sent)).toBeVisible();
     expect(stub.state().sms.sends).toHaveLength(1);
   });
@@ -306,13 +327,7 @@ test.describe('phonebook contacts', () => {
     withPreferences,
   }) => {
     await openContacts(page, stub, withPreferences, bigPhonebook);
-    await card(page, 4).click();
-    stub.state().sms.sendDelayMs = 1200;
-    await page.getByRole('button', { name: fa.send }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByTestId('sms-send-message').fill('سلام');
-    await dialog.getByRole('button', { name: fa.send }).click();
-    await expect(page.getByRole('button', { name: fa.send })).toBeDisabled();
+    await sendSlowly(page, stub, 4, 1200, 'click');
     await page.goBack();
     await expect(page).not.toHaveURL(/\/numbers$/);
     await page.waitForTimeout(1800);

@@ -113,7 +113,7 @@ test.describe('categories list', () => {
     await expect(rows(page)).toHaveCount(1);
     await rows(page).getByRole('button', { name: 'عملیات دسته‌بندی' }).click();
     await page.getByRole('menuitem', { name: 'حذف' }).click();
-    const dialog = page.getByRole('dialog', { name: 'از حذف این دستهبندی مطمئن هستید؟' });
+    const dialog = page.getByRole('alertdialog', { name: 'از حذف این دستهبندی مطمئن هستید؟' });
     await dialog.getByRole('button', { name: 'انصراف' }).click();
     await expect(dialog).toHaveCount(0);
     await rows(page).getByRole('button', { name: 'عملیات دسته‌بندی' }).click();

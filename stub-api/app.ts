@@ -31,8 +31,12 @@ export interface StubApp {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function matchPrefix<T>(map: Map<string, T>, path: string): [string, T] | undefined {
-  for (const entry of map) if (path.startsWith(entry[0])) return entry;
+function matchPrefix<T>(
+  map: Map<string, T>,
+  path: string,
+  meets: (value: T) => boolean = () => true,
+): [string, T] | undefined {
+  for (const entry of map) if (path.startsWith(entry[0]) && meets(entry[1])) return entry;
   return undefined;
 }
 
@@ -60,7 +64,11 @@ export function createStubApp(allowedOrigins: readonly string[] = []): StubApp {
   app.use('/api/*', async (c, next) => {
     const delay = matchPrefix(state().delays, c.req.path);
     if (delay) await sleep(delay[1]);
-    const fault = matchPrefix(state().faults, c.req.path);
+    const fault = matchPrefix(
+      state().faults,
+      c.req.path,
+      (planned) => planned.method === undefined || planned.method === c.req.method,
+    );
     if (fault) {
       const [prefix, planned] = fault;
       planned.remaining -= 1;

@@ -38,7 +38,8 @@ describe('planned faults of the stand-in', () => {
   it('makes the first non-Latin text of the real answer about 2 MB long, and leaves the rest as it is', async () => {
     const textsOf = (value: unknown, into: string[] = []): string[] => {
       if (typeof value === 'string') into.push(value);
-      else if (value && typeof value === 'object') for (const item of Object.values(value)) textsOf(item, into);
+      else if (value && typeof value === 'object')
+        for (const item of Object.values(value)) textsOf(item, into);
       return into;
     };
     const plain = textsOf(await (await createStubApp().app.request(path)).json());
@@ -100,5 +101,35 @@ describe('planned faults of the stand-in', () => {
     });
     expect([answer.status, answer.headers.get(faultHeader)]).toEqual([status, header]);
     expect(stub.state().tenantSettings.writes.map((write) => write.status)).toEqual([200]);
+  });
+
+  it('meets only the method it was planned for, so the read of the same path is served', async () => {
+    const stub = createStubApp();
+    const numbersPath = '/api/v1/seller/sms-settings/phonebooks/numbers';
+    await stub.app.request('/__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: numbersPath, kind: 'apply-then-500', times: 1, method: 'delete' }),
+    });
+    const authorization = `Bearer ${issueToken(stub.state(), demoSellerId)}`;
+    const read = await stub.app.request(`${numbersPath}?phonebook_id=1&page=1`, {
+      headers: { Authorization: authorization },
+    });
+    expect(read.status).toBe(200);
+    const [first] = ((await read.json()) as { data: { id: number }[] }).data;
+    const removed = await stub.app.request(numbersPath, {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      body: JSON.stringify({ listNumbers: [first.id] }),
+    });
+    expect(removed.status).toBe(500);
+    // Carried out before the 500, and the fault is spent.
+    expect(stub.state().faults.size).toBe(0);
+    const again = await stub.app.request(`${numbersPath}?phonebook_id=1&page=1`, {
+      headers: { Authorization: authorization },
+    });
+    expect(
+      ((await again.json()) as { data: { id: number }[] }).data.map((contact) => contact.id),
+    ).not.toContain(first.id);
   });
 });

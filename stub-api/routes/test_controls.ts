@@ -37,6 +37,11 @@ export interface PlannedFault {
   body: unknown;
   /** How many more answers fail; Infinity for all. */
   remaining: number;
+  /**
+   * Only requests of this method meet the fault (any when absent): a change and the read of what it
+   * touched often share a path, and the read must not spend the change's fault.
+   */
+  method?: string;
 }
 
 /**
@@ -195,22 +200,25 @@ export function registerTestControls(app: Hono, state: () => StubState, reset: (
   });
 
   /**
-   * { path, kind?, status?, body?, times? }: the next `times` answers (all when absent) under that path
-   * prefix fail in the way `kind` names (`status` when absent: the given status and body).
+   * { path, kind?, status?, body?, times?, method? }: the next `times` answers (all when absent) under that
+   * path prefix (to requests of `method` only, when given) fail in the way `kind` names (`status` when
+   * absent: the given status and body).
    */
   app.post('/__test/fault', async (c) => {
-    const { path, kind, status, body, times } = await c.req.json<{
+    const { path, kind, status, body, times, method } = await c.req.json<{
       path: string;
       kind?: FaultKind;
       status?: number;
       body?: unknown;
       times?: number;
+      method?: string;
     }>();
     state().faults.set(path, {
       kind: kind ?? 'status',
       status: status ?? 500,
       body: body ?? null,
       remaining: times ?? Number.POSITIVE_INFINITY,
+      ...(method === undefined ? {} : { method: method.toUpperCase() }),
     });
     return c.json({ ok: true });
   });

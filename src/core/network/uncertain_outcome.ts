@@ -1,5 +1,5 @@
 import { isApiFailure } from './api_failure';
-import { appLog } from '../services/app_log';
+import { appLog, describeError } from '../services/app_log';
 
 /**
  * Whether a change (a POST, PUT, PATCH or DELETE) that failed may still have been applied by the server:
@@ -23,7 +23,8 @@ export class ChangeOutcomeUnknownError extends Error {
   override readonly name = 'ChangeOutcomeUnknownError';
 
   constructor(readonly failure: unknown) {
-    super('The change may have been applied; what it touched has been read again.');
+    // The failure as `describeError` gives it (kind, method, path, status): safe to log.
+    super(`The change may have been applied; what it touched has been read again (${describeError(failure)}).`);
   }
 }
 

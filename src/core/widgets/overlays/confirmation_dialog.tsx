@@ -9,7 +9,8 @@ import { inlineOverlay, type OverlayControls } from './overlay_host';
 
 export interface ConfirmationDialogProps extends OverlayControls<boolean> {
   readonly title: string;
-  readonly message: string;
+  /** The text under the title; a question that is all in its title has none. */
+  readonly message?: string;
   readonly confirmLabel: string;
   readonly cancelLabel: string;
 }
@@ -35,13 +36,15 @@ export function ConfirmationDialog({
       onClose={() => close(false)}
       role="alertdialog"
       aria-labelledby={titleId}
-      aria-describedby={textId}
+      aria-describedby={message === undefined ? undefined : textId}
       slotProps={{ transition: { onExited } }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={textId}>{message}</DialogContentText>
-      </DialogContent>
+      {message === undefined ? null : (
+        <DialogContent>
+          <DialogContentText id={textId}>{message}</DialogContentText>
+        </DialogContent>
+      )}
       <DialogActions>
         <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
           {cancelLabel}

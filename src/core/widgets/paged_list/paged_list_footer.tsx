@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { retryIcon } from '../app_empty_state';
+import { RetryButton } from '../app_empty_state';
 
 /** What the footer under a paged list shows: nothing, the spinner of a further page, or its Retry. */
 export type PagedListFooterState = 'idle' | 'loadingMore' | 'loadMoreFailed';
@@ -22,7 +21,14 @@ export interface PagedListFooterProps {
 }
 
 /** The footer of a list that loads page after page: a spinner while a further page loads, Retry after it failed. */
-export function PagedListFooter({ state, onRetry, retry, loadingMore, loadMoreFailed, spinnerTestId }: PagedListFooterProps) {
+export function PagedListFooter({
+  state,
+  onRetry,
+  retry,
+  loadingMore,
+  loadMoreFailed,
+  spinnerTestId,
+}: PagedListFooterProps) {
   if (state === 'loadingMore') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -31,7 +37,6 @@ export function PagedListFooter({ state, onRetry, retry, loadingMore, loadMoreFa
     );
   }
   if (state === 'idle') return null;
-  const RetryIcon = retryIcon;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
       {loadMoreFailed ? (
@@ -39,9 +44,7 @@ export function PagedListFooter({ state, onRetry, retry, loadingMore, loadMoreFa
           {loadMoreFailed}
         </Typography>
       ) : null}
-      <Button variant="text" onClick={onRetry} startIcon={<RetryIcon size={18} aria-hidden />} sx={{ minHeight: 48 }}>
-        {retry}
-      </Button>
+      <RetryButton onClick={onRetry} label={retry} />
     </Box>
   );
 }

@@ -9,7 +9,9 @@ import { RowFilling, type FilledRowsSource, type PlacedRow } from './row_filling
  * That render is an ordinary one, scheduled from `requestAnimationFrame`, not one forced into the frame with
  * `flushSync`: the frame stays short, and the rows filled are drawn in the next one.
  */
-export function useRowFilling<R extends PlacedRow>(virtualizer: FilledRowsSource<R>): {
+export function useRowFilling<R extends PlacedRow>(
+  virtualizer: FilledRowsSource<R>,
+): {
   rows: readonly R[];
   filled: ReadonlySet<Key>;
 } {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { BackTitleBar } from '../../../../core/widgets/back_title_bar';
 import { RotateCw } from 'lucide-react';
@@ -13,6 +12,7 @@ import { isApiFailure } from '../../../../core/network/api_failure';
 import { invalidate } from '../../../../core/state/future_provider';
 import { useFuture } from '../../../../core/state/use_future';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { PageLoadError } from '../../../../core/widgets/page_load_error';
 import { LongText } from '../../../../core/widgets/long_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { legalDocumentsProvider } from '../../application/legal_documents_provider';
@@ -37,43 +37,6 @@ export function legalDocumentsErrorMessage(
 ): string {
   if (isApiFailure(failure)) return ApiErrorMessage.fromResponse(failure.body) ?? texts.somethingWentWrong;
   return texts.somethingWentWrong;
-}
-
-function _LegalDocumentsError({
-  message,
-  retryLabel,
-  retrying,
-  onRetry,
-}: {
-  message: string;
-  retryLabel: string;
-  retrying: boolean;
-  onRetry: () => void;
-}) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 2,
-      }}
-    >
-      <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</Typography>
-      <Button
-        variant="text"
-        onClick={onRetry}
-        disabled={retrying}
-        startIcon={<RotateCw size={20} aria-hidden />}
-        sx={{ mt: 1 }}
-      >
-        {retryLabel}
-      </Button>
-    </Box>
-  );
 }
 
 /** The platform's terms of service or privacy policy, open to everybody. */
@@ -107,7 +70,8 @@ export function LegalDocumentPage({ type }: { type: LegalDocumentPageType }) {
   } else if (documents.isError || (retriedFailure !== null && documents.isFetching)) {
     const failure = documents.isError ? documents.error : retriedFailure?.error;
     body = (
-      <_LegalDocumentsError
+      <PageLoadError
+        icon={RotateCw}
         message={legalDocumentsErrorMessage(failure, l10n)}
         retryLabel={l10n.retry}
         retrying={documents.isFetching}

@@ -4,6 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { StateError } from '../../../../core/domain/errors';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
 import { ApiFailure } from '../../../../core/network/api_failure';
+import { ChangeOutcomeUnknownError } from '../../../../core/network/uncertain_outcome';
 import { createAppStore } from '../../../../core/state/app_store';
 import { TestShell } from '../../../../app/router/router_test_harness';
 import { SellerPendingActionButtons, type SellerPendingActionButtonsProps } from './seller_pending_action_buttons';
@@ -103,6 +104,32 @@ describe('SellerPendingActionButtons', () => {
     expect(onReject).not.toHaveBeenCalled();
     expect(onApprove).not.toHaveBeenCalled();
     expect(approve()).toBeEnabled();
+  });
+
+  it('a double tap on Reject opens one dialog, and Approve starts nothing while it is open', async () => {
+    const { onApprove, onReject, user } = setUp();
+    const approveButton = approve();
+    act(() => {
+      reject().click();
+      reject().click();
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    act(() => approveButton.click());
+    expect(onApprove).not.toHaveBeenCalled();
+    await user.type(screen.getByRole('textbox', { name: 'Rejection reason' }), 'Wrong weight');
+    await user.click(screen.getByRole('dialog').querySelector('button[type="submit"]')!);
+    await waitFor(() => expect(onReject).toHaveBeenCalledTimes(1));
+  });
+
+  it('a rejection whose outcome is unknown says so, never that it failed, and closes the sheet with false', async () => {
+    const onReject = vi.fn(async () => {
+      throw new ChangeOutcomeUnknownError(new ApiFailure({ kind: 'timeout', method: 'PATCH', path: '/x' }));
+    });
+    const { snacks, close, user } = setUp({ onReject, popOnSuccess: true });
+    await typeReason(user, 'Wrong weight');
+    await waitFor(() => expect(close).toHaveBeenCalledWith(false));
+    expect(snacks).toHaveBeenCalledWith(expect.stringContaining('No answer came from the server'));
+    expect(snacks).not.toHaveBeenCalledWith('The operation failed.');
   });
 
   it('replaces both buttons with a spinner while busy; a second tap before the re-render starts nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,6 +13,11 @@ import { ApiErrorToast } from '../../../../core/network/api_error_toast';
 import { isChangeOutcomeUnknown } from '../../../../core/network/uncertain_outcome';
 import { useGuardedAction } from '../../../../core/state/guarded_action';
 import { AppDialog } from '../../../../core/widgets/overlays/app_dialog';
+import {
+  inlineOverlay,
+  useOverlayHost,
+  type OverlayControls,
+} from '../../../../core/widgets/overlays/overlay_host';
 import { useSellerRouteCloser } from './seller_route_closer';
 
 /** The fixed green of approvals and every other positive state. */
@@ -36,7 +41,11 @@ export interface SellerPendingActionButtonsProps {
  * closing the route on success when asked. The caller's operations do the server work and refresh what they
  * changed; they signal failure by throwing.
  */
-export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }: SellerPendingActionButtonsProps) {
+export function SellerPendingActionButtons({
+  onApprove,
+  onReject,
+  popOnSuccess,
+}: SellerPendingActionButtonsProps) {
   const { l10n } = useL10n();
   const close = useSellerRouteCloser();
   // A second tap, or Approve while Reject runs, starts nothing; the outcome is dropped once the pair is gone.
@@ -70,90 +79,84 @@ export function SellerPendingActionButtons({ onApprove, onReject, popOnSuccess }
     },
   );
   const busy = action.busy;
-  const dialogOpenRef = useRef(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const pendingReason = useRef<((reason: string | null) => void) | null>(null);
-
-  useEffect(
-    () => () => {
-      // A dialog still open when the pair goes away answers "no reason".
-      pendingReason.current?.(null);
-      pendingReason.current = null;
-    },
-    [],
-  );
+  const overlays = useOverlayHost();
+  // Set while the reason is asked for: Approve, or a second Reject, starts nothing meanwhile.
+  const asking = useRef(false);
 
   const approve = () => {
-    if (dialogOpenRef.current) return;
+    if (asking.current) return;
     void action.run(onApprove);
   };
 
   const reject = async () => {
-    if (busy || dialogOpenRef.current) return;
-    dialogOpenRef.current = true;
-    setDialogOpen(true);
-    const reason = await new Promise<string | null>((resolve) => {
-      pendingReason.current = resolve;
-    });
-    dialogOpenRef.current = false;
-    setDialogOpen(false);
-    if (reason === null) return;
+    if (busy || asking.current) return;
+    asking.current = true;
+    let reason: string | undefined;
+    try {
+      // Undefined: cancelled, dismissed, or the pair went away meanwhile.
+      reason = await overlays.open(rejectionReasonDialog, {});
+    } finally {
+      asking.current = false;
+    }
+    if (reason === undefined) return;
     await action.run(() => onReject(reason));
   };
 
-  const answer = (reason: string | null) => {
-    const resolve = pendingReason.current;
-    pendingReason.current = null;
-    resolve?.(reason);
-  };
-
-  return (
-    <>
-      {busy ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48 }}>
-          <CircularProgress size={28} aria-label={l10n.loadingLabel} />
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', gap: '8px' }}>
-          <Button
-            variant="contained"
-            onClick={approve}
-            startIcon={<ApproveIcon size={20} aria-hidden />}
-            sx={{
-              flex: 1,
-              minHeight: 48,
-              bgcolor: approveGreen,
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: '#43A047' },
-            }}
-          >
-            {l10n.approve}
-          </Button>
-          <Button
-            variant="contained"
-            color="error"
-            onClick={() => void reject()}
-            startIcon={<RejectIcon size={20} aria-hidden />}
-            sx={{ flex: 1, minHeight: 48, bgcolor: 'error.main', color: 'error.contrastText', '&:hover': { bgcolor: 'error.dark' } }}
-          >
-            {l10n.reject}
-          </Button>
-        </Box>
-      )}
-      <RejectionReasonDialog open={dialogOpen} onAnswer={answer} />
-    </>
+  return busy ? (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48 }}>
+      <CircularProgress size={28} aria-label={l10n.loadingLabel} />
+    </Box>
+  ) : (
+    <Box sx={{ display: 'flex', gap: '8px' }}>
+      <Button
+        variant="contained"
+        onClick={approve}
+        startIcon={<ApproveIcon size={20} aria-hidden />}
+        sx={{
+          flex: 1,
+          minHeight: 48,
+          bgcolor: approveGreen,
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: '#43A047' },
+        }}
+      >
+        {l10n.approve}
+      </Button>
+      <Button
+        variant="contained"
+        color="error"
+        onClick={() => void reject()}
+        startIcon={<RejectIcon size={20} aria-hidden />}
+        sx={{
+          flex: 1,
+          minHeight: 48,
+          bgcolor: 'error.main',
+          color: 'error.contrastText',
+          '&:hover': { bgcolor: 'error.dark' },
+        }}
+      >
+        {l10n.reject}
+      </Button>
+    </Box>
   );
 }
 
-/** Asks for the reason of a rejection; answers the trimmed text, or null for Cancel, back or a tap outside. */
-function RejectionReasonDialog({ open, onAnswer }: { open: boolean; onAnswer: (reason: string | null) => void }) {
+/** Asks for the reason of a rejection; closes with the trimmed text, or with nothing for Cancel, back or a tap outside. */
+function RejectionReasonDialog({ open, close, onExited }: OverlayControls<string>) {
   return (
-    <AppDialog open={open} onClose={() => onAnswer(null)} aria-labelledby="rejection-reason-title" fullWidth>
-      {/* The dialog's content is made afresh on each opening, so an earlier reason is never shown again. */}
-      <RejectionReasonForm onAnswer={onAnswer} />
+    <AppDialog
+      open={open}
+      onClose={() => close()}
+      aria-labelledby="rejection-reason-title"
+      fullWidth
+      slotProps={{ transition: { onExited } }}
+    >
+      <RejectionReasonForm onAnswer={(reason) => close(reason ?? undefined)} />
     </AppDialog>
   );
 }
+
+const rejectionReasonDialog = inlineOverlay(RejectionReasonDialog);
 
 function RejectionReasonForm({ onAnswer }: { onAnswer: (reason: string | null) => void }) {
   const { l10n } = useL10n();

@@ -1,11 +1,7 @@
-import { QueryObserver } from '@tanstack/react-query';
-import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
-import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
-import { createAppStore, type AppStore } from '../../../../core/state/app_store';
 import { queryClientOf } from '../../../../core/state/query_client';
 import { readFuture } from '../../../../core/state/use_future';
-import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../test/stand_in_api';
+import { openSellerApp, recordStandInRequests, settle, watchValue } from '../../../../test/seller_app';
 import { authControllerProvider } from '../../../auth/application/auth_controller';
 import { sellerNotificationActionProvider } from './seller_notification_action';
 import {
@@ -20,48 +16,23 @@ interface NotificationsSlice {
 }
 const standIn = withStandInApi<NotificationsSlice>();
 
-async function app({ signedIn }: { signedIn: boolean }) {
-  const store: AppStore = createAppStore();
-  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()));
-  if (signedIn) await store.get(authControllerProvider.notifier).loginWithPassword('09123456789', 'demo1234');
-  return store;
-}
-
 const unread = () => standIn.stub.state().notifications.items.filter((item) => item.read_at === null);
-const requests: string[] = [];
-beforeEach(() => {
-  requests.length = 0;
-  const original = standIn.stub.app.fetch.bind(standIn.stub.app);
-  standIn.stub.app.fetch = (request: Request) => {
-    const url = new URL(request.url);
-    if (url.pathname.startsWith('/api/v1/notifications')) requests.push(`${request.method} ${url.pathname}${url.search}`);
-    return original(request);
-  };
-});
-
-/** Keeps a value watched, as a page does, so an invalidation reads it again. */
-function watch(store: AppStore, provider: { key: readonly unknown[]; fetch: (get: AppStore['get']) => Promise<unknown> }) {
-  const observer = new QueryObserver(queryClientOf(store), {
-    queryKey: provider.key,
-    queryFn: () => provider.fetch(store.get),
-    gcTime: 0,
-    retry: false,
-  });
-  return observer.subscribe(() => {});
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const requests = recordStandInRequests(standIn, '/api/v1/notifications');
 
 describe('notification providers', () => {
   it('fail with the session message and send nothing without a seller', async () => {
-    const store = await app({ signedIn: false });
-    await expect(readFuture(store, sellerNotificationPageProvider(1))).rejects.toThrow(sellerNotificationSessionRequiredMessage);
-    await expect(readFuture(store, sellerUnreadCountProvider)).rejects.toThrow(sellerNotificationSessionRequiredMessage);
+    const store = await openSellerApp({ signedIn: false });
+    await expect(readFuture(store, sellerNotificationPageProvider(1))).rejects.toThrow(
+      sellerNotificationSessionRequiredMessage,
+    );
+    await expect(readFuture(store, sellerUnreadCountProvider)).rejects.toThrow(
+      sellerNotificationSessionRequiredMessage,
+    );
     expect(requests).toEqual([]);
   });
 
   it('read a page and the unread count of the signed-in seller', async () => {
-    const store = await app({ signedIn: true });
+    const store = await openSellerApp({ signedIn: true });
     const page = await readFuture(store, sellerNotificationPageProvider(2));
     expect(page).toMatchObject({ currentPage: 2, lastPage: 16 });
     expect(page.items).toHaveLength(15);
@@ -70,8 +41,8 @@ describe('notification providers', () => {
   });
 
   it('are dropped from the cache when the seller signs out, even while watched', async () => {
-    const store = await app({ signedIn: true });
-    const unwatch = watch(store, sellerUnreadCountProvider);
+    const store = await openSellerApp({ signedIn: true });
+    const unwatch = watchValue(store, sellerUnreadCountProvider);
     await settle();
     expect(queryClientOf(store).getQueryData(sellerUnreadCountProvider.key)).toBe(unread().length);
     await store.get(authControllerProvider.notifier).logout();
@@ -82,7 +53,7 @@ describe('notification providers', () => {
 
 describe('SellerNotificationAction', () => {
   it('runs one mark at a time: a second call sends nothing and reports that it sent nothing', async () => {
-    const store = await app({ signedIn: true });
+    const store = await openSellerApp({ signedIn: true });
     const action = store.get(sellerNotificationActionProvider.notifier);
     const [first] = unread();
     standIn.stub.state().delays.set(`/api/v1/notifications/${first.id}/read`, 80);
@@ -92,14 +63,16 @@ describe('SellerNotificationAction', () => {
     await expect(action.markAsRead('other')).resolves.toBe(false);
     await expect(running).resolves.toBe(true);
     expect(store.get(sellerNotificationActionProvider.state)).toBe(false);
-    expect(requests.filter((line) => line.startsWith('PATCH'))).toEqual([`PATCH /api/v1/notifications/${first.id}/read`]);
+    expect(requests.filter((line) => line.startsWith('PATCH'))).toEqual([
+      `PATCH /api/v1/notifications/${first.id}/read`,
+    ]);
     expect(unread().length).toBeGreaterThan(0);
   });
 
   it('reloads the watched pages and count once after a success; nothing after a failure', async () => {
-    const store = await app({ signedIn: true });
-    const unwatchPage = watch(store, sellerNotificationPageProvider(1));
-    const unwatchCount = watch(store, sellerUnreadCountProvider);
+    const store = await openSellerApp({ signedIn: true });
+    const unwatchPage = watchValue(store, sellerNotificationPageProvider(1));
+    const unwatchCount = watchValue(store, sellerUnreadCountProvider);
     await settle();
     requests.length = 0;
     const action = store.get(sellerNotificationActionProvider.notifier);
@@ -122,8 +95,8 @@ describe('SellerNotificationAction', () => {
   });
 
   it('changes nothing after it was released while its request ran', async () => {
-    const store = await app({ signedIn: true });
-    const unwatchCount = watch(store, sellerUnreadCountProvider);
+    const store = await openSellerApp({ signedIn: true });
+    const unwatchCount = watchValue(store, sellerUnreadCountProvider);
     await settle();
     requests.length = 0;
     const action = store.get(sellerNotificationActionProvider.notifier);

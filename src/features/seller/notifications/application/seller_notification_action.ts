@@ -1,8 +1,7 @@
 import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { GuardedAction } from '../../../../core/state/guarded_action';
-import { Notifier } from '../../../../core/state/notifier';
+import { HeldGuardedAction } from '../../../../core/state/held_guarded_action';
 import { heldSellerNotifierProvider } from '../../../../core/state/seller_scope';
 import {
   sellerNotificationPageProvider,
@@ -16,16 +15,9 @@ import {
  * success every cached page and the count are invalidated (while the action is alive); after an unknown
  * outcome they are read again before the call fails with `ChangeOutcomeUnknownError` (`sendChangeOnce`).
  */
-export class SellerNotificationAction extends Notifier<boolean> {
-  private alive = true;
-  private readonly guard: GuardedAction;
-
+export class SellerNotificationAction extends HeldGuardedAction {
   constructor(store: AppStore) {
-    super(store, false);
-    this.guard = new GuardedAction(store);
-    this.guard.subscribe(() => {
-      if (this.alive) this.state = this.guard.busy;
-    });
+    super(store);
   }
 
   /** True when this call's own request succeeded; false when it sent nothing (another mark was running). */
@@ -37,18 +29,9 @@ export class SellerNotificationAction extends Notifier<boolean> {
     return this.run(() => this.store.get(sellerNotificationRepositoryProvider).markAllAsRead());
   }
 
-  /** No screen watches the action any more: what it finishes afterwards changes nothing. */
-  release(): void {
-    this.alive = false;
-  }
-
-  get isAlive(): boolean {
-    return this.alive;
-  }
-
   /** Every cached page and the count, while the action is alive. */
   private async readAgain(): Promise<void> {
-    if (!this.alive) return;
+    if (!this.isAlive) return;
     await Promise.all([
       invalidate(this.store, sellerNotificationPageProvider),
       invalidate(this.store, sellerUnreadCountProvider),

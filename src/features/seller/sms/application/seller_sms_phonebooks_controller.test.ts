@@ -1,11 +1,10 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
-import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
-import { createAppStore, type AppStore } from '../../../../core/state/app_store';
+import type { AppStore } from '../../../../core/state/app_store';
 import { queryClientOf } from '../../../../core/state/query_client';
-import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../test/stand_in_api';
+import { signedInDemoSeller, type PlannedFaults } from '../test_support/signed_in_store';
 import type { SellerSmsPhonebookPage } from '../domain/entities/seller_sms_phonebook';
+import { ChangeOutcomeUnknownError } from '../../../../core/network/uncertain_outcome';
 import { sellerSmsPhonebooksProvider } from './seller_sms_phonebooks_controller';
 
 interface SmsStub {
@@ -13,21 +12,15 @@ interface SmsStub {
     reads: { path: string; query: Record<string, string> }[];
     writes: { method: string; path: string; body: unknown }[];
     failPhonebookReads: number;
-    bySeller: Map<number, { phonebooks: { id: number }[] }>;
+    bySeller: Map<number, { phonebooks: { id: number; title: string }[] }>;
   };
   auth: { tokens: Map<string, number> };
+  faults: PlannedFaults;
 }
 
 const session = withStandInApi<SmsStub>();
 
-async function signedIn(): Promise<AppStore> {
-  const store = createAppStore();
-  session.stub.state().auth.tokens.set('token-12', 12);
-  const secure = new FakeSecureCredentialStore();
-  await secure.write('auth_token', 'token-12');
-  store.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ seller_id: '12' }), secure));
-  return store;
-}
+const signedIn = () => signedInDemoSeller(session.stub.state().auth.tokens);
 
 /** The phonebooks value as the page watches it. */
 function watch(store: AppStore) {
@@ -129,6 +122,56 @@ describe('a query cache per seller', () => {
     const { advanceSellerGeneration } = await import('../../../../core/state/seller_scope');
     advanceSellerGeneration(store);
     expect(store.get(sellerSmsPhonebooksProvider.notifier).currentPage).toBe(1);
+    page.stop();
+  });
+});
+
+describe('a phonebook change without a definite answer', () => {
+  const phonebooksPath = '/api/v1/seller/sms-settings/phonebooks';
+  const plan = (kind: string, status: number, body: unknown, method: string, path = phonebooksPath) =>
+    session.stub.state().faults.set(path, { kind, status, body, remaining: 1, method });
+
+  it.each([
+    ['dropped after applying', 'apply-then-refuse', 1, 'مشتریان بازار'],
+    ['500 after applying', 'apply-then-500', 1, 'مشتریان بازار'],
+    ['500 before applying', 'status', 0, 'مشتریان طلا'],
+  ])(
+    '%s: sent once, the page read again, the caller told the outcome is unknown',
+    async (_case, kind, applied, first) => {
+      const store = await signedIn();
+      const controller = store.get(sellerSmsPhonebooksProvider.notifier);
+      const page = watch(store);
+      await page.settled();
+      const readsBefore = pagesAsked().length;
+      plan(kind, 500, null, 'POST');
+      await expect(controller.createPhonebook('مشتریان بازار')).rejects.toBeInstanceOf(
+        ChangeOutcomeUnknownError,
+      );
+      // Nothing was sent again.
+      expect(session.stub.state().sms.writes).toHaveLength(applied);
+      // Read again before the caller heard of it: the list shows what the server now holds.
+      expect(pagesAsked().length).toBeGreaterThan(readsBefore);
+      expect((await page.settled()).data?.items[0].title).toBe(first);
+      page.stop();
+    },
+  );
+
+  it('a rename and a delete are read again likewise; a refusal reads nothing and reaches the caller', async () => {
+    const store = await signedIn();
+    const controller = store.get(sellerSmsPhonebooksProvider.notifier);
+    const page = watch(store);
+    await page.settled();
+    plan('apply-then-500', 500, null, 'PUT', `${phonebooksPath}/2`);
+    await expect(controller.updatePhonebook(2, 'همکاران')).rejects.toBeInstanceOf(ChangeOutcomeUnknownError);
+    expect((await page.settled()).data?.items[1].title).toBe('همکاران');
+    plan('apply-then-refuse', 500, null, 'POST');
+    await expect(controller.deletePhonebooks([1])).rejects.toBeInstanceOf(ChangeOutcomeUnknownError);
+    expect((await page.settled()).data?.items[0].id).toBe(2);
+    expect(pagesAsked()).toEqual([1, 1, 1]);
+
+    plan('status', 422, { message: 'عنوان تکراری است.' }, 'POST');
+    await expect(controller.createPhonebook('همکاران')).rejects.toMatchObject({ status: 422 });
+    expect(pagesAsked()).toEqual([1, 1, 1]);
     page.stop();
   });
 });

@@ -1,4 +1,5 @@
 import { FormatError } from '../../../../core/domain/errors';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import type { AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { Notifier } from '../../../../core/state/notifier';
@@ -65,10 +66,15 @@ export class SellerSmsPhonebooksController extends Notifier<number> {
     return this.store.get(sellerSmsPhonebookApiServiceProvider);
   }
 
-  /** The request fails the caller; the reload after it does not (its error is the value's). */
+  /**
+   * The request, sent once, fails the caller; the reload after it does not (its error is the value's). After
+   * an unknown outcome the page is read again before the caller hears of it (`sendChangeOnce`).
+   */
   private async mutate(request: () => Promise<void>): Promise<void> {
     const generation = sellerGeneration(this.store);
-    await request();
+    await sendChangeOnce(request, async () => {
+      if (sellerGeneration(this.store) === generation) await this.refresh();
+    });
     if (sellerGeneration(this.store) !== generation) return;
     await this.refresh();
   }

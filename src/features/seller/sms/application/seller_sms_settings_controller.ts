@@ -1,4 +1,5 @@
 import { atom, type Getter } from 'jotai';
+import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
 import { storeOf, type AppStore } from '../../../../core/state/app_store';
 import { futureProvider } from '../../../../core/state/future_provider';
 import { queryClientOf } from '../../../../core/state/query_client';
@@ -18,15 +19,31 @@ export class SellerSmsSettingsController {
   }
 
   /**
-   * Sends the values and, once the server took them, makes them the value without reading again. A failure
-   * is passed on and leaves the value as it was; an answer that arrives for a seller who has since signed
-   * out is not written into the next seller's value.
+   * Sends the values once and, once the server took them, makes them the value without reading again. A
+   * failure is passed on and leaves the value as it was; after an unknown outcome (`sendChangeOnce`) the
+   * settings are read again first and become the value, so the page can show what the server now holds. An
+   * answer that arrives for a seller who has since signed out is not written into the next seller's value.
    */
   async updateSettings(token: string, from: string): Promise<void> {
     const generation = sellerGeneration(this.store);
-    await this.store.get(sellerSmsSettingsApiServiceProvider).updateSettings(token, from);
+    const service = this.store.get(sellerSmsSettingsApiServiceProvider);
+    await sendChangeOnce(
+      () => service.updateSettings(token, from),
+      async () => {
+        const read = await service.getSettings();
+        if (sellerGeneration(this.store) === generation) this.replace(read);
+      },
+    );
     if (sellerGeneration(this.store) !== generation) return;
-    const settings: SellerSmsSettings = Object.freeze({ token, from });
+    this.replace(Object.freeze({ token, from }));
+  }
+
+  /** The settings the value holds now, if loaded. */
+  current(): SellerSmsSettings | undefined {
+    return queryClientOf(this.store).getQueryData<SellerSmsSettings>(sellerSmsSettingsProvider.key);
+  }
+
+  private replace(settings: SellerSmsSettings): void {
     queryClientOf(this.store).setQueryData(sellerSmsSettingsProvider.key, settings);
   }
 }

@@ -1,5 +1,6 @@
 import { ApiErrorMessage } from '../../../../core/network/api_error_message';
 import { isApiFailure } from '../../../../core/network/api_failure';
+import { isChangeOutcomeUnknown } from '../../../../core/network/uncertain_outcome';
 import { debugLog } from '../../../../core/services/app_log';
 
 /**
@@ -11,6 +12,21 @@ export function smsFailureText(error: unknown, fallback: string, logLine: string
   if (isApiFailure(error)) return ApiErrorMessage.fromResponse(error.body) ?? fallback;
   debugLog(logLine, error);
   return fallback;
+}
+
+/**
+ * The text a page shows for a failed SMS change: "changeOutcomeUnknown" when no definite answer came (what
+ * the change touched has been read again), else as `smsFailureText`.
+ */
+export function smsChangeFailureText(
+  error: unknown,
+  texts: { readonly changeOutcomeUnknown: string },
+  fallback: string,
+  logLine: string,
+): string {
+  if (!isChangeOutcomeUnknown(error)) return smsFailureText(error, fallback, logLine);
+  debugLog(`${logLine}no definite answer (${failureKindAndStatus(error.failure)})`);
+  return texts.changeOutcomeUnknown;
 }
 
 /** A failure's kind and status only, for a debug line that must not carry what a server quoted back. */

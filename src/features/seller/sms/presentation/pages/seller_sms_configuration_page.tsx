@@ -2,17 +2,16 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
-import { Eye, EyeOff, Save } from 'lucide-react';
+import { Save } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { ApiErrorMessage } from '../../../../../core/network/api_error_message';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { isApiFailure } from '../../../../../core/network/api_failure';
+import { isChangeOutcomeUnknown } from '../../../../../core/network/uncertain_outcome';
 import { debugLog } from '../../../../../core/services/app_log';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../core/state/guarded_action';
@@ -20,6 +19,7 @@ import { useFuture } from '../../../../../core/state/use_future';
 import { RetryButton } from '../../../../../core/widgets/app_empty_state';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
+import { SecretTextField } from '../../../../../core/widgets/secret_text_field';
 import { sellerSmsSettingsProvider } from '../../application/seller_sms_settings_controller';
 import type { SellerSmsSettings } from '../../domain/entities/seller_sms_settings';
 import { failureKindAndStatus } from '../sms_failure_text';
@@ -68,7 +68,6 @@ function SmsSettingsForm({ settings }: { settings: SellerSmsSettings }) {
   const controller = useAtomValue(sellerSmsSettingsProvider.notifier);
   const [token, setToken] = useState(settings.token);
   const [from, setFrom] = useState(settings.from);
-  const [obscureToken, setObscureToken] = useState(true);
   const [fieldErrors, setFieldErrors] = useState<{ token?: string; from?: string }>({});
   const [errorMessage, setErrorMessage] = useState('');
 
@@ -77,9 +76,22 @@ function SmsSettingsForm({ settings }: { settings: SellerSmsSettings }) {
     {
       onDone: () => ApiErrorToast.enqueue(l10n.smsSettingsSaved),
       onFailed: (error) => {
+        const unknown = isChangeOutcomeUnknown(error);
         // Kind and status only: a server's text may quote the token back (the HTTP client has taken it out
         // of the body already).
-        debugLog(`Seller SMS settings could not be saved: ${failureKindAndStatus(error)}`);
+        debugLog(
+          `Seller SMS settings could not be saved: ${failureKindAndStatus(unknown ? error.failure : error)}`,
+        );
+        if (unknown) {
+          // The settings were read again: the fields show what the server now holds.
+          const held = controller.current();
+          if (held) {
+            setToken(held.token);
+            setFrom(held.from);
+          }
+          setErrorMessage(l10n.changeOutcomeUnknown);
+          return;
+        }
         const serverText = isApiFailure(error) ? ApiErrorMessage.fromResponse(error.body) : null;
         setErrorMessage(serverText ?? l10n.smsSettingsSaveFailed);
       },
@@ -100,8 +112,6 @@ function SmsSettingsForm({ settings }: { settings: SellerSmsSettings }) {
     void save.run(trimmedToken, trimmedFrom);
   };
 
-  const ToggleIcon = obscureToken ? Eye : EyeOff;
-  const toggleLabel = obscureToken ? l10n.smsShowToken : l10n.smsHideToken;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="bodyMedium" sx={{ color: theme.scheme.onSurfaceVariant }}>
@@ -117,40 +127,16 @@ function SmsSettingsForm({ settings }: { settings: SellerSmsSettings }) {
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <AppTextField
+        <SecretTextField
           label={l10n.smsTokenLabel}
           value={token}
           onChange={(event) => setToken(event.target.value)}
-          type={obscureToken ? 'password' : 'text'}
-          // Browsers ignore "off" on password fields; "new-password" keeps the token out of saved logins.
-          autoComplete="new-password"
           disabled={save.busy}
           error={fieldErrors.token !== undefined}
           helperText={fieldErrors.token}
           fullWidth
-          slotProps={{
-            htmlInput: {
-              // No spell-check or autocorrect, also while shown: enhanced spell-check sends the text away.
-              spellCheck: false,
-              autoCorrect: 'off',
-              autoCapitalize: 'off',
-              'data-testid': 'sms-token-field',
-            },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={toggleLabel}
-                    title={toggleLabel}
-                    onClick={() => setObscureToken((obscure) => !obscure)}
-                    sx={{ width: 48, height: 48 }}
-                  >
-                    <ToggleIcon aria-hidden size={20} />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          revealLabels={{ show: l10n.smsShowToken, hide: l10n.smsHideToken }}
+          htmlInput={{ 'data-testid': 'sms-token-field' }}
         />
         <AppTextField
           label={l10n.smsSenderNumber}

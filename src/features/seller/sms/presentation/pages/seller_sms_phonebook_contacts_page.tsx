@@ -8,7 +8,6 @@ import {
   useState,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -20,9 +19,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
+import { sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../core/state/guarded_action';
+import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { useFuture } from '../../../../../core/state/use_future';
+import { RetryButton } from '../../../../../core/widgets/app_empty_state';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import {
   GlyphE145 as RetryIcon,
@@ -32,7 +34,7 @@ import {
   GlyphE1B2 as ClearIcon,
   GlyphE46C as AddContactIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
-import { confirmationDialog } from '../../../../../core/widgets/overlays/confirmation_dialog';
+import { useConfirmedAction } from '../../../../../core/widgets/overlays/confirmed_action';
 import { useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
 import { PagedListFooter } from '../../../../../core/widgets/paged_list';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
@@ -43,7 +45,8 @@ import {
 } from '../../application/seller_sms_phonebook_contacts';
 import type { SellerSmsPhonebookContact } from '../../domain/entities/seller_sms_phonebook_contact';
 import { joinContactPage, visibleContacts } from '../phonebook_contacts_logic';
-import { smsFailureText } from '../sms_failure_text';
+import { deleteQuestion } from '../delete_question';
+import { smsChangeFailureText } from '../sms_failure_text';
 import { phonebookContactDialog, type NewPhonebookContact } from '../widgets/phonebook_contact_dialog';
 import { ContactGrid } from '../widgets/phonebook_contact_grid';
 import { smsSendDialog } from '../widgets/sms_send_dialog';
@@ -63,6 +66,7 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
   const navigation = useAppNavigation();
   const store = useStore();
   const controller = useAtomValue(sellerSmsPhonebookContactsControllerProvider);
+  const mounted = useMountedRef();
 
   const [page, setPage] = useState(1);
   const [lastPage, setLastPage] = useState(1);
@@ -78,27 +82,62 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
   const provider = sellerSmsPhonebookContactsProvider(sellerSmsPhonebookContactsQuery(phonebookId, page));
   const member = useFuture(provider);
 
+  // What the scroll handlers read between renders.
+  const live = useRef({ page, lastPage, isLoadingMore, busy: false, failed: false });
+
+  /** Back to page 1 (pull-to-refresh, and after each change): ticks and search stay. */
+  const refreshContacts = useCallback(() => {
+    setPage(1);
+    setLastPage(1);
+    setTotal(0);
+    setIsLoadingMore(false);
+    setContacts([]);
+    setReloading(true);
+    live.current = { ...live.current, page: 1, lastPage: 1, isLoadingMore: false };
+    return invalidate(
+      store,
+      sellerSmsPhonebookContactsProvider(sellerSmsPhonebookContactsQuery(phonebookId, 1)),
+    );
+  }, [store, phonebookId]);
+
   const overlays = useOverlayHost();
-  // A send or a delete is on its way to the server (not only being asked about): the page shows it busy.
+  // A send is on its way to the server (not only being asked about): the page shows it busy.
   const [sending, setSending] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+
+  /**
+   * Sends one change once. After an unknown outcome the contacts are read again from page 1 (ticks and
+   * search kept) before the page hears of it, so what it shows is what the server now holds.
+   */
+  const changeOnce = (change: () => Promise<void>) =>
+    sendChangeOnce(change, async () => {
+      if (mounted.current) await refreshContacts();
+    });
 
   // A paid send is one run from the tap on Send SMS to the server's answer: the dialog, then the request. A
-  // second tap while it runs starts nothing.
+  // second tap while it runs starts nothing. The server keeps no record of sends the app could read, so an
+  // unknown outcome reads nothing again and nothing is sent a second time by itself.
   const send = useGuardedAction(
     async (totalContacts: number, tickedIds: readonly number[]): Promise<boolean> => {
       const request = await overlays.open(smsSendDialog, { totalContacts, selectedIds: tickedIds });
       if (request === undefined) return false;
       setSending(true);
       try {
-        await (request.mode === 'all'
-          ? controller.sendToAll({
-              message: request.message,
-              phonebookId,
-              size: request.size,
-              start: request.start,
-            })
-          : controller.sendToSelected({ message: request.message, numberIds: request.numberIds, phonebookId }));
+        await sendChangeOnce(
+          () =>
+            request.mode === 'all'
+              ? controller.sendToAll({
+                  message: request.message,
+                  phonebookId,
+                  size: request.size,
+                  start: request.start,
+                })
+              : controller.sendToSelected({
+                  message: request.message,
+                  numberIds: request.numberIds,
+                  phonebookId,
+                }),
+          async () => {},
+        );
       } finally {
         setSending(false);
       }
@@ -109,59 +148,53 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
         if (sent) ApiErrorToast.enqueue(l10n.smsSent);
       },
       onFailed: (error) =>
-        ApiErrorToast.enqueue(smsFailureText(error, l10n.smsSendFailed, 'SMS could not be sent: ')),
+        ApiErrorToast.enqueue(
+          smsChangeFailureText(error, l10n, l10n.smsSendFailed, 'SMS could not be sent: '),
+        ),
     },
   );
-  const sync = useGuardedAction(() => controller.syncPhonebook(phonebookId), {
+  const sync = useGuardedAction(() => changeOnce(() => controller.syncPhonebook(phonebookId)), {
     onDone: () => {
-      refreshContacts();
+      void refreshContacts();
       ApiErrorToast.enqueue(l10n.smsPhonebookSynced);
     },
     onFailed: (error) =>
-      ApiErrorToast.enqueue(smsFailureText(error, l10n.smsSyncFailed, 'SMS phonebook could not be synced: ')),
+      ApiErrorToast.enqueue(
+        smsChangeFailureText(error, l10n, l10n.smsSyncFailed, 'SMS phonebook could not be synced: '),
+      ),
   });
-  // Likewise a delete: the question, then the request.
-  const remove = useGuardedAction(
-    async (ids: readonly number[]): Promise<boolean> => {
-      const confirmed = await overlays.open(confirmationDialog, {
-        title: l10n.smsDeleteSelectedContacts,
-        message: l10n.smsDeleteSelectedContactsQuestion,
-        confirmLabel: l10n.delete,
-        cancelLabel: l10n.cancel,
-      });
-      if (confirmed !== true) return false;
-      setDeleting(true);
-      try {
-        await controller.deleteContacts(ids);
-      } finally {
-        setDeleting(false);
-      }
-      return true;
-    },
+  // Likewise a delete: the question, then the request, in one run.
+  const remove = useConfirmedAction(
+    (_ids: readonly number[]) =>
+      deleteQuestion(l10n, l10n.smsDeleteSelectedContacts, l10n.smsDeleteSelectedContactsQuestion),
+    (ids: readonly number[]) => changeOnce(() => controller.deleteContacts(ids)),
     {
-      onDone: (deleted) => {
-        if (!deleted) return;
+      onDone: () => {
         setSelectedIds([]);
-        refreshContacts();
+        void refreshContacts();
         ApiErrorToast.enqueue(l10n.smsContactsDeleted);
       },
       onFailed: (error) =>
         ApiErrorToast.enqueue(
-          smsFailureText(error, l10n.somethingWentWrong, 'SMS contacts could not be deleted: '),
+          smsChangeFailureText(error, l10n, l10n.somethingWentWrong, 'SMS contacts could not be deleted: '),
         ),
     },
   );
+  // The delete request is on its way (the seller said yes): the page shows it busy.
+  const deleting = remove.working;
   const add = useGuardedAction(
     (contact: NewPhonebookContact) =>
-      controller.addContact({ name: contact.name, number: contact.number, phonebookId, pre: contact.pre }),
+      changeOnce(() =>
+        controller.addContact({ name: contact.name, number: contact.number, phonebookId, pre: contact.pre }),
+      ),
     {
       onDone: () => {
-        refreshContacts();
+        void refreshContacts();
         ApiErrorToast.enqueue(l10n.smsContactAdded);
       },
       onFailed: (error) =>
         ApiErrorToast.enqueue(
-          smsFailureText(error, l10n.somethingWentWrong, 'SMS contact could not be added: '),
+          smsChangeFailureText(error, l10n, l10n.somethingWentWrong, 'SMS contact could not be added: '),
         ),
     },
   );
@@ -173,8 +206,6 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
     if (contact) void add.run(contact);
   };
 
-  // What the scroll handlers read between renders.
-  const live = useRef({ page, lastPage, isLoadingMore, busy: false, failed: false });
   useLayoutEffect(() => {
     live.current = {
       page,
@@ -207,21 +238,6 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
     setIsLoadingMore(false);
     setReloading(false);
   }
-
-  /** Back to page 1 (pull-to-refresh, and after each change): ticks and search stay. */
-  const refreshContacts = useCallback(() => {
-    setPage(1);
-    setLastPage(1);
-    setTotal(0);
-    setIsLoadingMore(false);
-    setContacts([]);
-    setReloading(true);
-    live.current = { ...live.current, page: 1, lastPage: 1, isLoadingMore: false };
-    void invalidate(
-      store,
-      sellerSmsPhonebookContactsProvider(sellerSmsPhonebookContactsQuery(phonebookId, 1)),
-    );
-  }, [store, phonebookId]);
 
   const retryCurrentPage = () => {
     setIsLoadingMore(true);
@@ -357,13 +373,7 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
         data-testid="sms-contacts-error"
       >
         <Typography>{l10n.somethingWentWrong}</Typography>
-        <Button
-          startIcon={<RetryIcon aria-hidden size={18} />}
-          onClick={retryCurrentPage}
-          sx={{ minHeight: 48 }}
-        >
-          {l10n.retry}
-        </Button>
+        <RetryButton label={l10n.retry} onClick={retryCurrentPage} />
       </Box>
     );
   } else if (firstPageLoading) {

@@ -3,9 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -16,6 +13,7 @@ import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
+import { isChangeOutcomeUnknown } from '../../../../../core/network/uncertain_outcome';
 import { useGuardedAction } from '../../../../../core/state/guarded_action';
 import { useFuture } from '../../../../../core/state/use_future';
 import { RetryButton } from '../../../../../core/widgets/app_empty_state';
@@ -27,7 +25,7 @@ import {
   GlyphE1F9 as EditIcon,
   GlyphE46E as ContactsIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
-import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
+import { FormDialog } from '../../../../../core/widgets/overlays/form_dialog';
 import { useConfirmedAction } from '../../../../../core/widgets/overlays/confirmed_action';
 import {
   inlineOverlay,
@@ -38,7 +36,8 @@ import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { sellerSmsPhonebooksProvider } from '../../application/seller_sms_phonebooks_controller';
 import type { SellerSmsPhonebook } from '../../domain/entities/seller_sms_phonebook';
-import { smsFailureText } from '../sms_failure_text';
+import { deleteQuestion } from '../delete_question';
+import { smsChangeFailureText } from '../sms_failure_text';
 
 /**
  * The SMS panel's phonebooks, page by page as the server pages them: ticks kept across pages, several
@@ -54,22 +53,22 @@ export function SellerSmsPhonebooksPage() {
   // tap while it runs starts nothing.
   const overlays = useOverlayHost();
   const remove = useConfirmedAction(
-    (_ids: readonly number[]) => ({
-      title: l10n.smsDeleteSelectedPhonebooks,
-      message: l10n.smsDeleteSelectedPhonebooksQuestion,
-      confirmLabel: l10n.delete,
-      cancelLabel: l10n.cancel,
-    }),
+    (_ids: readonly number[]) =>
+      deleteQuestion(l10n, l10n.smsDeleteSelectedPhonebooks, l10n.smsDeleteSelectedPhonebooksQuestion),
     (ids: readonly number[]) => controller.deletePhonebooks(ids),
     {
       onDone: () => {
         setSelectedIds([]);
         ApiErrorToast.enqueue(l10n.smsPhonebooksDeleted);
       },
-      onFailed: (error) =>
+      onFailed: (error) => {
+        // The list has been read again: a tick may stand for a phonebook that is gone, so the seller ticks
+        // again after looking.
+        if (isChangeOutcomeUnknown(error)) setSelectedIds([]);
         ApiErrorToast.enqueue(
-          smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebooks could not be deleted: '),
-        ),
+          smsChangeFailureText(error, l10n, l10n.somethingWentWrong, 'SMS phonebooks could not be deleted: '),
+        );
+      },
     },
   );
   // The delete request is on its way (not only asked about): the page shows it busy.
@@ -78,14 +77,14 @@ export function SellerSmsPhonebooksPage() {
     onDone: () => ApiErrorToast.enqueue(l10n.smsPhonebookAdded),
     onFailed: (error) =>
       ApiErrorToast.enqueue(
-        smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebook could not be created: '),
+        smsChangeFailureText(error, l10n, l10n.somethingWentWrong, 'SMS phonebook could not be created: '),
       ),
   });
   const rename = useGuardedAction((id: number, title: string) => controller.updatePhonebook(id, title), {
     onDone: () => ApiErrorToast.enqueue(l10n.smsPhonebookUpdated),
     onFailed: (error) =>
       ApiErrorToast.enqueue(
-        smsFailureText(error, l10n.somethingWentWrong, 'SMS phonebook could not be updated: '),
+        smsChangeFailureText(error, l10n, l10n.somethingWentWrong, 'SMS phonebook could not be updated: '),
       ),
   });
 
@@ -317,50 +316,29 @@ function PhonebookTitleDialog({ open, close, onExited, phonebook }: PhonebookTit
     }
     close(trimmed);
   };
-  const heading = phonebook ? l10n.smsEditPhonebook : l10n.smsAddPhonebook;
   return (
-    <AppDialog
+    <FormDialog
       open={open}
-      onClose={() => close()}
-      fullWidth
-      maxWidth="xs"
-      aria-labelledby="sms-phonebook-form-title"
-      slotProps={{ transition: { onExited } }}
+      onCancel={() => close()}
+      onExited={onExited}
+      title={phonebook ? l10n.smsEditPhonebook : l10n.smsAddPhonebook}
+      titleId="sms-phonebook-form-title"
+      onSubmit={submit}
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
+      <AppTextField
+        label={l10n.smsPhonebookTitleLabel}
+        value={title}
+        onChange={(event) => setTitle(event.target.value)}
+        autoFocus
+        fullWidth
+        error={error !== undefined}
+        helperText={error}
+        sx={{ mt: 1 }}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'sms-phonebook-title-field' },
         }}
-      >
-        <DialogTitle id="sms-phonebook-form-title">{heading}</DialogTitle>
-        <DialogContent>
-          <AppTextField
-            label={l10n.smsPhonebookTitleLabel}
-            value={title}
-            onChange={(event) => setTitle(event.target.value)}
-            autoFocus
-            fullWidth
-            error={error !== undefined}
-            helperText={error}
-            sx={{ mt: 1 }}
-            slotProps={{
-              htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'sms-phonebook-title-field' },
-            }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()} sx={{ minHeight: 48 }}>
-            {l10n.cancel}
-          </Button>
-          <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
-            {l10n.save}
-          </Button>
-        </DialogActions>
-      </Box>
-    </AppDialog>
+      />
+    </FormDialog>
   );
 }
 

@@ -1,12 +1,7 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
-import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
+import { FormDialog } from '../../../../../core/widgets/overlays/form_dialog';
 import { inlineOverlay, type OverlayControls } from '../../../../../core/widgets/overlays/overlay_host';
 
 /** A contact to add: the three texts trimmed, digits as typed; only the number is required. */
@@ -33,61 +28,46 @@ export function PhonebookContactDialog({ open, close, onExited }: OverlayControl
   };
 
   return (
-    <AppDialog
+    <FormDialog
       open={open}
-      onClose={() => close()}
-      fullWidth
-      maxWidth="xs"
-      aria-labelledby="sms-contact-title"
-      slotProps={{ transition: { onExited } }}
+      onCancel={() => close()}
+      onExited={onExited}
+      title={l10n.smsAddContact}
+      titleId="sms-contact-title"
+      onSubmit={submit}
+      contentSx={{
+        maxHeight: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        pt: '8px !important',
+      }}
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
-        <DialogTitle id="sms-contact-title">{l10n.smsAddContact}</DialogTitle>
-        <DialogContent
-          sx={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}
-        >
-          <AppTextField
-            label={l10n.smsMobileNumber}
-            value={number}
-            onChange={(event) => setNumber(event.target.value)}
-            type="tel"
-            autoFocus
-            fullWidth
-            error={numberError !== undefined}
-            helperText={numberError}
-            slotProps={{ htmlInput: { inputMode: 'tel', 'data-testid': 'sms-contact-number-field' } }}
-          />
-          <AppTextField
-            label={l10n.smsPrefixOrTitle}
-            value={pre}
-            onChange={(event) => setPre(event.target.value)}
-            fullWidth
-          />
-          <AppTextField
-            label={l10n.smsContactName}
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            fullWidth
-            slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()} sx={{ minHeight: 48 }}>
-            {l10n.cancel}
-          </Button>
-          <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
-            {l10n.save}
-          </Button>
-        </DialogActions>
-      </Box>
-    </AppDialog>
+      <AppTextField
+        label={l10n.smsMobileNumber}
+        value={number}
+        onChange={(event) => setNumber(event.target.value)}
+        type="tel"
+        autoFocus
+        fullWidth
+        error={numberError !== undefined}
+        helperText={numberError}
+        slotProps={{ htmlInput: { inputMode: 'tel', 'data-testid': 'sms-contact-number-field' } }}
+      />
+      <AppTextField
+        label={l10n.smsPrefixOrTitle}
+        value={pre}
+        onChange={(event) => setPre(event.target.value)}
+        fullWidth
+      />
+      <AppTextField
+        label={l10n.smsContactName}
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+      />
+    </FormDialog>
   );
 }
 

@@ -4,12 +4,18 @@ import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
 import { ApiErrorMessage } from '../../../../../core/network/api_error_message';
 import { isApiFailure } from '../../../../../core/network/api_failure';
 import { appLog } from '../../../../../core/services/app_log';
+import { invalidate } from '../../../../../core/state/future_provider';
+import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import type {
   CategoryFormInput,
   CategoryRepository,
   CategoryWriteOptions,
 } from '../domain/repositories/category_repository';
-import { categoryRepositoryProvider } from './category_providers';
+import {
+  allCategoriesProvider,
+  categoryListProvider,
+  categoryRepositoryProvider,
+} from './category_providers';
 
 /** Whether a category change runs, and the text of the last one that failed. */
 export interface CategoryState {
@@ -27,8 +33,10 @@ export function categoryFailureText(error: unknown): string | null {
 }
 
 /**
- * Runs the category changes and reports each as true or false; it never throws and reloads nothing (the
- * pages invalidate the lists they show). The pages guard against a second start while one runs.
+ * Runs the category changes and reports each as true or false, and reloads nothing after one (the pages
+ * invalidate the lists they show). A change whose outcome is unknown (no answer, 5xx) is the exception: the
+ * lists are read again, and it fails with `ChangeOutcomeUnknownError` (`sendChangeOnce`), so a page never
+ * offers it again as if it had failed. The pages guard against a second start while one runs.
  */
 export class CategoryNotifier extends Notifier<CategoryState> {
   constructor(store: AppStore) {
@@ -53,14 +61,26 @@ export class CategoryNotifier extends Notifier<CategoryState> {
   ): Promise<boolean> {
     this.state = busy;
     try {
-      await change(this.repository());
+      await sendChangeOnce(
+        () => change(this.repository()),
+        () => this.readListsAgain(),
+      );
       this.state = idle;
       return true;
     } catch (error) {
       appLog('seller.categories', `Category ${what} failed:`, error);
       this.state = Object.freeze({ isLoading: false, error: categoryFailureText(error) });
+      if (isChangeOutcomeUnknown(error)) throw error;
       return false;
     }
+  }
+
+  /** Every page of the list and the full list, those a page shows at once. */
+  private async readListsAgain(): Promise<void> {
+    await Promise.all([
+      invalidate(this.store, categoryListProvider),
+      invalidate(this.store, allCategoriesProvider),
+    ]);
   }
 
   private repository(): CategoryRepository {

@@ -1,12 +1,7 @@
-import { QueryObserver } from '@tanstack/react-query';
 import { StateError } from '../../../../../core/domain/errors';
-import { FakePreferencesStore } from '../../../../../core/platform/preferences_store';
-import { FakeSecureCredentialStore } from '../../../../../core/platform/secure_credential_store';
-import { createAppStore, type AppStore } from '../../../../../core/state/app_store';
-import { queryClientOf } from '../../../../../core/state/query_client';
 import { readFuture } from '../../../../../core/state/use_future';
-import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
 import { withStandInApi } from '../../../../../test/stand_in_api';
+import { openSellerApp, recordStandInRequests, settle, watchValue } from '../../../../../test/seller_app';
 import { authControllerProvider } from '../../../../auth/index';
 import { sellerSessionRequiredMessage } from '../../../tenant_settings/index';
 import {
@@ -22,46 +17,11 @@ import {
 interface GatewaysSlice {
   paymentGateways: { writes: { method: string; path: string; body: Record<string, unknown> | null }[] };
   delays: Map<string, number>;
+  faults: Map<string, { kind: string; status: number; body: unknown; remaining: number }>;
 }
 const standIn = withStandInApi<GatewaysSlice>();
 
-async function app({ signedIn }: { signedIn: boolean }) {
-  const store: AppStore = createAppStore();
-  store.set(
-    appStorageProvider,
-    await AppStorage.open(new FakePreferencesStore({ locale: 'en' }), new FakeSecureCredentialStore()),
-  );
-  if (signedIn) await store.get(authControllerProvider.notifier).loginWithPassword('09123456789', 'demo1234');
-  return store;
-}
-
-const requests: string[] = [];
-beforeEach(() => {
-  requests.length = 0;
-  const original = standIn.stub.app.fetch.bind(standIn.stub.app);
-  standIn.stub.app.fetch = (request: Request) => {
-    const url = new URL(request.url);
-    if (url.pathname.startsWith('/api/v1/seller/payment-gateways'))
-      requests.push(`${request.method} ${url.pathname}${url.search}`);
-    return original(request);
-  };
-});
-
-/** Keeps a value watched, as the page does, so an invalidation reads it again. */
-function watch(
-  store: AppStore,
-  provider: { key: readonly unknown[]; fetch: (get: AppStore['get']) => Promise<unknown> },
-) {
-  const observer = new QueryObserver(queryClientOf(store), {
-    queryKey: provider.key,
-    queryFn: () => provider.fetch(store.get),
-    gcTime: 0,
-    retry: false,
-  });
-  return observer.subscribe(() => {});
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const requests = recordStandInRequests(standIn, '/api/v1/seller/payment-gateways');
 
 const mellatSave = {
   config: {
@@ -79,7 +39,7 @@ const mellatSave = {
 
 describe('payment gateway providers', () => {
   it('fail with the session message and send nothing without a seller', async () => {
-    const store = await app({ signedIn: false });
+    const store = await openSellerApp({ signedIn: false });
     await expect(readFuture(store, sellerPaymentGatewaysProvider)).rejects.toThrow(
       sellerSessionRequiredMessage,
     );
@@ -90,7 +50,7 @@ describe('payment gateway providers', () => {
   });
 
   it('read every page of the saved gateways and the kinds of the signed-in seller', async () => {
-    const store = await app({ signedIn: true });
+    const store = await openSellerApp({ signedIn: true });
     const gateways = await readFuture(store, sellerPaymentGatewaysProvider);
     expect(gateways.map((entry) => entry.id)).toEqual(['101', 'mellat/2', '103', 'idpay-7', '105']);
     expect(gateways[1].config).toMatchObject({ password: '••••', api_version: 2 });
@@ -108,7 +68,7 @@ describe('payment gateway providers', () => {
 
 describe('SellerPaymentGatewayAction', () => {
   it('sends PUT to edit and POST to add, with the flags as 1 or 0 and the configuration as given', async () => {
-    const store = await app({ signedIn: true });
+    const store = await openSellerApp({ signedIn: true });
     const action = store.get(sellerPaymentGatewayActionProvider.notifier);
     await action.save(mellatSave);
     await expect(action.save({ ...mellatSave, isUpdate: false, gateway: 'zarinpal' })).rejects.toMatchObject({
@@ -128,7 +88,7 @@ describe('SellerPaymentGatewayAction', () => {
   });
 
   it('deletes by the id as one path segment, a slash as %2F', async () => {
-    const store = await app({ signedIn: true });
+    const store = await openSellerApp({ signedIn: true });
     await store.get(sellerPaymentGatewayActionProvider.notifier).delete('mellat/2');
     expect(requests).toEqual(['DELETE /api/v1/seller/payment-gateways/mellat%2F2']);
     expect((await readFuture(store, sellerPaymentGatewaysProvider)).map((entry) => entry.id)).not.toContain(
@@ -137,7 +97,7 @@ describe('SellerPaymentGatewayAction', () => {
   });
 
   it('runs one operation at a time: a second start fails and sends nothing', async () => {
-    const store = await app({ signedIn: true });
+    const store = await openSellerApp({ signedIn: true });
     const action = store.get(sellerPaymentGatewayActionProvider.notifier);
     standIn.stub.state().delays.set('/api/v1/seller/payment-gateways', 60);
     const running = action.save(mellatSave);
@@ -149,10 +109,32 @@ describe('SellerPaymentGatewayAction', () => {
     expect(requests).toEqual(['PUT /api/v1/seller/payment-gateways']);
   });
 
+  it('reads the saved gateways again after a delete answered 500, and fails as unknown', async () => {
+    const store = await openSellerApp({ signedIn: true });
+    const unwatchList = watchValue(store, sellerPaymentGatewaysProvider);
+    await settle();
+    requests.length = 0;
+    standIn.stub.state().faults.set('/api/v1/seller/payment-gateways/105', {
+      kind: 'apply-then-500',
+      status: 500,
+      body: null,
+      remaining: 1,
+    });
+    const action = store.get(sellerPaymentGatewayActionProvider.notifier);
+    await expect(action.delete('105')).rejects.toMatchObject({ name: 'ChangeOutcomeUnknownError' });
+    expect(requests).toEqual([
+      'DELETE /api/v1/seller/payment-gateways/105',
+      'GET /api/v1/seller/payment-gateways?page=1',
+      'GET /api/v1/seller/payment-gateways?page=2',
+    ]);
+    expect(store.get(sellerPaymentGatewayActionProvider.state)).toBe(false);
+    unwatchList();
+  });
+
   it('reloads the saved gateways from page 1 after a success, not the kinds; nothing after a failure', async () => {
-    const store = await app({ signedIn: true });
-    const unwatchList = watch(store, sellerPaymentGatewaysProvider);
-    const unwatchKinds = watch(store, availablePaymentGatewaysProvider);
+    const store = await openSellerApp({ signedIn: true });
+    const unwatchList = watchValue(store, sellerPaymentGatewaysProvider);
+    const unwatchKinds = watchValue(store, availablePaymentGatewaysProvider);
     await settle();
     requests.length = 0;
     const action = store.get(sellerPaymentGatewayActionProvider.notifier);
@@ -174,7 +156,7 @@ describe('SellerPaymentGatewayAction', () => {
   });
 
   it('reports an operation that ends after the seller signed out as dropped, and gives the next seller a fresh action', async () => {
-    const store = await app({ signedIn: true });
+    const store = await openSellerApp({ signedIn: true });
     const action = store.get(sellerPaymentGatewayActionProvider.notifier);
     standIn.stub.state().delays.set('/api/v1/seller/payment-gateways/105', 80);
     const running = action.delete('105');

@@ -1,8 +1,8 @@
 import { StateError } from '../../../../../core/domain/errors';
 import type { AppStore } from '../../../../../core/state/app_store';
 import { invalidate } from '../../../../../core/state/future_provider';
-import { GuardedAction } from '../../../../../core/state/guarded_action';
-import { Notifier } from '../../../../../core/state/notifier';
+import { HeldGuardedAction } from '../../../../../core/state/held_guarded_action';
+import { sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { heldSellerNotifierProvider } from '../../../../../core/state/seller_scope';
 import type {
   PaymentGatewaySave,
@@ -21,18 +21,13 @@ export const gatewaySellerChangedMessage = 'The signed-in seller changed while t
  * with a `StateError` and sends nothing (the page and the dialog disable their controls meanwhile, so this
  * is the safety net). A success reloads the saved gateways (not the kinds) while the action is alive; a
  * failure reaches the caller unchanged and reloads nothing. An outcome that comes after the signed-in
- * seller changed fails with a `StateError` instead, so nobody reports it to the next seller.
+ * seller changed fails with a `StateError` instead, so nobody reports it to the next seller. A change whose
+ * outcome is unknown (no answer, 5xx) has the saved gateways read again before it fails with
+ * `ChangeOutcomeUnknownError` (`sendChangeOnce`).
  */
-export class SellerPaymentGatewayAction extends Notifier<boolean> {
-  private alive = true;
-  private readonly guard: GuardedAction;
-
+export class SellerPaymentGatewayAction extends HeldGuardedAction {
   constructor(store: AppStore) {
-    super(store, false);
-    this.guard = new GuardedAction(store);
-    this.guard.subscribe(() => {
-      if (this.alive) this.state = this.guard.busy;
-    });
+    super(store);
   }
 
   save(request: PaymentGatewaySave): Promise<void> {
@@ -43,23 +38,24 @@ export class SellerPaymentGatewayAction extends Notifier<boolean> {
     return this.run((repository) => repository.delete(id));
   }
 
-  /** No screen watches the action any more: what it finishes afterwards changes nothing. */
-  release(): void {
-    this.alive = false;
-  }
-
-  get isAlive(): boolean {
-    return this.alive;
+  /** The saved gateways (not the kinds), while the action is alive. */
+  private async readAgain(): Promise<void> {
+    if (this.isAlive) await invalidate(this.store, sellerPaymentGatewaysProvider);
   }
 
   private async run(operation: (repository: SellerPaymentGatewayRepository) => Promise<void>): Promise<void> {
     if (this.guard.busy) throw new StateError(gatewayOperationInProgressMessage);
     // Read once, when the operation starts.
     const repository = this.store.get(sellerPaymentGatewayRepositoryProvider);
-    const outcome = await this.guard.run(() => operation(repository));
+    const outcome = await this.guard.run(() =>
+      sendChangeOnce(
+        () => operation(repository),
+        () => this.readAgain(),
+      ),
+    );
     switch (outcome.kind) {
       case 'done':
-        if (this.alive) void invalidate(this.store, sellerPaymentGatewaysProvider);
+        void this.readAgain();
         return;
       case 'failed':
         throw outcome.error;

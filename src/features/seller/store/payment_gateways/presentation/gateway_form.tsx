@@ -21,6 +21,7 @@ import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { useWatch } from '../../../../../core/state/hooks';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
+import { SecretTextField } from '../../../../../core/widgets/secret_text_field';
 import { AppDialog } from '../../../../../core/widgets/overlays/app_dialog';
 import type { OverlayControls } from '../../../../../core/widgets/overlays/overlay_host';
 import {
@@ -43,6 +44,7 @@ import {
   type GatewayFormValues,
 } from './gateway_form_model';
 import { reportGatewayFailure } from './gateway_failure';
+import { isChangeOutcomeUnknown } from '../../../../../core/network/uncertain_outcome';
 
 /** Opened through the page's overlay host; closes with true after a successful save, with nothing otherwise. */
 export interface GatewayFormProps extends OverlayControls<true> {
@@ -134,8 +136,11 @@ export function GatewayForm({ definitions, existing, open, close, onExited }: Ga
       await action.save({ config, isUpdate: editing, gateway: definition.gateway, isActive, isDefault });
     } catch (error) {
       if (!mounted.current) return;
-      setFieldErrors(fieldErrorsFromBody((error as { body?: unknown }).body));
       reportGatewayFailure('save', error, l10n);
+      // The list behind has been read again: the dialog closes rather than invite a second save of what
+      // may already be there (a gateway added is then edited from its card).
+      if (isChangeOutcomeUnknown(error)) close();
+      else setFieldErrors(fieldErrorsFromBody((error as { body?: unknown }).body));
       return;
     }
     if (!mounted.current) return;
@@ -333,18 +338,30 @@ function FieldInput({
       </Typography>
     );
   }
-  const masked = field.isSensitive;
+  if (field.isSensitive) {
+    return (
+      <SecretTextField
+        label={cutForRow(field.title)}
+        value={values.texts[field.name] ?? ''}
+        onChange={(event) => onText(event.target.value)}
+        required={field.required}
+        disabled={disabled}
+        error={error !== undefined}
+        helperText={error === undefined ? undefined : cutForRow(error)}
+        fullWidth
+        htmlInput={{ 'data-field': field.name }}
+      />
+    );
+  }
   return (
     <AppTextField
       label={cutForRow(field.title)}
       value={values.texts[field.name] ?? ''}
       onChange={(event) => onText(event.target.value)}
-      type={masked ? 'password' : 'text'}
-      // Not "off": browsers fill and offer to store password inputs regardless; "new-password" tells them
-      // this is no sign-in, so no stored password is filled in and nothing typed is kept.
-      autoComplete={masked ? 'new-password' : 'off'}
-      multiline={!masked && field.type === 'textarea'}
-      rows={!masked && field.type === 'textarea' ? 4 : undefined}
+      type="text"
+      autoComplete="off"
+      multiline={field.type === 'textarea'}
+      rows={field.type === 'textarea' ? 4 : undefined}
       required={field.required}
       disabled={disabled}
       error={error !== undefined}
@@ -355,7 +372,7 @@ function FieldInput({
           spellCheck: false,
           autoCorrect: 'off',
           autoCapitalize: 'off',
-          dir: masked ? 'ltr' : 'auto',
+          dir: 'auto',
           'data-field': field.name,
         },
       }}

@@ -11,7 +11,6 @@ import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
 import { invalidate } from '../../../../../core/state/future_provider';
 import { useWatch } from '../../../../../core/state/hooks';
 import { useFuture } from '../../../../../core/state/use_future';
-import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { RetryButton } from '../../../../../core/widgets/app_empty_state';
 import {
@@ -21,7 +20,7 @@ import {
   GlyphE1F9 as EditIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
 import { lazyOverlay, useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
-import { confirmationDialog } from '../../../../../core/widgets/overlays/confirmation_dialog';
+import { useConfirmedAction } from '../../../../../core/widgets/overlays/confirmed_action';
 import { SellerCard } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import {
@@ -162,7 +161,6 @@ export function SellerPaymentGatewaysPage() {
   useSellerPaymentGatewayActionLifetime();
   const { l10n } = useL10n();
   const store = useStore();
-  const mounted = useMountedRef();
   const gateways = useFuture(sellerPaymentGatewaysProvider);
   const definitions = useFuture(availablePaymentGatewaysProvider);
   const busy = useWatch(sellerPaymentGatewayActionProvider);
@@ -197,24 +195,27 @@ export function SellerPaymentGatewaysPage() {
     await overlays.open(gatewayForm, { definitions: offered, existing });
   };
 
-  const remove = async (gateway: SellerPaymentGateway) => {
-    const confirmed = await overlays.open(confirmationDialog, {
+  // The question and the delete are one run: a double tap on the trash icon asks once.
+  const remove = useConfirmedAction(
+    (_item: SellerPaymentGateway) => ({
       title: l10n.delete,
       message: l10n.deleteThisGateway,
       confirmLabel: l10n.delete,
       cancelLabel: l10n.cancel,
-    });
-    // Read now: a save may have started while the question was up.
-    if (confirmed !== true || !mounted.current || store.get(sellerPaymentGatewayActionProvider.state)) return;
-    const action = store.get(sellerPaymentGatewayActionProvider.notifier);
-    try {
-      await action.delete(gateway.id);
-    } catch (error) {
-      if (mounted.current) reportGatewayFailure('delete', error, l10n);
-      return;
-    }
-    if (mounted.current) ApiErrorToast.enqueue(l10n.gatewayDeleted);
-  };
+    }),
+    async (gateway: SellerPaymentGateway) => {
+      // Read now: a save may have started while the question was up.
+      if (store.get(sellerPaymentGatewayActionProvider.state)) return false;
+      await store.get(sellerPaymentGatewayActionProvider.notifier).delete(gateway.id);
+      return true;
+    },
+    {
+      onDone: (deleted) => {
+        if (deleted) ApiErrorToast.enqueue(l10n.gatewayDeleted);
+      },
+      onFailed: (error) => reportGatewayFailure('delete', error, l10n),
+    },
+  );
 
   const retryGateways = () => void invalidate(store, sellerPaymentGatewaysProvider);
   let savedList = null;
@@ -241,7 +242,7 @@ export function SellerPaymentGatewaysPage() {
                 editEnabled={!busy && loaded !== null}
                 deleteEnabled={!busy}
                 onEdit={() => edit(gateway)}
-                onDelete={() => void remove(gateway)}
+                onDelete={() => void remove.run(gateway)}
               />
             </li>
           ))}

@@ -1,5 +1,6 @@
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { ArgumentError, StateError } from '../../../../../core/domain/errors';
+import { ApiFailure } from '../../../../../core/network/api_failure';
 import { FakePreferencesStore } from '../../../../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../../../../core/platform/secure_credential_store';
 import { createAppStore, type AppStore } from '../../../../../core/state/app_store';
@@ -37,6 +38,7 @@ function fakeServer(settings: { key: string; value: unknown }[] = [...required])
   const sent: { path: string; body: unknown }[] = [];
   let reads = 0;
   let refuse = false;
+  let failAfterApplying: unknown = null;
   let held: Promise<void> | null = null;
   const client = {
     get: async (): Promise<ApiResponse> => {
@@ -47,6 +49,14 @@ function fakeServer(settings: { key: string; value: unknown }[] = [...required])
       if (held) await held;
       if (refuse) throw new Error('refused');
       sent.push({ path, body: options?.json });
+      if (failAfterApplying !== null) {
+        // Stored, then no definite answer.
+        const key = path.split('/').at(-1)!;
+        const value = (options?.json as { value: unknown }).value;
+        const index = settings.findIndex((setting) => setting.key === key);
+        settings.splice(index < 0 ? settings.length : index, index < 0 ? 0 : 1, { key, value });
+        throw failAfterApplying;
+      }
       return { status: 200, headers: new Headers(), data: { message: 'ذخیره شد.' } };
     },
   } as unknown as ApiClient;
@@ -55,6 +65,7 @@ function fakeServer(settings: { key: string; value: unknown }[] = [...required])
     sent,
     reads: () => reads,
     refuseWrites: () => (refuse = true),
+    failWritesAfterApplying: (failure: unknown) => (failAfterApplying = failure),
     hold: () => {
       let release = () => {};
       held = new Promise((resolve) => (release = resolve));
@@ -188,6 +199,26 @@ describe('the kept store settings', () => {
     expect(server.reads()).toBe(1);
     expect(server.sent).toHaveLength(3);
     for (const page of [gold, customerApp, hours]) page.stop();
+  });
+
+  it.each([
+    ['no connection', new ApiFailure({ kind: 'connection', method: 'PUT', path: '/x' })],
+    ['a 500', new ApiFailure({ kind: 'http', method: 'PUT', path: '/x', status: 500, body: null })],
+  ])('read the value again after %s that followed the write, and fail as unknown', async (_case, failure) => {
+    const { store, server } = await app();
+    const customerApp = watch(store, sellerCustomerAppEnabledProvider);
+    expect((await customerApp.settled()).data).toBe(false);
+    server.failWritesAfterApplying(failure);
+    await expect(store.get(sellerCustomerAppEnabledProvider.notifier).setEnabled(true)).rejects.toMatchObject(
+      {
+        name: 'ChangeOutcomeUnknownError',
+        failure,
+      },
+    );
+    expect(server.sent).toHaveLength(1);
+    expect(server.reads()).toBe(2);
+    expect((await customerApp.settled()).data).toBe(true);
+    customerApp.stop();
   });
 
   it('drop a save answered after the seller changed, and fail without a session', async () => {

@@ -205,7 +205,7 @@ describe('SliderNotifier', () => {
     failMutationsWith(http500);
     const deletion = notifier.deleteSlider(1);
     await answer(pageOf(1, 1, [2]));
-    await expect(deletion).rejects.toBe(http500);
+    await expect(deletion).rejects.toMatchObject({ name: 'ChangeOutcomeUnknownError', failure: http500 });
     expect(calls).toEqual(['delete 1', 'get 1/20']);
     expect(idsOf(notifier.state)).toEqual([2]);
     expect(notifier.state).toMatchObject({ isLoading: false, error: expect.stringContaining('status=500') });

@@ -1,4 +1,4 @@
-import { isUncertainOutcome } from '../../../../../core/network/uncertain_outcome';
+import { sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { describeError } from '../../../../../core/services/app_log';
 import type { AppStore } from '../../../../../core/state/app_store';
 import { Notifier } from '../../../../../core/state/notifier';
@@ -92,19 +92,20 @@ export class SliderNotifier extends Notifier<SliderState> {
   /**
    * Runs a change, then reads the list again. A change that succeeded is reported as done even when that
    * read fails (its failure is recorded like a load's), so it is not offered again as if it had failed. A
-   * change whose outcome is unknown (no answer, or 5xx) has the list read again too before it fails.
+   * change whose outcome is unknown (no answer, or 5xx) has the list read again too, and then fails with
+   * `ChangeOutcomeUnknownError` (`sendChangeOnce`).
    */
   private async mutate(change: (repository: SliderRepository) => Promise<void>): Promise<void> {
-    const ticket = this.begin(null);
+    let ticket = this.begin(null);
     try {
-      await change(this.repository);
+      await sendChangeOnce(
+        () => change(this.repository),
+        async () => {
+          ticket = await this.reloadAfterMutation();
+        },
+      );
     } catch (error) {
-      if (isUncertainOutcome(error)) {
-        const reload = await this.reloadAfterMutation();
-        if (reload === this.newest) this.fail(error);
-      } else if (ticket === this.newest) {
-        this.fail(error);
-      }
+      if (ticket === this.newest) this.fail(error);
       throw error;
     }
     await this.reloadAfterMutation();

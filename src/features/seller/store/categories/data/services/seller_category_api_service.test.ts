@@ -2,7 +2,8 @@ import { ApiFailure } from '../../../../../../core/network/api_failure';
 import { createAppStore, type AppStore } from '../../../../../../core/state/app_store';
 import { fakeApiClient, formEntries } from '../../../test_support/fake_api_client';
 import { CategoryNotifier } from '../../application/category_notifier';
-import { categoryRepositoryProvider } from '../../application/category_providers';
+import { allCategoriesProvider, categoryRepositoryProvider } from '../../application/category_providers';
+import { queryClientOf } from '../../../../../../core/state/query_client';
 import { ApiCategoryRepository } from '../repositories/api_category_repository';
 import { SellerCategoryApiService } from './seller_category_api_service';
 
@@ -86,11 +87,26 @@ describe('CategoryNotifier', () => {
     expect(notifier.state).toEqual({ isLoading: false, error: null });
   });
 
-  it('reports a connection failure as false without a text', async () => {
-    const { notifier } = notifierWith(() => {
-      throw new ApiFailure({ kind: 'connection', method: 'POST', path: '/x' });
-    });
-    expect(await notifier.updateCategory('1', { image: null, sortOrder: 0, translations })).toBe(false);
-    expect(notifier.state.error).toBeNull();
-  });
+  it.each([
+    ['no connection', new ApiFailure({ kind: 'connection', method: 'POST', path: '/x' })],
+    ['a time-out', new ApiFailure({ kind: 'timeout', method: 'POST', path: '/x' })],
+    ['a 500', new ApiFailure({ kind: 'http', method: 'POST', path: '/x', status: 500, body: null })],
+  ])(
+    'after %s (the change may have been applied) it marks both lists stale and fails as unknown',
+    async (_case, failure) => {
+      const { store, notifier } = notifierWith(() => {
+        throw failure;
+      });
+      const client = queryClientOf(store);
+      client.setQueryData(allCategoriesProvider.key, []);
+      await expect(
+        notifier.updateCategory('1', { image: null, sortOrder: 0, translations }),
+      ).rejects.toMatchObject({
+        name: 'ChangeOutcomeUnknownError',
+        failure,
+      });
+      expect(client.getQueryState(allCategoriesProvider.key)?.isInvalidated).toBe(true);
+      expect(notifier.state).toEqual({ isLoading: false, error: null });
+    },
+  );
 });

@@ -1,8 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
@@ -11,7 +9,7 @@ import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
 import { invalidate } from '../../../../../../core/state/future_provider';
-import { useGuardedAction } from '../../../../../../core/state/guarded_action';
+import { changeFailureText } from '../../../../../../core/network/uncertain_outcome';
 import { useFuture } from '../../../../../../core/state/use_future';
 import { useMountedRef } from '../../../../../../core/state/use_mounted_ref';
 import { AppEmptyState } from '../../../../../../core/widgets/app_empty_state';
@@ -22,7 +20,7 @@ import {
   GlyphE151 as SearchIcon,
   GlyphE35C as CategoryIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
-import { AppDialog } from '../../../../../../core/widgets/overlays/app_dialog';
+import { useConfirmedAction } from '../../../../../../core/widgets/overlays/confirmed_action';
 import { SellerPageScaffold } from '../../../../frame/presentation/seller_page_scaffold';
 import { categoryNotifierProvider } from '../../application/category_notifier';
 import { allCategoriesProvider, categoryListProvider } from '../../application/category_providers';
@@ -43,7 +41,6 @@ export function CategoriesListPage() {
   const [page, setPage] = useState(1);
   const [search, setSearch] = useState<string | null>(null);
   const [listScrolled, setListScrolled] = useState(false);
-  const [deleting, setDeleting] = useState<Category | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
   const query = useMemo(() => categoryListQuery(page, search), [page, search]);
   // What the reload after a change reaches: the query shown when the change ends, not when it began.
@@ -81,7 +78,13 @@ export function CategoriesListPage() {
     ApiErrorToast.enqueue(category ? fixedCategoryTexts.updated : fixedCategoryTexts.created);
   };
 
-  const remove = useGuardedAction(
+  // The question and the delete are one run: a double tap asks once.
+  const remove = useConfirmedAction(
+    (_category: Category) => ({
+      title: l10n.deleteCategoryQuestion,
+      confirmLabel: l10n.delete,
+      cancelLabel: l10n.cancel,
+    }),
     (category: Category) => store.get(categoryNotifierProvider.notifier).deleteCategory(category.id),
     {
       onDone: (deleted) => {
@@ -94,7 +97,8 @@ export function CategoriesListPage() {
           );
         }
       },
-      onFailed: () => ApiErrorToast.enqueue(l10n.couldNotDeleteCategory),
+      // An unknown outcome: the lists have been read again.
+      onFailed: (error) => ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.couldNotDeleteCategory)),
     },
   );
 
@@ -148,7 +152,7 @@ export function CategoriesListPage() {
                 <CategoryListItem
                   category={category}
                   onEdit={() => void openForm(category)}
-                  onDelete={() => setDeleting(category)}
+                  onDelete={() => void remove.run(category)}
                 />
               </li>
             ))}
@@ -189,30 +193,6 @@ export function CategoriesListPage() {
         }
         body={<Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>}
       />
-      <AppDialog
-        open={deleting !== null}
-        onClose={() => setDeleting(null)}
-        aria-labelledby="delete-category-title"
-      >
-        <DialogTitle id="delete-category-title" variant="titleMedium">
-          {l10n.deleteCategoryQuestion}
-        </DialogTitle>
-        <DialogActions>
-          <Button onClick={() => setDeleting(null)}>{l10n.cancel}</Button>
-          <Button
-            variant="contained"
-            color="error"
-            disabled={remove.busy}
-            onClick={() => {
-              const category = deleting;
-              setDeleting(null);
-              if (category) void remove.run(category);
-            }}
-          >
-            {l10n.delete}
-          </Button>
-        </DialogActions>
-      </AppDialog>
     </>
   );
 }

@@ -53,7 +53,7 @@ async function openCreate(picker: FakeImagePicker, repository: CategoryRepositor
     hideCurrentSnackBar: () => {},
   });
   onTestFinished(detach);
-  return { shown };
+  return { shown, router };
 }
 
 function fillNames() {
@@ -127,5 +127,20 @@ describe('CategoryFormPage', () => {
     await waitFor(() => expect(shown).toEqual(['این نام قبلاً ثبت شده است']));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
     expect(screen.getByTestId('category-name-ar')).toHaveValue('خواتم');
+  });
+
+  it('a save with no definite answer says it may have been applied and leaves for the list read again', async () => {
+    const picker = new FakeImagePicker().willPick(jpeg(1000));
+    const { repository, created } = fakeRepository(async () => {
+      throw new ApiFailure({ kind: 'http', method: 'POST', path: '/api/v1/seller/categories', status: 500, body: null });
+    });
+    const { shown, router } = await openCreate(picker, repository);
+    fillNames();
+    fireEvent.click(screen.getByTestId('category-image'));
+    await waitFor(() => expect(screen.getByTestId('category-image').querySelector('img')).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(router.state.location.pathname).not.toBe('/seller/categories/create'));
+    expect(shown).toEqual([expect.stringContaining('No answer came from the server')]);
+    expect(created).toHaveLength(1);
   });
 });

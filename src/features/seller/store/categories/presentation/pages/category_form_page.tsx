@@ -11,6 +11,7 @@ import type { CategoryExtra } from '../../../../../../core/navigation/route_extr
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { LocalizationConstants } from '../../../../../../core/localization/localization_constants';
 import { useAppNavigation } from '../../../../../../core/navigation/app_navigation';
+import { changeFailureText, isChangeOutcomeUnknown } from '../../../../../../core/network/uncertain_outcome';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
 import { imagePickerProvider, type PickedImage } from '../../../../../../core/platform/image_picker';
 import { appLog } from '../../../../../../core/services/app_log';
@@ -107,7 +108,12 @@ function CategoryForm({ category }: { readonly category: Category | null }) {
         }
         ApiErrorToast.enqueue(store.get(categoryNotifierProvider.state).error ?? l10n.couldNotSaveCategory);
       },
-      onFailed: () => ApiErrorToast.enqueue(l10n.couldNotSaveCategory),
+      onFailed: (error) => {
+        ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.couldNotSaveCategory));
+        // The lists have been read again: the seller checks there, where a category it created is edited,
+        // rather than send the same form again from here.
+        if (isChangeOutcomeUnknown(error)) navigation.pop();
+      },
     },
   );
   const busy = save.busy;

@@ -10,12 +10,14 @@ import { useAppNavigation } from '../../../../../../core/navigation/app_navigati
 import { ApiErrorMessage } from '../../../../../../core/network/api_error_message';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
 import { isApiFailure } from '../../../../../../core/network/api_failure';
+import { changeFailureText } from '../../../../../../core/network/uncertain_outcome';
 import { debugLog } from '../../../../../../core/services/app_log';
 import { invalidate } from '../../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../../core/state/guarded_action';
 import { useFuture } from '../../../../../../core/state/use_future';
 import { BackTitleBar } from '../../../../../../core/widgets/back_title_bar';
-import { GlyphE145 as RetryIcon, GlyphE14D as SaveIcon } from '../../../../../../core/widgets/lucide_glyphs';
+import { GlyphE14D as SaveIcon } from '../../../../../../core/widgets/lucide_glyphs';
+import { PageLoadError } from '../../../../../../core/widgets/page_load_error';
 import type { LocalizedLegalText } from '../../../../tenant_settings/index';
 import { sellerLegalContentProvider } from '../../application/seller_legal_content_controller';
 import {
@@ -63,7 +65,9 @@ function LegalContentEditor({
     onFailed: (error) => {
       debugLog('Seller legal content could not be saved: ', error);
       const shown = isApiFailure(error) ? ApiErrorMessage.fromResponse(error.body) : null;
-      ApiErrorToast.enqueue(shown ?? l10n.somethingWentWrong);
+      // An unknown outcome: the texts have been read again, and the fields keep what was typed (what the
+      // server now holds when the save was applied; a long text is never thrown away).
+      ApiErrorToast.enqueue(changeFailureText(error, l10n, shown ?? l10n.somethingWentWrong));
     },
   });
 
@@ -128,27 +132,11 @@ export function SellerLegalContentPage({ type }: { type: SellerLegalContentType 
     body = <LegalContentEditor key={type} type={type} initialValues={content.data} />;
   } else if (content.isError) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
-        <Typography sx={{ textAlign: 'center' }}>{l10n.somethingWentWrong}</Typography>
-        <Button
-          variant="text"
-          onClick={() => void invalidate(store, provider)}
-          startIcon={<RetryIcon size={20} aria-hidden />}
-          sx={{ mt: 1, minHeight: 48 }}
-        >
-          {l10n.retry}
-        </Button>
-      </Box>
+      <PageLoadError
+        message={l10n.somethingWentWrong}
+        retryLabel={l10n.retry}
+        onRetry={() => void invalidate(store, provider)}
+      />
     );
   } else {
     body = (

@@ -13,9 +13,9 @@ import type { LucideIcon } from 'lucide-react';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
-import { isUncertainOutcome } from '../../../../../../core/network/uncertain_outcome';
+import { changeFailureText } from '../../../../../../core/network/uncertain_outcome';
 import { debugLog } from '../../../../../../core/services/app_log';
-import { invalidate, type FutureProvider } from '../../../../../../core/state/future_provider';
+import { invalidate } from '../../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../../core/state/guarded_action';
 import { useFuture } from '../../../../../../core/state/use_future';
 import { BackTitleBar } from '../../../../../../core/widgets/back_title_bar';
@@ -171,24 +171,15 @@ interface SwitchTexts {
   debugLine: string;
 }
 
-/** One switch's save: one at a time, its outcome in a snack bar, the value re-read when the outcome is unknown. */
-function useSwitchSave(
-  provider: FutureProvider<boolean>,
-  write: (value: boolean) => Promise<void>,
-  texts: SwitchTexts,
-) {
-  const store = useStore();
+/** One switch's save: one at a time, its outcome in a snack bar (the controller reads the value again when the outcome is unknown). */
+function useSwitchSave(write: (value: boolean) => Promise<void>, texts: SwitchTexts) {
   const { l10n } = useL10n();
   return useGuardedAction(write, {
     onDone: () => ApiErrorToast.enqueue(texts.saved),
     onFailed: (error) => {
       debugLog(texts.debugLine, error);
-      if (isUncertainOutcome(error)) {
-        void invalidate(store, provider);
-        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
-      } else {
-        ApiErrorToast.enqueue(texts.notSaved);
-      }
+      // After an unknown outcome the switch shows the value read again.
+      ApiErrorToast.enqueue(changeFailureText(error, l10n, texts.notSaved));
     },
   });
 }
@@ -206,7 +197,6 @@ export function SellerStoreSettingsPage() {
   const goldPriceController = useAtomValue(sellerShowCurrentGoldPriceProvider.notifier);
   const customerAppController = useAtomValue(sellerCustomerAppEnabledProvider.notifier);
   const saveShowCurrentGoldPrice = useSwitchSave(
-    sellerShowCurrentGoldPriceProvider,
     (value) => goldPriceController.setShowCurrentGoldPrice(value),
     {
       saved: l10n.goldPriceDisplaySaved,
@@ -214,15 +204,11 @@ export function SellerStoreSettingsPage() {
       debugLine: 'Current gold price visibility could not be saved: ',
     },
   );
-  const saveCustomerAppEnabled = useSwitchSave(
-    sellerCustomerAppEnabledProvider,
-    (value) => customerAppController.setEnabled(value),
-    {
-      saved: l10n.customerAppStatusSaved,
-      notSaved: l10n.customerAppStatusNotSaved,
-      debugLine: 'Customer app setting could not be saved: ',
-    },
-  );
+  const saveCustomerAppEnabled = useSwitchSave((value) => customerAppController.setEnabled(value), {
+    saved: l10n.customerAppStatusSaved,
+    notSaved: l10n.customerAppStatusNotSaved,
+    debugLine: 'Customer app setting could not be saved: ',
+  });
 
   const entries: ReactNode[] = [
     <SettingsMenuItem

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
-import { isUncertainOutcome } from '../../../../../../core/network/uncertain_outcome';
+import { changeFailureText } from '../../../../../../core/network/uncertain_outcome';
 import { debugLog } from '../../../../../../core/services/app_log';
 import { invalidate } from '../../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../../core/state/guarded_action';
@@ -52,13 +52,8 @@ export function TradingHoursSetting() {
     onDone: () => ApiErrorToast.enqueue(l10n.tradingHoursSaved),
     onFailed: (error) => {
       debugLog('Seller trading hours could not be saved: ', error);
-      if (isUncertainOutcome(error)) {
-        // The server may have taken it: show what it holds now rather than the old window as if unchanged.
-        void invalidate(store, sellerTradingHoursProvider);
-        ApiErrorToast.enqueue(l10n.changeOutcomeUnknown);
-      } else {
-        ApiErrorToast.enqueue(l10n.tradingHoursNotSaved);
-      }
+      // The server may have taken it: the card shows the window read again, not the old one as if unchanged.
+      ApiErrorToast.enqueue(changeFailureText(error, l10n, l10n.tradingHoursNotSaved));
     },
   });
 

@@ -16,6 +16,7 @@ import { LightTheme } from '../../../../../../core/theme/app_theme';
 import { OverlayHostProvider } from '../../../../../../core/widgets/overlays/overlay_host';
 import { fallbackLocalizations } from '../../../../../../l10n/app_localizations';
 import { withStandInApi } from '../../../../../../test/stand_in_api';
+import { ChangeOutcomeUnknownError } from '../../../../../../core/network/uncertain_outcome';
 import { sliderErrorMessage, SlidersListPage } from './sliders_list_page';
 
 // The page through the real notifier, repository, service and HTTP client, against the stand-in.
@@ -112,6 +113,7 @@ describe('sliderErrorMessage', () => {
       new ApiFailure({ kind: 'connection', method: 'POST', path: '/x' }),
       l10n.changeOutcomeUnknown,
     ],
+    ['a change read again after an unknown outcome', new ChangeOutcomeUnknownError(http(500, null)), l10n.changeOutcomeUnknown],
     ['any other failure', new Error('boom'), l10n.somethingWentWrong],
   ])('for %s', (_case, failure, text) => {
     expect(sliderErrorMessage(failure, l10n)).toBe(text);

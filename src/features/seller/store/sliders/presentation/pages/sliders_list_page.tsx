@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../../../../../core/navigation/app_navigati
 import { ApiErrorMessage } from '../../../../../../core/network/api_error_message';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
 import { isApiFailure } from '../../../../../../core/network/api_failure';
-import { isUncertainOutcome } from '../../../../../../core/network/uncertain_outcome';
+import { isChangeOutcomeUnknown, isUncertainOutcome } from '../../../../../../core/network/uncertain_outcome';
 import { useGuardedAction } from '../../../../../../core/state/guarded_action';
 import { useNotifier, useWatch } from '../../../../../../core/state/hooks';
 import { AppEmptyState } from '../../../../../../core/widgets/app_empty_state';
@@ -24,7 +24,7 @@ import {
   GlyphE1C0 as ImageIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
 import { lazyOverlay, useOverlayHost } from '../../../../../../core/widgets/overlays/overlay_host';
-import { confirmationDialog } from '../../../../../../core/widgets/overlays/confirmation_dialog';
+import { useConfirmedAction } from '../../../../../../core/widgets/overlays/confirmed_action';
 import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
 import { sliderNotifierProvider } from '../../application/slider_notifier';
 import type { Slider } from '../../domain/entities/slider';
@@ -42,7 +42,7 @@ const sliderFormDialog = lazyOverlay(
  * one.
  */
 export function sliderErrorMessage(failure: unknown, l10n: AppLocalizations): string {
-  if (isUncertainOutcome(failure)) return l10n.changeOutcomeUnknown;
+  if (isChangeOutcomeUnknown(failure) || isUncertainOutcome(failure)) return l10n.changeOutcomeUnknown;
   if (isApiFailure(failure) && failure.kind === 'http') {
     return ApiErrorMessage.fromResponse(failure.body) ?? l10n.somethingWentWrong;
   }
@@ -110,27 +110,27 @@ export function SlidersListPage() {
     },
   );
 
-  const remove = useGuardedAction((slider: Slider) => notifier.deleteSlider(slider.id), {
-    onDone: () => showMessage(l10n.sliderDeleted),
-    onFailed: (error) => showMessage(sliderErrorMessage(error, l10n), { isError: true }),
-  });
+  // The question and the delete are one run: a double tap on the trash icon asks once.
+  const remove = useConfirmedAction(
+    (_item: Slider) => ({
+      title: l10n.sliderDeleteConfirmTitle,
+      message: l10n.sliderDeleteQuestion,
+      confirmLabel: l10n.delete,
+      cancelLabel: l10n.cancel,
+    }),
+    (slider: Slider) => notifier.deleteSlider(slider.id),
+    {
+      onDone: () => showMessage(l10n.sliderDeleted),
+      onFailed: (error) => showMessage(sliderErrorMessage(error, l10n), { isError: true }),
+    },
+  );
 
   const openForm = async ({ slider = null }: { slider?: Slider | null } = {}) => {
     const result = await overlays.open(sliderFormDialog, { slider });
     if (result !== undefined) void save.run({ slider, result });
   };
 
-  const deleteSlider = async (slider: Slider) => {
-    const confirmed = await overlays.open(confirmationDialog, {
-      title: l10n.sliderDeleteConfirmTitle,
-      message: l10n.sliderDeleteQuestion,
-      confirmLabel: l10n.delete,
-      cancelLabel: l10n.cancel,
-    });
-    if (confirmed === true) void remove.run(slider);
-  };
-
-  const busy = state.isLoading || save.busy || remove.busy;
+  const busy = state.isLoading || save.busy || remove.working;
   const { sliders } = state;
   const pagerShown = sliders.length > 0 && state.lastPage > 1;
 
@@ -184,7 +184,7 @@ export function SlidersListPage() {
                 <SliderListItem
                   slider={slider}
                   onEdit={busy ? undefined : () => void openForm({ slider })}
-                  onDelete={busy ? undefined : () => void deleteSlider(slider)}
+                  onDelete={busy ? undefined : () => void remove.run(slider)}
                 />
               </Box>
             ))}
