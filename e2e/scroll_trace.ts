@@ -257,26 +257,34 @@ export function fling(page: Page, drive: ScrollDrive, px = 100): Promise<number>
  */
 export const scrollBudget = { p95StepMs: 33, longTaskAllowance: 10, longestTaskMs: 250 } as const;
 
-/**
- * Asserts `scrollBudget` on the figures of one scroll (`what` names it in a failure); `p95` says whether its
- * steps are held to the frame budget always or only under PERF_STRICT=1.
- */
+/** Which bounds of `scrollBudget` a scroll is held to always; the others only under PERF_STRICT=1. */
+export interface ScrollBounds {
+  /** The 95th percentile of the steps (default: always). */
+  p95?: 'always' | 'strict';
+  /** The number of tasks over 50 ms (default: always). */
+  longTaskCount?: 'always' | 'strict';
+}
+
+/** Asserts `scrollBudget` on the figures of one scroll (`what` names it in a failure). */
 export function expectScrollWithinBudget(
   figures: ScrollFigures,
   what: string,
-  p95: 'always' | 'strict' = 'always',
+  bounds: ScrollBounds = {},
 ): void {
   const strict = process.env.PERF_STRICT === '1';
+  const held = (bound: 'always' | 'strict' | undefined) => strict || bound !== 'strict';
   expect(figures.steps, `${what}: frames measured`).toBeGreaterThan(0);
-  if (p95 === 'always' || strict) {
+  if (held(bounds.p95)) {
     expect(figures.p95StepMs, `${what}: 95th percentile of a step's main-thread work (ms)`).toBeLessThan(
       scrollBudget.p95StepMs,
     );
   }
-  expect(
-    figures.longTasksMs.length,
-    `${what}: tasks over 50 ms (${figures.longTasksMs.join(', ')})`,
-  ).toBeLessThanOrEqual(scrollBudget.longTaskAllowance);
+  if (held(bounds.longTaskCount)) {
+    expect(
+      figures.longTasksMs.length,
+      `${what}: tasks over 50 ms (${figures.longTasksMs.join(', ')})`,
+    ).toBeLessThanOrEqual(scrollBudget.longTaskAllowance);
+  }
   expect(figures.longestTaskMs, `${what}: the longest task (ms)`).toBeLessThan(scrollBudget.longestTaskMs);
   if (strict) expect(figures.longTasksMs, `${what}: tasks over 50 ms`).toEqual([]);
 }

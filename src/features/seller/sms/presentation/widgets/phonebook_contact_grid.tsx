@@ -59,12 +59,20 @@ export const ContactGrid = memo(function ContactGrid({
         role="list"
         aria-label={label}
         data-contact-count={contacts.length}
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+        // Its height is set, so a row mounted lays out the grid alone, not the page around it.
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: virtualizer.getTotalSize(),
+          contain: 'size layout style',
+        }}
       >
         {rows.map((row) => {
           // Rows are placed by `top` (they do not move once placed), not by a transform each.
           if (!filled.has(row.key)) {
-            return <div key={row.key} className="sms-contact-row" data-row-waiting="" style={{ top: row.start }} />;
+            return (
+              <div key={row.key} className="sms-contact-row" data-row-waiting="" style={{ top: row.start }} />
+            );
           }
           const first = contacts[row.index * 2];
           const second = contacts[row.index * 2 + 1];

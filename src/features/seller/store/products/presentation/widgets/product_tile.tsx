@@ -102,7 +102,10 @@ export const ProductTile = memo(function ProductTile({
   );
 });
 
-/** The first image, cropped to cover a square, decoded off the main thread once it nears the viewport; an icon when there is none or it cannot be loaded. */
+/**
+ * The first image, cropped to cover a square, decoded off the main thread once it nears the viewport; an icon
+ * when there is none or it cannot be loaded.
+ */
 function ProductTileThumbnail({ source }: { readonly source: string | null }) {
   const [broken, setBroken] = useState<string | null>(null);
   const shown = source !== null && source !== '' && broken !== source;
