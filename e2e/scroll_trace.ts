@@ -246,22 +246,28 @@ export function fling(page: Page, drive: ScrollDrive, px = 100): Promise<number>
 }
 
 /**
- * The bounds every list's scroll keeps at 4× CPU slowdown:
- * - the 95th percentile of the steps' main-thread work under 33 ms (two frames at 60 Hz): always for a
- *   scroll of strides through the list; for a fast fling (6,000 px/s, a row or two mounted every frame) on a
- *   quiet machine, PERF_STRICT=1 (on a loaded shared one its steps read 35–50 ms);
- * - at most `longTaskAllowance` tasks over 50 ms: a quiet machine has none or one or two; a loaded shared
- *   one (several browsers at once) adds a few, and a list that renders the rows inside the scroll event or
- *   mounts them by the screenful again has dozens. PERF_STRICT=1 asks for none;
- * - no task of 250 ms or more (a screenful of rows mounted in one go).
+ * The bounds a list's scroll keeps at 4× CPU slowdown. The figures depend on the machine: the renderer's
+ * main thread waits for a core on a loaded shared machine, and each wait adds to the step and to the task it
+ * interrupts. So there are two sets:
+ * - PERF_STRICT=1 (a quiet machine): the 95th percentile of the steps' main-thread work under 33 ms (two
+ *   frames at 60 Hz), and no task over 50 ms;
+ * - always (also a shared machine at a load average of 20–50): the 95th percentile under 50 ms, at most
+ *   `longTaskAllowance` tasks over 50 ms, and none of 250 ms or more. A list that renders its rows inside the
+ *   scroll event again reads 80–90 ms at the 95th percentile and 25–80 tasks over 50 ms; one that mounts its
+ *   rows by the screenful has tasks of 250–450 ms.
  */
-export const scrollBudget = { p95StepMs: 33, longTaskAllowance: 10, longestTaskMs: 250 } as const;
+export const scrollBudget = {
+  p95StepMs: 33,
+  loadedP95StepMs: 50,
+  longTaskAllowance: 10,
+  longestTaskMs: 250,
+} as const;
 
 /** Which bounds of `scrollBudget` a scroll is held to always; the others only under PERF_STRICT=1. */
 export interface ScrollBounds {
-  /** The 95th percentile of the steps (default: always). */
-  p95?: 'always' | 'strict';
-  /** The number of tasks over 50 ms (default: always). */
+  /** The 95th percentile of the steps: `loadedP95StepMs` always (the default), or none but under PERF_STRICT. */
+  p95?: 'loaded' | 'strict';
+  /** The number of tasks over 50 ms: `longTaskAllowance` always (the default), or none but under PERF_STRICT. */
   longTaskCount?: 'always' | 'strict';
 }
 
@@ -272,19 +278,18 @@ export function expectScrollWithinBudget(
   bounds: ScrollBounds = {},
 ): void {
   const strict = process.env.PERF_STRICT === '1';
-  const held = (bound: 'always' | 'strict' | undefined) => strict || bound !== 'strict';
+  const p95 = `${what}: 95th percentile of a step's main-thread work (ms)`;
   expect(figures.steps, `${what}: frames measured`).toBeGreaterThan(0);
-  if (held(bounds.p95)) {
-    expect(figures.p95StepMs, `${what}: 95th percentile of a step's main-thread work (ms)`).toBeLessThan(
-      scrollBudget.p95StepMs,
-    );
+  if (strict) {
+    expect(figures.p95StepMs, p95).toBeLessThan(scrollBudget.p95StepMs);
+    expect(figures.longTasksMs, `${what}: tasks over 50 ms`).toEqual([]);
   }
-  if (held(bounds.longTaskCount)) {
+  if (bounds.p95 !== 'strict') expect(figures.p95StepMs, p95).toBeLessThan(scrollBudget.loadedP95StepMs);
+  if (bounds.longTaskCount !== 'strict') {
     expect(
       figures.longTasksMs.length,
       `${what}: tasks over 50 ms (${figures.longTasksMs.join(', ')})`,
     ).toBeLessThanOrEqual(scrollBudget.longTaskAllowance);
   }
   expect(figures.longestTaskMs, `${what}: the longest task (ms)`).toBeLessThan(scrollBudget.longestTaskMs);
-  if (strict) expect(figures.longTasksMs, `${what}: tasks over 50 ms`).toEqual([]);
 }
