@@ -79,7 +79,7 @@ test('10,000 customers: few cards in the page, scroll steps within the frame bud
   expect(figures.maxCardsInDom).toBeLessThan(60);
   expect(rowsAtRest).toBeLessThan(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings');
+  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict' });
   expect(typing.longestTaskMs, 'the longest task while typing (ms)').toBeLessThan(250);
   if (process.env.PERF_STRICT === '1') expect(typing.longTasksMs).toEqual([]);
 });

@@ -80,5 +80,5 @@ test('10,000 orders: at most 60 cards in the page, scroll steps within the frame
   expect(stride.atEnd).toBe(true);
   expect(figures.maxCardsInDom).toBeLessThanOrEqual(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings');
+  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict' });
 });

@@ -70,5 +70,5 @@ test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scrol
   expect(stride.atEnd).toBe(true);
   expect(figures.maxCardsInDom).toBeLessThan(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings');
+  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict' });
 });
