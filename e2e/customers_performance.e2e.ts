@@ -12,7 +12,7 @@ import {
 // How the figures are read from the trace: see e2e/scroll_trace.ts.
 const list: ScrollDrive = { scroller: '[data-perf-scroller]', card: '[data-testid="customer-card"]' };
 
-test('10,000 customers: few cards in the page, scroll steps within the frame budget and no long task while scrolling or searching at 4× CPU slowdown', async ({
+test('10,000 customers: few cards in the page, scroll steps and long tasks within their budget while scrolling or searching at 4× CPU slowdown', async ({
   page,
   stub,
   withPreferences,
@@ -79,7 +79,7 @@ test('10,000 customers: few cards in the page, scroll steps within the frame bud
   expect(figures.maxCardsInDom).toBeLessThan(60);
   expect(rowsAtRest).toBeLessThan(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict' });
+  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict', longTaskCount: 'strict' });
   expect(typing.longestTaskMs, 'the longest task while typing (ms)').toBeLessThan(250);
   if (process.env.PERF_STRICT === '1') expect(typing.longTasksMs).toEqual([]);
 });

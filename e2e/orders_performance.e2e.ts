@@ -11,7 +11,7 @@ import {
 // How the figures are read from the trace: see e2e/scroll_trace.ts.
 const list: ScrollDrive = { scroller: '[data-perf-scroller]', card: '[data-testid^="customer-order-card-"]' };
 
-test('10,000 orders: at most 60 cards in the page, scroll steps within the frame budget and no long task at 4× CPU slowdown', async ({
+test('10,000 orders: at most 60 cards in the page, scroll steps and long tasks within their budget at 4× CPU slowdown', async ({
   page,
   stub,
   withPreferences,
@@ -80,5 +80,5 @@ test('10,000 orders: at most 60 cards in the page, scroll steps within the frame
   expect(stride.atEnd).toBe(true);
   expect(figures.maxCardsInDom).toBeLessThanOrEqual(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict' });
+  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict', longTaskCount: 'strict' });
 });

@@ -251,11 +251,13 @@ export function fling(page: Page, drive: ScrollDrive, px = 100): Promise<number>
  * interrupts. So there are two sets:
  * - PERF_STRICT=1 (a quiet machine): the 95th percentile of the steps' main-thread work under 33 ms (two
  *   frames at 60 Hz), and no task over 50 ms;
- * - always (also a shared machine at a load average of 20–50, where the steps read 30–50 ms at the 95th
- *   percentile for strides and 35–65 ms for flings): at most `longTaskAllowance` tasks over 50 ms, none of
- *   250 ms or more, and for strides the 95th percentile under 70 ms. A list that renders its rows inside the
- *   scroll event again reads 80–90 ms at the 95th percentile of its strides and has 25–80 tasks over 50 ms;
- *   one that mounts its rows by the screenful has tasks of 250–450 ms.
+ * - always (also a shared machine at a load average of 20–40): for a scroll of strides, the 95th percentile
+ *   under 70 ms (it reads 30–56 ms there) and at most `longTaskAllowance` tasks over 50 ms (0–6 there); for
+ *   every scroll, no task of 250 ms or more. A list that renders its rows inside the scroll event again reads
+ *   80–90 ms at the 95th percentile of its strides with 13–65 tasks over 50 ms even on a quiet machine; one
+ *   that mounts its rows by the screenful has tasks of 250–450 ms. A fast fling's steps depend most on the
+ *   load (35–80 ms at the 95th percentile, 1–27 tasks over 50 ms at a load of 25–36): its tests hold it to the
+ *   longest task always and to the rest under PERF_STRICT=1.
  */
 export const scrollBudget = {
   p95StepMs: 33,

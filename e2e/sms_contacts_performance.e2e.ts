@@ -11,7 +11,7 @@ import {
 // How the figures are read from the trace: see e2e/scroll_trace.ts.
 const grid: ScrollDrive = { scroller: '[data-testid="sms-contacts-scroller"]', card: '.sms-contact-card' };
 
-test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scroll steps within the frame budget and no long task at 4× CPU slowdown', async ({
+test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scroll steps and long tasks within their budget at 4× CPU slowdown', async ({
   page,
   stub,
   withPreferences,
@@ -70,5 +70,5 @@ test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scrol
   expect(stride.atEnd).toBe(true);
   expect(figures.maxCardsInDom).toBeLessThan(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict' });
+  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict', longTaskCount: 'strict' });
 });

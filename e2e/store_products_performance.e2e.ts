@@ -15,7 +15,7 @@ const list: ScrollDrive = {
   card: '[data-testid="products-list"] li > *',
 };
 
-test('320 products: under 40 tiles in the page, scroll steps within the frame budget and no long task at 4× CPU slowdown', async ({
+test('320 products: under 40 tiles in the page, scroll steps and long tasks within their budget at 4× CPU slowdown', async ({
   page,
   stub,
   withPreferences,
