@@ -1,32 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import type { StubApp } from '../stub-api/app.ts';
 import { storeSession } from './fixtures';
+import type { ReliabilityPage, TapStormRow } from './reliability_pages';
 
 /**
  * The customer pages' rows of the reliability suite: the list under every fault of the stand-in, and the
- * wallet deposit button under a tap storm. They join `reliabilityPages` and `tapStormRows` (the shapes
- * below are theirs).
+ * wallet deposit button under a tap storm. They join `reliabilityPages` and `tapStormRows`.
  */
 
-interface PageRow {
-  name: string;
-  path: string;
-  signedIn: boolean;
-  apiPath: string;
-  content: (page: Page) => Locator;
-  empty?: (page: Page) => Locator;
-  error: (page: Page) => Locator;
-}
-
-interface TapStormRow {
-  name: string;
-  prepare: (page: Page, stub: StubApp) => Promise<void>;
-  button: (page: Page) => Locator;
-  request: { method: string; path: string };
-  done: (page: Page) => Promise<void>;
-}
-
-export const customerReliabilityPages: PageRow[] = [
+export const customerReliabilityPages: ReliabilityPage[] = [
   {
     name: 'customers',
     path: '/seller/sellerCustomers',

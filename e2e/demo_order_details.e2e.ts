@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storedPreference } from './fixtures';
+import { test, expect, storePreference, storeSession, storedPreference } from './fixtures';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
 import type { StubApp } from '../stub-api/app.ts';
@@ -9,10 +9,7 @@ const seenKey = `seller_seen_order_ids_${demoSellerId}`;
 
 async function signIn(page: Page, stub: StubApp, locale: 'fa' | 'en'): Promise<void> {
   await storeSession(page, stub);
-  await page.evaluate(
-    (code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)),
-    locale,
-  );
+  await storePreference(page, 'locale', locale);
 }
 
 /** Opens a path inside the running app, as a push from another page would (no reload). */
@@ -199,9 +196,7 @@ for (const locale of ['fa', 'en'] as const) {
 
 test('a seen id is stored once for the signed-in seller and not for another', async ({ page, stub }) => {
   await signIn(page, stub, 'en');
-  await page.evaluate(() =>
-    localStorage.setItem('CapacitorStorage.seller_seen_order_ids_99', JSON.stringify(['S-ORD-1002'])),
-  );
+  await storePreference(page, 'seller_seen_order_ids_99', ['S-ORD-1002']);
   await page.goto(detailsPath('S-ORD-1003'));
   await expect(badge(page)).toHaveText('Pending');
   await pushInApp(page, detailsPath('S-ORD-1002'));
@@ -231,7 +226,7 @@ test('left while a change runs: no message, and the change is there on the way b
 
 test('fa at text scale 2.0: nothing leaves the screen or is cut off sideways', async ({ page, stub }) => {
   await signIn(page, stub, 'fa');
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.font_scale', JSON.stringify(2)));
+  await storePreference(page, 'font_scale', 2);
   await page.goto(detailsPath('S-ORD-1003'));
   await expect(badge(page)).toHaveText('در انتظار');
   await expectNothingCutOff(page);

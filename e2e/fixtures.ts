@@ -274,6 +274,14 @@ export async function storedPreference(page: Page, key: string): Promise<unknown
   }, key);
 }
 
+/** Stores a preference the way the app does in a browser; the page must be on the app's origin. */
+export async function storePreference(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(({ k, raw }) => localStorage.setItem(`CapacitorStorage.${k}`, raw), {
+    k: key,
+    raw: JSON.stringify(value),
+  });
+}
+
 /**
  * Stores a seller session the way the app does in a browser: the token sealed with AES-GCM in IndexedDB
  * under a non-extractable key, the seller id in the preferences. The page must be on the app's origin.
@@ -307,6 +315,25 @@ export async function storeSession(page: Page, stub: StubApp, sellerId: number =
     },
     { token, sellerId: String(sellerId) },
   );
+}
+
+/**
+ * Opens a seller page signed in (the demo seller unless told), in the language given: the session stored
+ * as the app stores it, the language in the preferences, then the page.
+ */
+export async function openSignedIn(
+  page: Page,
+  stub: StubApp,
+  path: string,
+  locale: 'fa' | 'en' | 'ar' = 'fa',
+  sellerId: number = demoSellerId,
+): Promise<void> {
+  await storeSession(page, stub, sellerId);
+  await page.evaluate(
+    (code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)),
+    locale,
+  );
+  await page.goto(path);
 }
 
 export { expect };

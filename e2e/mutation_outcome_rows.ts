@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StubApp } from '../stub-api/app.ts';
-import { expect, storeSession } from './fixtures';
+import { expect, openSignedIn } from './fixtures';
 import { changeOutcomeTexts as englishOutcome } from '../src/l10n/texts/change_outcome_texts.ts';
 import { changeOutcomeTexts as persianOutcome } from '../src/l10n/texts/fa/change_outcome_texts.ts';
 import { commonTexts as englishCommon } from '../src/l10n/texts/common_texts.ts';
@@ -15,6 +15,7 @@ import { customerTexts as englishCustomers } from '../src/l10n/texts/customer_te
 import { customerTexts as persianCustomers } from '../src/l10n/texts/fa/customer_texts.ts';
 import { storeOutcomeRows } from './store_outcome_rows';
 import { sellerNotificationsTexts as englishNotifications } from '../src/l10n/texts/seller_notifications_texts.ts';
+import { productsOutcomeRows } from './products_outcome_rows';
 import { sellerNotificationsTexts as persianNotifications } from '../src/l10n/texts/fa/seller_notifications_texts.ts';
 import { smsOutcomeRows } from './sms_outcome_rows';
 
@@ -69,12 +70,8 @@ export const outcomeTexts: Record<Locale, { unknown: string; failures: string[] 
   },
 };
 
-/** Opens a seller page signed in, in the language given. */
-export async function openSignedIn(page: Page, stub: StubApp, path: string, locale: Locale): Promise<void> {
-  await storeSession(page, stub);
-  await page.evaluate((code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)), locale);
-  await page.goto(path);
-}
+/** Opens a seller page signed in, in the language given (the shared helper, named here for the rows). */
+export { openSignedIn };
 
 const customerId = 'CUS-1001';
 const byLocale = <T>(locale: Locale, fa: T, en: T): T => (locale === 'fa' ? fa : en);
@@ -392,6 +389,7 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
   },
   ...storeOutcomeRows,
   ...smsOutcomeRows,
+  ...productsOutcomeRows,
 ];
 
 function transactionSheet(page: Page): Locator {

@@ -54,19 +54,14 @@ for (const row of muiOverlayRows) {
     await row.reach(page, stub, withPreferences);
     const path = new URL(page.url()).pathname;
 
-    await row.open(page);
-    await expect(row.overlay(page)).toBeVisible();
-    await pressBack(page);
-    await expect(row.overlay(page)).toHaveCount(0);
-    await expect(row.stays(page)).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe(path);
-
-    // Once more: the overlay opens again, and back closes it again.
-    await row.open(page);
-    await expect(row.overlay(page)).toBeVisible();
-    await pressBack(page);
-    await expect(row.overlay(page)).toHaveCount(0);
-    await expect(row.stays(page)).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe(path);
+    // Twice: the overlay opens again after back closed it, and back closes it again.
+    for (let round = 1; round <= 2; round += 1) {
+      await row.open(page);
+      await expect(row.overlay(page)).toBeVisible();
+      await pressBack(page);
+      await expect(row.overlay(page)).toHaveCount(0);
+      await expect(row.stays(page)).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(path);
+    }
   });
 }

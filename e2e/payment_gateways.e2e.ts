@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeSession, type StoredPreferences } from './fixtures';
+import { test, expect, openSignedIn, storeSession } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId, secondSellerId } from '../stub-api/routes/auth.ts';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
@@ -26,15 +26,8 @@ function watchLeaks(page: Page) {
   };
 }
 
-async function openGateways(
-  page: Page,
-  stub: StubApp,
-  withPreferences: (preferences: StoredPreferences) => Promise<void>,
-  locale: 'fa' | 'en' = 'fa',
-) {
-  await withPreferences({ locale });
-  await storeSession(page, stub);
-  await page.goto('/seller/sellerPaymentGateways');
+async function openGateways(page: Page, stub: StubApp, locale: 'fa' | 'en' = 'fa') {
+  await openSignedIn(page, stub, '/seller/sellerPaymentGateways', locale);
   await expect(page.getByTestId('payment-gateway-card')).toHaveCount(sellerGateways(stub).length);
 }
 
@@ -54,9 +47,8 @@ test.describe('payment gateways', () => {
   test('lists every page by kind name, the code where no kind matches; edit refused without configuration or kind', async ({
     page,
     stub,
-    withPreferences,
   }) => {
-    await openGateways(page, stub, withPreferences);
+    await openGateways(page, stub);
     await expect(page.getByRole('heading', { name: 'درگاههای پرداخت' })).toBeVisible();
     await expect(page.getByTestId('payment-gateway-title')).toHaveText([
       'زرین‌پال',
@@ -83,7 +75,6 @@ test.describe('payment gateways', () => {
   test('adds a gateway of a kind with a select and a password field; the body is what was typed', async ({
     page,
     stub,
-    withPreferences,
   }) => {
     const leaks = watchLeaks(page);
     // The shop has no Mellat gateway yet.
@@ -92,7 +83,7 @@ test.describe('payment gateways', () => {
       list.findIndex((saved) => saved.gateway === 'mellat'),
       1,
     );
-    await openGateways(page, stub, withPreferences, 'en');
+    await openGateways(page, stub, 'en');
 
     await page.getByRole('button', { name: 'Add gateway' }).click();
     const form = dialog(page);
@@ -135,10 +126,9 @@ test.describe('payment gateways', () => {
   test('a secret that came masked is refused under its field until retyped, then saved with the rest kept', async ({
     page,
     stub,
-    withPreferences,
   }) => {
     const leaks = watchLeaks(page);
-    await openGateways(page, stub, withPreferences);
+    await openGateways(page, stub);
     await card(page, 'mellat/2').getByRole('button', { name: 'ویرایش درگاه' }).click();
     const form = dialog(page);
     await expect(form.getByRole('heading', { name: 'ویرایش درگاه' })).toBeVisible();
@@ -181,9 +171,8 @@ test.describe('payment gateways', () => {
   test('bullets in a field that is not secret give the snack bar and send nothing', async ({
     page,
     stub,
-    withPreferences,
   }) => {
-    await openGateways(page, stub, withPreferences, 'en');
+    await openGateways(page, stub, 'en');
     await card(page, '103').getByRole('button', { name: 'Edit gateway' }).click();
     const form = dialog(page);
     // A sensitive textarea is one masked line.
@@ -202,8 +191,8 @@ test.describe('payment gateways', () => {
     expect(writes(stub)).toEqual([]);
   });
 
-  test('a kind with a field the form cannot edit keeps Save off', async ({ page, stub, withPreferences }) => {
-    await openGateways(page, stub, withPreferences, 'en');
+  test('a kind with a field the form cannot edit keeps Save off', async ({ page, stub }) => {
+    await openGateways(page, stub, 'en');
     await page.getByRole('button', { name: 'Add gateway' }).click();
     const form = dialog(page);
     await form.getByLabel('Select gateway').selectOption('idpay');
@@ -220,10 +209,9 @@ test.describe('payment gateways', () => {
   test('a refused save shows the server messages under the selector and under the field', async ({
     page,
     stub,
-    withPreferences,
   }) => {
     const leaks = watchLeaks(page);
-    await openGateways(page, stub, withPreferences);
+    await openGateways(page, stub);
     await page.getByRole('button', { name: 'افزودن درگاه' }).click();
     const form = dialog(page);
     await form.getByLabel('انتخاب درگاه').selectOption('mellat');
@@ -241,12 +229,8 @@ test.describe('payment gateways', () => {
     await leaks.expectNone(['Refused#Secret-08']);
   });
 
-  test('deletes after confirmation; a tap outside the question sends nothing', async ({
-    page,
-    stub,
-    withPreferences,
-  }) => {
-    await openGateways(page, stub, withPreferences);
+  test('deletes after confirmation; a tap outside the question sends nothing', async ({ page, stub }) => {
+    await openGateways(page, stub);
     const remove = card(page, 'mellat/2').getByRole('button', { name: 'حذف' });
     await remove.click();
     await expect(
@@ -267,9 +251,9 @@ test.describe('payment gateways', () => {
     ]);
   });
 
-  test('back and Cancel are refused while a slow save runs', async ({ page, stub, withPreferences }) => {
+  test('back and Cancel are refused while a slow save runs', async ({ page, stub }) => {
     const leaks = watchLeaks(page);
-    await openGateways(page, stub, withPreferences, 'en');
+    await openGateways(page, stub, 'en');
     await card(page, '101').getByRole('button', { name: 'Edit gateway' }).click();
     const form = dialog(page);
     await fill(form.getByLabel('کد پذیرنده'), 'zp-typed-9911');

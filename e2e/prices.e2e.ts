@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, storeSession } from './fixtures';
+import { test, expect, storePreference, storeSession } from './fixtures';
 import { builtChunk } from './built_chunks';
 import { expectNoSeriousAxeViolations, expectNothingCutOff } from './accessibility';
 import type { StubApp } from '../stub-api/app.ts';
@@ -8,11 +8,7 @@ const pricesPath = '/seller/sellerPrices';
 
 async function openPrices(page: Page, stub: StubApp, locale?: 'en' | 'fa'): Promise<void> {
   await storeSession(page, stub);
-  if (locale)
-    await page.evaluate(
-      (code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)),
-      locale,
-    );
+  if (locale) await storePreference(page, 'locale', locale);
   await page.goto(pricesPath);
 }
 

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { e2eDist } from '../scripts/build_manifest.ts';
+import type { FakePushHook } from '../src/core/platform/push_messaging.ts';
 import { test, expect } from './fixtures';
 
 // Push in the browser build. The build under test has no Firebase settings, so push is off unless a test
@@ -15,24 +16,6 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 const assets = join(e2eDist, 'assets');
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-interface ShownNotification {
-  id: number;
-  title: string;
-  body: string;
-  channelId: string;
-  smallIcon: string;
-  payload: string;
-}
-
-interface FakePushHook {
-  token?: string | null;
-  permission?: 'granted' | 'denied' | 'default';
-  shown: ShownNotification[];
-  deliver?: (message: unknown) => void;
-  renewToken?: (token: string) => void;
-  permissionRequests?: number;
-}
 
 interface PushCalls {
   permissionRequests: number;

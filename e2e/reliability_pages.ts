@@ -3,7 +3,7 @@ import type { StubApp } from '../stub-api/app.ts';
 import { failOnce, isShown, runClockUntil, type FaultName, type Outcome } from './reliability_faults';
 import { customerReliabilityPages, customerTapStormRows } from './customers_reliability_rows';
 import { smsReliabilityPages, smsTapStormRows } from './sms_reliability_rows';
-import { expect, storeSession } from './fixtures';
+import { expect, openSignedIn } from './fixtures';
 import { bigTransactionId } from '../stub-api/routes/wallet_transactions.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
 
@@ -57,24 +57,29 @@ const signedInProfile = '/api/v1/seller/auth/me';
 /** The login page, where a session reaction or the splash screen ends. */
 export const loginPage = (page: Page) => page.getByLabel('شماره همراه');
 
+/** The terms of use, opened by its address with or without a seller signed in. */
+const termsOfUse = {
+  path: '/legal/terms-of-use',
+  apiPath: '/api/v1/legal-documents',
+  content: (page: Page) => page.getByText('شرایط استفاده از پنل فروشنده'),
+  error: legalError,
+};
+
+/** The wallet transactions list: the seller's whole, or one customer's. */
+const walletTransactions = (name: string, path: string): ReliabilityPage => ({
+  name,
+  path,
+  signedIn: true,
+  apiPath: '/api/v1/seller/wallet/transactions',
+  content: (page) => page.getByTestId('customer-wallet-transaction-rial-9002'),
+  empty: (page) => page.getByText('هنوز تراکنشی ثبت نشده است'),
+  error: (page) => page.getByRole('tabpanel').filter({ hasText: 'خطا در دریافت تراکنشها' }),
+});
+
 export const reliabilityPages: ReliabilityPage[] = [
-  {
-    name: 'terms of use',
-    path: '/legal/terms-of-use',
-    signedIn: false,
-    apiPath: '/api/v1/legal-documents',
-    content: (page) => page.getByText('شرایط استفاده از پنل فروشنده'),
-    error: legalError,
-  },
-  {
-    // The same page with a seller signed in: a 401 ends the session, a 403 leads to the dashboard.
-    name: 'terms of use, signed in',
-    path: '/legal/terms-of-use',
-    signedIn: true,
-    apiPath: '/api/v1/legal-documents',
-    content: (page) => page.getByText('شرایط استفاده از پنل فروشنده'),
-    error: legalError,
-  },
+  { ...termsOfUse, name: 'terms of use', signedIn: false },
+  // The same page with a seller signed in: a 401 ends the session, a 403 leads to the dashboard.
+  { ...termsOfUse, name: 'terms of use, signed in', signedIn: true },
   {
     name: 'privacy policy',
     path: '/legal/privacy-policy',
@@ -106,24 +111,8 @@ export const reliabilityPages: ReliabilityPage[] = [
     },
   },
   ...customerReliabilityPages,
-  {
-    name: 'wallet transactions',
-    path: '/seller/sellerTransactions',
-    signedIn: true,
-    apiPath: '/api/v1/seller/wallet/transactions',
-    content: (page) => page.getByTestId('customer-wallet-transaction-rial-9002'),
-    empty: (page) => page.getByText('هنوز تراکنشی ثبت نشده است'),
-    error: (page) => page.getByRole('tabpanel').filter({ hasText: 'خطا در دریافت تراکنشها' }),
-  },
-  {
-    name: "one customer's transactions",
-    path: '/seller/sellerCustomerTransactions/105',
-    signedIn: true,
-    apiPath: '/api/v1/seller/wallet/transactions',
-    content: (page) => page.getByTestId('customer-wallet-transaction-rial-9002'),
-    empty: (page) => page.getByText('هنوز تراکنشی ثبت نشده است'),
-    error: (page) => page.getByRole('tabpanel').filter({ hasText: 'خطا در دریافت تراکنشها' }),
-  },
+  walletTransactions('wallet transactions', '/seller/sellerTransactions'),
+  walletTransactions("one customer's transactions", '/seller/sellerCustomerTransactions/105'),
   {
     name: 'notification centre',
     path: '/seller/sellerNotifications',
@@ -342,34 +331,47 @@ const reachDashboard = async (page: Page) => {
   await page.waitForURL(/\/seller\/dashboard$/);
 };
 
-async function openCodePage(page: Page): Promise<void> {
+/** Opens the login page with the demo seller's mobile number typed. */
+async function openLoginWithMobile(page: Page): Promise<void> {
   await page.goto('/auth/login');
   await page.getByLabel('شماره همراه').fill(demoMobile);
-  await page.getByRole('button', { name: 'ورود با رمز یکبار مصرف' }).click();
-  await page.waitForURL(/\/auth\/otp$/);
 }
 
-/** Opens a seller page signed in, in the language given (the app's default, Persian, otherwise). */
-async function openSignedIn(page: Page, stub: StubApp, path: string, locale?: 'en'): Promise<void> {
-  await storeSession(page, stub);
-  if (locale)
-    await page.evaluate(
-      (code) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(code)),
-      locale,
-    );
-  await page.goto(path);
+async function openCodePage(page: Page): Promise<void> {
+  await openLoginWithMobile(page);
+  await page.getByRole('button', { name: 'ورود با رمز یکبار مصرف' }).click();
+  await page.waitForURL(/\/auth\/otp$/);
 }
 
 const snackbar = (text: string) => async (page: Page) => {
   await page.getByText(text).waitFor();
 };
 
+/** The snack bar of an approved or rejected order or transaction. */
+const decisionDone = snackbar('عملیات با موفقیت انجام شد.');
+
+/** Opens the sliders page and taps this item of the first slider's menu. */
+async function openSliderMenuItem(page: Page, stub: StubApp, item: string): Promise<void> {
+  await openSignedIn(page, stub, '/seller/sellerStoreSliders');
+  await page
+    .locator('[data-testid="slider-card"][data-slider-id="1"]')
+    .getByRole('button', { name: 'عملیات اسلایدر' })
+    .click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+/** Opens the products page and taps this item of the first product's menu. */
+async function openProductMenuItem(page: Page, stub: StubApp, item: string): Promise<void> {
+  await openSignedIn(page, stub, '/seller/sellerStoreProducts');
+  await page.getByTestId('products-list').getByRole('button', { name: 'بیشتر' }).first().click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
 export const tapStormRows: TapStormRow[] = [
   {
     name: 'password sign-in',
     prepare: async (page) => {
-      await page.goto('/auth/login');
-      await page.getByLabel('شماره همراه').fill(demoMobile);
+      await openLoginWithMobile(page);
       await page.getByLabel('کلمه عبور').fill('demo1234');
     },
     button: (page) => page.getByRole('button', { name: 'ورود', exact: true }),
@@ -378,10 +380,7 @@ export const tapStormRows: TapStormRow[] = [
   },
   {
     name: 'code request',
-    prepare: async (page) => {
-      await page.goto('/auth/login');
-      await page.getByLabel('شماره همراه').fill(demoMobile);
-    },
+    prepare: openLoginWithMobile,
     button: (page) => page.getByRole('button', { name: 'ورود با رمز یکبار مصرف' }),
     request: { method: 'POST', path: '/api/v1/seller/auth/login' },
     done: async (page) => {
@@ -408,9 +407,7 @@ export const tapStormRows: TapStormRow[] = [
     button: (page) =>
       page.getByTestId('customer-transaction-details-sheet').getByRole('button', { name: 'تأیید' }),
     request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/approve` },
-    done: async (page) => {
-      await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
-    },
+    done: decisionDone,
   },
   {
     name: 'reject a pending gold transaction',
@@ -428,9 +425,7 @@ export const tapStormRows: TapStormRow[] = [
         .filter({ has: page.getByRole('textbox') })
         .getByRole('button', { name: 'رد' }),
     request: { method: 'PATCH', path: `/api/v1/seller/gold-wallet/transactions/${bigTransactionId}/reject` },
-    done: async (page) => {
-      await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
-    },
+    done: decisionDone,
   },
   {
     name: 'gold inventory save',
@@ -517,22 +512,14 @@ export const tapStormRows: TapStormRow[] = [
   },
   {
     name: 'order approve',
-    prepare: async (page, stub) => {
-      await storeSession(page, stub);
-      await page.goto('/seller/sellerCustomerOrderDetails/1000');
-    },
+    prepare: (page, stub) => openSignedIn(page, stub, '/seller/sellerCustomerOrderDetails/1000'),
     button: (page) => page.getByTestId('seller-order-review-footer').getByRole('button', { name: 'تأیید' }),
     request: { method: 'PATCH', path: '/api/v1/seller/orders/1000/approve' },
-    done: async (page) => {
-      await page.getByText('عملیات با موفقیت انجام شد.').waitFor();
-    },
+    done: decisionDone,
   },
   {
     name: 'order approval mode',
-    prepare: async (page, stub) => {
-      await storeSession(page, stub);
-      await page.goto('/seller/sellerOrderSettings');
-    },
+    prepare: (page, stub) => openSignedIn(page, stub, '/seller/sellerOrderSettings'),
     button: (page) => page.getByTestId('approval-mode-automatic'),
     request: { method: 'PUT', path: '/api/v1/seller/tenant/settings/order_approval_mode' },
     done: async (page) => {
@@ -541,28 +528,14 @@ export const tapStormRows: TapStormRow[] = [
   },
   {
     name: 'slider form save',
-    prepare: async (page, stub) => {
-      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
-      await page
-        .locator('[data-testid="slider-card"][data-slider-id="1"]')
-        .getByRole('button', { name: 'عملیات اسلایدر' })
-        .click();
-      await page.getByRole('menuitem', { name: 'ویرایش اسلایدر' }).click();
-    },
+    prepare: (page, stub) => openSliderMenuItem(page, stub, 'ویرایش اسلایدر'),
     button: (page) => page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }),
     request: { method: 'PUT', path: '/api/v1/seller/store/sliders/1' },
     done: snackbar('اسلایدر با موفقیت ویرایش شد.'),
   },
   {
     name: 'slider delete confirm',
-    prepare: async (page, stub) => {
-      await openSignedIn(page, stub, '/seller/sellerStoreSliders');
-      await page
-        .locator('[data-testid="slider-card"][data-slider-id="1"]')
-        .getByRole('button', { name: 'عملیات اسلایدر' })
-        .click();
-      await page.getByRole('menuitem', { name: 'حذف' }).click();
-    },
+    prepare: (page, stub) => openSliderMenuItem(page, stub, 'حذف'),
     button: (page) =>
       page.getByRole('alertdialog', { name: 'تأیید حذف' }).getByRole('button', { name: 'حذف' }),
     request: { method: 'DELETE', path: '/api/v1/seller/store/sliders/1' },
@@ -671,11 +644,7 @@ export const tapStormRows: TapStormRow[] = [
   ...smsTapStormRows,
   {
     name: 'product delete',
-    prepare: async (page, stub) => {
-      await openSignedIn(page, stub, '/seller/sellerStoreProducts');
-      await page.getByTestId('products-list').getByRole('button', { name: 'بیشتر' }).first().click();
-      await page.getByRole('menuitem', { name: 'حذف محصول' }).click();
-    },
+    prepare: (page, stub) => openProductMenuItem(page, stub, 'حذف محصول'),
     button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true }),
     request: { method: 'DELETE', path: '/api/v1/seller/products/10' },
     done: async (page) => {
@@ -685,9 +654,7 @@ export const tapStormRows: TapStormRow[] = [
   {
     name: 'product save',
     prepare: async (page, stub) => {
-      await openSignedIn(page, stub, '/seller/sellerStoreProducts');
-      await page.getByTestId('products-list').getByRole('button', { name: 'بیشتر' }).first().click();
-      await page.getByRole('menuitem', { name: 'ویرایش محصول' }).click();
+      await openProductMenuItem(page, stub, 'ویرایش محصول');
       await page.getByTestId('product-title').fill('انگشتر ویرایش‌شده');
     },
     button: (page) => page.getByTestId('product-save'),
@@ -726,8 +693,7 @@ export const tapStormRows: TapStormRow[] = [
 ];
 
 async function openPendingGoldTransaction(page: Page, stub: StubApp): Promise<void> {
-  await storeSession(page, stub);
-  await page.goto('/seller/sellerTransactions');
+  await openSignedIn(page, stub, '/seller/sellerTransactions');
   await page.getByRole('tab', { name: 'کیف پول گرمی' }).click();
   await page.getByTestId(`customer-wallet-transaction-gold-${bigTransactionId}`).click();
   // A trial click waits until the sheet has finished rising, so the taps land where the button stays.

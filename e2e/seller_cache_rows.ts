@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { storeAndSmsSellerCacheRows } from './store_sms_seller_cache_rows';
 
 /**
  * Every value the app loads for the signed-in seller, for the per-seller cache suite
@@ -118,4 +119,5 @@ export const sellerCacheRows: SellerCacheRow[] = [
     sellerAText: 'Gold shop yearly',
     shownForB: (page) => page.getByText('اشتراک فعالی ثبت نشده است.'),
   },
+  ...storeAndSmsSellerCacheRows,
 ];

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeSession, type StoredPreferences } from './fixtures';
+import { test, expect, openSignedIn, storeSession } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId, secondSellerMobile, secondSellerPassword } from '../stub-api/routes/auth.ts';
 import { expectNoSeriousAxeViolations } from './accessibility';
@@ -31,15 +31,8 @@ const texts = {
   },
 } as const;
 
-async function openSliders(
-  page: Page,
-  stub: StubApp,
-  withPreferences: (preferences: StoredPreferences) => Promise<void>,
-  locale: 'fa' | 'en' = 'fa',
-) {
-  await withPreferences({ locale });
-  await storeSession(page, stub);
-  await page.goto('/seller/sellerStoreSliders');
+async function openSliders(page: Page, stub: StubApp, locale: 'fa' | 'en' = 'fa') {
+  await openSignedIn(page, stub, '/seller/sellerStoreSliders', locale);
   await expect(card(page, 1)).toBeVisible();
 }
 
@@ -73,9 +66,9 @@ async function expectDisabled(locators: Locator[]) {
 }
 
 test.describe('store sliders', () => {
-  test('2 columns at 600 px and 3 at 601; the pager reads "1 / 3" in ASCII digits', async ({ page, stub, withPreferences }) => {
+  test('2 columns at 600 px and 3 at 601; the pager reads "1 / 3" in ASCII digits', async ({ page, stub }) => {
     await page.setViewportSize({ width: 600, height: 900 });
-    await openSliders(page, stub, withPreferences);
+    await openSliders(page, stub);
     expect(await firstRowCount(page)).toBe(2);
     await expect(pager(page)).toHaveText('1 / 3');
     await expect(page.getByRole('button', { name: texts.fa.previous })).toBeDisabled();
@@ -84,8 +77,8 @@ test.describe('store sliders', () => {
     await expectNoSeriousAxeViolations(page);
   });
 
-  test('a slow page turn keeps the old grid with every control disabled', async ({ page, stub, withPreferences }) => {
-    await openSliders(page, stub, withPreferences);
+  test('a slow page turn keeps the old grid with every control disabled', async ({ page, stub }) => {
+    await openSliders(page, stub);
     stub.state().delays.set(slidersPath, 1500);
     await page.getByRole('button', { name: texts.fa.next }).click();
     await expect(card(page, 1)).toBeVisible();
@@ -101,8 +94,8 @@ test.describe('store sliders', () => {
     await expect(page.getByRole('button', { name: texts.fa.previous })).toBeEnabled();
   });
 
-  test('a create without a Persian image stays open on the Persian tab with the message', async ({ page, stub, withPreferences }) => {
-    await openSliders(page, stub, withPreferences);
+  test('a create without a Persian image stays open on the Persian tab with the message', async ({ page, stub }) => {
+    await openSliders(page, stub);
     await page.getByRole('button', { name: texts.fa.add }).click();
     await dialog(page).getByRole('tab', { name: texts.fa.englishTab }).click();
     await dialog(page).getByRole('button', { name: texts.fa.save }).click();
@@ -116,9 +109,8 @@ test.describe('store sliders', () => {
   test('a create with three images shows its progress, and the stand-in receives each language’s image', async ({
     page,
     stub,
-    withPreferences,
   }) => {
-    await openSliders(page, stub, withPreferences, 'en');
+    await openSliders(page, stub, 'en');
     await page.getByRole('button', { name: texts.en.add }).click();
     await pickOnTab(page, 'Persian *', { name: 'nowruz-fa.jpg', buffer: await jpegBytes(page, '#b8860b') });
     await pickOnTab(page, 'English', { name: 'nowruz-en.jpg', buffer: await jpegBytes(page, '#2e7d32') });
@@ -148,8 +140,8 @@ test.describe('store sliders', () => {
     for (const part of request.parts.slice(3)) expect(part).toMatchObject({ type: 'image/jpeg' });
   });
 
-  test('an edit in English shows the current image on the English tab only', async ({ page, stub, withPreferences }) => {
-    await openSliders(page, stub, withPreferences, 'en');
+  test('an edit in English shows the current image on the English tab only', async ({ page, stub }) => {
+    await openSliders(page, stub, 'en');
     await openMenuEntry(page, 1, texts.en.edit);
     const panel = dialog(page).getByRole('tabpanel');
     await expect(panel.getByRole('img')).toHaveCount(0);
@@ -160,9 +152,9 @@ test.describe('store sliders', () => {
     await expect(panel.getByRole('img')).toHaveCount(0);
   });
 
-  test('deleting the only slider of page 3 shows page 2 and says so', async ({ page, stub, withPreferences }) => {
+  test('deleting the only slider of page 3 shows page 2 and says so', async ({ page, stub }) => {
     stub.state().sliders.bySeller.get(demoSellerId)!.splice(41);
-    await openSliders(page, stub, withPreferences);
+    await openSliders(page, stub);
     await page.getByRole('button', { name: texts.fa.next }).click();
     await expect(pager(page)).toHaveText('2 / 3');
     await page.getByRole('button', { name: texts.fa.next }).click();
@@ -176,8 +168,8 @@ test.describe('store sliders', () => {
     await expect(card(page, 21)).toBeVisible();
   });
 
-  test('a refused save shows the server’s message on the error colour', async ({ page, stub, withPreferences }) => {
-    await openSliders(page, stub, withPreferences, 'en');
+  test('a refused save shows the server’s message on the error colour', async ({ page, stub }) => {
+    await openSliders(page, stub, 'en');
     stub.state().faults.set(`${slidersPath}/1`, {
       status: 422,
       body: { message: 'این لینک قبلاً برای اسلایدر دیگری ثبت شده است.' },

@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, type StoredPreferences } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
 import { expectNoSeriousAxeViolations } from './accessibility';
 
 const categoriesPath = '/seller/sellerStoreCategories';
 
-async function openCategories(
-  page: Page,
-  stub: StubApp,
-  withPreferences: (preferences: StoredPreferences) => Promise<void>,
-  locale: 'fa' | 'en' = 'fa',
-) {
-  await withPreferences({ locale });
-  await storeSession(page, stub);
-  await page.goto(categoriesPath);
+async function openCategories(page: Page, stub: StubApp, locale: 'fa' | 'en' = 'fa') {
+  await openSignedIn(page, stub, categoriesPath, locale);
   await expect(page.getByTestId('categories-list')).toBeVisible();
 }
 
@@ -59,9 +52,8 @@ test.describe('categories list', () => {
   test('pages in Persian digits, with Previous and Next enabled where they lead somewhere', async ({
     page,
     stub,
-    withPreferences,
   }) => {
-    await openCategories(page, stub, withPreferences);
+    await openCategories(page, stub);
     await expect(rows(page)).toHaveCount(20);
     const previous = page.getByRole('button', { name: 'صفحه قبل' });
     const next = page.getByRole('button', { name: 'صفحه بعد' });
@@ -79,9 +71,8 @@ test.describe('categories list', () => {
   test('searches at each edit from page 1, ignores a trailing space, and shows the empty view without a pager', async ({
     page,
     stub,
-    withPreferences,
   }) => {
-    await openCategories(page, stub, withPreferences);
+    await openCategories(page, stub);
     await page.getByRole('button', { name: 'صفحه بعد' }).click();
     await expect(pageLabel(page)).toHaveText('صفحه ۲ از ۳');
     const search = page.getByRole('searchbox', { name: 'جستجو' });
@@ -103,10 +94,10 @@ test.describe('categories list', () => {
     await expect(pageLabel(page)).toHaveText('صفحه ۱ از ۳');
   });
 
-  test('deleting the only category of page 3 shows page 2', async ({ page, stub, withPreferences }) => {
+  test('deleting the only category of page 3 shows page 2', async ({ page, stub }) => {
     // 41 categories: the third page holds one.
     shop(stub).categories.splice(0, 4);
-    await openCategories(page, stub, withPreferences);
+    await openCategories(page, stub);
     await page.getByRole('button', { name: 'صفحه بعد' }).click();
     await page.getByRole('button', { name: 'صفحه بعد' }).click();
     await expect(pageLabel(page)).toHaveText('صفحه ۳ از ۳');
@@ -128,9 +119,8 @@ test.describe('categories list', () => {
   test('the second seller sees only their own categories after the first signs out', async ({
     page,
     stub,
-    withPreferences,
   }) => {
-    await openCategories(page, stub, withPreferences);
+    await openCategories(page, stub);
     await expect(rows(page).first()).toContainText('انگشتر');
     // Within the app, so that whatever it holds in memory stays.
     await page.getByRole('button', { name: 'باز کردن منوی ناوبری' }).click();
@@ -154,9 +144,8 @@ test.describe('category form', () => {
   test('a category made with a 4000 × 3000 photo shows its upload and reaches the stand-in at most 1024 px wide', async ({
     page,
     stub,
-    withPreferences,
   }) => {
-    await openCategories(page, stub, withPreferences, 'en');
+    await openCategories(page, stub, 'en');
     await page.getByRole('button', { name: 'ایجاد دستهبندی' }).click();
     await expect(page.getByRole('heading', { name: 'ایجاد دستهبندی' })).toBeVisible();
     // The form opens on the app language's tab, its fields left to right; Persian is right to left.
@@ -214,9 +203,8 @@ test.describe('category form', () => {
   test('a text file renamed as a photo is refused, and the form keeps its placeholder', async ({
     page,
     stub,
-    withPreferences,
   }) => {
-    await openCategories(page, stub, withPreferences);
+    await openCategories(page, stub);
     await page.getByRole('button', { name: 'ایجاد دستهبندی' }).click();
     await chooseFile(page, {
       name: 'photo.jpg',
@@ -228,12 +216,8 @@ test.describe('category form', () => {
     await expectNoSeriousAxeViolations(page);
   });
 
-  test('an edit in English starts on its English texts and sends only English', async ({
-    page,
-    stub,
-    withPreferences,
-  }) => {
-    await openCategories(page, stub, withPreferences, 'en');
+  test('an edit in English starts on its English texts and sends only English', async ({ page, stub }) => {
+    await openCategories(page, stub, 'en');
     const first = shop(stub).categories.find((category) => category.id === 1)!;
     await rows(page).first().getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: 'Edit category' })).toBeVisible();

@@ -90,16 +90,21 @@ async function clearDownloadCache(context) {
  * before that moment (resource timing, the page's own clock).
  */
 /* global window, document, MutationObserver -- the functions below run in the page. */
+/** Has the page note in `window.__shownAt` the moment (its own clock) `selector` first matches. */
+function markWhenShown(page, selector) {
+  return page.addInitScript((shownSelector) => {
+    const check = () => {
+      if (window.__shownAt === undefined && document.querySelector(shownSelector)) window.__shownAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+}
+
 async function firstPageScripts(context, shownSelector, path = '/') {
   await clearDownloadCache(context);
   const page = await context.newPage();
   try {
-    await page.addInitScript((selector) => {
-      const check = () => {
-        if (window.__shownAt === undefined && document.querySelector(selector)) window.__shownAt = performance.now();
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-    }, shownSelector);
+    await markWhenShown(page, shownSelector);
     await page.goto(`${origin}${path}`);
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
     // Give what follows the first paint (the chart, the parts below) time to be requested, to list it.
@@ -145,12 +150,7 @@ async function timeToShown(context, shownSelector, path) {
       uploadThroughput: (mobileThrottling.upKbps * 1024) / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileThrottling.cpuSlowdown });
-    await page.addInitScript((selector) => {
-      const check = () => {
-        if (window.__shownAt === undefined && document.querySelector(selector)) window.__shownAt = performance.now();
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-    }, shownSelector);
+    await markWhenShown(page, shownSelector);
     await page.goto(`${origin}${path}`);
     await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60000, polling: 200 });
     return Math.round(await page.evaluate(() => window.__shownAt));

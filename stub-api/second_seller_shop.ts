@@ -10,8 +10,9 @@ import { seedWalletTransactionsState } from './routes/wallet_transactions.ts';
 /**
  * The business data of one seller's shop. The demo seller's is the stand-in's own state; the second demo
  * seller has a small shop of its own, answered for requests that carry that seller's token, so a test
- * can tell one seller's figures from the other's. Slices that keep their sellers' shops themselves (the
- * tenant settings, the store's gateways and sliders: `shopOf`, by seller id) are not in it.
+ * can tell one seller's figures from the other's. Slices that keep each seller's data themselves, keyed by
+ * seller id (the tenant settings, the store's catalogue, sliders and gateways, the SMS panel), are not in
+ * it; a new slice keys its data by seller id the same way.
  */
 export type SellerShop = Pick<
   StubState,

@@ -463,8 +463,9 @@ function productErrors(
   if (!/^\d+$/.test(form.value('inventory_quantity') ?? ''))
     errors.inventory_quantity = ['The inventory quantity must be an integer.'];
   const sent = sentTranslations(form.fields);
-  if (mode === 'create' && (sent.get('fa')?.name ?? '').trim() === '')
-    errors['translations.fa.name'] = ['The Persian name field is required.'];
+  // A product is created in the language the seller writes in: one language's name is enough.
+  if (mode === 'create' && ![...sent.values()].some((texts) => (texts.name ?? '').trim() !== ''))
+    errors['translations.name'] = ['The name field is required.'];
   const weights = sentWeights(form.fields);
   if (type !== 'bank_coin') {
     if (

@@ -12,7 +12,7 @@ import {
 import { storeOf, type AppStore } from '../../core/state/app_store';
 import { SplashPage } from '../splash_page';
 import { useRouteExtra } from '../../core/navigation/app_navigation';
-import { createGuardLoader } from './route_guard';
+import { createGuardLoader, type RouterOfLoader } from './route_guard';
 import {
   categoryEditTarget,
   customerDetailsTarget,
@@ -184,14 +184,18 @@ export function buildPageRoutes(): RouteObject[] {
  * the page stack. The stack matches each of its pages against the page routes with that page's own
  * location, so the pages beneath the top one keep theirs.
  */
-export function buildRoutes(store: AppStore, stack: PageStack = new PageStack()): RouteObject[] {
+export function buildRoutes(
+  store: AppStore,
+  stack: PageStack = new PageStack(),
+  routerOf?: RouterOfLoader,
+): RouteObject[] {
   const pages = buildPageRoutes();
   return [
     {
       id: 'guard',
       path: '*',
       // The guard runs before every navigation, the steps back included.
-      loader: createGuardLoader(store, stack),
+      loader: createGuardLoader(store, stack, routerOf),
       shouldRevalidate: () => true,
       hydrateFallbackElement: <></>,
       // Only a fault of the app itself gets here (pages have their own error view): start it again.
@@ -206,7 +210,8 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 /** Builds the app's router; tests pass `initialEntries` to get one over an in-memory history. */
 export function createAppRouter(store: AppStore, options: { initialEntries?: string[] } = {}): AppRouter {
   const stack = new PageStack();
-  const routes = buildRoutes(store, stack);
+  const made: { router?: AppRouter } = {};
+  const routes = buildRoutes(store, stack, () => made.router);
   if (!options.initialEntries && typeof window !== 'undefined' && 'scrollRestoration' in window.history) {
     // The page stack puts each page back where it stood.
     window.history.scrollRestoration = 'manual';
@@ -214,6 +219,7 @@ export function createAppRouter(store: AppStore, options: { initialEntries?: str
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
     : createBrowserRouter(routes);
+  made.router = router;
   followWithPageStack(router, stack);
   return router;
 }

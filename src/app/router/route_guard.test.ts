@@ -3,7 +3,8 @@ import { authControllerProvider } from '../../features/auth/application/auth_con
 import { createAppRouter } from './app_router';
 import { locationFor } from '../../core/navigation/app_navigation';
 import { createGuardLoader, guardRedirect } from './route_guard';
-import { routeValues } from './route_values';
+import { routeValues } from './route_value_table';
+import { routeValueTableCode, type RouteValues } from './route_values';
 import type { LoaderFunctionArgs } from 'react-router';
 import { createTestStore, settled } from './router_test_harness';
 import { appRoutes, RoutePaths, type RouteAccess, type RouteName } from '../../core/navigation/routes';
@@ -131,14 +132,15 @@ describe('the guard in the router', () => {
 });
 
 describe("a route's first values", () => {
-  const customers = routeValues.sellerCustomers!;
-  const orderDetails = routeValues.sellerCustomerOrderDetails!;
+  const customers = routeValues.sellerCustomers as RouteValues;
+  const orderDetails = routeValues.sellerCustomerOrderDetails as RouteValues;
 
   it.each([
     ['signed out', { signedIn: false }, false],
     ['signed in as a seller', { signedIn: true }, true],
   ] as const)('%s: started with the page only where the guard lets the seller page through', async (_, session, started) => {
     const store = await createTestStore(session);
+    await routeValueTableCode.load();
     const values = vi.spyOn(customers, 'values').mockResolvedValue([]);
     const detailsValues = vi.spyOn(orderDetails, 'values').mockResolvedValue([]);
     const preload = vi.spyOn(customers.page, 'preload').mockImplementation(() => undefined);
@@ -149,7 +151,7 @@ describe("a route's first values", () => {
       enter('/SELLER/sellerCustomerOrderDetails/o-7');
       expect(values).toHaveBeenCalledTimes(started ? 1 : 0);
       expect(preload).toHaveBeenCalledTimes(started ? 1 : 0);
-      expect(detailsValues.mock.calls).toEqual(started ? [[{ params: { id: 'o-7' } }]] : []);
+      expect(detailsValues.mock.calls).toEqual(started ? [[{ params: { id: 'o-7' }, extra: undefined }]] : []);
     } finally {
       vi.restoreAllMocks();
     }

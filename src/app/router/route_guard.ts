@@ -1,4 +1,4 @@
-import { replace, type LoaderFunctionArgs } from 'react-router';
+import { replace, type DataRouter, type LoaderFunctionArgs } from 'react-router';
 import type { AuthState } from '../../features/auth/application/auth_state';
 import { authControllerProvider } from '../../features/auth/application/auth_controller';
 import { AuthRole } from '../../features/auth/domain/entities/auth_role';
@@ -6,6 +6,9 @@ import type { AppStore } from '../../core/state/app_store';
 import { appRoutes, matchedRouteName, RoutePaths, startLocation } from '../../core/navigation/routes';
 import { startRouteValues } from './route_values';
 import type { PageStack } from '../../core/navigation/page_stack';
+
+/** The router the loader runs in, once it has been made: it tells the location being entered, with its state. */
+export type RouterOfLoader = () => Pick<DataRouter, 'state'> | undefined;
 
 /**
  * Where a navigation to `pathname` goes instead, for the session as it is now; null to let it through.
@@ -43,12 +46,13 @@ export function guardRedirect(pathname: string, session: AuthState): string | nu
  * the 401 reaction navigate on their own.
  *
  * A route it lets through has its page's code and first values started at once (`startRouteValues`), unless
- * its page is still mounted in the page stack (a step back to it).
+ * its page is still mounted in the page stack (a step back to it). The values are computed from the path
+ * and from the extra in the entered location's state (`routerOf`; a loader gets only the URL).
  *
  * A redirect replaces the refused entry rather than pushing on top of it, so that Back from the login page
  * never returns to the page that was refused (and is refused again).
  */
-export function createGuardLoader(store: AppStore, stack?: PageStack) {
+export function createGuardLoader(store: AppStore, stack?: PageStack, routerOf?: RouterOfLoader) {
   return function guardLoader({ request }: LoaderFunctionArgs): Response | null {
     const { pathname } = new URL(request.url);
     const session = store.get(authControllerProvider.state);
@@ -58,7 +62,11 @@ export function createGuardLoader(store: AppStore, stack?: PageStack) {
     // A step back to a page still mounted beneath shows it as it was: nothing is started for it.
     const mounted = stack?.entries.some((entry) => entry.location.pathname === pathname) ?? false;
     if (name !== null && name !== 'root' && !mounted) {
-      startRouteValues(store, name, pathname, session.isAuthenticated && session.role === AuthRole.seller);
+      // A navigation's loaders run once the router shows it as under way; before the router is made (its
+      // first location) there is none to tell.
+      const state = routerOf?.()?.state;
+      const entered = { pathname, location: state && (state.navigation.location ?? state.location) };
+      startRouteValues(store, name, entered, session.isAuthenticated && session.role === AuthRole.seller);
     }
     return null;
   };

@@ -1,69 +1,73 @@
-import { matchPath } from 'react-router';
 import type { FutureProvider } from '../../core/state/future_provider';
 import type { AppStore } from '../../core/state/app_store';
-import { appRoutes, type RouteName } from '../../core/navigation/routes';
-import * as Pages from './route_pages';
-
-/** What a route's values are computed from: its path's parameters. */
-export interface RouteArguments {
-  readonly params: Readonly<Record<string, string | undefined>>;
-}
+import { sellerGeneration } from '../../core/state/seller_scope';
+import type { appRoutes, RouteName } from '../../core/navigation/routes';
+import { healingImport } from '../../core/loading/healing_import';
 
 /**
- * A route whose page watches values as it opens: the page, and the values it watches first, computed from
- * the route's arguments. The providers' modules are imported here, lazily, beside the page's code: never
- * statically, so that they stay out of start-up and of every other page's first download.
+ * What a seller page loads as it opens, started when its route is entered: its code and its first loads,
+ * both named in the route value table (`route_value_table.ts`), a chunk of its own that a seller session
+ * fetches at its first entry, so that neither start-up nor the sign-in page carries it.
+ */
+
+/** What a route's values are computed from: its path's parameters and the extra the navigation handed over. */
+export interface RouteArguments {
+  readonly params: Readonly<Record<string, string | undefined>>;
+  /** The typed object the page receives (none after a reload, unless it was a text or a number). */
+  readonly extra: unknown;
+}
+
+/** Starts a controller's first load; made once the controller's module has arrived. */
+export type RouteStart = (store: AppStore) => void;
+
+/**
+ * What a page loads first, computed from the route's arguments, in one or both of two forms:
+ * - `values`: the values the page watches first (`useFuture`), started through the query cache;
+ * - `start`: for a page that loads through a controller, the call that starts that controller's first
+ *   load, which the page's own first load then takes instead of sending again (the controller makes it
+ *   so, e.g. with `HeldFirstLoads`).
+ * Either answers nothing when the arguments name nothing to load (the route then shows another page).
  */
 export interface RouteValues {
   readonly page: { preload(): void };
-  values(args: RouteArguments): Promise<readonly FutureProvider<unknown>[]>;
+  values?(args: RouteArguments): Promise<readonly FutureProvider<unknown>[]>;
+  start?(args: RouteArguments): Promise<RouteStart | null>;
+}
+
+/** A seller route whose page reads nothing from the server as it opens, and why. */
+export interface LoadsNothing {
+  readonly loadsNothing: string;
+}
+
+/** The routes only a signed-in seller may open. */
+export type SellerRouteName = {
+  [N in RouteName]: (typeof appRoutes)[N]['access'] extends 'seller' ? N : never;
+}[RouteName];
+
+/** The route value table, fetched at a seller session's first entry (the splash screen's, or a cold start's page). */
+export const routeValueTableCode = healingImport(() => import('./route_value_table'));
+
+/** The route being entered: its path, and the router's location for it (none before the router is made). */
+export interface EnteredRoute {
+  readonly pathname: string;
+  readonly location?: { readonly pathname: string; readonly state: unknown };
 }
 
 /**
- * One entry per seller page that loads data as it opens (a page's first list page, its details, its
- * figures). A page added later names its first values here, in the same form.
+ * Entering a route the guard let through: starts its page's code and, in the same task once the route
+ * value table is here (a seller session fetches it at its first entry), the loads the page makes first
+ * (`startEnteredRoute`). Only in a seller session (`sellerSession`), so nothing is sent that the session
+ * guard would refuse.
  */
-export const routeValues: { readonly [N in RouteName]?: RouteValues } = {
-  sellerDashboard: {
-    page: Pages.SellerDashboardPage,
-    values: async () => {
-      const [dashboard, inventory] = await Promise.all([
-        import('../../features/seller/dashboard/application/seller_dashboard_providers'),
-        import('../../features/seller/gold_inventory/application/seller_gold_inventory_controller'),
-      ]);
-      return [dashboard.sellerDashboardSummaryProvider, inventory.sellerGoldInventoryProvider];
-    },
-  },
-  sellerCustomers: {
-    page: Pages.SellerCustomersPage,
-    values: async () => [
-      (await import('../../features/seller/customers/application/seller_customers_pages')).sellerCustomersControllerProvider(1),
-    ],
-  },
-  sellerCustomerOrderDetails: {
-    page: Pages.SellerCustomerOrderDetailsPage,
-    values: async ({ params }) =>
-      params.id
-        ? [
-            (await import('../../features/seller/orders/application/seller_customer_order_details'))
-              .sellerCustomerOrderDetailsProvider(params.id),
-          ]
-        : [],
-  },
-};
-
-/**
- * Entering a route the guard let through: starts its page's code and, in the same task, the loads of the
- * values the page watches first, through the cache the page then reads (`startFuture`). Only for a seller
- * page in a seller session (`sellerSession`), so nothing is sent that the session guard would refuse. A
- * failure is left for the page to meet: it loads the value itself, with its own error view.
- */
-export function startRouteValues(store: AppStore, name: RouteName, pathname: string, sellerSession: boolean): void {
-  const entry = routeValues[name];
-  if (!entry || !sellerSession || appRoutes[name].access !== 'seller') return;
-  entry.page.preload();
-  const params = matchPath({ path: appRoutes[name].path, caseSensitive: false, end: true }, pathname)?.params ?? {};
-  void Promise.all([import('../../core/state/use_future'), entry.values({ params })])
-    .then(([{ startFuture }, providers]) => providers.forEach((provider) => startFuture(store, provider)))
-    .catch(() => undefined);
+export function startRouteValues(store: AppStore, name: RouteName, entered: EnteredRoute, sellerSession: boolean): void {
+  if (!sellerSession) return;
+  const generation = sellerGeneration(store);
+  const table = routeValueTableCode.loaded;
+  if (table) table.startEnteredRoute(store, name, entered, generation);
+  else {
+    void routeValueTableCode
+      .load()
+      .then((loaded) => loaded.startEnteredRoute(store, name, entered, generation))
+      .catch(() => undefined);
+  }
 }

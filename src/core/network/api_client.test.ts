@@ -12,10 +12,10 @@ import { LosslessNumber } from '../wire/lossless_json';
 import { jsonFloat } from '../wire/json_body';
 import { switchOffReviverSourceText } from '../../test/old_webview_json';
 import { readId } from '../wire/wire_readers';
+import { held } from '../../test/held';
 
 const base = 'http://api.test';
 const server = withQuietMockServer();
-
 
 let detachMessenger = () => {};
 afterEach(() => detachMessenger());
@@ -29,14 +29,6 @@ function mountMessenger() {
   };
   detachMessenger = ApiErrorToast.messengerKey.attach(messenger);
   return { calls, shown: () => calls.filter((c) => c.startsWith('show:')).map((c) => c.slice(5)) };
-}
-
-
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 interface Setup {
@@ -367,8 +359,8 @@ describe('ApiClient error hook', () => {
 
   it('takes the token out of an answer that arrives after the session has ended', async () => {
     const token = 'tkn-7f3a9c1e5b';
-    const arrived = deferred();
-    const answer = deferred();
+    const arrived = held();
+    const answer = held();
     server.use(
       http.get(`${base}/api/v1/slow`, async ({ request }) => {
         const quoted = request.headers.get('authorization');
@@ -419,7 +411,7 @@ describe('ApiClient error hook', () => {
 
   it('ends the session once and navigates once for three simultaneous 401s; every caller gets its failure after that', async () => {
     const events: string[] = [];
-    const signOut = deferred();
+    const signOut = held();
     server.use(
       http.get(`${base}/api/v1/seller/:what`, async ({ params }) => {
         await delay(5 * ['a', 'b', 'c'].indexOf(String(params.what)));
@@ -452,7 +444,7 @@ describe('ApiClient error hook', () => {
   });
 
   it("leaves the next seller's session alone when a request of the previous one is answered 401 late", async () => {
-    const answer = deferred();
+    const answer = held();
     server.use(
       http.put(`${base}/api/v1/seller/tenant/settings/seller_gold_inventory`, async () => {
         await answer.promise;
@@ -633,7 +625,7 @@ describe('ApiClient network failures', () => {
 
   it('waits 15 s for the headers and 20 s for the body unless told otherwise', async () => {
     expect([ApiConfig.connectTimeoutMs, ApiConfig.receiveTimeoutMs]).toEqual([15_000, 20_000]);
-    const never = deferred<Response>();
+    const never = held<Response>();
     server.use(http.get(`${base}/api/v1/never`, () => never.promise));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

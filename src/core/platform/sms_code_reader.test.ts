@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { setLogSink } from '../services/app_log';
 import {
   BrowserSmsRetrieverPlatform,
   FakeSmsRetrieverPlatform,
   OtpSmsRetriever,
   otpCodeFromSms,
 } from './sms_code_reader';
+import { collectLogLines } from '../../test/log_lines';
 
 describe('the code in an SMS', () => {
   it.each([
@@ -34,15 +34,7 @@ describe('the code in an SMS', () => {
 });
 
 describe('OtpSmsRetriever', () => {
-  let logged: string[];
-  let restoreSink: (line: string) => void;
-  beforeEach(() => {
-    logged = [];
-    restoreSink = setLogSink((line) => logged.push(line));
-  });
-  afterEach(() => {
-    setLogSink(restoreSink);
-  });
+  const logged = collectLogLines();
 
   it('keeps one read in flight: a second start and every wait share it', async () => {
     const platform = new FakeSmsRetrieverPlatform();

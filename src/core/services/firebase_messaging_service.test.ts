@@ -11,7 +11,6 @@ import {
   pushMessagingProvider,
   type PushMessage,
 } from '../platform/push_messaging';
-import { setLogSink } from './app_log';
 import {
   defaultNotificationTitle,
   firebaseMessagingBackgroundHandler,
@@ -20,13 +19,9 @@ import {
   notificationIdForMessageId,
   notificationIdForTime,
 } from './firebase_messaging_service';
+import { collectLogLines } from '../../test/log_lines';
 
-let logged: string[];
-beforeEach(() => {
-  logged = [];
-  const previous = setLogSink((line) => logged.push(line));
-  return () => void setLogSink(previous);
-});
+const logged = collectLogLines();
 
 const now = 1_767_000_000_123;
 const idOfNow = notificationIdForTime(now);

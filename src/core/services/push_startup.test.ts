@@ -1,14 +1,9 @@
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { FakePushMessaging, FirebaseFailure } from '../platform/push_messaging';
-import { setLogSink } from './app_log';
 import { initializePush } from './push_startup';
+import { collectLogLines } from '../../test/log_lines';
 
-let logged: string[];
-beforeEach(() => {
-  logged = [];
-  const previous = setLogSink((line) => logged.push(line));
-  return () => void setLogSink(previous);
-});
+const logged = collectLogLines();
 
 describe("start-up's push step", () => {
   it('starts Firebase and registers the background handler', async () => {

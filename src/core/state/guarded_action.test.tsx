@@ -5,16 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './app_store';
 import { GuardedAction, useGuardedAction } from './guarded_action';
 import { advanceSellerGeneration } from './seller_scope';
-
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { held } from '../../test/held';
 
 function setup() {
   const store = createAppStore();

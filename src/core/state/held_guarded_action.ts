@@ -1,6 +1,5 @@
 import type { AppStore } from './app_store';
-import { GuardedAction } from './guarded_action';
-import { Notifier } from './notifier';
+import { GuardedActionNotifier } from './guarded_action_notifier';
 
 /**
  * The base of a seller's changes that run one at a time while a page holds them
@@ -8,16 +7,11 @@ import { Notifier } from './notifier';
  * gone (`release`), what a change finishes afterwards changes neither the state nor, by the subclass's own
  * checks of `isAlive`, anything else.
  */
-export abstract class HeldGuardedAction extends Notifier<boolean> {
+export abstract class HeldGuardedAction extends GuardedActionNotifier {
   private alive = true;
-  protected readonly guard: GuardedAction;
 
   protected constructor(store: AppStore) {
-    super(store, false);
-    this.guard = new GuardedAction(store);
-    this.guard.subscribe(() => {
-      if (this.alive) this.state = this.guard.busy;
-    });
+    super(store);
   }
 
   /** No screen watches the action any more: what it finishes afterwards changes nothing. */
@@ -26,6 +20,10 @@ export abstract class HeldGuardedAction extends Notifier<boolean> {
   }
 
   get isAlive(): boolean {
+    return this.alive;
+  }
+
+  protected override showsBusy(): boolean {
     return this.alive;
   }
 }

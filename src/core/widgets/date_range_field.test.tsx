@@ -20,7 +20,6 @@ describe('DateRangeField', () => {
         label="Date range"
         range={{ start: new Date(2025, 11, 19), end: new Date(2025, 11, 20) }}
         emptyText="All"
-        longText="December 19, 2025 – December 20, 2025"
         languageTag="en"
         onPick={() => {}}
         onClear={() => {}}

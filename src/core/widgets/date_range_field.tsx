@@ -7,6 +7,7 @@ import { DateFormatter, jalaliDateOf } from '../formatting/date_formatter';
 import { toPersianDigitsAlways } from '../localization/l10n_context';
 import { GlyphE2B9 as CalendarIcon, GlyphE1B2 as ClearIcon } from './lucide_glyphs';
 import type { DateRange } from './date_range_picker/date_range';
+import { formatPersianPickerDate } from './date_range_picker/date_picker_calendar_mode';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -23,14 +24,17 @@ export function compactRangeDay(date: Date, languageTag: string): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}`;
 }
 
+/** A chosen range in full, as the field's accessible name reads it: both days as the pages show a picked date. */
+export function longRangeText(range: DateRange, languageTag: string): string {
+  return `${formatPersianPickerDate(range.start, languageTag)} – ${formatPersianPickerDate(range.end, languageTag)}`;
+}
+
 export interface DateRangeFieldProps {
   /** The field's label ("Date range"). */
   label: string;
   range: DateRange | null;
   /** Shown while no range is chosen ("All"). */
   emptyText: string;
-  /** The long form of a chosen range, for the accessible name. */
-  longText: string | null;
   /** The app's language tag (`numberLocale`). */
   languageTag: string;
   onPick: () => void;
@@ -50,7 +54,6 @@ export function DateRangeField({
   label,
   range,
   emptyText,
-  longText,
   languageTag,
   onPick,
   onClear,
@@ -93,7 +96,7 @@ export function DateRangeField({
       </Typography>
       <ButtonBase
         onClick={onPick}
-        aria-label={`${label}: ${longText ?? emptyText}`}
+        aria-label={`${label}: ${range ? longRangeText(range, languageTag) : emptyText}`}
         sx={{ flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'flex-start', gap: 1, borderRadius: 1, textAlign: 'start' }}
       >
         <CalendarIcon size={18} aria-hidden style={{ flexShrink: 0 }} />

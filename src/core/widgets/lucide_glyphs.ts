@@ -14,6 +14,7 @@ export { CircleAlert as GlyphE077 } from 'lucide-react'; // circle-alert
 export { Coins as GlyphE097 } from 'lucide-react'; // coins
 export { CreditCard as GlyphE0AA } from 'lucide-react'; // credit-card
 export { Download as GlyphE0B2 } from 'lucide-react'; // download
+export { EllipsisVertical as GlyphE0B7 } from 'lucide-react'; // ellipsis-vertical
 export { Eye as GlyphE0BA } from 'lucide-react'; // eye
 export { FileText as GlyphE0CC } from 'lucide-react'; // file-text
 export { LogOut as GlyphE10E } from 'lucide-react'; // log-out
@@ -51,6 +52,7 @@ export { Store as GlyphE3E4 } from 'lucide-react'; // store
 export { Stars as GlyphE412 } from 'lucide-react'; // stars
 export { ArrowDownToLine as GlyphE455 } from 'lucide-react'; // arrow-down-to-line
 export { ArrowUpFromLine as GlyphE45A } from 'lucide-react'; // arrow-up-from-line
+export { ListFilter as GlyphE460 } from 'lucide-react'; // list-filter
 export { UserRound as GlyphE468 } from 'lucide-react'; // user-round
 export { UserRoundPlus as GlyphE46C } from 'lucide-react'; // user-round-plus
 export { UsersRound as GlyphE46E } from 'lucide-react'; // users-round

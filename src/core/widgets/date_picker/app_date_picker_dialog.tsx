@@ -1,8 +1,6 @@
 import { useMemo, useState } from 'react';
-import Typography from '@mui/material/Typography';
-import { CalendarDialog, calendarSystemFor } from '../date_range_picker/calendar_parts';
+import { CalendarDialog, PickedDayLine, calendarSystemFor } from '../date_range_picker/calendar_parts';
 import type { OverlayControls } from '../overlays/overlay_host';
-import { formatPersianPickerDate } from '../date_range_picker/date_picker_calendar_mode';
 import { endOfDay, localDayOf, startOfDay } from '../date_range_picker/date_range';
 import { Calendar, type DateObject } from '../date_range_picker/picker_library';
 import type { AppDatePickerRequest } from './app_date_picker';
@@ -41,14 +39,7 @@ export function AppDatePickerDialog({ request, open, close, onExited }: AppDateP
       open={open}
       helpText={helpText}
       summary={
-        <Typography
-          variant="bodyMedium"
-          component="p"
-          data-testid="date-picker-selection"
-          sx={{ overflowWrap: 'anywhere' }}
-        >
-          {picked ? l10n.localizedDigits(formatPersianPickerDate(picked, languageCode)) : '—'}
-        </Typography>
+        <PickedDayLine l10n={l10n} date={picked} testId="date-picker-selection" />
       }
       confirmDisabled={!picked}
       onCancel={() => close()}

@@ -14,6 +14,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
@@ -259,6 +260,31 @@ export interface SharedCalendarProps {
   ) => ReactElement;
 }
 
+/** A picked day as the calendar dialogs name it: the pages' long date, in the language's digits. */
+export function pickedDayText(l10n: L10nValue, date: Date): string {
+  return l10n.localizedDigits(formatPersianPickerDate(date, l10n.numberLocale));
+}
+
+/** One line of a calendar dialog's summary: the picked day after its label, or "—" while none is picked. */
+export function PickedDayLine({
+  l10n,
+  label,
+  date,
+  testId,
+}: {
+  l10n: L10nValue;
+  label?: string;
+  date: Date | null;
+  testId?: string;
+}) {
+  return (
+    <Typography variant="bodyMedium" component="p" data-testid={testId} sx={{ overflowWrap: 'anywhere' }}>
+      {label === undefined ? null : <>{label}: </>}
+      {date ? pickedDayText(l10n, date) : '—'}
+    </Typography>
+  );
+}
+
 export interface CalendarDialogProps {
   /** The page's `useL10n()` value. */
   l10n: L10nValue;
@@ -300,10 +326,7 @@ export function CalendarDialog({
   const rtl = l10n.direction === 'rtl';
   const system = useMemo(() => calendarSystemFor(languageCode), [languageCode]);
 
-  const dayLabel = useCallback(
-    (day: LocalDay) => l10n.localizedDigits(formatPersianPickerDate(startOfDay(day), languageCode)),
-    [l10n, languageCode],
-  );
+  const dayLabel = useCallback((day: LocalDay) => pickedDayText(l10n, startOfDay(day)), [l10n]);
   const mapDays = useCallback(({ date }: { date: DateObject }) => {
     // The day's own date, read back when the day is given its name.
     const marker: Record<string, string> = { 'data-day': isoDay(localDayOf(date.toDate())) };

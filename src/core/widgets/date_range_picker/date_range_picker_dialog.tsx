@@ -1,8 +1,6 @@
 import { useMemo, useState } from 'react';
-import Typography from '@mui/material/Typography';
-import { CalendarDialog, calendarSystemFor } from './calendar_parts';
+import { CalendarDialog, PickedDayLine, calendarSystemFor } from './calendar_parts';
 import type { OverlayControls } from '../overlays/overlay_host';
-import { formatPersianPickerDate } from './date_picker_calendar_mode';
 import { endOfDay, firstPickableDay, localDayOf, startOfDay, wholeDaysRange, type DateRange } from './date_range';
 import type { DateRangePickerRequest } from './show_app_persian_date_range_picker';
 import { Calendar, type DateObject } from './picker_library';
@@ -32,12 +30,6 @@ export function DateRangePickerDialog({ request, open, close, onExited }: DateRa
   const picked =
     pickedDays.length > 0 ? wholeDaysRange(pickedDays[0], pickedDays[pickedDays.length - 1]) : null;
 
-  const summary = (label: string, date: Date | null) => (
-    <Typography variant="bodyMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
-      {label}: {date ? l10n.localizedDigits(formatPersianPickerDate(date, languageCode)) : '—'}
-    </Typography>
-  );
-
   return (
     <CalendarDialog
       l10n={l10n}
@@ -45,8 +37,12 @@ export function DateRangePickerDialog({ request, open, close, onExited }: DateRa
       helpText={helpText}
       summary={
         <>
-          {summary(l10n.l10n.datePickerStartDate, picked?.start ?? null)}
-          {summary(l10n.l10n.datePickerEndDate, picked && selection.length > 1 ? picked.end : null)}
+          <PickedDayLine l10n={l10n} label={l10n.l10n.datePickerStartDate} date={picked?.start ?? null} />
+          <PickedDayLine
+            l10n={l10n}
+            label={l10n.l10n.datePickerEndDate}
+            date={picked && selection.length > 1 ? picked.end : null}
+          />
         </>
       }
       confirmDisabled={!picked}

@@ -5,16 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../state/app_store';
 import { useConfirmedAction } from './confirmed_action';
 import { OverlayHostProvider } from './overlay_host';
-
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { held } from '../../../test/held';
 
 function DeleteButton({
   operation,

@@ -8,7 +8,6 @@ import {
   type StoredPreference,
 } from '../../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../../core/platform/secure_credential_store';
-import { setLogSink } from '../../../core/services/app_log';
 import { createAppStore, type AppStore } from '../../../core/state/app_store';
 import { queryClientProvider } from '../../../core/state/query_client';
 import { readFuture } from '../../../core/state/use_future';
@@ -26,6 +25,7 @@ import {
   profileNeedsSessionMessage,
 } from './auth_controller';
 import { AuthState } from './auth_state';
+import { collectLogLines } from '../../../test/log_lines';
 
 /** Preferences whose writes can fail while removals still work (the half-way save). */
 class FlakyPreferencesStore extends FakePreferencesStore {
@@ -102,12 +102,7 @@ const stateOf = (store: AppStore) => store.get(authControllerProvider.state);
 const cachedProfile = (store: AppStore) =>
   store.get(queryClientProvider).getQueryData(currentSellerProfileProvider.key);
 
-let logged: string[];
-beforeEach(() => {
-  logged = [];
-  const previous = setLogSink((line) => logged.push(line));
-  return () => void setLogSink(previous);
-});
+const logged = collectLogLines();
 
 describe('AuthController start', () => {
   it.each([

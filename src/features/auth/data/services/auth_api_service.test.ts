@@ -1,32 +1,10 @@
 import { FormatError } from '../../../../core/domain/errors';
-import type { ApiClient, ApiRequestOptions, ApiResponse } from '../../../../core/network/api_client';
+import { fakeApiClient } from '../../../../test/fake_api_client';
 import { fuzzFromJson } from '../../../../test/fuzz_from_json';
 import { AuthApiService, profileUpdateBody, readProfileUpdateAnswer } from './auth_api_service';
 
-interface Sent {
-  method: string;
-  path: string;
-  options: ApiRequestOptions | undefined;
-}
-
 /** Records what the service sends and answers every request with `data`. */
-function fakeClient(data: unknown = null) {
-  const sent: Sent[] = [];
-  const answer =
-    (method: string) =>
-    async (path: string, options?: ApiRequestOptions): Promise<ApiResponse> => {
-      sent.push({ method, path, options });
-      return { status: 200, headers: new Headers(), data };
-    };
-  const client = {
-    get: answer('GET'),
-    post: answer('POST'),
-    put: answer('PUT'),
-    patch: answer('PATCH'),
-    delete: answer('DELETE'),
-  };
-  return { client: client as unknown as ApiClient, sent };
-}
+const fakeClient = (data: unknown = null) => fakeApiClient(() => data);
 
 const session = { success: true, data: { token: 'tok', user: { id: 12, mobile: '09123456789' } } };
 

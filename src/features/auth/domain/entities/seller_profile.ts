@@ -1,8 +1,5 @@
-/** The signed-in seller as the server describes them. */
-export interface SellerProfile {
-  readonly id: string;
-  readonly code: string;
-  readonly mobile: string;
+/** What a seller says of themselves and their shop: read with the profile, sent back by a profile update. */
+export interface SellerProfileDetails {
   readonly firstName?: string;
   readonly lastName?: string;
   readonly businessName?: string;
@@ -17,4 +14,11 @@ export interface SellerProfile {
   readonly isActive?: boolean;
   readonly isVerified?: boolean;
   readonly supportPhone?: string;
+}
+
+/** The signed-in seller as the server describes them. */
+export interface SellerProfile extends SellerProfileDetails {
+  readonly id: string;
+  readonly code: string;
+  readonly mobile: string;
 }

@@ -5,28 +5,19 @@ import { ApiFailure } from '../../../../core/network/api_failure';
 import { ApiLegalDocumentsRepository } from '../../data/repositories/api_legal_documents_repository';
 import type { LegalDocuments } from '../../domain/entities/legal_documents';
 import { renderSignIn } from './sign_in_test_harness';
+import { held } from '../../../../test/held';
 
 const documents: LegalDocuments = {
   termsAndConditions: 'First rule\nSecond rule <b>not bold</b>',
   privacyPolicy: '<script>alert(1)</script>\nWe keep your number.',
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('LegalDocumentPage', () => {
   it.each([
     ['/legal/terms-of-use', 'Terms of Service', documents.termsAndConditions],
     ['/legal/privacy-policy', 'Privacy Policy', documents.privacyPolicy],
   ])('%s shows its document as plain text under its title', async (path, title, text) => {
-    const answer = deferred<LegalDocuments>();
+    const answer = held<LegalDocuments>();
     vi.spyOn(ApiLegalDocumentsRepository.prototype, 'getDocuments').mockReturnValue(answer.promise);
     await renderSignIn({ path });
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
@@ -43,7 +34,7 @@ describe('LegalDocumentPage', () => {
 
   it('shows the server message of a failed load and keeps it on screen while Retry loads again', async () => {
     const user = userEvent.setup();
-    const second = deferred<LegalDocuments>();
+    const second = held<LegalDocuments>();
     const load = vi
       .spyOn(ApiLegalDocumentsRepository.prototype, 'getDocuments')
       .mockRejectedValueOnce(

@@ -5,15 +5,10 @@ import { AuthController, authControllerProvider } from '../../application/auth_c
 import { ApiLegalDocumentsRepository } from '../../data/repositories/api_legal_documents_repository';
 import { OtpAlreadySentException } from '../../domain/exceptions';
 import { renderSignIn } from './sign_in_test_harness';
+import { held } from '../../../../test/held';
 
 const http = (status: number) =>
   new ApiFailure({ kind: 'http', method: 'POST', path: '/api/v1/seller/auth/login', status });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const network = (kind: 'connection' | 'timeout') =>
   new ApiFailure({ kind, method: 'POST', path: '/api/v1/seller/auth/login' });
@@ -44,7 +39,7 @@ describe('LoginPage', () => {
 
   it('signs in with the password once, sends the normalised number and the password as typed, and replaces the page', async () => {
     const user = userEvent.setup();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     const login = vi.spyOn(AuthController.prototype, 'loginWithPassword').mockReturnValue(answer.promise);
     const { router } = await renderSignIn({ below: ['/splash'] });
     await user.type(mobileField(), '0912 345 6789');
@@ -85,7 +80,7 @@ describe('LoginPage', () => {
 
   it('keeps the place of its error line while the next try runs, so the buttons below stay put', async () => {
     const user = userEvent.setup();
-    const second = deferred<boolean>();
+    const second = held<boolean>();
     vi.spyOn(AuthController.prototype, 'loginWithPassword')
       .mockRejectedValueOnce(http(401))
       .mockReturnValueOnce(second.promise);
@@ -117,7 +112,7 @@ describe('LoginPage', () => {
 
   it('listens for the SMS before it asks for a code, keeps every control in place meanwhile, and opens the code page', async () => {
     const user = userEvent.setup();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     const { sms, store } = await renderSignIn();
     const request = vi.spyOn(AuthController.prototype, 'requestOtp').mockImplementation(() => {
       expect(sms.listening).toBe(true);

@@ -2,24 +2,16 @@
 import { ApiFailure } from '../../../../core/network/api_failure';
 import { FakeSmsRetrieverPlatform, OtpSmsRetriever } from '../../../../core/platform/sms_code_reader';
 import { FakeUrlLauncher } from '../../../../core/platform/url_launcher';
-import { setLogSink } from '../../../../core/services/app_log';
 import type { LegalDocuments } from '../../domain/entities/legal_documents';
 import { OtpAlreadySentException } from '../../domain/exceptions';
 import { _OtpPageState, type OtpPageDependencies, type OtpView } from './otp_page_state';
+import { held } from '../../../../test/held';
+import { collectLogLines } from '../../../../test/log_lines';
 
 const http = (status: number, body: unknown = null) =>
   new ApiFailure({ kind: 'http', method: 'POST', path: '/api/v1/seller/auth/verify', status, body });
 
 /** A promise settled by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every queued promise step run. */
 const settle = async () => {
@@ -70,14 +62,8 @@ function setUp(overrides: Partial<OtpPageDependencies> = {}) {
   };
 }
 
-let restoreSink: (line: string) => void;
-const logged: string[] = [];
-beforeEach(() => {
-  logged.length = 0;
-  restoreSink = setLogSink((line) => logged.push(line));
-});
+const logged = collectLogLines();
 afterEach(() => {
-  setLogSink(restoreSink);
   vi.useRealTimers();
 });
 
@@ -199,7 +185,7 @@ describe('verification', () => {
 
   it('runs once however often it is asked while a verification runs', async () => {
     const { page, verifyOtp } = setUp();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     verifyOtp.mockReturnValue(answer.promise);
     page.start();
     page.codeChanged('12345');
@@ -263,7 +249,7 @@ describe('verification', () => {
 
   it('does nothing more once the page is closed during the request', async () => {
     const { page, verifyOtp, signedIn, views } = setUp();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     verifyOtp.mockReturnValue(answer.promise);
     page.start();
     page.codeChanged('12345');
@@ -303,7 +289,7 @@ describe('the code read from the SMS', () => {
   it('that comes during a resend is held and verified when the resend ends', async () => {
     vi.useFakeTimers();
     const { page, platform, requestOtp, verifyOtp } = setUp();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     requestOtp.mockReturnValue(answer.promise);
     page.start();
     vi.advanceTimersByTime(30_000);
@@ -322,7 +308,7 @@ describe('the code read from the SMS', () => {
 
   it('that comes during a verification is dropped when it ends', async () => {
     const { page, platform, smsRetriever, verifyOtp } = setUp();
-    const answer = deferred<boolean>();
+    const answer = held<boolean>();
     verifyOtp.mockReturnValue(answer.promise);
     page.start();
     page.codeChanged('11111');
@@ -431,7 +417,7 @@ describe('the support call', () => {
   });
 
   it('runs one call at a time', async () => {
-    const documents = deferred<LegalDocuments>();
+    const documents = held<LegalDocuments>();
     const { page, loadLegalDocuments } = setUp();
     loadLegalDocuments.mockReturnValue(documents.promise);
     page.start();

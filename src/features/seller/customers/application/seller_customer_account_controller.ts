@@ -1,4 +1,6 @@
 import { atom } from 'jotai';
+import { HeldFirstLoads } from '../../../../core/state/held_first_loads';
+import { sellerGenerationProvider } from '../../../../core/state/seller_scope';
 import {
   sellerCustomerAccountApiServiceProvider,
   type SellerCustomerAccountApiService,
@@ -10,13 +12,24 @@ import {
 
 /**
  * What the customer pages call for one customer. It keeps nothing: each page holds what it receives and
- * reloads explicitly. Amounts are plain decimal texts (see `decimalTextFromTyped`).
+ * reloads explicitly. Amounts are plain decimal texts (see `decimalTextFromTyped`). One per signed-in
+ * seller.
  */
 export class SellerCustomerAccountController {
+  private readonly firstReads = new HeldFirstLoads<SellerCustomerAccount>();
+
   constructor(private readonly service: SellerCustomerAccountApiService) {}
 
+  /**
+   * Reads the account for a page about to open (its route was entered): that page's first `getCustomer`
+   * takes this read instead of sending another. A read already held for the customer is left alone.
+   */
+  startCustomerRead(customerId: string): void {
+    this.firstReads.start(customerId, () => this.service.getCustomer(customerId));
+  }
+
   getCustomer(customerId: string): Promise<SellerCustomerAccount> {
-    return this.service.getCustomer(customerId);
+    return this.firstReads.take(customerId, () => this.service.getCustomer(customerId));
   }
 
   setCustomerActive(customerId: string, active: boolean): Promise<void> {
@@ -55,6 +68,8 @@ export class SellerCustomerAccountController {
   }
 }
 
-export const sellerCustomerAccountControllerProvider = atom(
-  (get) => new SellerCustomerAccountController(get(sellerCustomerAccountApiServiceProvider)),
-);
+export const sellerCustomerAccountControllerProvider = atom((get) => {
+  // Made afresh for each seller, so a read held for one seller is never taken under the next.
+  get(sellerGenerationProvider);
+  return new SellerCustomerAccountController(get(sellerCustomerAccountApiServiceProvider));
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderAppRouter, settled } from '../../../../app/router/router_test_harness';
 import { ApiErrorToast } from '../../../../core/network/api_error_toast';
-import { httpReactionsProvider } from '../../../../core/network/http_reactions';
+import { httpReactionsProvider, noHttpReactions } from '../../../../core/network/http_reactions';
 import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
 import { createAppStore, type AppStore } from '../../../../core/state/app_store';
@@ -45,12 +45,7 @@ async function setUp({ failWrites = false, sellerId = '12' } = {}) {
   const store = createAppStore();
   store.set(appStorageProvider, await AppStorage.open(preferences, secure));
   preferences.failWrites = failWrites;
-  store.set(httpReactionsProvider, {
-    handleUnauthorized: async () => {},
-    navigateToLogin: () => {},
-    navigateToDashboard: () => {},
-    currentPath: () => '/seller/sellerOrderDetails',
-  });
+  store.set(httpReactionsProvider, { ...noHttpReactions, currentPath: () => '/seller/sellerOrderDetails' });
   const repository = new CountingRepository();
   store.set(sellerRepositoryProvider, repository);
   return { store, preferences, repository };

@@ -11,7 +11,6 @@ import {
 } from '../../../../core/platform/push_messaging';
 import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
 import { FakeSecureRandom, secureRandomProvider } from '../../../../core/platform/secure_random';
-import { setLogSink } from '../../../../core/services/app_log';
 import { createAppStore } from '../../../../core/state/app_store';
 import { AppStorage, appStorageProvider } from '../../../../core/storage/app_storage';
 import { authControllerProvider } from '../../../auth/application/auth_controller';
@@ -21,6 +20,7 @@ import {
   SellerDeviceRegistrationController,
   sellerDeviceRegistrationControllerProvider,
 } from './seller_device_registration_controller';
+import { collectLogLines } from '../../../../test/log_lines';
 
 const bearer = 'bearer-SECRET-7f3a';
 const pushToken = 'push-token-SECRET-91bc';
@@ -44,12 +44,7 @@ class FakeApiClient {
   }
 }
 
-let logged: string[];
-beforeEach(() => {
-  logged = [];
-  const previous = setLogSink((line) => logged.push(line));
-  return () => void setLogSink(previous);
-});
+const logged = collectLogLines();
 
 interface Setup {
   signedIn?: boolean;

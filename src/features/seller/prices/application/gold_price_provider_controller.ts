@@ -2,10 +2,8 @@ import { atom } from 'jotai';
 import { StateError } from '../../../../core/domain/errors';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { sendChangeOnce } from '../../../../core/network/uncertain_outcome';
-import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
-import { GuardedAction } from '../../../../core/state/guarded_action';
-import { Notifier } from '../../../../core/state/notifier';
+import { GuardedActionNotifier } from '../../../../core/state/guarded_action_notifier';
 import { readFuture } from '../../../../core/state/use_future';
 import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import { ApiGoldPriceProviderRepository } from '../data/repositories/api_gold_price_provider_repository';
@@ -38,18 +36,9 @@ export interface GoldPriceProviderSaveArguments {
  * save whose outcome is unknown reads the list again too (`sendChangeOnce`): a setting it may have created
  * is then found, and the next save of that provider updates it, even from a sheet opened before.
  */
-export class GoldPriceProviderAction extends Notifier<boolean> {
-  private readonly guard: GuardedAction;
+export class GoldPriceProviderAction extends GuardedActionNotifier {
   /** Setting ids found by a read after a save whose outcome was unknown: the next save updates them. */
   private readonly foundSettingIds = new Map<number, number>();
-
-  constructor(store: AppStore) {
-    super(store, false);
-    this.guard = new GuardedAction(store);
-    this.guard.subscribe(() => {
-      this.state = this.guard.busy;
-    });
-  }
 
   /** Resolves once saved (and the list read again); rejects with the failure. */
   async save({ isActive, provider, token }: GoldPriceProviderSaveArguments): Promise<void> {

@@ -1,5 +1,5 @@
 import { StateError } from '../../../../core/domain/errors';
-import { httpReactionsProvider } from '../../../../core/network/http_reactions';
+import { httpReactionsProvider, noHttpReactions } from '../../../../core/network/http_reactions';
 import { FakePreferencesStore } from '../../../../core/platform/preferences_store';
 import { FakeSecureCredentialStore } from '../../../../core/platform/secure_credential_store';
 import { createAppStore, type AppStore } from '../../../../core/state/app_store';
@@ -37,12 +37,7 @@ async function app(signedIn: boolean): Promise<AppStore> {
   }
   const store = createAppStore();
   store.set(appStorageProvider, await AppStorage.open(preferences, secure));
-  store.set(httpReactionsProvider, {
-    handleUnauthorized: async () => {},
-    navigateToLogin: () => {},
-    navigateToDashboard: () => {},
-    currentPath: () => '/seller/sellerPrices',
-  });
+  store.set(httpReactionsProvider, { ...noHttpReactions, currentPath: () => '/seller/sellerPrices' });
   return store;
 }
 

@@ -1,10 +1,8 @@
 import { StateError } from '../../../../core/domain/errors';
 import { debugLog } from '../../../../core/services/app_log';
-import type { AppStore } from '../../../../core/state/app_store';
 import { invalidate } from '../../../../core/state/future_provider';
 import { isChangeOutcomeUnknown, sendChangeOnce } from '../../../../core/network/uncertain_outcome';
-import { GuardedAction } from '../../../../core/state/guarded_action';
-import { Notifier } from '../../../../core/state/notifier';
+import { GuardedActionNotifier } from '../../../../core/state/guarded_action_notifier';
 import { sellerNotifierProvider } from '../../../../core/state/seller_scope';
 import {
   sellerPriceApiServiceProvider,
@@ -33,17 +31,7 @@ export const priceEditInProgressMessage = 'A price adjustment is already in prog
  * here. After a save both lists are fetched again, whichever price was edited, since the server
  * recomputes the final prices.
  */
-export class SellerPriceEditAction extends Notifier<boolean> {
-  private readonly guard: GuardedAction;
-
-  constructor(store: AppStore) {
-    super(store, false);
-    this.guard = new GuardedAction(store);
-    this.guard.subscribe(() => {
-      this.state = this.guard.busy;
-    });
-  }
-
+export class SellerPriceEditAction extends GuardedActionNotifier {
   saveRate(id: number, rate: string): Promise<boolean> {
     return this.save((service) => service.updateRate(id, rate));
   }

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { DateRangeField } from '../../../../../core/widgets/date_range_field';
 import { useL10n } from '../../../../../core/localization/l10n_context';
-import { formatPersianPickerDate } from '../../../../../core/widgets/date_range_picker/date_picker_calendar_mode';
 import type { DateRange } from '../../../../../core/widgets/date_range_picker/date_range';
 import { orderStatusLabel, orderStatusOptions, paymentStatusLabel, paymentStatusOptions } from '../order_formatting';
 
@@ -70,8 +69,6 @@ export function CustomerOrdersFilters({
 }: CustomerOrdersFiltersProps) {
   const { l10n, numberLocale } = useL10n();
   const all: readonly [string, string] = ['', l10n.orderFilterAll];
-  const rangeText =
-    range === null ? null : `${formatPersianPickerDate(range.start, numberLocale)} – ${formatPersianPickerDate(range.end, numberLocale)}`;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 1.5, pt: 1.5, pb: 1, alignItems: 'center', '& > *': filterFieldSx }}>
       <FilterDropdown
@@ -92,7 +89,6 @@ export function CustomerOrdersFilters({
         label={l10n.ordersDateRangeLabel}
         range={range}
         emptyText={l10n.orderFilterAll}
-        longText={rangeText}
         languageTag={numberLocale}
         onPick={onSelectRange}
         onClear={onClearRange}

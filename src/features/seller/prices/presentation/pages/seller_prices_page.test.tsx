@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { httpReactionsProvider } from '../../../../../core/network/http_reactions';
+import { httpReactionsProvider, noHttpReactions } from '../../../../../core/network/http_reactions';
 import { createTestStore, renderAppRouter, settled } from '../../../../../app/router/router_test_harness';
 import { withStandInApi } from '../../../../../test/stand_in_api';
 import { sellerPriceEditActionProvider } from '../../application/seller_current_gold_prices_controller';
@@ -21,12 +21,7 @@ beforeAll(async () => {
 async function openPrices() {
   standIn.stub.state().auth.tokens.set('test-token', 1);
   const store = await createTestStore({ signedIn: true });
-  store.set(httpReactionsProvider, {
-    handleUnauthorized: async () => {},
-    navigateToLogin: () => {},
-    navigateToDashboard: () => {},
-    currentPath: () => '/seller/sellerPrices',
-  });
+  store.set(httpReactionsProvider, { ...noHttpReactions, currentPath: () => '/seller/sellerPrices' });
   const { router } = renderAppRouter(store, ['/seller/sellerPrices']);
   await settled(router);
   return store;

@@ -33,10 +33,11 @@ export function categoryFailureText(error: unknown): string | null {
 }
 
 /**
- * Runs the category changes and reports each as true or false, and reloads nothing after one (the pages
- * invalidate the lists they show). A change whose outcome is unknown (no answer, 5xx) is the exception: the
- * lists are read again, and it fails with `ChangeOutcomeUnknownError` (`sendChangeOnce`), so a page never
- * offers it again as if it had failed. The pages guard against a second start while one runs.
+ * Runs the category changes and reports each as true or false. After one that went through it invalidates
+ * the list of all categories, which the products' catalogue follows wherever it is shown; the pages
+ * invalidate the pages of the list they show. A change whose outcome is unknown (no answer, 5xx) has the
+ * lists read again, and fails with `ChangeOutcomeUnknownError` (`sendChangeOnce`), so a page never offers it
+ * again as if it had failed. The pages guard against a second start while one runs.
  */
 export class CategoryNotifier extends Notifier<CategoryState> {
   constructor(store: AppStore) {
@@ -66,6 +67,7 @@ export class CategoryNotifier extends Notifier<CategoryState> {
         () => this.readListsAgain(),
       );
       this.state = idle;
+      void invalidate(this.store, allCategoriesProvider);
       return true;
     } catch (error) {
       appLog('seller.categories', `Category ${what} failed:`, error);

@@ -1,11 +1,21 @@
 import { ApiFailure } from '../../../../../core/network/api_failure';
+import { ChangeOutcomeUnknownError } from '../../../../../core/network/uncertain_outcome';
 import { createAppStore } from '../../../../../core/state/app_store';
 import { SellerStoreProductType, type SellerStoreProduct } from '../domain/entities/seller_store';
 import type {
   SellerStoreProductFilter,
   SellerStoreRepository,
 } from '../domain/repositories/seller_store_repository';
-import { SellerStoreController } from './seller_store_controller';
+import { FakePreferencesStore } from '../../../../../core/platform/preferences_store';
+import { FakeSecureCredentialStore } from '../../../../../core/platform/secure_credential_store';
+import { AppStorage, appStorageProvider } from '../../../../../core/storage/app_storage';
+import {
+  categoryNotifierProvider,
+  categoryRepositoryProvider,
+  type Category,
+  type CategoryRepository,
+} from '../../categories/index';
+import { readStoreCategories, SellerStoreController } from './seller_store_controller';
 
 function item(id: string): SellerStoreProduct {
   return {
@@ -142,20 +152,108 @@ describe('SellerStoreController', () => {
     expect(deleteProduct).not.toHaveBeenCalled();
   });
 
-  it('reads the products again after a delete whose outcome is unknown, then passes the failure on', async () => {
+  it.each([
+    ['time-out', new ApiFailure({ kind: 'timeout', method: 'DELETE', path: '/p' })],
+    ['dropped connection', new ApiFailure({ kind: 'connection', method: 'DELETE', path: '/p' })],
+    ['500', new ApiFailure({ kind: 'http', status: 500, method: 'DELETE', path: '/p' })],
+  ])(
+    'after a delete that ends in a %s, shows the products read again and says the outcome is unknown',
+    async (_name, failure) => {
+      const fake = heldRepository();
+      let deleted = false;
+      const deleteProduct = vi.fn(async () => {
+        deleted = true;
+        throw failure;
+      });
+      const repository: SellerStoreRepository = {
+        ...fake.repository,
+        deleteProduct,
+        getProducts: async () => (deleted ? [] : [item('1')]),
+      };
+      const controller = await loaded(repository);
+      await expect(controller.deleteProduct('1')).rejects.toBeInstanceOf(ChangeOutcomeUnknownError);
+      expect(shown(controller)).toEqual([]);
+      expect(deleteProduct).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('passes a refusal on as it is, with the previous data back', async () => {
+    const refusal = new ApiFailure({ kind: 'http', status: 422, method: 'DELETE', path: '/p' });
+    const controller = await loaded({
+      ...heldRepository().repository,
+      deleteProduct: () => Promise.reject(refusal),
+    });
+    const previous = controller.state;
+    await expect(controller.deleteProduct('1')).rejects.toBe(refusal);
+    expect(controller.state).toBe(previous);
+  });
+
+  it('reports a save the server took as done when the list cannot be read afterwards', async () => {
     const fake = heldRepository();
-    let deleted = false;
+    let saved = false;
     const repository: SellerStoreRepository = {
       ...fake.repository,
-      deleteProduct: async () => {
-        deleted = true;
-        throw new ApiFailure({ kind: 'timeout', method: 'DELETE', path: '/p' });
+      saveProduct: async () => {
+        saved = true;
+        return { created: true, product: null };
       },
-      getProducts: async () => (deleted ? [] : [item('1')]),
+      getProducts: async () => {
+        if (saved) throw new ApiFailure({ kind: 'connection', method: 'GET', path: '/p' });
+        return [item('1')];
+      },
     };
     const controller = await loaded(repository);
-    await expect(controller.deleteProduct('1')).rejects.toBeInstanceOf(ApiFailure);
-    expect(shown(controller)).toEqual([]);
+    await expect(controller.saveProduct(item(''))).resolves.toEqual({ created: true, product: null });
+    expect(shown(controller)).toEqual(['1']);
+  });
+
+  describe('categories changed while the catalogue is shown', () => {
+    const categories = (...ids: string[]) => ids.map((id) => ({ id, name: `c${id}` }));
+
+    it('takes a renamed or added category without reading the products again', async () => {
+      const fake = heldRepository();
+      const getProducts = vi.fn(fake.repository.getProducts);
+      const controller = await loaded({ ...fake.repository, getProducts });
+      getProducts.mockClear();
+      await controller.applyCategories([{ id: '1', name: 'گردنبند' }, ...categories('2')]);
+      expect(controller.state.status === 'data' && controller.state.value.categories).toEqual([
+        { id: '1', name: 'گردنبند' },
+        { id: '2', name: 'c2' },
+      ]);
+      expect(getProducts).not.toHaveBeenCalled();
+    });
+
+    it('drops a filter on a category that went away and reads the products again, keeping the search', async () => {
+      const fake = heldRepository();
+      const controller = await loaded(fake.repository);
+      await controller.filterProducts('1', 'ring');
+      await controller.applyCategories(categories('2'));
+      expect(controller.filter).toEqual({ query: 'ring', categoryId: null });
+      expect(shown(controller)).toEqual(['ring']);
+    });
+
+    it('takes a list that arrives during a save once the save ends', async () => {
+      const fake = heldRepository();
+      let release = () => {};
+      const repository: SellerStoreRepository = {
+        ...fake.repository,
+        saveProduct: () =>
+          new Promise((resolve) => {
+            release = () => resolve({ created: false, product: null });
+          }),
+      };
+      const controller = await loaded(repository);
+      await controller.filterProducts('1', '');
+      const saving = controller.saveProduct(item('1'));
+      await controller.applyCategories(categories('2'));
+      release();
+      await saving;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(controller.state.status === 'data' && controller.state.value.categories).toEqual(
+        categories('2'),
+      );
+      expect(controller.filter.categoryId).toBeNull();
+    });
   });
 
   it('retries a build failure that may pass and shows a refusal at once', async () => {
@@ -177,4 +275,59 @@ describe('SellerStoreController', () => {
     };
     expect((await loaded(refusing)).state.status).toBe('error');
   });
+
+  it.each([
+    [
+      'created',
+      (repository: CategoryRepository) => notifierOf(repository).createCategory({} as never),
+      ['انگشتر', 'گردنبند', 'دستبند'],
+    ],
+    [
+      'renamed',
+      (repository: CategoryRepository) => notifierOf(repository).updateCategory('1', {} as never),
+      ['انگشتر زنانه', 'گردنبند'],
+    ],
+    ['deleted', (repository: CategoryRepository) => notifierOf(repository).deleteCategory('2'), ['انگشتر']],
+  ] as const)(
+    'reads the categories afresh once one was %s through the category notifier',
+    async (_name, change, expected) => {
+      const app = await signedInCatalogueApp();
+      // Inactive ones are not offered.
+      const names = async () => (await readStoreCategories(app.store)).map((category) => category.name);
+      expect(await names()).toEqual(['انگشتر', 'گردنبند']);
+      expect(await change(app.repository)).toBe(true);
+      await vi.waitFor(async () => expect(await names()).toEqual(expected));
+    },
+  );
 });
+
+const stores = new WeakMap<CategoryRepository, ReturnType<typeof createAppStore>>();
+const notifierOf = (repository: CategoryRepository) =>
+  stores.get(repository)!.get(categoryNotifierProvider.notifier);
+
+/** A signed-in app whose category repository holds a list the changes edit. */
+async function signedInCatalogueApp() {
+  const app = createAppStore();
+  const secure = new FakeSecureCredentialStore();
+  await secure.write('auth_token', 'token-12');
+  app.set(appStorageProvider, await AppStorage.open(new FakePreferencesStore({ seller_id: '12' }), secure));
+  const category = (id: string, name: string, isActive = true): Category => ({
+    id,
+    name,
+    description: '',
+    imageUrl: '',
+    isActive,
+    sortOrder: 0,
+  });
+  let held = [category('1', 'انگشتر'), category('2', 'گردنبند'), category('3', 'قدیمی', false)];
+  const repository = {
+    getCategories: async () => ({ items: held, currentPage: 1, lastPage: 1 }),
+    createCategory: async () => void (held = [...held, category('9', 'دستبند')]),
+    updateCategory: async (id: string) =>
+      void (held = held.map((item) => (item.id === id ? { ...item, name: 'انگشتر زنانه' } : item))),
+    deleteCategory: async (id: string) => void (held = held.filter((item) => item.id !== id)),
+  } as unknown as CategoryRepository;
+  app.set(categoryRepositoryProvider, repository);
+  stores.set(repository, app);
+  return { store: app, repository };
+}

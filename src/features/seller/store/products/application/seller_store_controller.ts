@@ -1,17 +1,25 @@
 import { atom } from 'jotai';
 import { StateError } from '../../../../../core/domain/errors';
-import { isUncertainOutcome } from '../../../../../core/network/uncertain_outcome';
+import { sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { describeError, appLog } from '../../../../../core/services/app_log';
 import type { AppStore } from '../../../../../core/state/app_store';
-import { LoadTracker, retryFitsBudget } from '../../../../../core/state/load_budget';
+import { LoadTracker, loadBudgetMs, retryFitsBudget } from '../../../../../core/state/load_budget';
 import { Notifier } from '../../../../../core/state/notifier';
 import { retryDelay, shouldRetry } from '../../../../../core/state/retry_policy';
 import { sellerNotifierProvider } from '../../../../../core/state/seller_scope';
+import { readFuture } from '../../../../../core/state/use_future';
 import { localeControllerProvider } from '../../../../../core/localization/locale_controller';
-import { categoryRepositoryProvider } from '../../categories/index';
+import { allCategoriesProvider, categoryRepositoryProvider } from '../../categories/index';
 import { requireSellerSession } from '../../../tenant_settings/index';
-import { ApiSellerStoreRepository } from '../data/repositories/api_seller_store_repository';
-import type { SellerStoreProduct, SellerStoreState } from '../domain/entities/seller_store';
+import {
+  activeStoreCategories,
+  ApiSellerStoreRepository,
+} from '../data/repositories/api_seller_store_repository';
+import type {
+  SellerStoreCategory,
+  SellerStoreProduct,
+  SellerStoreState,
+} from '../domain/entities/seller_store';
 import type { ProductWriteOptions } from '../domain/repositories/product_repository';
 import type {
   SellerStoreRepository,
@@ -54,6 +62,25 @@ export interface SellerStoreFilter {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * The active categories as the shared cache holds them (`allCategoriesProvider`): the categories pages
+ * invalidate that value after every change, so the catalogue and the categories list read one value.
+ */
+export async function readStoreCategories(store: AppStore): Promise<readonly SellerStoreCategory[]> {
+  requireSellerSession((target) => store.get(target));
+  return activeStoreCategories(await readFuture(store, allCategoriesProvider));
+}
+
+function sameCategories(a: readonly SellerStoreCategory[], b: readonly SellerStoreCategory[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((category, index) => {
+      const other = b[index];
+      return other !== undefined && other.id === category.id && other.name === category.name;
+    })
+  );
+}
+
+/**
  * The active categories and the seller's products of one filter, kept while the app runs (one per seller).
  *
  * Every filter, save and delete counts one more `generation`. A product load repeats its request while a
@@ -62,7 +89,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * and give the previous data back when they fail.
  *
  * The repository is read afresh at each use and never watched: a language change takes effect at the next
- * request without reloading the list.
+ * request without reloading the list. The categories come from `categoriesOf` (the shared cache in the
+ * app); `applyCategories` takes a newer list while the catalogue is shown.
  */
 export class SellerStoreController extends Notifier<SellerStoreAsync> {
   private query: string | null = null;
@@ -70,6 +98,11 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
   private generation = 0;
   /** The newest build; an older one that ends later is dropped. */
   private buildTicket = 0;
+  /** Categories that arrived while a change ran. */
+  private pendingCategories: readonly SellerStoreCategory[] | null = null;
+  private changing = false;
+  /** Set by `startForOpening` until the page opens onto that first load (or the load budget has passed). */
+  private builtForOpening: symbol | null = null;
 
   constructor(
     store: AppStore,
@@ -79,6 +112,8 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
       return store.get(sellerStoreRepositoryProvider);
     },
     private readonly retryWait: (ms: number) => Promise<void> = wait,
+    private readonly categoriesOf: () => Promise<readonly SellerStoreCategory[]> = () =>
+      this.repository.getCategories(),
   ) {
     super(store, loading);
   }
@@ -100,7 +135,7 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
     for (let failures = 0; ; failures += 1) {
       try {
         const value = await tracker.attempt(failures === 0, async () => {
-          const categories = await this.repository.getCategories();
+          const categories = await this.categoriesOf();
           const products = await this.loadProductsForActiveFilter();
           return Object.freeze({ categories, products });
         });
@@ -119,9 +154,40 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
     }
   }
 
-  /** Starts the first load unless one ran; the products page calls it when it opens. */
+  /** Starts the first load unless one ran. */
   ensureBuilt(): void {
+    this.builtForOpening = null;
     if (this.buildTicket === 0) void this.build();
+  }
+
+  /**
+   * The products page opens: starts the first load unless one ran, and says whether the page should read
+   * the categories again: only when it opens onto a catalogue loaded before, not onto the load its own
+   * route entry started moments ago.
+   */
+  opensOntoEarlierCatalogue(): boolean {
+    const opening = this.builtForOpening;
+    this.builtForOpening = null;
+    if (this.buildTicket === 0) {
+      void this.build();
+      return false;
+    }
+    return opening === null && this.state.status === 'data';
+  }
+
+  /**
+   * The products page's route was entered: starts the first load before the page is on screen. The page,
+   * opening onto the catalogue this load brings, then reads nothing more (its opening category reload is
+   * left out once, see `opensOntoEarlierCatalogue`); a load nobody opened onto within the load budget leaves the next opening as it was.
+   */
+  startForOpening(): void {
+    if (this.buildTicket !== 0) return;
+    const opening = Symbol('opening');
+    this.builtForOpening = opening;
+    setTimeout(() => {
+      if (this.builtForOpening === opening) this.builtForOpening = null;
+    }, loadBudgetMs);
+    void this.build();
   }
 
   /** Loads again from the start, keeping the filter (the page's Retry). */
@@ -129,18 +195,25 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
     return this.build();
   }
 
-  /** Reads the categories again (after a category was created, edited or deleted); failures are kept quiet. */
-  async reloadCategories(): Promise<void> {
-    if (this.state.status !== 'data') return;
-    try {
-      const categories = await this.repository.getCategories();
-      const current = this.state;
-      if (current.status === 'data') {
-        this.state = dataOf(Object.freeze({ categories, products: current.value.products }));
-      }
-    } catch (error) {
-      appLog('seller.store', 'Category reload failed:', describeError(error));
+  /**
+   * Takes a newer list of the active categories (one was created, renamed, deactivated or deleted). When the
+   * filter's category is no longer among them the filter drops it and the products are read again; the page
+   * reads `filter` afterwards for its badge.
+   */
+  applyCategories(categories: readonly SellerStoreCategory[]): Promise<void> {
+    const current = this.state;
+    if (current.status !== 'data') {
+      // While a change runs, its list is taken when it ends; a first load reads the categories itself.
+      if (this.changing) this.pendingCategories = categories;
+      return Promise.resolve();
     }
+    if (!sameCategories(current.value.categories, categories)) {
+      this.state = dataOf(Object.freeze({ categories, products: current.value.products }));
+    }
+    const filtered = this.categoryId;
+    if (filtered === null || categories.some((category) => category.id === filtered))
+      return Promise.resolve();
+    return this.filterProducts(null, this.query ?? '');
   }
 
   async filterProducts(categoryId: string | null | undefined, query: string): Promise<void> {
@@ -169,34 +242,54 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
     return this.repository.getProduct(id);
   }
 
+  /** The products the server holds under this product number (a search, then the exact number). */
+  async findByNumber(productNumber: string): Promise<readonly SellerStoreProduct[]> {
+    const number = productNumber.trim();
+    const found = await this.repository.getProducts({ query: number });
+    return found.filter((product) => product.productNumber === number);
+  }
+
   /**
-   * A save or delete, then the products again. A change whose outcome is unknown (no answer, or 5xx) may
-   * have been applied: the products are read again before the failure goes on, and the previous data
-   * comes back only when that read fails too.
+   * A save or delete, sent once, then the products again. A change whose outcome is unknown (no answer, or
+   * 5xx) may have been applied: the products are read again and shown, and it fails with
+   * `ChangeOutcomeUnknownError`; the previous data comes back only when that read fails too. A change the
+   * server took whose list cannot be read afterwards still counts as done (the previous list stays).
    */
   private async change<R>(write: (repository: SellerStoreRepository) => Promise<R>): Promise<R> {
     const previous = this.state;
     if (previous.status !== 'data') throw new StateError('The catalogue has not loaded yet.');
     this.generation += 1;
     this.state = loading;
+    this.changing = true;
     const { categories } = previous.value;
-    try {
-      const result = await write(this.repository);
+    const showProducts = async () => {
       const products = await this.loadProductsForActiveFilter();
       this.state = dataOf(Object.freeze({ categories, products }));
-      return result;
+    };
+    let result: R;
+    try {
+      result = await sendChangeOnce(() => write(this.repository), showProducts);
     } catch (error) {
-      this.state = previous;
-      if (isUncertainOutcome(error)) {
-        try {
-          const products = await this.loadProductsForActiveFilter();
-          if (this.state === previous) this.state = dataOf(Object.freeze({ categories, products }));
-        } catch (reloadError) {
-          appLog('seller.store', 'Product reload failed:', describeError(reloadError));
-        }
-      }
+      if (this.state === loading) this.state = previous;
+      this.takePendingCategories();
       throw error;
     }
+    try {
+      await showProducts();
+    } catch (error) {
+      appLog('seller.store', 'Product reload after a change failed:', describeError(error));
+      if (this.state === loading) this.state = previous;
+    }
+    this.takePendingCategories();
+    return result;
+  }
+
+  /** A list of categories that arrived while a change ran, taken once it ends. */
+  private takePendingCategories(): void {
+    const pending = this.pendingCategories;
+    this.pendingCategories = null;
+    this.changing = false;
+    if (pending !== null) void this.applyCategories(pending);
   }
 
   private async loadProductsForActiveFilter(): Promise<readonly SellerStoreProduct[]> {
@@ -211,5 +304,5 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
 
 /** The catalogue of the signed-in seller, kept while the app runs and made afresh for the next seller. */
 export const sellerStoreControllerProvider = sellerNotifierProvider(
-  (_get, store) => new SellerStoreController(store),
+  (_get, store) => new SellerStoreController(store, undefined, undefined, () => readStoreCategories(store)),
 );

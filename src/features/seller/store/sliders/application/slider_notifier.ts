@@ -1,3 +1,4 @@
+import { HeldFirstLoads } from '../../../../../core/state/held_first_loads';
 import { sendChangeOnce } from '../../../../../core/network/uncertain_outcome';
 import { describeError } from '../../../../../core/services/app_log';
 import type { AppStore } from '../../../../../core/state/app_store';
@@ -37,6 +38,8 @@ export class SliderNotifier extends Notifier<SliderState> {
   private newest = 0;
   /** The page the newest load asks for, until it is answered. */
   private requestedPage: number | null = null;
+  /** Page 1 read for the list page about to open (its route was entered), until that page asks for it. */
+  private readonly openingLoads = new HeldFirstLoads<void>();
 
   constructor(
     store: AppStore,
@@ -50,7 +53,21 @@ export class SliderNotifier extends Notifier<SliderState> {
     return this.repositoryOf();
   }
 
-  async loadSliders({ page = 1, perPage = 20 }: SliderLoadArguments = {}): Promise<void> {
+  /**
+   * Starts the list page's first read of page 1 before the page is on screen: the page's own opening
+   * `loadSliders()` takes it instead of sending a second request.
+   */
+  startOpeningLoad(): void {
+    this.openingLoads.start('opening', () => this.read(1, 20));
+  }
+
+  /** Without arguments (the page's opening read), page 1, or the read already started for the opening. */
+  loadSliders(load?: SliderLoadArguments): Promise<void> {
+    if (load === undefined) return this.openingLoads.take('opening', () => this.read(1, 20));
+    return this.read(load.page ?? 1, load.perPage ?? 20);
+  }
+
+  private async read(page: number, perPage: number): Promise<void> {
     const ticket = this.begin(page);
     try {
       const answer = await this.repository.getSliders(page, perPage);

@@ -1,18 +1,9 @@
 import { ArgumentError } from '../../../../../core/domain/errors';
-import type { ApiClient, ApiRequestOptions, ApiResponse } from '../../../../../core/network/api_client';
+import { fakeApiClient } from '../../../../../test/fake_api_client';
 import { SellerTradingHours } from '../../domain/entities/seller_tenant_settings';
 import { SellerTenantSettingsApiService } from './seller_tenant_settings_api_service';
 
-function fakeClient(data: unknown = { success: true }) {
-  const sent: { method: string; path: string; options?: ApiRequestOptions }[] = [];
-  const answer =
-    (method: string) =>
-    async (path: string, options?: ApiRequestOptions): Promise<ApiResponse> => {
-      sent.push({ method, path, options });
-      return { status: 200, headers: new Headers(), data };
-    };
-  return { client: { get: answer('GET'), put: answer('PUT') } as unknown as ApiClient, sent };
-}
+const fakeClient = (data: unknown = { success: true }) => fakeApiClient(() => data);
 
 describe('SellerTenantSettingsApiService setters', () => {
   it.each<[string, (service: SellerTenantSettingsApiService) => Promise<unknown>, string, unknown]>([

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiClient, ApiRequestOptions, ApiResponse } from '../../../../../core/network/api_client';
-import { searchParamsOf } from '../../../../../core/network/api_client';
+import { fakeApiClient, jsonBodyOf, urlOf, type SentRequest } from '../../../../../test/fake_api_client';
 import { wholeDaysRange } from '../../../../../core/widgets/date_range_picker/date_range';
 import { walletTransactionDates, walletTransactionsKey } from '../../application/seller_customer_wallet_transactions_controller';
 import { SellerTransactionApiService } from './seller_transaction_api_service';
@@ -8,21 +7,12 @@ import { SellerTransactionApiService } from './seller_transaction_api_service';
 const emptyPage = { data: [], meta: { current_page: 1, last_page: 1, total: 0 } };
 
 function fakeClient() {
-  const sent: { method: string; url: string; body?: string }[] = [];
-  const send =
-    (method: string) =>
-    async (path: string, options?: ApiRequestOptions): Promise<ApiResponse> => {
-      const query = searchParamsOf(options?.searchParams)?.toString();
-      sent.push({
-        method,
-        url: query ? `${path}?${query}` : path,
-        ...(options?.json === undefined ? {} : { body: JSON.stringify(options.json) }),
-      });
-      return { status: 200, headers: new Headers(), data: method === 'GET' ? emptyPage : null };
-    };
-  const client = { get: send('GET'), patch: send('PATCH') };
-  return { service: new SellerTransactionApiService(client as unknown as ApiClient), sent };
+  const { client, sent } = fakeApiClient((method) => (method === 'GET' ? emptyPage : null));
+  return { service: new SellerTransactionApiService(client), sent };
 }
+
+/** A request as the server receives it; `toEqual` passes over the body where there is none. */
+const line = (request: SentRequest) => ({ method: request.method, url: urlOf(request), body: jsonBodyOf(request) });
 
 describe('SellerTransactionApiService', () => {
   it.each([
@@ -36,7 +26,7 @@ describe('SellerTransactionApiService', () => {
   ])('lists %o page %d', async (key, page, url) => {
     const { service, sent } = fakeClient();
     await service.getCustomerWalletTransactions(walletTransactionsKey(key), page);
-    expect(sent).toEqual([{ method: 'GET', url }]);
+    expect(sent.map(line)).toEqual([{ method: 'GET', url }]);
   });
 
   it('sends "All" as no filter', () => {
@@ -47,7 +37,7 @@ describe('SellerTransactionApiService', () => {
     const { service, sent } = fakeClient();
     await service.approveGoldWalletTransaction('9007199254740993');
     await service.rejectGoldWalletTransaction('9007199254740993', 'Wrong weight');
-    expect(sent).toEqual([
+    expect(sent.map(line)).toEqual([
       { method: 'PATCH', url: '/api/v1/seller/gold-wallet/transactions/9007199254740993/approve' },
       {
         method: 'PATCH',

@@ -8,7 +8,6 @@ import { DateRangeField } from '../../../../../core/widgets/date_range_field';
 import { useId } from 'react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import type { DateRange } from '../../../../../core/widgets/date_range_picker/date_range';
-import { formatPersianPickerDate } from '../../../../../core/widgets/date_range_picker/date_picker_calendar_mode';
 import type { AppLocalizations } from '../../../../../l10n/app_localizations';
 
 type Option = readonly [value: string, label: (l10n: AppLocalizations) => string];
@@ -56,9 +55,6 @@ export function CustomerWalletTransactionFilters({
   onClearFilters,
 }: CustomerWalletTransactionFiltersProps) {
   const { l10n, numberLocale } = useL10n();
-  const rangeText = dateRange
-    ? `${formatPersianPickerDate(dateRange.start, numberLocale)} – ${formatPersianPickerDate(dateRange.end, numberLocale)}`
-    : null;
   return (
     // Each field at least wide enough for its label beside the others; the row wraps where they do not fit.
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pt: 1.5, pb: 1, '& > *': { flex: '1 1 9rem', minWidth: 0 } }}>
@@ -80,7 +76,6 @@ export function CustomerWalletTransactionFilters({
         label={l10n.dateRangeField}
         range={dateRange}
         emptyText={l10n.filterAll}
-        longText={rangeText}
         languageTag={numberLocale}
         onPick={onPickDateRange}
         onClear={onClearFilters}

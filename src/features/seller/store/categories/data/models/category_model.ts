@@ -1,6 +1,6 @@
 import { FormatError } from '../../../../../../core/domain/errors';
+import { readResourcePage } from '../../../../../../core/wire/resource_page';
 import {
-  asJsonArray,
   asJsonObject,
   isAbsent,
   readDecimalText,
@@ -93,18 +93,11 @@ export class CategoryListPageModel {
   ) {}
 
   static fromJson(body: unknown): CategoryListPageModel {
-    const root = asJsonObject(body);
-    const list = asJsonArray(root?.data);
-    if (!root || !list) throw new FormatError('Category list data is invalid.');
-    const data = list.map((element) => {
-      if (!asJsonObject(element)) throw new FormatError('Category list item is invalid.');
-      return CategoryModel.fromJson(element);
+    const { data, links, meta } = readResourcePage(body, CategoryModel.fromJson, {
+      data: 'Category list data is invalid.',
+      item: 'Category list item is invalid.',
     });
-    return new CategoryListPageModel(
-      Object.freeze(data),
-      asJsonObject(root.links) ?? {},
-      asJsonObject(root.meta) ?? {},
-    );
+    return new CategoryListPageModel(data, links, meta);
   }
 
   /**

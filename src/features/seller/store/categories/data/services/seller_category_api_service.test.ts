@@ -1,6 +1,6 @@
 import { ApiFailure } from '../../../../../../core/network/api_failure';
 import { createAppStore, type AppStore } from '../../../../../../core/state/app_store';
-import { fakeApiClient, formEntries } from '../../../test_support/fake_api_client';
+import { fakeApiClient, formEntries } from '../../../../../../test/fake_api_client';
 import { CategoryNotifier } from '../../application/category_notifier';
 import { allCategoriesProvider, categoryRepositoryProvider } from '../../application/category_providers';
 import { queryClientOf } from '../../../../../../core/state/query_client';

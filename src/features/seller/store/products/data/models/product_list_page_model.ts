@@ -1,8 +1,8 @@
-import { FormatError } from '../../../../../../core/domain/errors';
-import { asJsonArray, isAbsent, type JsonObject } from '../../../../../../core/wire/wire_readers';
+import { readResourcePage } from '../../../../../../core/wire/resource_page';
+import { isAbsent, type JsonObject } from '../../../../../../core/wire/wire_readers';
 import type { ProductListPage } from '../../domain/entities/product';
 import { ProductModel } from './product_model';
-import { asInt, asMap } from './product_wire_values';
+import { asInt } from './product_wire_values';
 
 /** One page of products: `data`, with the server's `links` and `meta` (empty when absent). */
 export class ProductListPageModel {
@@ -13,15 +13,11 @@ export class ProductListPageModel {
   ) {}
 
   static fromJson(body: unknown): ProductListPageModel {
-    const root = asMap(body);
-    const list = asJsonArray(root?.data);
-    if (!root || !list) throw new FormatError('Product list data is invalid.');
-    const data = list.map((element) => {
-      const object = asMap(element);
-      if (!object) throw new FormatError('Product list item is invalid.');
-      return ProductModel.fromJson(object);
+    const { data, links, meta } = readResourcePage(body, ProductModel.fromJson, {
+      data: 'Product list data is invalid.',
+      item: 'Product list item is invalid.',
     });
-    return new ProductListPageModel(Object.freeze(data), asMap(root.links) ?? {}, asMap(root.meta) ?? {});
+    return new ProductListPageModel(data, links, meta);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { StateError } from '../../../../../../core/domain/errors';
-import type { CategoryRepository } from '../../../categories/index';
+import type { Category, CategoryRepository } from '../../../categories/index';
 import type { Product } from '../../domain/entities/product';
 import {
   SellerStoreGalleryEntry,
@@ -35,6 +35,15 @@ export class EndlessProductListError extends StateError {
 export function firstCodePoints(text: string, count: number): string {
   const points = Array.from(text);
   return points.length <= count ? text : points.slice(0, count).join('');
+}
+
+/** The categories a product may be filed under: the active ones, in the server's order. */
+export function activeStoreCategories(categories: readonly Category[]): readonly SellerStoreCategory[] {
+  return Object.freeze(
+    categories
+      .filter((category) => category.isActive)
+      .map((category) => Object.freeze({ id: category.id, name: category.name })),
+  );
 }
 
 /** A product of the API as one flat record of the form. */
@@ -114,11 +123,7 @@ export class ApiSellerStoreRepository implements SellerStoreRepository {
 
   async getCategories(): Promise<readonly SellerStoreCategory[]> {
     const page = await this.categoryRepository.getCategories({ noPaginate: true, page: 1 });
-    return Object.freeze(
-      page.items
-        .filter((category) => category.isActive)
-        .map((category) => Object.freeze({ id: category.id, name: category.name })),
-    );
+    return activeStoreCategories(page.items);
   }
 
   /**

@@ -7,6 +7,7 @@ import {
   imagePickerProvider,
 } from '../../../../../../core/platform/image_picker';
 import { setLogSink } from '../../../../../../core/services/app_log';
+import { categoryRepositoryProvider, type CategoryRepository } from '../../../categories/index';
 import { productRepositoryProvider } from '../../application/product_providers';
 import { sellerStoreRepositoryProvider } from '../../application/seller_store_controller';
 import type { SellerStoreProduct } from '../../domain/entities/seller_store';
@@ -46,6 +47,17 @@ async function openNewProductForm(picker: FakeImagePicker) {
   const store = await createTestStore({ signedIn: true });
   store.set(imagePickerProvider, picker);
   store.set(sellerStoreRepositoryProvider, repository);
+  // The catalogue's categories come from the shared list of all categories.
+  store.set(categoryRepositoryProvider, {
+    getCategories: async () => ({
+      items: [
+        { id: '1', name: 'Rings', description: '', imageUrl: '', isActive: true, sortOrder: 1 },
+        { id: '2', name: 'Hidden', description: '', imageUrl: '', isActive: false, sortOrder: 2 },
+      ],
+      currentPage: 1,
+      lastPage: 1,
+    }),
+  } as unknown as CategoryRepository);
   store.set(productRepositoryProvider, {
     getGoldTypes: async () => [{ id: 'g1', name: '18K' }],
     getCoinTypes: async () => [],

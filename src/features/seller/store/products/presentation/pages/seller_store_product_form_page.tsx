@@ -10,7 +10,7 @@ import { useStore } from 'jotai';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
-import { isUncertainOutcome } from '../../../../../../core/network/uncertain_outcome';
+import { isChangeOutcomeUnknown } from '../../../../../../core/network/uncertain_outcome';
 import {
   fitsImageUploadLimit,
   ImagePickError,
@@ -19,6 +19,7 @@ import {
 } from '../../../../../../core/platform/image_picker';
 import { appLog, describeError } from '../../../../../../core/services/app_log';
 import { useGuardedAction } from '../../../../../../core/state/guarded_action';
+import { useFuture } from '../../../../../../core/state/use_future';
 import { useMountedRef } from '../../../../../../core/state/use_mounted_ref';
 import { AppTextField } from '../../../../../../core/widgets/app_text_field';
 import { imagePickFailureText } from '../../../../../../core/widgets/image_pick_messages';
@@ -31,7 +32,10 @@ import {
   type GoldWeightRowValues,
   type ProductFormValues,
 } from '../../application/product_form_rules';
+import { allCategoriesProvider } from '../../../categories/index';
 import { sellerStoreControllerProvider } from '../../application/seller_store_controller';
+import type { SellerStoreSaveResult } from '../../domain/repositories/seller_store_repository';
+import { activeStoreCategories } from '../../data/repositories/api_seller_store_repository';
 import type { CoinType, GoldType } from '../../domain/entities/product';
 import {
   SellerStoreGalleryEntry,
@@ -44,13 +48,22 @@ import { productTypeLabel } from '../product_labels';
 import { ProductGallerySection } from '../widgets/product_gallery_section';
 import { CoinTypeField, GoldTypeField, GoldWeightFields } from '../widgets/product_type_fields';
 import { SelectField } from '../widgets/select_field';
-import { productFailureText } from './seller_store_products_page';
+import { showProductFailure } from '../product_failure_text';
 
 /** What the products page hands the form: the categories to choose from (at least one), and the product to edit. */
 export interface SellerStoreProductFormArguments {
   readonly categories: readonly SellerStoreCategory[];
   readonly product: SellerStoreProduct | null;
 }
+
+/**
+ * How a save ended: saved, or with an unknown outcome after which the server was asked what it holds: the
+ * product (an update's, or a create's found by its number), none for a create whose number it does not
+ * hold (`absent`), or nothing certain.
+ */
+type FormSaveOutcome =
+  | { readonly kind: 'saved'; readonly result: SellerStoreSaveResult }
+  | { readonly kind: 'unknown'; readonly readBack: SellerStoreProduct | null; readonly absent: boolean };
 
 /** The quality the picker re-encodes images at. */
 const pickQuality = 90;
@@ -77,7 +90,8 @@ export function SellerStoreProductFormPage({
   const store = useStore();
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const edited = formArguments.product ?? null;
+  // The product being edited: the one handed in, or the one a create with an unknown outcome turned out to make.
+  const [edited, setEdited] = useState<SellerStoreProduct | null>(formArguments.product ?? null);
   const [values, setValues] = useState<ProductFormValues>(() =>
     initialFormValues(edited, formArguments.categories[0]?.id ?? ''),
   );
@@ -100,19 +114,66 @@ export function SellerStoreProductFormPage({
     goldTypes: isBankCoin ? undefined : goldTypes,
     coinTypes: isBankCoin ? coinTypes : undefined,
   };
-  const canSave = canSaveProduct(values, lists);
+  // The categories follow the shared cache's list: one created, renamed or removed meanwhile shows here.
+  const liveCategories = useFuture(allCategoriesProvider).data;
+  const categories = liveCategories ? activeStoreCategories(liveCategories) : formArguments.categories;
+  // A category that went away since the form opened is no choice (the edited product's own stays one).
+  const categoryChosen =
+    values.categoryId === edited?.categoryId ||
+    categories.some((category) => category.id === values.categoryId);
+  const canSave = canSaveProduct(values, lists) && categoryChosen;
 
   const save = useGuardedAction(
-    async (product: SellerStoreProduct) => {
+    async (product: SellerStoreProduct): Promise<FormSaveOutcome> => {
       setProgress({ sent: 0, total: 0 });
-      return store.get(sellerStoreControllerProvider.notifier).saveProduct(product, {
-        onUploadProgress: (sent, total) => {
-          if (mounted.current) setProgress({ sent, total });
-        },
-      });
+      const controller = store.get(sellerStoreControllerProvider.notifier);
+      try {
+        const result = await controller.saveProduct(product, {
+          onUploadProgress: (sent, total) => {
+            if (mounted.current) setProgress({ sent, total });
+          },
+        });
+        return { kind: 'saved', result };
+      } catch (error) {
+        if (!isChangeOutcomeUnknown(error)) throw error;
+        // The change may have gone through: the form asks the server what it holds now, so that a second
+        // Save neither creates the product twice, nor uploads the picked images again, nor sends values
+        // nobody has seen.
+        try {
+          if (product.id !== '')
+            return { kind: 'unknown', readBack: await controller.getProduct(product.id), absent: false };
+          const found = await controller.findByNumber(product.productNumber);
+          return {
+            kind: 'unknown',
+            readBack: found.length === 1 ? found[0]! : null,
+            absent: found.length === 0,
+          };
+        } catch (readError) {
+          appLog('seller.store', 'Product read after an unknown outcome failed:', describeError(readError));
+          return { kind: 'unknown', readBack: null, absent: false };
+        }
+      }
     },
     {
-      onDone: (result) => {
+      onDone: (outcome) => {
+        if (outcome.kind === 'unknown') {
+          ApiErrorToast.enqueue(l10n.changeOutcomeUnknown, { isError: true });
+          const readBack = outcome.readBack;
+          if (readBack !== null) {
+            // The product as the server holds it, edited from now on (a create that went through included).
+            setEdited(readBack);
+            setValues((current) => {
+              releasePicked(current.gallery);
+              return initialFormValues(readBack, readBack.categoryId);
+            });
+          } else if (!outcome.absent) {
+            // Nothing certain to show: the form closes on the list read again.
+            navigation.pop(true);
+          }
+          // A create the server does not hold keeps what was typed and picked: Save creates it then.
+          return;
+        }
+        const result = outcome.result;
         if (result.created) {
           ApiErrorToast.enqueue(fixedProductTexts.created);
           navigation.pop(true);
@@ -128,12 +189,7 @@ export function SellerStoreProductFormPage({
           });
         }
       },
-      onFailed: (error, product) => {
-        const text = productFailureText(error, l10n);
-        if (text !== null) ApiErrorToast.enqueue(text, { isError: true });
-        // A create that may have gone through is never offered again: the list was read again, and it says so.
-        if (isUncertainOutcome(error) && product.id === '') navigation.pop(true);
-      },
+      onFailed: (error) => showProductFailure(error, l10n),
     },
   );
   const busy = save.busy;
@@ -223,7 +279,7 @@ export function SellerStoreProductFormPage({
   );
 
   const type = values.type;
-  const categoryOptions = formArguments.categories.map((category) => [category.id, category.name] as const);
+  const categoryOptions = categories.map((category) => [category.id, category.name] as const);
 
   const body = (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,11 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -17,13 +13,12 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { ListFilter as FilterIcon } from 'lucide-react';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
-import { isApiFailure } from '../../../../../../core/network/api_failure';
-import { isUncertainOutcome } from '../../../../../../core/network/uncertain_outcome';
+import { invalidate } from '../../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../../core/state/guarded_action';
+import { useFuture } from '../../../../../../core/state/use_future';
 import { AppEmptyState } from '../../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../../core/widgets/app_loading';
 import { AppTextField } from '../../../../../../core/widgets/app_text_field';
@@ -33,40 +28,35 @@ import {
   GlyphE13D as AddIcon,
   GlyphE151 as SearchIcon,
   GlyphE226 as SelectedIcon,
+  GlyphE460 as FilterIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
 import { AppBottomSheet } from '../../../../../../core/widgets/overlays/app_bottom_sheet';
-import { AppDialog } from '../../../../../../core/widgets/overlays/app_dialog';
+import { useConfirmedAction } from '../../../../../../core/widgets/overlays/confirmed_action';
 import {
   inlineOverlay,
   useOverlayHost,
   type OverlayControls,
 } from '../../../../../../core/widgets/overlays/overlay_host';
-import type { AppLocalizations } from '../../../../../../l10n/app_localizations';
 import { SellerPageScaffold } from '../../../../frame/presentation/seller_page_scaffold';
+import { allCategoriesProvider } from '../../../categories/index';
 import { sellerStoreControllerProvider } from '../../application/seller_store_controller';
+import { activeStoreCategories } from '../../data/repositories/api_seller_store_repository';
 import type { SellerStoreCategory, SellerStoreProduct } from '../../domain/entities/seller_store';
+import { showProductFailure as showFailure } from '../product_failure_text';
 import { ProductList } from '../widgets/product_list';
 import type { SellerStoreProductFormArguments } from './seller_store_product_form_page';
 
 /** The pause after the last keystroke before a search is sent. */
 export const productSearchDebounceMs = 350;
 
-/** What a failed product action says: the HTTP client has already shown a server's own refusal. */
-export function productFailureText(error: unknown, l10n: AppLocalizations): string | null {
-  if (isUncertainOutcome(error)) return l10n.changeOutcomeUnknown;
-  if (isApiFailure(error) && error.kind === 'http') return null;
-  return l10n.operationFailed;
-}
-
-function showFailure(error: unknown, l10n: AppLocalizations): void {
-  const text = productFailureText(error, l10n);
-  if (text !== null) ApiErrorToast.enqueue(text, { isError: true });
-}
 
 /**
  * The store's products: a search sent after a pause in typing, a category filter in a sheet, one tile per
  * product (virtualised: only the tiles near the viewport are drawn), and the way to add, edit and delete.
  * The catalogue outlives the page; on opening, the search bar and the filter badge show the filter it holds.
+ * The categories follow the shared cache's list while the page is open: a category created, renamed,
+ * deactivated or deleted elsewhere shows in the filter sheet and the form, and a filter on a category that
+ * went away is dropped.
  */
 export function SellerStoreProductsPage() {
   const { l10n } = useL10n();
@@ -84,9 +74,22 @@ export function SellerStoreProductsPage() {
   const listRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    if (controller.state.status === 'data') void controller.reloadCategories();
-    else controller.ensureBuilt();
-  }, [controller]);
+    // A visit reads the categories afresh (their names follow the app language); the first builds it all.
+    if (controller.opensOntoEarlierCatalogue()) void invalidate(store, allCategoriesProvider);
+  }, [controller, store]);
+  const liveCategories = useFuture(allCategoriesProvider).data;
+  useEffect(() => {
+    if (liveCategories === undefined) return;
+    controller
+      .applyCategories(activeStoreCategories(liveCategories))
+      .catch((error: unknown) => showFailure(error, l10n));
+    // The filter's category went away: the badge and the next filter follow the catalogue.
+    const held = controller.filter.categoryId;
+    if (held !== filterRef.current.selectedCategoryId) {
+      filterRef.current = { ...filterRef.current, selectedCategoryId: held };
+      setSelectedCategoryId(held);
+    }
+  }, [controller, liveCategories, l10n]);
   useEffect(
     () => () => {
       if (debounce.current !== null) clearTimeout(debounce.current);
@@ -142,33 +145,44 @@ export function SellerStoreProductsPage() {
     await applyFilters();
   };
 
-  // One product action at a time: a second tap on Edit, Delete or Add while one runs starts nothing.
+  // One product action at a time: a second tap on Edit or Add while one runs starts nothing.
   const action = useGuardedAction(
     async (
-      kind: 'edit' | 'delete' | 'add',
+      kind: 'edit' | 'add',
       product: SellerStoreProduct | null,
       choices: readonly SellerStoreCategory[],
     ) => {
-      if (kind === 'delete') {
-        if (!product) return;
-        const confirmed = await overlays.open(deleteConfirmation, {});
-        if (confirmed !== true) return;
-        await store.get(sellerStoreControllerProvider.notifier).deleteProduct(product.id);
-        return;
-      }
       if (choices.length === 0) {
         ApiErrorToast.enqueue(l10n.noCategoriesYet);
         return;
       }
       // The form edits the product as the server holds it now, not the list's copy.
-      const fresh = product
-        ? await store.get(sellerStoreControllerProvider.notifier).getProduct(product.id)
-        : null;
+      const fresh =
+        kind === 'edit' && product
+          ? await store.get(sellerStoreControllerProvider.notifier).getProduct(product.id)
+          : null;
       const formArguments: SellerStoreProductFormArguments = { categories: choices, product: fresh };
       await navigation.push('sellerStoreProductForm', { extra: formArguments });
     },
     { onFailed: (error) => showFailure(error, l10n) },
   );
+  // The question and the delete in one run: a double tap on "Delete product" asks once.
+  const remove = useConfirmedAction(
+    (_product: SellerStoreProduct) => ({
+      title: l10n.deleteProduct,
+      message: l10n.deleteProductQuestion,
+      confirmLabel: l10n.delete,
+      cancelLabel: l10n.cancel,
+    }),
+    (product: SellerStoreProduct) =>
+      store.get(sellerStoreControllerProvider.notifier).deleteProduct(product.id),
+    { onFailed: (error) => showFailure(error, l10n) },
+  );
+  // The tiles keep one handler (they are drawn on every scroll step); it reaches the newest run.
+  const runRemove = useRef(remove.run);
+  useLayoutEffect(() => {
+    runRemove.current = remove.run;
+  });
   const runAction = action.run;
 
   const categoryNames = useMemo(() => new Map((categories ?? []).map((c) => [c.id, c.name])), [categories]);
@@ -176,10 +190,7 @@ export function SellerStoreProductsPage() {
     (product: SellerStoreProduct) => void runAction('edit', product, categories ?? []),
     [runAction, categories],
   );
-  const onDelete = useCallback(
-    (product: SellerStoreProduct) => void runAction('delete', product, categories ?? []),
-    [runAction, categories],
-  );
+  const onDelete = useCallback((product: SellerStoreProduct) => void runRemove.current(product), []);
 
   let body;
   if (state.status === 'data' && state.value.products.length === 0) {
@@ -373,33 +384,3 @@ function CategoryFilterSheet({
 }
 
 const categoryFilterSheet = inlineOverlay(CategoryFilterSheet);
-
-/** The delete question; true only for Delete. */
-function DeleteConfirmation({ open, close, onExited }: OverlayControls<boolean>) {
-  const { l10n } = useL10n();
-  return (
-    <AppDialog
-      open={open}
-      onClose={() => close()}
-      role="alertdialog"
-      aria-labelledby="product-delete-title"
-      aria-describedby="product-delete-text"
-      slotProps={{ transition: { onExited } }}
-    >
-      <DialogTitle id="product-delete-title">{l10n.deleteProduct}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="product-delete-text">{l10n.deleteProductQuestion}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ minHeight: 48 }}>
-          {l10n.cancel}
-        </Button>
-        <Button variant="contained" onClick={() => close(true)} sx={{ minHeight: 48 }}>
-          {l10n.delete}
-        </Button>
-      </DialogActions>
-    </AppDialog>
-  );
-}
-
-const deleteConfirmation = inlineOverlay(DeleteConfirmation);

@@ -1,29 +1,17 @@
 import { ArgumentError } from '../../../../../../core/domain/errors';
-import type { ApiClient, ApiRequestOptions, ApiResponse } from '../../../../../../core/network/api_client';
 import type {
   SliderFields,
   SliderImageFiles,
   SliderLanguage,
 } from '../../domain/repositories/slider_repository';
+import { fakeApiClient } from '../../../../../../test/fake_api_client';
 import { contentTypeOf, lastPathSegment } from './multipart_file_part';
 import { SellerSliderApiService, sliderFormData } from './seller_slider_api_service';
 
-interface Sent {
-  readonly method: string;
-  readonly path: string;
-  readonly options: ApiRequestOptions | undefined;
-}
 
 function fakeClient(data: unknown = { data: [] }) {
-  const sent: Sent[] = [];
-  const send =
-    (method: string) =>
-    async (path: string, options?: ApiRequestOptions): Promise<ApiResponse> => {
-      sent.push({ method, path, options });
-      return { status: 200, headers: new Headers(), data };
-    };
-  const client = { get: send('GET'), post: send('POST'), put: send('PUT'), delete: send('DELETE') };
-  return { service: new SellerSliderApiService(client as unknown as ApiClient, 'en'), sent };
+  const { client, sent } = fakeApiClient(() => data);
+  return { service: new SellerSliderApiService(client, 'en'), sent };
 }
 
 function files(...languages: SliderLanguage[]): SliderImageFiles {
