@@ -7,7 +7,7 @@ const chromium = (findChromium as () => string | null)() ?? undefined;
 
 // Several people (or agents) may test at once on one machine: each can serve its own build on its own port.
 /** The end-to-end files that measure long tasks; each runs alone, after the rest of the suite. */
-const performanceFiles = ['customers_performance', 'sms_contacts_performance'];
+const performanceFiles = ['customers_performance', 'sms_contacts_performance', 'orders_performance', 'store_products_performance'];
 
 const port = Number.parseInt(process.env.E2E_PORT ?? '4173', 10);
 

@@ -1,32 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
-import { flushSync } from 'react-dom';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { retryIcon } from '../app_empty_state';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from '../pull_to_refresh';
-import { RowFilling } from './row_filling';
+import { PagedListFooter } from './paged_list_footer';
+import { useRowFilling } from './use_row_filling';
+import { sizeWithoutLayout } from './virtual_row_size';
 import type { PagedListController } from './use_paged_list';
-
-/**
- * A row's height, except while the list is not drawn: a page covered by another (the page stack hides it)
- * reports every row as 0 px high, and taking that would move the list's scroll position when the page shows
- * again. Hidden rows keep the size they were last measured at. (No row of a list is 0 px high when shown, so
- * the size itself tells, without asking the browser for a layout.)
- */
-function keepSizeWhileHidden(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const size = measureElement(element, entry, instance);
-  if (size > 0) return size;
-  const index = Number((element as HTMLElement).dataset.index);
-  return instance.measurementsCache[index]?.size ?? size;
-}
 
 /** How long after a touch, wheel or key on the list a scroll still counts as the user's. */
 const userScrollWindowMs = 1000;
@@ -159,23 +139,15 @@ export function PagedList<T>({
 
   if (status === 'loading') return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{loadingView}</Box>;
 
-  const RetryIcon = retryIcon;
-  const footer = state.isLoadingMore ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress size={28} aria-label={texts.loadingMore} />
-    </Box>
-  ) : state.loadMoreFailed ? (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}>
-      {texts.loadMoreFailed ? (
-        <Typography variant="body2" color="text.secondary">
-          {texts.loadMoreFailed}
-        </Typography>
-      ) : null}
-      <Button variant="text" onClick={list.retryMore} startIcon={<RetryIcon size={18} aria-hidden />}>
-        {texts.retry}
-      </Button>
-    </Box>
-  ) : null;
+  const footer = (
+    <PagedListFooter
+      state={state.isLoadingMore ? 'loadingMore' : state.loadMoreFailed ? 'loadMoreFailed' : 'idle'}
+      onRetry={list.retryMore}
+      retry={texts.retry}
+      loadingMore={texts.loadingMore}
+      loadMoreFailed={texts.loadMoreFailed}
+    />
+  );
 
   return (
     <PullToRefresh onRefresh={list.refresh} scrollRef={scrollRef} onScroll={onScroll} aria-label={ariaLabel}>
@@ -212,6 +184,9 @@ export function PagedList<T>({
 const RowsBox = styled('div')({
   position: 'relative',
   width: '100%',
+  // Its height is set (the rows' total), so what happens inside it cannot change its size: a row mounted or
+  // measured lays out the list alone, not the page around it.
+  contain: 'size layout style',
   '& > [role="listitem"]': {
     position: 'absolute',
     top: 0,
@@ -266,7 +241,9 @@ const VirtualRows = memo(function VirtualRows<T>({
     [scrollRef],
   );
 
-  // The virtualiser renders this component again itself whenever the rows in range or their places change.
+  // The virtualiser renders this component again itself whenever the rows in range or their places change
+  // (the rows are read from it in each render, never memoised).
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -275,34 +252,15 @@ const VirtualRows = memo(function VirtualRows<T>({
     overscan,
     gap,
     paddingStart: padding,
-    measureElement: keepSizeWhileHidden,
+    measureElement: sizeWithoutLayout,
+    // A scroll renders the rows in a task of its own after the scroll event, not inside it: rendering them
+    // synchronously there put the render, the fill and the frame's style, layout and paint in one task of
+    // more than 50 ms at a phone's speed. The rows already drawn move with the scroll in the meantime.
+    useFlushSync: false,
   });
 
-  // Rows get their content a few a frame (see `RowFilling`); the others hold their place, empty, until a
-  // following frame fills them.
-  const [filling] = useState(() => new RowFilling());
-  const [, fillMore] = useReducer((step: number) => step + 1, 0);
-  const rows = virtualizer.getVirtualItems();
-  const visible = virtualizer.range;
-  const filled = filling.plan(rows, visible, virtualizer.isScrolling);
-  const unfilled = filled.size < rows.length;
-  const viewportSize = virtualizer.scrollRect?.height ?? 0;
-  useLayoutEffect(() => {
-    filling.committed(filled, visible, viewportSize, performance.now());
-  });
-  useEffect(() => {
-    if (!unfilled) return;
-    let frame = requestAnimationFrame(function fillInFrame(frameStart) {
-      if (!filling.fillsThisFrame(frameStart)) {
-        frame = requestAnimationFrame(fillInFrame);
-        return;
-      }
-      // Before this frame's layout, so the new rows are laid out with the frame rather than in a layout of
-      // their own at the next read of the scroll position.
-      flushSync(fillMore);
-    });
-    return () => cancelAnimationFrame(frame);
-  });
+  // Rows get their content a few a frame; the others hold their place, empty, until a following frame fills them.
+  const { rows, filled } = useRowFilling(virtualizer);
 
   return (
     // Plain rows with inline places: rows are mounted by the screenful while the list is flung, and an `sx` per
@@ -317,7 +275,9 @@ const VirtualRows = memo(function VirtualRows<T>({
       {rows.map((row) => {
         const shown = filled.has(row.key);
         return (
-          // A row waiting for its content holds its place at its known (or estimated) height, unmeasured.
+          // A row waiting for its content holds its place at its known (or estimated) height, unmeasured. Rows
+          // are placed by `top` (they do not move once placed): a transform per row is one more node in the
+          // paint property trees that every frame walks.
           <div
             key={row.key}
             role="listitem"
@@ -327,7 +287,7 @@ const VirtualRows = memo(function VirtualRows<T>({
             data-row-key={row.key}
             data-row-waiting={shown ? undefined : ''}
             ref={shown ? virtualizer.measureElement : undefined}
-            style={{ height: shown ? undefined : row.size, transform: `translateY(${row.start}px)` }}
+            style={{ height: shown ? undefined : row.size, top: row.start }}
           >
             {shown ? renderItem(items[row.index], row.index) : null}
           </div>

@@ -86,3 +86,11 @@ export class RowFilling {
     return this.committedAt < frameStart;
   }
 }
+
+/** What `useRowFilling` needs of a virtualiser. */
+export interface FilledRowsSource<R extends PlacedRow = PlacedRow> {
+  getVirtualItems(): readonly R[];
+  readonly range: VisibleRange | null;
+  readonly isScrolling: boolean;
+  readonly scrollRect: { readonly height: number } | null;
+}

@@ -1,28 +1,21 @@
 import {
-  memo,
   useCallback,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
-  type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
-import { flushSync } from 'react-dom';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
@@ -43,9 +36,8 @@ import {
 } from '../../../../../core/widgets/lucide_glyphs';
 import { useConfirmedAction } from '../../../../../core/widgets/overlays/confirmed_action';
 import { useOverlayHost } from '../../../../../core/widgets/overlays/overlay_host';
-import { RowFilling } from '../../../../../core/widgets/paged_list/row_filling';
+import { PagedListFooter } from '../../../../../core/widgets/paged_list';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
-import { sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
 import {
   sellerSmsPhonebookContactsControllerProvider,
   sellerSmsPhonebookContactsProvider,
@@ -56,13 +48,11 @@ import { joinContactPage, visibleContacts } from '../phonebook_contacts_logic';
 import { deleteQuestion } from '../delete_question';
 import { smsChangeFailureText } from '../sms_failure_text';
 import { phonebookContactDialog, type NewPhonebookContact } from '../widgets/phonebook_contact_dialog';
+import { ContactGrid } from '../widgets/phonebook_contact_grid';
 import { smsSendDialog } from '../widgets/sms_send_dialog';
 
 /** The next page is asked for when the list's end is this close (px). */
 const loadMoreDistance = 200;
-const cellHeight = 60;
-const cellGap = 8;
-const rowStride = cellHeight + cellGap;
 /** A scroll gesture ends when no scroll, wheel or touch has come for this long (ms). */
 const gestureQuietMs = 250;
 
@@ -367,8 +357,6 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
     // The scroll container comes and goes with the list.
   }, [loadMoreWhenNearEnd, listShown]);
 
-  const theme = useTheme();
-  const cardStyles = useMemo(() => contactCardStyles(theme), [theme]);
 
   let body;
   if (firstPageFailed) {
@@ -416,19 +404,19 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
             noName={l10n.smsNoName}
           />
         )}
-        {member.isError && contacts.length > 0 && !member.isFetching ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-            <RetryButton label={l10n.retry} onClick={retryCurrentPage} />
-          </Box>
-        ) : isLoadingMore ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <CircularProgress
-              size={28}
-              aria-label={l10n.loadingLabel}
-              data-testid="sms-contacts-loading-more"
-            />
-          </Box>
-        ) : null}
+        <PagedListFooter
+          state={
+            member.isError && contacts.length > 0 && !member.isFetching
+              ? 'loadMoreFailed'
+              : isLoadingMore
+                ? 'loadingMore'
+                : 'idle'
+          }
+          onRetry={retryCurrentPage}
+          retry={l10n.retry}
+          loadingMore={l10n.loadingLabel}
+          spinnerTestId="sms-contacts-loading-more"
+        />
         <Box sx={{ height: 96 }} />
       </PullToRefresh>
     );
@@ -437,7 +425,6 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
   const smallSpinner = <CircularProgress size={20} thickness={4} color="inherit" />;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <GlobalStyles styles={cardStyles} />
       <BackTitleBar
         title={l10n.smsContactsTitle}
         onBack={() => navigation.pop()}
@@ -538,223 +525,4 @@ function SearchStrip({ value, onChange }: { value: string; onChange: (text: stri
       />
     </Box>
   );
-}
-
-interface ContactGridProps {
-  contacts: readonly SellerSmsPhonebookContact[];
-  selected: ReadonlySet<number>;
-  /** Absent while a delete runs: the cards do not react. */
-  onChanged: ((id: number, checked: boolean) => void) | undefined;
-  scrollRef: RefObject<HTMLDivElement | null>;
-  label: string;
-  noName: string;
-}
-
-/** The grid, virtualised by rows of two fixed 60 px cells with 8 px gaps: only rows near the viewport exist. */
-const ContactGrid = memo(function ContactGrid({
-  contacts,
-  selected,
-  onChanged,
-  scrollRef,
-  label,
-  noName,
-}: ContactGridProps) {
-  const rowCount = Math.ceil(contacts.length / 2);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const getScrollElement = useCallback(
-    () => scrollRef.current ?? (listRef.current?.parentElement as HTMLDivElement | null | undefined) ?? null,
-    [scrollRef],
-  );
-  const estimateSize = useCallback(() => rowStride, []);
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement,
-    estimateSize,
-    overscan: 4,
-    paddingStart: cellGap,
-  });
-  const { localizedDigits } = useL10n();
-  // Rows get their cards a few a frame while the grid moves fast (see `RowFilling`); the others hold their
-  // place, empty, until a following frame fills them.
-  const [filling] = useState(() => new RowFilling());
-  const [, fillMore] = useReducer((step: number) => step + 1, 0);
-  const rows = virtualizer.getVirtualItems();
-  const visible = virtualizer.range;
-  const filled = filling.plan(rows, visible, virtualizer.isScrolling);
-  const unfilled = filled.size < rows.length;
-  const viewportSize = virtualizer.scrollRect?.height ?? 0;
-  useLayoutEffect(() => {
-    filling.committed(filled, visible, viewportSize, performance.now());
-  });
-  useEffect(() => {
-    if (!unfilled) return;
-    let frame = requestAnimationFrame(function fillInFrame(frameStart) {
-      if (!filling.fillsThisFrame(frameStart)) {
-        frame = requestAnimationFrame(fillInFrame);
-        return;
-      }
-      flushSync(fillMore);
-    });
-    return () => cancelAnimationFrame(frame);
-  });
-  return (
-    <div
-      ref={listRef}
-      role="list"
-      aria-label={label}
-      data-contact-count={contacts.length}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-    >
-      {rows.map((row) => {
-        if (!filled.has(row.key)) {
-          return (
-            <div
-              key={row.key}
-              className="sms-contact-row"
-              data-row-waiting=""
-              style={{ transform: `translateY(${row.start}px)` }}
-            />
-          );
-        }
-        const first = contacts[row.index * 2];
-        const second = contacts[row.index * 2 + 1];
-        return (
-          <div key={row.key} className="sms-contact-row" style={{ transform: `translateY(${row.start}px)` }}>
-            <PhonebookContactTile
-              contact={first}
-              selected={selected.has(first.id)}
-              onChanged={onChanged}
-              digits={localizedDigits}
-              noName={noName}
-            />
-            {second ? (
-              <PhonebookContactTile
-                contact={second}
-                selected={selected.has(second.id)}
-                onChanged={onChanged}
-                digits={localizedDigits}
-                noName={noName}
-              />
-            ) : (
-              <div />
-            )}
-          </div>
-        );
-      })}
-    </div>
-  );
-});
-
-/** One contact: its number, its prefix and name (or "No name") and a compact checkbox. */
-const PhonebookContactTile = memo(function PhonebookContactTile({
-  contact,
-  selected,
-  onChanged,
-  digits,
-  noName,
-}: {
-  contact: SellerSmsPhonebookContact;
-  selected: boolean;
-  onChanged: ((id: number, checked: boolean) => void) | undefined;
-  digits: (text: string) => string;
-  noName: string;
-}) {
-  // A card draws only the start of a server text: a megabyte-long name would take seconds to lay out.
-  const subtitle =
-    cutForRow([contact.pre.trim(), contact.name.trim()].filter((part) => part !== '').join(' ')) || noName;
-  const number = cutForRow(contact.number);
-  const inert = onChanged === undefined;
-  return (
-    <div
-      role="listitem"
-      className="sms-contact-card"
-      data-testid={`sms-phonebook-contact-${contact.id}`}
-      aria-disabled={inert || undefined}
-      onClick={inert ? undefined : () => onChanged(contact.id, !selected)}
-    >
-      <div className="sms-contact-texts">
-        <div
-          className="sms-contact-number"
-          dir="ltr"
-          data-testid={`sms-phonebook-contact-number-${contact.id}`}
-        >
-          {digits(number)}
-        </div>
-        <div className="sms-contact-name" dir="auto">
-          {subtitle}
-        </div>
-      </div>
-      <label className="sms-contact-check" onClick={(event) => event.stopPropagation()}>
-        <input
-          type="checkbox"
-          checked={selected}
-          disabled={inert}
-          aria-label={number}
-          onChange={(event) => onChanged?.(contact.id, event.target.checked)}
-        />
-      </label>
-    </div>
-  );
-});
-
-function contactCardStyles(theme: Theme) {
-  const scheme = theme.scheme;
-  return {
-    '.sms-contact-row': {
-      position: 'absolute',
-      top: 0,
-      insetInlineStart: 0,
-      width: '100%',
-      height: cellHeight,
-      boxSizing: 'border-box',
-      paddingInline: 16,
-      display: 'grid',
-      gridTemplateColumns: '1fr 1fr',
-      columnGap: cellGap,
-    },
-    '.sms-contact-card': {
-      ...sellerCardSurfaceStyles(theme),
-      height: cellHeight,
-      boxSizing: 'border-box',
-      overflow: 'hidden',
-      display: 'flex',
-      alignItems: 'center',
-      paddingInlineStart: 12,
-      cursor: 'pointer',
-      minWidth: 0,
-    },
-    '.sms-contact-card[aria-disabled="true"]': { cursor: 'default' },
-    '.sms-contact-texts': { flex: 1, minWidth: 0 },
-    '.sms-contact-number': {
-      fontWeight: 700,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      textAlign: 'start',
-      unicodeBidi: 'plaintext',
-    },
-    '.sms-contact-name': {
-      fontSize: '0.75rem',
-      color: scheme.onSurfaceVariant,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    },
-    '.sms-contact-check': {
-      width: 44,
-      height: 48,
-      flexShrink: 0,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      cursor: 'inherit',
-    },
-    '.sms-contact-check input': {
-      width: 18,
-      height: 18,
-      margin: 0,
-      accentColor: scheme.primary,
-      cursor: 'inherit',
-    },
-  } as const;
 }

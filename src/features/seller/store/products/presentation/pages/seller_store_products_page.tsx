@@ -13,7 +13,6 @@ import ListItemText from '@mui/material/ListItemText';
 import { AppTooltip as Tooltip } from '../../../../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../../core/network/api_error_toast';
@@ -44,14 +43,12 @@ import { sellerStoreControllerProvider } from '../../application/seller_store_co
 import { activeStoreCategories } from '../../data/repositories/api_seller_store_repository';
 import type { SellerStoreCategory, SellerStoreProduct } from '../../domain/entities/seller_store';
 import { showProductFailure as showFailure } from '../product_failure_text';
-import { ProductTile } from '../widgets/product_tile';
+import { ProductList } from '../widgets/product_list';
 import type { SellerStoreProductFormArguments } from './seller_store_product_form_page';
 
 /** The pause after the last keystroke before a search is sent. */
 export const productSearchDebounceMs = 350;
 
-const tileEstimate = 104;
-const tileGap = 8;
 
 /**
  * The store's products: a search sent after a pause in typing, a category filter in a sheet, one tile per
@@ -262,78 +259,6 @@ export function SellerStoreProductsPage() {
       }
       body={<Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>}
     />
-  );
-}
-
-/** The virtualised list of tiles. */
-function ProductList({
-  products,
-  categoryNames,
-  listRef,
-  onScrolledChange,
-  onEdit,
-  onDelete,
-  label,
-}: {
-  readonly products: readonly SellerStoreProduct[];
-  readonly categoryNames: ReadonlyMap<string, string>;
-  readonly listRef: React.RefObject<HTMLDivElement | null>;
-  readonly onScrolledChange: (scrolled: boolean) => void;
-  readonly onEdit: (product: SellerStoreProduct) => void;
-  readonly onDelete: (product: SellerStoreProduct) => void;
-  readonly label: string;
-}) {
-  const scrolled = useRef(false);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: products.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => tileEstimate + tileGap,
-    getItemKey: (index) => products[index]?.id ?? index,
-    overscan: 4,
-  });
-  return (
-    <Box
-      ref={listRef}
-      role="region"
-      aria-label={label}
-      data-testid="products-list"
-      onScroll={(event) => {
-        const now = event.currentTarget.scrollTop > 0;
-        if (now !== scrolled.current) {
-          scrolled.current = now;
-          onScrolledChange(now);
-        }
-      }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pt: 1 }}
-    >
-      <Box
-        component="ul"
-        sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none', height: virtualizer.getTotalSize() + 88 }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const product = products[row.index];
-          if (!product) return null;
-          return (
-            <Box
-              component="li"
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', pb: `${tileGap}px` }}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <ProductTile
-                product={product}
-                categoryName={categoryNames.get(product.categoryId) ?? ''}
-                onEdit={onEdit}
-                onDelete={onDelete}
-              />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
   );
 }
 

@@ -1,0 +1,123 @@
+import { memo, useCallback, useRef, type RefObject } from 'react';
+import { styled } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { sizeWithoutLayout, useRowFilling } from '../../../../../../core/widgets/paged_list';
+import type { SellerStoreProduct } from '../../domain/entities/seller_store';
+import { ProductTile, ProductTileStyles } from './product_tile';
+
+const tileEstimate = 104;
+const tileGap = 8;
+/** Room under the last tile, so the add button does not cover its menu. */
+const endSpace = 88;
+
+export interface ProductListProps {
+  readonly products: readonly SellerStoreProduct[];
+  readonly categoryNames: ReadonlyMap<string, string>;
+  readonly listRef: RefObject<HTMLDivElement | null>;
+  /** Told when the list leaves or comes back to its top (the search bar is raised while it is scrolled). */
+  readonly onScrolledChange: (scrolled: boolean) => void;
+  readonly onEdit: (product: SellerStoreProduct) => void;
+  readonly onDelete: (product: SellerStoreProduct) => void;
+  readonly label: string;
+}
+
+/**
+ * The virtualised list of tiles: only those near the viewport are in the page. Tiles get their content a few
+ * a frame while the list is flung (the others hold their place, empty), and a tile mounts without a layout
+ * read; the scroll handler only tells when the list leaves its top.
+ */
+export const ProductList = memo(function ProductList({
+  products,
+  categoryNames,
+  listRef,
+  onScrolledChange,
+  onEdit,
+  onDelete,
+  label,
+}: ProductListProps) {
+  const scrolled = useRef(false);
+  // Options that keep their identity while only the scroll position changes: a new key function makes the
+  // virtualiser lay out every tile again.
+  const getScrollElement = useCallback(() => listRef.current, [listRef]);
+  const estimateSize = useCallback(() => tileEstimate + tileGap, []);
+  const getItemKey = useCallback((index: number) => products[index]?.id ?? index, [products]);
+  const virtualizer = useVirtualizer({
+    count: products.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: 4,
+    measureElement: sizeWithoutLayout,
+    // The tiles are rendered in a task of their own after a scroll event, not inside it (as the paged list).
+    useFlushSync: false,
+  });
+  const { rows, filled } = useRowFilling(virtualizer);
+  return (
+    <Scroller
+      ref={listRef}
+      role="region"
+      aria-label={label}
+      data-testid="products-list"
+      onScroll={(event) => {
+        const now = event.currentTarget.scrollTop > 0;
+        if (now !== scrolled.current) {
+          scrolled.current = now;
+          onScrolledChange(now);
+        }
+      }}
+    >
+      <ProductTileStyles />
+      <Tiles style={{ height: virtualizer.getTotalSize() + endSpace }}>
+        {rows.map((row) => {
+          const product = products[row.index];
+          if (!product) return null;
+          const shown = filled.has(row.key);
+          return (
+            // A tile waiting for its content holds its place at its known (or estimated) height, unmeasured.
+            <li
+              key={row.key}
+              data-index={row.index}
+              data-row-waiting={shown ? undefined : ''}
+              ref={shown ? virtualizer.measureElement : undefined}
+              style={{ top: row.start, height: shown ? undefined : row.size }}
+            >
+              {shown ? (
+                <ProductTile
+                  product={product}
+                  categoryName={categoryNames.get(product.categoryId) ?? ''}
+                  onEdit={onEdit}
+                  onDelete={onDelete}
+                />
+              ) : null}
+            </li>
+          );
+        })}
+      </Tiles>
+    </Scroller>
+  );
+});
+
+const Scroller = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  paddingInline: theme.spacing(1.5),
+  paddingTop: theme.spacing(1),
+}));
+
+/** The tiles' places as one style rule for all of them: a tile sets only its `top` (and, waiting, its height). */
+const Tiles = styled('ul')({
+  position: 'relative',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  contain: 'size layout style',
+  '& > li': {
+    position: 'absolute',
+    top: 0,
+    insetInlineStart: 0,
+    width: '100%',
+    boxSizing: 'border-box',
+    paddingBottom: tileGap,
+  },
+});
