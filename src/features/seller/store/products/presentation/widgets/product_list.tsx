@@ -1,12 +1,17 @@
 import { memo, useCallback, useRef, type RefObject } from 'react';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { sizeWithoutLayout, useRowFilling } from '../../../../../../core/widgets/paged_list';
+import { useL10n } from '../../../../../../core/localization/l10n_context';
+import { useRowFilling } from '../../../../../../core/widgets/paged_list';
 import type { SellerStoreProduct } from '../../domain/entities/seller_store';
-import { ProductTile, ProductTileStyles } from './product_tile';
+import { ProductTile, ProductTileStyles, productTileHeight } from './product_tile';
 
-const tileEstimate = 104;
 const tileGap = 8;
+/**
+ * Room around a tile's place for its shadow: each place paints only inside itself, so it reaches this far
+ * beyond the tile above and to the sides (the gap below).
+ */
+const shadowRoom = 8;
 /** Room under the last tile, so the add button does not cover its menu. */
 const endSpace = 88;
 
@@ -23,8 +28,8 @@ export interface ProductListProps {
 
 /**
  * The virtualised list of tiles: only those near the viewport are in the page. Tiles get their content a few
- * a frame while the list is flung (the others hold their place, empty), and a tile mounts without a layout
- * read; the scroll handler only tells when the list leaves its top.
+ * a frame while the list is flung (the others hold their place, empty). Every tile has the same known height,
+ * so none is measured and a place never moves; the scroll handler only tells when the list leaves its top.
  */
 export const ProductList = memo(function ProductList({
   products,
@@ -35,11 +40,12 @@ export const ProductList = memo(function ProductList({
   onDelete,
   label,
 }: ProductListProps) {
+  const language = useL10n();
   const scrolled = useRef(false);
   // Options that keep their identity while only the scroll position changes: a new key function makes the
   // virtualiser lay out every tile again.
   const getScrollElement = useCallback(() => listRef.current, [listRef]);
-  const estimateSize = useCallback(() => tileEstimate + tileGap, []);
+  const estimateSize = useCallback(() => productTileHeight + tileGap, []);
   const getItemKey = useCallback((index: number) => products[index]?.id ?? index, [products]);
   const virtualizer = useVirtualizer({
     count: products.length,
@@ -47,7 +53,6 @@ export const ProductList = memo(function ProductList({
     estimateSize,
     getItemKey,
     overscan: 4,
-    measureElement: sizeWithoutLayout,
     // The tiles are rendered in a task of their own after a scroll event, not inside it (as the paged list).
     useFlushSync: false,
   });
@@ -73,18 +78,18 @@ export const ProductList = memo(function ProductList({
           if (!product) return null;
           const shown = filled.has(row.key);
           return (
-            // A tile waiting for its content holds its place at its known (or estimated) height, unmeasured.
+            // A tile waiting for its content holds its place, empty.
             <li
               key={row.key}
               data-index={row.index}
               data-row-waiting={shown ? undefined : ''}
-              ref={shown ? virtualizer.measureElement : undefined}
-              style={{ top: row.start, height: shown ? undefined : row.size }}
+              style={{ top: row.start - shadowRoom }}
             >
               {shown ? (
                 <ProductTile
                   product={product}
                   categoryName={categoryNames.get(product.categoryId) ?? ''}
+                  language={language}
                   onEdit={onEdit}
                   onDelete={onDelete}
                 />
@@ -105,7 +110,11 @@ const Scroller = styled('div')(({ theme }) => ({
   paddingTop: theme.spacing(1),
 }));
 
-/** The tiles' places as one style rule for all of them: a tile sets only its `top` (and, waiting, its height). */
+/**
+ * The tiles' places as one style rule for all of them: a tile sets only its `top`. Each place has the tile's
+ * fixed height and is contained whole (size, layout and paint): a tile mounting, or its image arriving,
+ * lays out and repaints only that place.
+ */
 const Tiles = styled('ul')({
   position: 'relative',
   margin: 0,
@@ -115,9 +124,10 @@ const Tiles = styled('ul')({
   '& > li': {
     position: 'absolute',
     top: 0,
-    insetInlineStart: 0,
-    width: '100%',
+    insetInline: -shadowRoom,
+    height: shadowRoom + productTileHeight + tileGap,
     boxSizing: 'border-box',
-    paddingBottom: tileGap,
+    padding: `${shadowRoom}px ${shadowRoom}px ${tileGap}px`,
+    contain: 'strict',
   },
 });

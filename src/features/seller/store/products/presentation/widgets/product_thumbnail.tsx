@@ -1,6 +1,17 @@
-import { memo, useState } from 'react';
-import Box from '@mui/material/Box';
+import { memo } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { CoverThumbnail } from '../../../../../../core/widgets/cover_thumbnail';
 import { GlyphE1C0 as NoImageIcon } from '../../../../../../core/widgets/lucide_glyphs';
+
+/** The box behind a product's image, in the theme's colours (the list's tiles draw theirs from a class). */
+export function productThumbnailBackground(theme: Theme): string {
+  return theme.scheme.surfaceContainerHighest || theme.palette.action.hover;
+}
+
+/** The image icon a product shows when it has no image or its image cannot be loaded. */
+export function productImagePlaceholder(size: number) {
+  return <NoImageIcon size={Math.round(size * 0.4)} aria-hidden data-testid="product-image-placeholder" />;
+}
 
 /**
  * An image of a product, cropped to cover a square, decoded off the main thread and only once it nears the
@@ -15,37 +26,15 @@ export const ProductThumbnail = memo(function ProductThumbnail({
   readonly size: number;
   readonly radius: number;
 }) {
-  const [broken, setBroken] = useState<string | null>(null);
-  const shown = source !== null && source !== '' && broken !== source;
+  const theme = useTheme();
   return (
-    <Box
-      sx={(theme) => ({
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
-        bgcolor: theme.scheme.surfaceContainerHighest || theme.palette.action.hover,
-        color: 'text.secondary',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      })}
-    >
-      {shown ? (
-        <img
-          src={source}
-          alt=""
-          width={size}
-          height={size}
-          loading="lazy"
-          decoding="async"
-          onError={() => setBroken(source)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      ) : (
-        <NoImageIcon size={Math.round(size * 0.4)} aria-hidden data-testid="product-image-placeholder" />
-      )}
-    </Box>
+    <CoverThumbnail
+      source={source}
+      size={size}
+      radius={radius}
+      background={productThumbnailBackground(theme)}
+      color={theme.palette.text.secondary}
+      placeholder={() => productImagePlaceholder(size)}
+    />
   );
 });

@@ -2,65 +2,81 @@ import { memo, useId, useState } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useL10n } from '../../../../../../core/localization/l10n_context';
+import type { L10nValue } from '../../../../../../core/localization/l10n_context';
 import { cutForRow } from '../../../../../../core/formatting/server_text';
-import { GlyphE0B7 as MoreIcon, GlyphE1C0 as NoImageIcon } from '../../../../../../core/widgets/lucide_glyphs';
+import { CoverThumbnail } from '../../../../../../core/widgets/cover_thumbnail';
+import { GlyphE0B7 as MoreIcon } from '../../../../../../core/widgets/lucide_glyphs';
 import { AppMenu } from '../../../../../../core/widgets/overlays/app_menu';
 import { sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import { productWeightSummary } from '../../application/product_form_rules';
 import { SellerStoreGalleryEntry, type SellerStoreProduct } from '../../domain/entities/seller_store';
 import { fixedProductTexts } from '../fixed_product_texts';
 import { productTypeLabel } from '../product_labels';
+import { productImagePlaceholder, productThumbnailBackground } from './product_thumbnail';
 
 const { separator, labelSeparator } = fixedProductTexts;
 const thumbnailSize = 56;
+/** A tile's height, border included: every tile is this high, so the list places them without measuring. */
+export const productTileHeight = 104;
 
 /**
  * One product of the list: its first image, title, type, category, weights and stock, and the "More" menu.
- * Plain elements with the shared classes of `ProductTileStyles`: tiles mount while the list is flung, and a
- * tile of styled parts (a style object each) costs more than a frame on a slow phone.
+ * Plain elements with the shared classes of `ProductTileStyles`, a fixed height and single lines cut with an
+ * ellipsis: tiles mount while the list is flung, and each costs only its own box. The texts come from the
+ * list (`language`), so a tile reads no context of its own.
  */
 export const ProductTile = memo(function ProductTile({
   product,
   categoryName,
+  language,
   onEdit,
   onDelete,
 }: {
   readonly product: SellerStoreProduct;
   readonly categoryName: string;
+  readonly language: L10nValue;
   readonly onEdit: (product: SellerStoreProduct) => void;
   readonly onDelete: (product: SellerStoreProduct) => void;
 }) {
-  const { l10n, localizedDigits } = useL10n();
+  const { l10n, localizedDigits } = language;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const first = product.gallery[0];
   const close = () => setAnchor(null);
   return (
     <div className="product-tile" data-seller-card="">
-      <ProductTileThumbnail source={first ? SellerStoreGalleryEntry.source(first) : null} />
+      <CoverThumbnail
+        className="product-tile__thumbnail"
+        source={first ? SellerStoreGalleryEntry.source(first) : null}
+        size={thumbnailSize}
+        radius={12}
+        placeholder={tilePlaceholder}
+      />
       <div className="product-tile__texts">
         <h3 className="product-tile__title" dir="auto">
           {cutForRow(product.title)}
         </h3>
         <p className="product-tile__details">
-          {productTypeLabel(l10n, product.type)}
-          {separator}
-          <bdi>{cutForRow(categoryName)}</bdi>
-          {separator}
-          <bdi>{productWeightSummary(product, l10n.languageCode, l10n.gramsSuffix)}</bdi>
-          {separator}
-          {l10n.stockQuantity}
-          {labelSeparator}
-          <bdi>{localizedDigits(String(product.stock))}</bdi>
-          <br />
-          {l10n.productNumber}
-          {labelSeparator}
-          <bdi>{cutForRow(product.productNumber)}</bdi>
-          {separator}
-          {l10n.productBarcode}
-          {labelSeparator}
-          <bdi>{cutForRow(product.barcode)}</bdi>
+          <span className="product-tile__line">
+            {productTypeLabel(l10n, product.type)}
+            {separator}
+            <bdi>{cutForRow(categoryName)}</bdi>
+            {separator}
+            <bdi>{productWeightSummary(product, l10n.languageCode, l10n.gramsSuffix)}</bdi>
+            {separator}
+            {l10n.stockQuantity}
+            {labelSeparator}
+            <bdi>{localizedDigits(String(product.stock))}</bdi>
+          </span>
+          <span className="product-tile__line">
+            {l10n.productNumber}
+            {labelSeparator}
+            <bdi>{cutForRow(product.productNumber)}</bdi>
+            {separator}
+            {l10n.productBarcode}
+            {labelSeparator}
+            <bdi>{cutForRow(product.barcode)}</bdi>
+          </span>
         </p>
       </div>
       {/* A plain title rather than a tooltip component: a tile is drawn on every scroll step. */}
@@ -101,35 +117,7 @@ export const ProductTile = memo(function ProductTile({
   );
 });
 
-/**
- * The first image, cropped to cover a square, decoded off the main thread once it nears the viewport; an icon
- * when there is none or it cannot be loaded.
- */
-function ProductTileThumbnail({ source }: { readonly source: string | null }) {
-  const [broken, setBroken] = useState<string | null>(null);
-  const shown = source !== null && source !== '' && broken !== source;
-  return (
-    <span className="product-tile__thumbnail">
-      {shown ? (
-        <img
-          src={source}
-          alt=""
-          width={thumbnailSize}
-          height={thumbnailSize}
-          loading="lazy"
-          decoding="async"
-          onError={() => setBroken(source)}
-        />
-      ) : (
-        <NoImageIcon
-          size={Math.round(thumbnailSize * 0.4)}
-          aria-hidden
-          data-testid="product-image-placeholder"
-        />
-      )}
-    </span>
-  );
-}
+const tilePlaceholder = () => productImagePlaceholder(thumbnailSize);
 
 /** The tiles' looks as shared classes, drawn once by the list. */
 export const ProductTileStyles = memo(function ProductTileStyles() {
@@ -139,7 +127,10 @@ export const ProductTileStyles = memo(function ProductTileStyles() {
       styles={{
         '.product-tile': {
           ...sellerCardSurfaceStyles(theme),
-          overflow: 'hidden',
+          // A fixed box: its inside never changes the list's layout, and nothing needs a rounded clip.
+          height: productTileHeight,
+          boxSizing: 'border-box',
+          contain: 'layout style',
           display: 'flex',
           alignItems: 'flex-start',
           gap: theme.spacing(2),
@@ -147,24 +138,10 @@ export const ProductTileStyles = memo(function ProductTileStyles() {
           color: theme.palette.text.primary,
         },
         '.product-tile__thumbnail': {
-          width: thumbnailSize,
-          height: thumbnailSize,
-          flex: 'none',
-          borderRadius: 12,
-          overflow: 'hidden',
-          background: theme.scheme.surfaceContainerHighest || theme.palette.action.hover,
+          background: productThumbnailBackground(theme),
           color: theme.palette.text.secondary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         },
-        '.product-tile__thumbnail > img': {
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: 'block',
-        },
-        '.product-tile__texts': { flex: 1, minWidth: 0 },
+        '.product-tile__texts': { flex: 1, minWidth: 0, overflow: 'hidden' },
         '.product-tile__title': {
           ...theme.typography.bodyLarge,
           fontWeight: 700,
@@ -178,10 +155,12 @@ export const ProductTileStyles = memo(function ProductTileStyles() {
           color: theme.palette.text.secondary,
           marginTop: theme.spacing(0.5),
           marginBottom: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
+        },
+        '.product-tile__line': {
+          display: 'block',
           overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
         },
         '.product-tile__more': {
           flex: 'none',
