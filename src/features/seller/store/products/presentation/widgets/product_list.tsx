@@ -52,7 +52,8 @@ export const ProductList = memo(function ProductList({
     getScrollElement,
     estimateSize,
     getItemKey,
-    overscan: 4,
+    // Two tiles beyond each edge: every further one is mounted, laid out and painted on each stride.
+    overscan: 2,
     // The tiles are rendered in a task of their own after a scroll event, not inside it (as the paged list).
     useFlushSync: false,
   });

@@ -43,6 +43,25 @@ export const ProductTile = memo(function ProductTile({
   const menuId = useId();
   const first = product.gallery[0];
   const close = () => setAnchor(null);
+  // Each line is one text, its server parts isolated by marks rather than elements: a tile is a few nodes.
+  const summary =
+    productTypeLabel(l10n, product.type) +
+    separator +
+    isolated(cutForRow(categoryName)) +
+    separator +
+    isolated(productWeightSummary(product, l10n.languageCode, l10n.gramsSuffix)) +
+    separator +
+    l10n.stockQuantity +
+    labelSeparator +
+    isolated(localizedDigits(String(product.stock)));
+  const codes =
+    l10n.productNumber +
+    labelSeparator +
+    isolated(cutForRow(product.productNumber)) +
+    separator +
+    l10n.productBarcode +
+    labelSeparator +
+    isolated(cutForRow(product.barcode));
   return (
     <div className="product-tile" data-seller-card="">
       <CoverThumbnail
@@ -57,26 +76,8 @@ export const ProductTile = memo(function ProductTile({
           {cutForRow(product.title)}
         </h3>
         <p className="product-tile__details">
-          <span className="product-tile__line">
-            {productTypeLabel(l10n, product.type)}
-            {separator}
-            <bdi>{cutForRow(categoryName)}</bdi>
-            {separator}
-            <bdi>{productWeightSummary(product, l10n.languageCode, l10n.gramsSuffix)}</bdi>
-            {separator}
-            {l10n.stockQuantity}
-            {labelSeparator}
-            <bdi>{localizedDigits(String(product.stock))}</bdi>
-          </span>
-          <span className="product-tile__line">
-            {l10n.productNumber}
-            {labelSeparator}
-            <bdi>{cutForRow(product.productNumber)}</bdi>
-            {separator}
-            {l10n.productBarcode}
-            {labelSeparator}
-            <bdi>{cutForRow(product.barcode)}</bdi>
-          </span>
+          <span className="product-tile__line">{summary}</span>
+          <span className="product-tile__line">{codes}</span>
         </p>
       </div>
       {/* A plain title rather than a tooltip component: a tile is drawn on every scroll step. */}
@@ -116,6 +117,11 @@ export const ProductTile = memo(function ProductTile({
     </div>
   );
 });
+
+/** `text` set apart in its own direction, as a `<bdi>` would (first strong isolate … pop directional isolate). */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
 
 const tilePlaceholder = () => productImagePlaceholder(thumbnailSize);
 
