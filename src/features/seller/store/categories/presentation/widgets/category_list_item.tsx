@@ -4,9 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { EllipsisVertical } from 'lucide-react';
 import { cutForRow } from '../../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
+import { CoverThumbnail, type ThumbnailGap } from '../../../../../../core/widgets/cover_thumbnail';
 import {
   GlyphE18E as DeleteIcon,
   GlyphE1C0 as BrokenImageIcon,
@@ -114,39 +116,23 @@ export function CategoryListItem({
 
 /** The image at 56 × 56, decoded lazily; a grey box with an icon when there is none or it fails to load. */
 function CategoryThumbnail({ imageUrl }: { readonly imageUrl: string }) {
-  const [failed, setFailed] = useState(false);
-  const box = {
-    width: thumbnailSize,
-    height: thumbnailSize,
-    flex: 'none',
-    borderRadius: '8px',
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    bgcolor: 'action.hover',
-    color: 'text.secondary',
-  } as const;
-  if (imageUrl !== '' && !failed) {
-    return (
-      <Box sx={box}>
-        <img
-          src={imageUrl}
-          alt=""
-          width={thumbnailSize}
-          height={thumbnailSize}
-          loading="lazy"
-          decoding="async"
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      </Box>
-    );
-  }
-  const Icon = imageUrl === '' ? CategoryIcon : BrokenImageIcon;
+  const theme = useTheme();
   return (
-    <Box sx={box} data-testid={imageUrl === '' ? 'category-no-image' : 'category-broken-image'}>
-      <Icon size={24} aria-hidden />
-    </Box>
+    <CoverThumbnail
+      source={imageUrl}
+      size={thumbnailSize}
+      radius={8}
+      background={theme.palette.action.hover}
+      color={theme.palette.text.secondary}
+      placeholder={categoryPlaceholder}
+    />
+  );
+}
+
+function categoryPlaceholder(gap: ThumbnailGap) {
+  return gap === 'none' ? (
+    <CategoryIcon size={24} aria-hidden data-testid="category-no-image" />
+  ) : (
+    <BrokenImageIcon size={24} aria-hidden data-testid="category-broken-image" />
   );
 }
