@@ -16,14 +16,17 @@ import { productImagePlaceholder, productThumbnailBackground } from './product_t
 
 const { separator, labelSeparator } = fixedProductTexts;
 const thumbnailSize = 56;
-/** A tile's height, border included: every tile is this high, so the list places them without measuring. */
-export const productTileHeight = 104;
+/**
+ * A tile's height, border included (padding, the title's line and the summary's two lines at the theme's
+ * sizes): every tile is this high, so the list places them without measuring.
+ */
+export const productTileHeight = 115;
 
 /**
  * One product of the list: its first image, title, type, category, weights and stock, and the "More" menu.
- * Plain elements with the shared classes of `ProductTileStyles`, a fixed height and single lines cut with an
- * ellipsis: tiles mount while the list is flung, and each costs only its own box. The texts come from the
- * list (`language`), so a tile reads no context of its own.
+ * Plain elements with the shared classes of `ProductTileStyles` and a fixed height, the summary in a box of
+ * two lines rather than a line clamp: tiles mount while the list is flung, and each costs only its own box.
+ * The texts come from the list (`language`), so a tile reads no context of its own.
  */
 export const ProductTile = memo(function ProductTile({
   product,
@@ -125,6 +128,12 @@ export function isolated(text: string): string {
 
 const tilePlaceholder = () => productImagePlaceholder(thumbnailSize);
 
+/** A line height as a multiple of the font size (the theme gives them unitless). */
+function lineHeightOf(value: string | number | undefined): number {
+  const factor = typeof value === 'number' ? value : Number.parseFloat(value ?? '');
+  return Number.isFinite(factor) && factor > 0 ? factor : 1.5;
+}
+
 /** The tiles' looks as shared classes, drawn once by the list. */
 export const ProductTileStyles = memo(function ProductTileStyles() {
   const theme = useTheme();
@@ -156,18 +165,16 @@ export const ProductTileStyles = memo(function ProductTileStyles() {
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
         },
+        // Two lines of a fixed height: the summary wraps onto the second, which then hides the codes.
         '.product-tile__details': {
           ...theme.typography.bodyMedium,
           color: theme.palette.text.secondary,
           marginTop: theme.spacing(0.5),
           marginBottom: 0,
-        },
-        '.product-tile__line': {
-          display: 'block',
+          height: `${2 * lineHeightOf(theme.typography.bodyMedium.lineHeight)}em`,
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
         },
+        '.product-tile__line': { display: 'block' },
         '.product-tile__more': {
           flex: 'none',
           width: 48,
