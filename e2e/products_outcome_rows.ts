@@ -55,6 +55,16 @@ async function pickPhoto(page: Page, name: string) {
   ).setFiles([{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await smallJpeg(page) }]);
 }
 
+/** The gallery's photos are stored images (no removal offered, nothing to upload again) and Save is free. */
+async function expectPhotoStored(page: Page, locale: Locale) {
+  await expect(
+    page
+      .getByTestId('product-gallery')
+      .getByRole('button', { name: texts(locale).common.delete, exact: true }),
+  ).toHaveCount(0);
+  await expect(page.getByTestId('product-save')).toBeEnabled();
+}
+
 const createdCode = 'E2E-OUTCOME-1';
 const createdOf = (stub: StubApp) =>
   shop(stub).products.find((product) => product.product_code === createdCode);
@@ -91,12 +101,7 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
       await expect(page.getByRole('heading', { name: texts(locale).product.editProduct })).toBeVisible();
       await expect(page.getByTestId('product-productNumber')).toHaveValue(createdCode);
       await expect(page.getByTestId('product-gallery-item')).toHaveCount(1);
-      await expect(
-        page
-          .getByTestId('product-gallery')
-          .getByRole('button', { name: texts(locale).common.delete, exact: true }),
-      ).toHaveCount(0);
-      await expect(page.getByTestId('product-save')).toBeEnabled();
+      await expectPhotoStored(page, locale);
     },
     refused: async (page) => {
       await expect(page.getByText(refusal).first()).toBeVisible();
@@ -134,12 +139,7 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
       // image (which offers no removal), so a second Save would not upload it again.
       await expect(page.getByTestId('product-title')).toHaveValue(editedTitle);
       await expect(page.getByTestId('product-gallery-item')).toHaveCount(seeded.images.length + 1);
-      await expect(
-        page
-          .getByTestId('product-gallery')
-          .getByRole('button', { name: texts(locale).common.delete, exact: true }),
-      ).toHaveCount(0);
-      await expect(page.getByTestId('product-save')).toBeEnabled();
+      await expectPhotoStored(page, locale);
     },
     refused: async (page) => {
       await expect(page.getByText(refusal).first()).toBeVisible();
