@@ -66,6 +66,18 @@ class Loopback {
   }
 }
 
+/**
+ * Answers an intercepted request unless the page gave up on it first: a request the app cancels (a refresh
+ * that replaces a load still on its way) is already settled by the browser when the stand-in's answer comes.
+ */
+async function answer(settle: () => Promise<void>): Promise<void> {
+  try {
+    await settle();
+  } catch (error) {
+    if (!(error instanceof Error && error.message.includes('Route is already handled'))) throw error;
+  }
+}
+
 async function routeToStub(
   context: BrowserContext,
   stub: StubApp,
@@ -97,12 +109,13 @@ async function routeToStub(
     const fault = response.headers.get(faultHeader);
     if (fault === 'refuse') {
       await response.body?.cancel();
-      await route.abort('connectionrefused');
+      await answer(() => route.abort('connectionrefused'));
       return;
     }
     if (fault === 'stall-body') {
       await response.body?.cancel();
-      await route.continue({ url: `${await loopback.origin()}${stalledBodyPath}` });
+      const stalled = `${await loopback.origin()}${stalledBodyPath}`;
+      await answer(() => route.continue({ url: stalled }));
       return;
     }
 
@@ -110,11 +123,8 @@ async function routeToStub(
     response.headers.forEach((value, key) => (responseHeaders[key] = value));
     // The page's origin is always allowed here.
     responseHeaders['access-control-allow-origin'] = headers['origin'] ?? '*';
-    await route.fulfill({
-      status: response.status,
-      headers: responseHeaders,
-      body: Buffer.from(await response.arrayBuffer()),
-    });
+    const responseBody = Buffer.from(await response.arrayBuffer());
+    await answer(() => route.fulfill({ status: response.status, headers: responseHeaders, body: responseBody }));
   });
 }
 
