@@ -65,6 +65,21 @@ async function expectPhotoStored(page: Page, locale: Locale) {
   await expect(page.getByTestId('product-save')).toBeEnabled();
 }
 
+/** Opens the products list and chooses `item` in the first tile's menu. */
+async function chooseOnFirstTile(
+  page: Page,
+  stub: StubApp,
+  locale: Locale,
+  item: 'editProduct' | 'deleteProduct',
+) {
+  await openProducts(page, stub, locale);
+  await tiles(page)
+    .first()
+    .getByRole('button', { name: texts(locale).product.productMore })
+    .click();
+  await page.getByRole('menuitem', { name: texts(locale).product[item] }).click();
+}
+
 const createdCode = 'E2E-OUTCOME-1';
 const createdOf = (stub: StubApp) =>
   shop(stub).products.find((product) => product.product_code === createdCode);
@@ -119,12 +134,7 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
   {
     name: 'product edit',
     prepare: async (page, stub, locale) => {
-      await openProducts(page, stub, locale);
-      await tiles(page)
-        .first()
-        .getByRole('button', { name: texts(locale).product.productMore })
-        .click();
-      await page.getByRole('menuitem', { name: texts(locale).product.editProduct }).click();
+      await chooseOnFirstTile(page, stub, locale, 'editProduct');
       await expect(page.getByTestId('product-title')).not.toHaveValue('');
       await page.getByTestId('product-title').fill(editedTitle);
       // A gallery that holds images offers "Add" for more.
@@ -150,12 +160,7 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
   {
     name: 'product delete',
     prepare: async (page, stub, locale) => {
-      await openProducts(page, stub, locale);
-      await tiles(page)
-        .first()
-        .getByRole('button', { name: texts(locale).product.productMore })
-        .click();
-      await page.getByRole('menuitem', { name: texts(locale).product.deleteProduct }).click();
+      await chooseOnFirstTile(page, stub, locale, 'deleteProduct');
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
     button: (page) => page.getByRole('alertdialog').getByRole('button', { name: /^(حذف|Delete)$/ }),
