@@ -3,9 +3,10 @@ import { seedCustomersState } from '../stub-api/routes/customers.ts';
 import {
   ScrollTrace,
   expectScrollWithinBudget,
-  fling,
-  jumpTo,
+  reportFigures,
+  slowCpu,
   strideThrough,
+  traceFlings,
   type ScrollDrive,
 } from './scroll_trace';
 
@@ -28,8 +29,7 @@ test('10,000 customers: few cards in the page, scroll steps and long tasks withi
     document.querySelector('[role="list"]')!.parentElement!.setAttribute('data-perf-scroller', ''),
   );
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const restoreCpu = await slowCpu(page);
 
   // Top to bottom in 150 strides of a few screens each (a stride past every row shown leaves the new rows
   // empty until the list slows down).
@@ -42,13 +42,7 @@ test('10,000 customers: few cards in the page, scroll steps and long tasks withi
   await expect(page.getByTestId('customer-card').last()).toBeInViewport();
 
   // A fast fling (about 6,000 px/s) at the top, the middle and the end of the list.
-  const flingTrace = await ScrollTrace.start(page);
-  let flingCards = 0;
-  for (const at of [0, 0.5, 0.98]) {
-    await jumpTo(page, list, at);
-    flingCards = Math.max(flingCards, await flingTrace.during(() => fling(page, list)));
-  }
-  const flinging = await flingTrace.stop();
+  const { maxCards: flingCards, figures: flinging } = await traceFlings(page, list, [0, 0.5, 0.98]);
 
   const typingTrace = await ScrollTrace.start(page);
   const search = page.getByRole('searchbox');
@@ -58,7 +52,7 @@ test('10,000 customers: few cards in the page, scroll steps and long tasks withi
   await expect(page.getByTestId('customer-card').first()).toContainText('۰۹۱۲۱۲۳');
   const typingMs = Date.now() - typingStarted;
   const typing = await typingTrace.stop();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await restoreCpu();
 
   const figures = {
     customers: 10_000,
@@ -69,11 +63,7 @@ test('10,000 customers: few cards in the page, scroll steps and long tasks withi
     typingMs,
     longTasksWhileTyping: typing.longTasksMs,
   };
-  await testInfo.attach('figures', {
-    body: JSON.stringify(figures, null, 2),
-    contentType: 'application/json',
-  });
-  console.info('customers performance', JSON.stringify(figures));
+  await reportFigures(testInfo, 'customers performance', figures);
 
   expect(stride.atEnd).toBe(true);
   expect(figures.maxCardsInDom).toBeLessThan(60);

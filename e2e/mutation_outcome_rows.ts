@@ -123,6 +123,24 @@ async function openProviderSheet(page: Page, locale: Locale): Promise<void> {
   await sheet.locator('#provider-token-1').fill('typed-token-9x7');
 }
 
+/** Approving or rejecting order 1000, still pending in the seeded data: what is sent and what it leaves. */
+function orderDecision(
+  decision: 'approve' | 'reject',
+): Pick<MutationOutcomeRow, 'request' | 'held' | 'shows' | 'refused'> {
+  return {
+    request: { method: 'PATCH', path: `/api/v1/seller/orders/1000/${decision}` },
+    held: (stub) => stub.state().orders.orders.find((order) => order.id === '1000')?.status,
+    shows: async (page) => {
+      // No longer pending: the decision buttons are gone from the order read again.
+      await expect(page.getByTestId('seller-order-review-footer')).toHaveCount(0);
+    },
+    refused: async (page) => {
+      await expect(page.getByText(refusalMessage)).toBeVisible();
+      await expect(page.getByTestId('seller-order-review-footer').getByRole('button').first()).toBeEnabled();
+    },
+  };
+}
+
 export const mutationOutcomeRows: MutationOutcomeRow[] = [
   walletRow('deposit'),
   walletRow('withdrawal'),
@@ -222,16 +240,7 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
     },
     button: (page) =>
       page.getByTestId('seller-order-review-footer').getByRole('button', { name: /^(تأیید|Approve)$/ }),
-    request: { method: 'PATCH', path: '/api/v1/seller/orders/1000/approve' },
-    held: (stub) => stub.state().orders.orders.find((order) => order.id === '1000')?.status,
-    shows: async (page) => {
-      // No longer pending: the decision buttons are gone from the order read again.
-      await expect(page.getByTestId('seller-order-review-footer')).toHaveCount(0);
-    },
-    refused: async (page) => {
-      await expect(page.getByText(refusalMessage)).toBeVisible();
-      await expect(page.getByTestId('seller-order-review-footer').getByRole('button').first()).toBeEnabled();
-    },
+    ...orderDecision('approve'),
   },
   {
     name: 'notifications mark all as read',
@@ -355,16 +364,7 @@ export const mutationOutcomeRows: MutationOutcomeRow[] = [
       await rejectionDialog(page).getByRole('textbox').fill('عیار اعلام‌شده با کالا نمی‌خواند');
     },
     button: (page) => rejectionDialog(page).getByRole('button', { name: /^(رد|Reject)$/ }),
-    request: { method: 'PATCH', path: '/api/v1/seller/orders/1000/reject' },
-    held: (stub) => stub.state().orders.orders.find((order) => order.id === '1000')?.status,
-    shows: async (page) => {
-      // No longer pending: the decision buttons are gone from the order read again.
-      await expect(page.getByTestId('seller-order-review-footer')).toHaveCount(0);
-    },
-    refused: async (page) => {
-      await expect(page.getByText(refusalMessage)).toBeVisible();
-      await expect(page.getByTestId('seller-order-review-footer').getByRole('button').first()).toBeEnabled();
-    },
+    ...orderDecision('reject'),
   },
   {
     name: 'reject a pending gold transaction',

@@ -1,10 +1,10 @@
 import { test, expect, storeSession } from './fixtures';
 import {
-  ScrollTrace,
   expectScrollWithinBudget,
-  fling,
-  jumpTo,
-  strideThrough,
+  reportFigures,
+  slowCpu,
+  traceFlings,
+  traceStrides,
   type ScrollDrive,
 } from './scroll_trace';
 
@@ -46,22 +46,13 @@ test('10,000 orders: at most 60 cards in the page, scroll steps and long tasks w
     element.scrollTop = 0;
   });
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const strideTrace = await ScrollTrace.start(page);
-  const stride = await strideTrace.during(() => strideThrough(page, list, 150));
-  const striding = await strideTrace.stop();
+  const restoreCpu = await slowCpu(page);
+  const { figures: striding, ...stride } = await traceStrides(page, list, 150);
   await expect(page.locator('[role="listitem"][data-row-waiting]')).toHaveCount(0);
   await expect(page.locator('[aria-posinset="10000"]')).toBeInViewport();
 
-  const flingTrace = await ScrollTrace.start(page);
-  let flingCards = 0;
-  for (const at of [0, 0.5, 0.98]) {
-    await jumpTo(page, list, at);
-    flingCards = Math.max(flingCards, await flingTrace.during(() => fling(page, list)));
-  }
-  const flinging = await flingTrace.stop();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { maxCards: flingCards, figures: flinging } = await traceFlings(page, list, [0, 0.5, 0.98]);
+  await restoreCpu();
 
   const figures = {
     orders: 10_000,
@@ -71,11 +62,7 @@ test('10,000 orders: at most 60 cards in the page, scroll steps and long tasks w
     striding,
     flinging,
   };
-  await testInfo.attach('figures', {
-    body: JSON.stringify(figures, null, 2),
-    contentType: 'application/json',
-  });
-  console.info('orders performance', JSON.stringify(figures));
+  await reportFigures(testInfo, 'orders performance', figures);
 
   expect(stride.atEnd).toBe(true);
   expect(figures.maxCardsInDom).toBeLessThanOrEqual(60);

@@ -55,6 +55,31 @@ async function pickPhoto(page: Page, name: string) {
   ).setFiles([{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await smallJpeg(page) }]);
 }
 
+/** The gallery's photos are stored images (no removal offered, nothing to upload again) and Save is free. */
+async function expectPhotoStored(page: Page, locale: Locale) {
+  await expect(
+    page
+      .getByTestId('product-gallery')
+      .getByRole('button', { name: texts(locale).common.delete, exact: true }),
+  ).toHaveCount(0);
+  await expect(page.getByTestId('product-save')).toBeEnabled();
+}
+
+/** Opens the products list and chooses `item` in the first tile's menu. */
+async function chooseOnFirstTile(
+  page: Page,
+  stub: StubApp,
+  locale: Locale,
+  item: 'editProduct' | 'deleteProduct',
+) {
+  await openProducts(page, stub, locale);
+  await tiles(page)
+    .first()
+    .getByRole('button', { name: texts(locale).product.productMore })
+    .click();
+  await page.getByRole('menuitem', { name: texts(locale).product[item] }).click();
+}
+
 const createdCode = 'E2E-OUTCOME-1';
 const createdOf = (stub: StubApp) =>
   shop(stub).products.find((product) => product.product_code === createdCode);
@@ -91,12 +116,7 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
       await expect(page.getByRole('heading', { name: texts(locale).product.editProduct })).toBeVisible();
       await expect(page.getByTestId('product-productNumber')).toHaveValue(createdCode);
       await expect(page.getByTestId('product-gallery-item')).toHaveCount(1);
-      await expect(
-        page
-          .getByTestId('product-gallery')
-          .getByRole('button', { name: texts(locale).common.delete, exact: true }),
-      ).toHaveCount(0);
-      await expect(page.getByTestId('product-save')).toBeEnabled();
+      await expectPhotoStored(page, locale);
     },
     refused: async (page) => {
       await expect(page.getByText(refusal).first()).toBeVisible();
@@ -114,12 +134,7 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
   {
     name: 'product edit',
     prepare: async (page, stub, locale) => {
-      await openProducts(page, stub, locale);
-      await tiles(page)
-        .first()
-        .getByRole('button', { name: texts(locale).product.productMore })
-        .click();
-      await page.getByRole('menuitem', { name: texts(locale).product.editProduct }).click();
+      await chooseOnFirstTile(page, stub, locale, 'editProduct');
       await expect(page.getByTestId('product-title')).not.toHaveValue('');
       await page.getByTestId('product-title').fill(editedTitle);
       // A gallery that holds images offers "Add" for more.
@@ -134,12 +149,7 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
       // image (which offers no removal), so a second Save would not upload it again.
       await expect(page.getByTestId('product-title')).toHaveValue(editedTitle);
       await expect(page.getByTestId('product-gallery-item')).toHaveCount(seeded.images.length + 1);
-      await expect(
-        page
-          .getByTestId('product-gallery')
-          .getByRole('button', { name: texts(locale).common.delete, exact: true }),
-      ).toHaveCount(0);
-      await expect(page.getByTestId('product-save')).toBeEnabled();
+      await expectPhotoStored(page, locale);
     },
     refused: async (page) => {
       await expect(page.getByText(refusal).first()).toBeVisible();
@@ -150,12 +160,7 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
   {
     name: 'product delete',
     prepare: async (page, stub, locale) => {
-      await openProducts(page, stub, locale);
-      await tiles(page)
-        .first()
-        .getByRole('button', { name: texts(locale).product.productMore })
-        .click();
-      await page.getByRole('menuitem', { name: texts(locale).product.deleteProduct }).click();
+      await chooseOnFirstTile(page, stub, locale, 'deleteProduct');
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
     button: (page) => page.getByRole('alertdialog').getByRole('button', { name: /^(حذف|Delete)$/ }),

@@ -10,6 +10,7 @@ import {
   secondSellerMobile,
   secondSellerPassword,
 } from '../stub-api/routes/auth.ts';
+import { openInApp, signIn, tokenOf, tokensOf } from './seller_sign_in';
 
 /**
  * Entering a seller page's route starts the values the page watches first together with the page's code:
@@ -32,16 +33,6 @@ interface PageKind {
   readonly dataPath: (stub: StubApp) => string;
   readonly otherDataPaths?: readonly string[];
   readonly shown: (page: Page) => Locator;
-}
-
-/** Opens a path inside the running app, as a link would: no reload, so the route value table stays. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    const current = history.state as { usr?: unknown; idx?: number } | null;
-    history.pushState({ usr: null, key: Math.random().toString(36).slice(2, 10), idx: (current?.idx ?? 0) + 1 }, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
 }
 
 const firstCustomer = (stub: StubApp) => stub.state().customers.customers[0]!;
@@ -173,18 +164,6 @@ test('a route the guard refuses (signed out) starts nothing: no seller request l
   await page.waitForTimeout(300);
   expect(sellerRequests).toEqual([]);
 });
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByLabel('شماره همراه').fill(mobile);
-  await page.getByLabel('کلمه عبور').fill(password);
-  await page.getByLabel('کلمه عبور').press('Enter');
-  await page.waitForURL((url) => url.pathname === '/seller/dashboard');
-}
-
-/** The tokens the stand-in issued to a seller so far. */
-const tokensOf = (stub: StubApp, sellerId: number) =>
-  [...stub.state().auth.tokens].filter(([, id]) => id === sellerId).map(([token]) => token);
-const tokenOf = (request: Request) => /^Bearer (.+)$/.exec(request.headers()['authorization'] ?? '')?.[1] ?? null;
 
 test("after a change of seller, entering a route loads B's values for B: nothing A's entry started is reused", async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page, type TestInfo } from '@playwright/test';
 
 /**
  * Main-thread work of a scroll, read from a Chromium trace.
@@ -295,4 +295,48 @@ export function expectScrollWithinBudget(
     ).toBeLessThanOrEqual(scrollBudget.longTaskAllowance);
   }
   expect(figures.longestTaskMs, `${what}: the longest task (ms)`).toBeLessThan(scrollBudget.longestTaskMs);
+}
+
+/** Slows the page's CPU by `rate` until the returned function is called. */
+export async function slowCpu(page: Page, rate = 4): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  };
+}
+
+/** Strides top to bottom (see `strideThrough`) under a trace of its own. */
+export async function traceStrides(
+  page: Page,
+  drive: ScrollDrive,
+  steps: number,
+): Promise<{ maxCards: number; atEnd: boolean; figures: ScrollFigures }> {
+  const trace = await ScrollTrace.start(page);
+  const stride = await trace.during(() => strideThrough(page, drive, steps));
+  return { ...stride, figures: await trace.stop() };
+}
+
+/** A fling at each fraction of the list's height in turn, under one trace; the most cards seen in the page at once. */
+export async function traceFlings(
+  page: Page,
+  drive: ScrollDrive,
+  at: readonly number[],
+): Promise<{ maxCards: number; figures: ScrollFigures }> {
+  const trace = await ScrollTrace.start(page);
+  let maxCards = 0;
+  for (const fraction of at) {
+    await jumpTo(page, drive, fraction);
+    maxCards = Math.max(maxCards, await trace.during(() => fling(page, drive)));
+  }
+  return { maxCards, figures: await trace.stop() };
+}
+
+/** Attaches a performance test's figures to its report and prints them under `name`. */
+export async function reportFigures(testInfo: TestInfo, name: string, figures: object): Promise<void> {
+  await testInfo.attach('figures', {
+    body: JSON.stringify(figures, null, 2),
+    contentType: 'application/json',
+  });
+  console.info(name, JSON.stringify(figures));
 }

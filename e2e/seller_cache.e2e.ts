@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-import type { StubApp } from '../stub-api/app.ts';
 import {
   demoSellerId,
   demoSellerMobile,
@@ -9,25 +8,8 @@ import {
   secondSellerMobile,
   secondSellerPassword,
 } from '../stub-api/routes/auth.ts';
+import { openInApp, signIn, tokenOf, tokensOf } from './seller_sign_in';
 import { sellerCacheRows } from './seller_cache_rows';
-
-/** Opens a path inside the running app, as a link would: no reload, so what the app holds stays. */
-async function openInApp(page: Page, path: string) {
-  if (new URL(page.url()).pathname === path) return;
-  await page.evaluate((to) => {
-    const current = history.state as { usr?: unknown; idx?: number } | null;
-    history.pushState({ usr: current?.usr ?? null, key: Math.random().toString(36).slice(2, 10), idx: (current?.idx ?? 0) + 1 }, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByLabel('شماره همراه').fill(mobile);
-  await page.getByLabel('کلمه عبور').fill(password);
-  await page.getByLabel('کلمه عبور').press('Enter');
-  await page.waitForURL((url) => url.pathname === '/seller/dashboard');
-}
 
 async function signOut(page: Page) {
   await openInApp(page, '/seller/sellerProfile');
@@ -35,13 +17,6 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'خروج', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/auth/login');
 }
-
-/** The tokens the stand-in issued to a seller so far. */
-function tokensOf(stub: StubApp, sellerId: number): string[] {
-  return [...stub.state().auth.tokens].filter(([, id]) => id === sellerId).map(([token]) => token);
-}
-
-const tokenOf = (request: Request) => /^Bearer (.+)$/.exec(request.headers()['authorization'] ?? '')?.[1] ?? null;
 
 /**
  * Records from now on whether `text` is ever in the page (covered pages included), in any frame React

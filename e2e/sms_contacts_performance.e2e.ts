@@ -1,10 +1,11 @@
 import { test, expect, storeSession } from './fixtures';
 import {
-  ScrollTrace,
   expectScrollWithinBudget,
-  fling,
   jumpTo,
-  strideThrough,
+  reportFigures,
+  slowCpu,
+  traceFlings,
+  traceStrides,
   type ScrollDrive,
 } from './scroll_trace';
 
@@ -35,24 +36,15 @@ test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scrol
   const loaded = Number(await list.getAttribute('data-contact-count'));
   const cardsAfterLoading = await page.locator(grid.card).count();
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const restoreCpu = await slowCpu(page);
   // Top to bottom in 100 strides of a screenful or more (every stride replaces every row).
   await jumpTo(page, grid, 0);
-  const strideTrace = await ScrollTrace.start(page);
-  const stride = await strideTrace.during(() => strideThrough(page, grid, 100));
-  const striding = await strideTrace.stop();
+  const { figures: striding, ...stride } = await traceStrides(page, grid, 100);
   await expect(page.locator('[data-row-waiting]')).toHaveCount(0);
 
   // Flings as a finger gives them, at the top, the middle and the end.
-  const flingTrace = await ScrollTrace.start(page);
-  let flingCards = 0;
-  for (const at of [0, 0.5, 0.95]) {
-    await jumpTo(page, grid, at);
-    flingCards = Math.max(flingCards, await flingTrace.during(() => fling(page, grid)));
-  }
-  const flinging = await flingTrace.stop();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { maxCards: flingCards, figures: flinging } = await traceFlings(page, grid, [0, 0.5, 0.95]);
+  await restoreCpu();
 
   const figures = {
     contactsLoaded: loaded,
@@ -60,11 +52,7 @@ test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scrol
     striding,
     flinging,
   };
-  await testInfo.attach('figures', {
-    body: JSON.stringify(figures, null, 2),
-    contentType: 'application/json',
-  });
-  console.info('sms contacts performance', JSON.stringify(figures));
+  await reportFigures(testInfo, 'sms contacts performance', figures);
 
   expect(loaded).toBe(1020);
   expect(stride.atEnd).toBe(true);

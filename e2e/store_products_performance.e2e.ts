@@ -1,11 +1,11 @@
 import { test, expect, storeSession } from './fixtures';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
 import {
-  ScrollTrace,
   expectScrollWithinBudget,
-  fling,
-  jumpTo,
-  strideThrough,
+  reportFigures,
+  slowCpu,
+  traceFlings,
+  traceStrides,
   type ScrollDrive,
 } from './scroll_trace';
 
@@ -30,21 +30,12 @@ test('320 products: under 40 tiles in the page, scroll steps and long tasks with
   const products = stub.state().storeCatalog.shops.get(demoSellerId)!.products.length;
   await expect(page.getByTestId('products-list').locator('ul')).toHaveCSS('height', /\d{5}px/);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const strideTrace = await ScrollTrace.start(page);
-  const stride = await strideTrace.during(() => strideThrough(page, list, 80));
-  const striding = await strideTrace.stop();
+  const restoreCpu = await slowCpu(page);
+  const { figures: striding, ...stride } = await traceStrides(page, list, 80);
   await expect(page.locator('[data-testid="products-list"] [data-row-waiting]')).toHaveCount(0);
 
-  const flingTrace = await ScrollTrace.start(page);
-  let flingCards = 0;
-  for (const at of [0, 0.5, 0.95]) {
-    await jumpTo(page, list, at);
-    flingCards = Math.max(flingCards, await flingTrace.during(() => fling(page, list)));
-  }
-  const flinging = await flingTrace.stop();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { maxCards: flingCards, figures: flinging } = await traceFlings(page, list, [0, 0.5, 0.95]);
+  await restoreCpu();
   const tilesInDom = await page.getByTestId('products-list').getByRole('listitem').count();
 
   const figures = {
@@ -54,11 +45,7 @@ test('320 products: under 40 tiles in the page, scroll steps and long tasks with
     striding,
     flinging,
   };
-  await testInfo.attach('figures', {
-    body: JSON.stringify(figures, null, 2),
-    contentType: 'application/json',
-  });
-  console.info('store products performance', JSON.stringify(figures));
+  await reportFigures(testInfo, 'store products performance', figures);
 
   expect(products).toBe(320);
   expect(stride.atEnd).toBe(true);

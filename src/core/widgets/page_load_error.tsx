@@ -13,6 +13,8 @@ export interface PageLoadErrorProps {
   readonly retrying?: boolean;
   /** The button's glyph; the app's retry glyph when none is given. */
   readonly icon?: LucideIcon;
+  /** The view's `data-testid`, for a page whose tests look for its error by it. */
+  readonly testId?: string;
 }
 
 /**
@@ -25,11 +27,13 @@ export function PageLoadError({
   onRetry,
   retrying = false,
   icon = retryIcon,
+  testId,
 }: PageLoadErrorProps) {
   const Icon = icon;
   return (
     <Box
       role="alert"
+      data-testid={testId}
       sx={{
         flex: 1,
         display: 'flex',

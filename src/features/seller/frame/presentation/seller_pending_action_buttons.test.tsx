@@ -7,23 +7,9 @@ import { ApiFailure } from '../../../../core/network/api_failure';
 import { ChangeOutcomeUnknownError } from '../../../../core/network/uncertain_outcome';
 import { createAppStore } from '../../../../core/state/app_store';
 import { TestShell } from '../../../../app/router/router_test_harness';
+import { held } from '../../../../test/held';
 import { SellerPendingActionButtons, type SellerPendingActionButtonsProps } from './seller_pending_action_buttons';
 import { SellerRouteCloserProvider } from './seller_route_closer';
-
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (error: unknown) => void;
-}
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(props: Partial<SellerPendingActionButtonsProps> = {}) {
   const onApprove = vi.fn<() => Promise<void>>(async () => {});
@@ -133,7 +119,7 @@ describe('SellerPendingActionButtons', () => {
   });
 
   it('replaces both buttons with a spinner while busy; a second tap before the re-render starts nothing', async () => {
-    const pending = deferred();
+    const pending = held();
     const onApprove = vi.fn(() => pending.promise);
     setUp({ onApprove });
     const button = approve();
@@ -173,7 +159,7 @@ describe('SellerPendingActionButtons', () => {
   });
 
   it('after the pair is gone mid-operation, nothing follows: no message, no closing', async () => {
-    const pending = deferred();
+    const pending = held();
     const onApprove = vi.fn(() => pending.promise);
     const { snacks, close, view, user } = setUp({ onApprove, popOnSuccess: true });
     await user.click(approve());

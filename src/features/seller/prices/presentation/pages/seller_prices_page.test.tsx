@@ -106,6 +106,11 @@ describe('SellerPricesPage lists', () => {
   it('keeps the cards on screen while a pull-to-refresh loads them again', async () => {
     await openPrices();
     await screen.findByRole('article', { name: '18K Gold' }, { timeout: 5000 });
+    // A finger pulls a frame or more after the cards appear; the load the route started is the page's
+    // first until then, and a pull in that same moment would be answered with it.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
     standIn.stub.state().delays.set('/api/v1/seller/gold-prices/current', 1500);
     (standIn.stub.state().prices.gold[0] as { name: string }).name = 'Renamed gold';
     const scroller = screen.getByRole('article', { name: '18K Gold' }).closest('[aria-label="Gold price"]')!;

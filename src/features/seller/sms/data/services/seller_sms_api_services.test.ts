@@ -1,5 +1,5 @@
 import { ArgumentError } from '../../../../../core/domain/errors';
-import type { ApiClient, ApiRequestOptions, ApiResponse } from '../../../../../core/network/api_client';
+import { fakeApiClient, jsonBodyOf, type SentRequest } from '../../../../../test/fake_api_client';
 import { SellerSmsPhonebookApiService, smsRangeMessage } from './seller_sms_phonebook_api_service';
 import { SellerSmsSettingsApiService } from './seller_sms_settings_api_service';
 
@@ -10,33 +10,16 @@ interface Sent {
   query: unknown;
 }
 
-function fakeClient() {
-  const sent: Sent[] = [];
-  const send =
-    (method: string) =>
-    async (path: string, options?: ApiRequestOptions): Promise<ApiResponse> => {
-      sent.push({
-        method,
-        path,
-        body: options?.json === undefined ? undefined : JSON.stringify(options.json),
-        query: options?.searchParams,
-      });
-      return {
-        status: 200,
-        headers: new Headers(),
-        data: { data: [], meta: { current_page: 1, last_page: 1, total: 0 } },
-      };
-    };
-  const client = {
-    get: send('GET'),
-    post: send('POST'),
-    put: send('PUT'),
-    patch: send('PATCH'),
-    delete: send('DELETE'),
-  };
-  Object.assign(client, { httpClient: client });
-  return { client: client as unknown as ApiClient, sent };
-}
+/** A request as these tests compare it: its JSON body as sent, and its query as given. */
+const summaryOf = (request: SentRequest): Sent => ({
+  method: request.method,
+  path: request.path,
+  body: jsonBodyOf(request),
+  query: request.options?.searchParams,
+});
+
+/** Every request answered with an empty page. */
+const fakeClient = () => fakeApiClient(() => ({ data: [], meta: { current_page: 1, last_page: 1, total: 0 } }));
 
 const phonebooks = '/api/v1/seller/sms-settings/phonebooks';
 
@@ -124,7 +107,7 @@ describe('SMS request bodies', () => {
     const { client, sent } = fakeClient();
     await call(new SellerSmsPhonebookApiService(client));
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject(expected);
+    expect(summaryOf(sent[0]!)).toMatchObject(expected);
   });
 
   it.each<[string, (service: SellerSmsPhonebookApiService) => Promise<unknown>, string]>([
@@ -147,7 +130,7 @@ describe('SMS request bodies', () => {
   it('sends the settings with the token under apiToken, in the body and never in the URL', async () => {
     const { client, sent } = fakeClient();
     await new SellerSmsSettingsApiService(client).updateSettings(' sk_1 ', '3000');
-    expect(sent[0]).toEqual({
+    expect(summaryOf(sent[0]!)).toEqual({
       method: 'PUT',
       path: '/api/v1/seller/sms-settings',
       body: '{"apiToken":" sk_1 ","from":"3000"}',

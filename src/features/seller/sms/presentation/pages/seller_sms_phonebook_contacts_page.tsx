@@ -24,8 +24,8 @@ import { invalidate } from '../../../../../core/state/future_provider';
 import { useGuardedAction } from '../../../../../core/state/guarded_action';
 import { useMountedRef } from '../../../../../core/state/use_mounted_ref';
 import { useFuture } from '../../../../../core/state/use_future';
-import { RetryButton } from '../../../../../core/widgets/app_empty_state';
 import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
+import { PageLoadError } from '../../../../../core/widgets/page_load_error';
 import {
   GlyphE145 as RetryIcon,
   GlyphE151 as SearchIcon,
@@ -361,20 +361,12 @@ export function SellerSmsPhonebookContactsPage({ phonebookId }: { phonebookId: n
   let body;
   if (firstPageFailed) {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-        }}
-        data-testid="sms-contacts-error"
-      >
-        <Typography>{l10n.somethingWentWrong}</Typography>
-        <RetryButton label={l10n.retry} onClick={retryCurrentPage} />
-      </Box>
+      <PageLoadError
+        message={l10n.somethingWentWrong}
+        retryLabel={l10n.retry}
+        onRetry={retryCurrentPage}
+        testId="sms-contacts-error"
+      />
     );
   } else if (firstPageLoading) {
     body = (

@@ -1,6 +1,6 @@
 import { ArgumentError } from '../../../../../../core/domain/errors';
 import type { ProductFormInput } from '../../domain/repositories/product_repository';
-import { fakeApiClient, formEntries } from '../../../test_support/fake_api_client';
+import { fakeApiClient, formEntries } from '../../../../../../test/fake_api_client';
 import { ApiProductRepository } from '../repositories/api_product_repository';
 import { productFormParts } from './product_form';
 import { SellerProductApiService } from './seller_product_api_service';
