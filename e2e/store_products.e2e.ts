@@ -417,7 +417,7 @@ test.describe('store products', () => {
       type: 'longest task while scrolling at 4× (ms)',
       description: String(longestTask),
     });
-    // Recorded, not yet held to 50 ms: scrolling mounts tiles in tasks of about 190 ms at 4× (see the report).
+    // The scroll steps themselves are bounded in e2e/store_products_performance.e2e.ts; here, the tiles in the page.
     expect(await tiles(page).count()).toBeLessThan(40);
   });
 
