@@ -170,11 +170,11 @@ export const productsOutcomeRows: MutationOutcomeRow[] = [
       // The list read again no longer holds it.
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(tiles(page).first()).toBeVisible();
-      await expect(page.getByText(seeded.product_code, { exact: true })).toHaveCount(0);
+      await expect(tiles(page).filter({ hasText: seeded.product_code })).toHaveCount(0);
     },
     refused: async (page) => {
       await expect(page.getByText(refusal).first()).toBeVisible();
-      await expect(page.getByText(seeded.product_code, { exact: true })).toBeVisible();
+      await expect(tiles(page).filter({ hasText: seeded.product_code })).toBeVisible();
     },
   },
 ];
