@@ -154,12 +154,6 @@ export class SellerStoreController extends Notifier<SellerStoreAsync> {
     }
   }
 
-  /** Starts the first load unless one ran. */
-  ensureBuilt(): void {
-    this.builtForOpening = null;
-    if (this.buildTicket === 0) void this.build();
-  }
-
   /**
    * The products page opens: starts the first load unless one ran, and says whether the page should read
    * the categories again: only when it opens onto a catalogue loaded before, not onto the load its own
