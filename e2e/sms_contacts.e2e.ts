@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, storeSession, type StoredPreferences } from './fixtures';
 import type { StubApp } from '../stub-api/app.ts';
+import { expectNoSeriousAxeViolations } from './accessibility';
 
 const numbersPath = '/api/v1/seller/sms-settings/phonebooks/numbers';
 
@@ -201,6 +202,26 @@ test.describe('phonebook contacts', () => {
       },
     ]);
     await expect(card(page, 9).getByRole('checkbox')).toBeChecked();
+  });
+
+  test('a check box is named by its number and toggles by tap and by Space; the page has no serious axe violation', async ({
+    page,
+    stub,
+    withPreferences,
+  }) => {
+    await openContacts(page, stub, withPreferences, bigPhonebook);
+    const box = card(page, 2).getByRole('checkbox');
+    // Named by the number as the server writes it, which a screen reader reads out digit by digit.
+    await expect(box).toHaveAccessibleName(/^(\+98|0)9\d{9}$/);
+    await card(page, 2).click();
+    await expect(box).toBeChecked();
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(box).toBeChecked();
+    await expect(card(page, 3).getByRole('checkbox')).not.toBeChecked();
+    await expectNoSeriousAxeViolations(page);
   });
 
   test('with 120 contacts, rows 101 to 120 are sent and 102 + 20 is refused under both fields', async ({

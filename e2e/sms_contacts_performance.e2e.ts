@@ -37,7 +37,7 @@ test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scrol
   const cardsAfterLoading = await page.locator(grid.card).count();
 
   const restoreCpu = await slowCpu(page);
-  // Top to bottom in 100 strides of a screenful or more (every stride replaces every row).
+  // Top to bottom in 100 strides of about half a screen each (about five new rows a stride).
   await jumpTo(page, grid, 0);
   const { figures: striding, ...stride } = await traceStrides(page, grid, 100);
   await expect(page.locator('[data-row-waiting]')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CoverThumbnail, type ThumbnailGap } from './cover_thumbnail';
 
 const placeholder = (gap: ThumbnailGap) => <i data-testid={`gap-${gap}`} />;
@@ -34,5 +34,27 @@ describe('CoverThumbnail', () => {
     expect(screen.getByTestId('gap-broken')).toBeInTheDocument();
     rerender(<CoverThumbnail source="https://shop.example/b.png" size={56} radius={12} placeholder={placeholder} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://shop.example/b.png');
+  });
+
+  it('with loadAfterMs, draws the empty box until it has stayed that long, and never loads if gone before', () => {
+    vi.useFakeTimers();
+    try {
+      const props = { source: 'https://shop.example/a.png', size: 56, radius: 12, placeholder, loadAfterMs: 200 };
+      const kept = render(<CoverThumbnail {...props} />);
+      const gone = render(<CoverThumbnail {...props} source="https://shop.example/b.png" />);
+      act(() => vi.advanceTimersByTime(199));
+      expect(document.querySelector('img')).toBeNull();
+      expect(screen.queryByTestId(/^gap-/)).toBeNull();
+      gone.unmount();
+      act(() => vi.advanceTimersByTime(1));
+      expect([...document.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual([
+        'https://shop.example/a.png',
+      ]);
+      // A box without an image shows its placeholder at once.
+      kept.rerender(<CoverThumbnail {...props} source={null} />);
+      expect(screen.getByTestId('gap-none')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Why a thumbnail shows its placeholder: there is no image, or the image could not be loaded. */
 export type ThumbnailGap = 'none' | 'broken';
@@ -16,6 +16,11 @@ export interface CoverThumbnailProps {
   readonly background?: string;
   readonly color?: string;
   readonly className?: string;
+  /**
+   * Load the image only once the box has stayed in the page this long, ms (by default at once). A list's
+   * tiles that a fling or a jump carries past are gone before then, and never fetch, decode or paint theirs.
+   */
+  readonly loadAfterMs?: number;
 }
 
 /**
@@ -31,10 +36,17 @@ export const CoverThumbnail = memo(function CoverThumbnail({
   background,
   color,
   className,
+  loadAfterMs = 0,
 }: CoverThumbnailProps) {
   const [broken, setBroken] = useState<string | null>(null);
+  const [waited, setWaited] = useState(loadAfterMs <= 0);
   const present = source !== null && source !== '';
   const shown = present && broken !== source;
+  useEffect(() => {
+    if (waited || !shown) return;
+    const timer = setTimeout(() => setWaited(true), loadAfterMs);
+    return () => clearTimeout(timer);
+  }, [waited, shown, loadAfterMs]);
   const box: CSSProperties = {
     ...boxLayout,
     width: size,
@@ -43,22 +55,25 @@ export const CoverThumbnail = memo(function CoverThumbnail({
     background,
     color,
   };
+  let content: ReactNode = null;
+  if (!shown) content = placeholder(present ? 'broken' : 'none');
+  else if (waited)
+    content = (
+      <img
+        src={source}
+        alt=""
+        width={size}
+        height={size}
+        loading="lazy"
+        decoding="async"
+        onError={() => setBroken(source)}
+        style={imageLayout}
+      />
+    );
+  // Until then the box stands empty, in its background.
   return (
     <span className={className} style={box}>
-      {shown ? (
-        <img
-          src={source}
-          alt=""
-          width={size}
-          height={size}
-          loading="lazy"
-          decoding="async"
-          onError={() => setBroken(source)}
-          style={imageLayout}
-        />
-      ) : (
-        placeholder(present ? 'broken' : 'none')
-      )}
+      {content}
     </span>
   );
 });

@@ -22,7 +22,7 @@ export interface ContactGridProps {
   noName: string;
 }
 
-/** The grid, virtualised by rows of two fixed 60 px cells with 8 px gaps: only rows near the viewport exist. */
+/** The grid, virtualised by rows of two fixed 60 px cards with 8 px gaps: only rows near the viewport exist. */
 export const ContactGrid = memo(function ContactGrid({
   contacts,
   selected,
@@ -42,7 +42,7 @@ export const ContactGrid = memo(function ContactGrid({
     count: rowCount,
     getScrollElement,
     estimateSize,
-    overscan: 4,
+    overscan: 2,
     paddingStart: cellGap,
     // The rows are rendered in a task of their own after a scroll event, not inside it (as the paged list).
     useFlushSync: false,
@@ -111,7 +111,11 @@ const ContactGridStyles = memo(function ContactGridStyles() {
   return <GlobalStyles styles={styles} />;
 });
 
-/** One contact: its number, its prefix and name (or "No name") and a compact checkbox. */
+/**
+ * One contact: its number, its prefix and name (or "No name") and a compact check box. The box is drawn by
+ * the shared classes, not a form control: a card is a handful of plain nodes, as cheap to mount and drop as
+ * the grid's scroll needs, and the whole card is what a tap toggles.
+ */
 const PhonebookContactTile = memo(function PhonebookContactTile({
   contact,
   selected,
@@ -130,13 +134,14 @@ const PhonebookContactTile = memo(function PhonebookContactTile({
     cutForRow([contact.pre.trim(), contact.name.trim()].filter((part) => part !== '').join(' ')) || noName;
   const number = cutForRow(contact.number);
   const inert = onChanged === undefined;
+  const toggle = inert ? undefined : () => onChanged(contact.id, !selected);
   return (
     <div
       role="listitem"
       className="sms-contact-card"
       data-testid={`sms-phonebook-contact-${contact.id}`}
       aria-disabled={inert || undefined}
-      onClick={inert ? undefined : () => onChanged(contact.id, !selected)}
+      onClick={toggle}
     >
       <div className="sms-contact-texts">
         <div
@@ -150,18 +155,27 @@ const PhonebookContactTile = memo(function PhonebookContactTile({
           {subtitle}
         </div>
       </div>
-      <label className="sms-contact-check" onClick={(event) => event.stopPropagation()}>
-        <input
-          type="checkbox"
-          checked={selected}
-          disabled={inert}
-          aria-label={number}
-          onChange={(event) => onChanged?.(contact.id, event.target.checked)}
-        />
-      </label>
+      <span
+        role="checkbox"
+        className="sms-contact-check"
+        aria-checked={selected}
+        aria-disabled={inert || undefined}
+        aria-label={number}
+        tabIndex={inert ? -1 : 0}
+        onKeyDown={(event) => {
+          // Space toggles a check box, as it does a native one; the card's click handles taps.
+          if (event.key !== ' ' || toggle === undefined) return;
+          event.preventDefault();
+          toggle();
+        }}
+      />
     </div>
   );
 });
+
+/** The tick of a checked box, drawn as a mask in the colour set on the primary colour. */
+const tickMask =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Cpath d='M5 12.5l4.5 4.5L19 7.5' fill='none' stroke='black' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'/%3E%3C/svg%3E\")";
 
 function contactCardStyles(theme: Theme) {
   const scheme = theme.scheme;
@@ -174,10 +188,11 @@ function contactCardStyles(theme: Theme) {
       height: cellHeight,
       boxSizing: 'border-box',
       paddingInline: 16,
-      display: 'grid',
-      gridTemplateColumns: '1fr 1fr',
+      display: 'flex',
       columnGap: cellGap,
     },
+    // Two halves of one width whatever their texts, and a lone last card keeps its half.
+    '.sms-contact-row > *': { flex: '1 1 0', minWidth: 0 },
     '.sms-contact-card': {
       ...sellerCardSurfaceStyles(theme),
       height: cellHeight,
@@ -187,7 +202,6 @@ function contactCardStyles(theme: Theme) {
       alignItems: 'center',
       paddingInlineStart: 12,
       cursor: 'pointer',
-      minWidth: 0,
     },
     '.sms-contact-card[aria-disabled="true"]': { cursor: 'default' },
     '.sms-contact-texts': { flex: 1, minWidth: 0 },
@@ -206,21 +220,33 @@ function contactCardStyles(theme: Theme) {
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     },
+    // A 44 × 48 target around an 18 px box; its tick is a mask, so the card holds no image or vector node.
     '.sms-contact-check': {
+      position: 'relative',
       width: 44,
       height: 48,
       flexShrink: 0,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
       cursor: 'inherit',
+      borderRadius: 8,
+      outline: 'none',
     },
-    '.sms-contact-check input': {
+    '.sms-contact-check::before, .sms-contact-check::after': {
+      content: '""',
+      position: 'absolute',
+      insetBlockStart: 15,
+      insetInlineStart: 13,
       width: 18,
       height: 18,
-      margin: 0,
-      accentColor: scheme.primary,
-      cursor: 'inherit',
+      boxSizing: 'border-box',
+      borderRadius: 3,
     },
+    '.sms-contact-check::before': { border: `2px solid ${scheme.onSurfaceVariant}` },
+    '.sms-contact-check[aria-checked="true"]::before': { borderColor: scheme.primary, backgroundColor: scheme.primary },
+    '.sms-contact-check[aria-checked="true"]::after': {
+      backgroundColor: scheme.onPrimary,
+      mask: `${tickMask} center / 16px 16px no-repeat`,
+    },
+    '.sms-contact-check[aria-disabled="true"]': { opacity: 0.38 },
+    '.sms-contact-check:focus-visible::before': { outline: `2px solid ${scheme.primary}`, outlineOffset: 2 },
   } as const;
 }

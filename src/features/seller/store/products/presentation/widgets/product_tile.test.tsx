@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createL10nValue } from '../../../../../../core/localization/l10n_context';
 import { SellerStoreGalleryEntry, SellerStoreProductType, type SellerStoreProduct } from '../../domain/entities/seller_store';
-import { ProductTile, isolated } from './product_tile';
+import { ProductTile, isolated, tileImageDelayMs } from './product_tile';
 
 const product: SellerStoreProduct = {
   id: '7',
@@ -48,9 +48,14 @@ describe('ProductTile', () => {
     expect(screen.getByRole('heading').textContent).toBe(product.title);
   });
 
-  it('has a named "More" button and the image icon when the first image cannot be loaded', () => {
+  it('has a named "More" button, loads its image once in the list a moment, and shows the image icon when it cannot be loaded', () => {
+    vi.useFakeTimers();
     const { container } = renderTile('fa');
     expect(screen.getByRole('button', { name: createL10nValue('fa').l10n.productMore })).toBeInTheDocument();
+    // A tile a fling carries past is gone before its image would load.
+    expect(container.querySelector('img')).toBeNull();
+    act(() => vi.advanceTimersByTime(tileImageDelayMs));
+    vi.useRealTimers();
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('product-image-placeholder')).toBeInTheDocument();
   });

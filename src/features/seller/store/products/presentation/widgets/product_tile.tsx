@@ -16,6 +16,8 @@ import { productImagePlaceholder, productThumbnailBackground } from './product_t
 
 const { separator, labelSeparator } = fixedProductTexts;
 const thumbnailSize = 56;
+/** How long a tile stays in the list before its image loads: tiles a fling carries past never load theirs. */
+export const tileImageDelayMs = 200;
 /**
  * A tile's height, border included (padding, the title's line and the summary's two lines at the theme's
  * sizes): every tile is this high, so the list places them without measuring.
@@ -73,6 +75,7 @@ export const ProductTile = memo(function ProductTile({
         size={thumbnailSize}
         radius={12}
         placeholder={tilePlaceholder}
+        loadAfterMs={tileImageDelayMs}
       />
       <div className="product-tile__texts">
         <h3 className="product-tile__title" dir="auto">
