@@ -44,6 +44,7 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr', language: 
   const bottomSheet = AppColors.bottomSheet(scheme);
   const navigationBar = AppColors.navigationBar(scheme);
   const sheetBackground = bottomSheet.background;
+  const readablePrimary = scheme.onPrimaryContainer || scheme.onSurface;
 
   return createTheme({
     direction,
@@ -139,7 +140,18 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr', language: 
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          root: { minHeight: 48, borderRadius: 12 },
+          root: {
+            minHeight: 48,
+            borderRadius: 12,
+            // The shop's gold is too light to read as text on a light surface: text and outlined buttons
+            // write their label in its darker container-text shade (contained ones sit on the gold).
+            variants: light
+              ? [
+                  { props: { variant: 'text', color: 'primary' }, style: { color: readablePrimary } },
+                  { props: { variant: 'outlined', color: 'primary' }, style: { color: readablePrimary } },
+                ]
+              : [],
+          },
           contained: light
             ? { backgroundColor: gold, color: darkText, '&:hover': { backgroundColor: '#C49F2C' } }
             : {},

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
@@ -36,8 +35,8 @@ export function SellerSmsSettingsPage() {
               title={l10n.smsConfigurationTitle}
               subtitle={l10n.smsConfigurationSubtitle}
               onClick={() => void navigation.push('sellerSmsConfiguration')}
+              divider
             />
-            <Divider component="li" />
             <HubEntry
               icon={<TintedIconBox icon={BookUser} />}
               title={l10n.smsContactsEntry}
@@ -56,18 +55,21 @@ function HubEntry({
   title,
   subtitle,
   onClick,
+  divider = false,
 }: {
   icon: ReactNode;
   title: string;
   subtitle: string;
   onClick: () => void;
+  /** A line under the entry, inside its list item (a separator of its own is not a list item). */
+  divider?: boolean;
 }) {
   const { direction } = useL10n();
   const theme = useTheme();
   const Chevron = direction === 'rtl' ? ChevronLeft : ChevronRight;
   return (
     <li>
-      <ListItemButton onClick={onClick} sx={{ gap: 1.5, minHeight: 64 }}>
+      <ListItemButton onClick={onClick} divider={divider} sx={{ gap: 1.5, minHeight: 64 }}>
         {icon}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleMedium">{title}</Typography>

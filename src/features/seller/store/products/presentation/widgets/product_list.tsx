@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { useRowFilling } from '../../../../../../core/widgets/paged_list';
 import type { SellerStoreProduct } from '../../domain/entities/seller_store';
-import { ProductTile, ProductTileStyles, productTileHeight } from './product_tile';
+import { ProductTile, ProductTileStyles, productTileHeight, tileImageDelayMs } from './product_tile';
 
 const tileGap = 8;
 /**
@@ -58,6 +58,10 @@ export const ProductList = memo(function ProductList({
     useFlushSync: false,
   });
   const { rows, filled } = useRowFilling(virtualizer);
+  // Read by each tile as it renders, so that the tiles do not render again when the list starts or stops.
+  const moving = useRef(false);
+  moving.current = virtualizer.isScrolling;
+  const imageDelayMs = useCallback(() => (moving.current ? tileImageDelayMs : 0), []);
   return (
     <Scroller
       ref={listRef}
@@ -93,6 +97,7 @@ export const ProductList = memo(function ProductList({
                   language={language}
                   onEdit={onEdit}
                   onDelete={onDelete}
+                  imageDelayMs={imageDelayMs}
                 />
               ) : null}
             </li>

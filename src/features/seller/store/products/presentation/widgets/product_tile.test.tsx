@@ -27,7 +27,14 @@ const product: SellerStoreProduct = {
 function renderTile(language: 'fa' | 'ar' | 'en', shown: SellerStoreProduct = product) {
   const onEdit = vi.fn();
   const view = render(
-    <ProductTile product={shown} categoryName="گردنبند" language={createL10nValue(language)} onEdit={onEdit} onDelete={vi.fn()} />,
+    <ProductTile
+      product={shown}
+      categoryName="گردنبند"
+      language={createL10nValue(language)}
+      onEdit={onEdit}
+      onDelete={vi.fn()}
+      imageDelayMs={() => tileImageDelayMs}
+    />,
   );
   return { ...view, onEdit };
 }
@@ -48,7 +55,7 @@ describe('ProductTile', () => {
     expect(screen.getByRole('heading').textContent).toBe(product.title);
   });
 
-  it('has a named "More" button, loads its image once in the list a moment, and shows the image icon when it cannot be loaded', () => {
+  it('has a named "More" button, loads its image after the delay it is given, and shows the image icon when it cannot be loaded', () => {
     vi.useFakeTimers();
     const { container } = renderTile('fa');
     expect(screen.getByRole('button', { name: createL10nValue('fa').l10n.productMore })).toBeInTheDocument();

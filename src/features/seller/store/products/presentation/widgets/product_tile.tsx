@@ -16,7 +16,10 @@ import { productImagePlaceholder, productThumbnailBackground } from './product_t
 
 const { separator, labelSeparator } = fixedProductTexts;
 const thumbnailSize = 56;
-/** How long a tile stays in the list before its image loads: tiles a fling carries past never load theirs. */
+/**
+ * How long a tile that mounts while the list moves stays before its image loads: tiles a fling carries past
+ * never load theirs. A tile of a list at rest loads its image at once.
+ */
 export const tileImageDelayMs = 200;
 /**
  * A tile's height, border included (padding, the title's line and the summary's two lines at the theme's
@@ -36,12 +39,15 @@ export const ProductTile = memo(function ProductTile({
   language,
   onEdit,
   onDelete,
+  imageDelayMs,
 }: {
   readonly product: SellerStoreProduct;
   readonly categoryName: string;
   readonly language: L10nValue;
   readonly onEdit: (product: SellerStoreProduct) => void;
   readonly onDelete: (product: SellerStoreProduct) => void;
+  /** How long the tile waits before loading its image, asked as it renders (see `tileImageDelayMs`). */
+  readonly imageDelayMs: () => number;
 }) {
   const { l10n, localizedDigits } = language;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -75,7 +81,7 @@ export const ProductTile = memo(function ProductTile({
         size={thumbnailSize}
         radius={12}
         placeholder={tilePlaceholder}
-        loadAfterMs={tileImageDelayMs}
+        loadAfterMs={imageDelayMs()}
       />
       <div className="product-tile__texts">
         <h3 className="product-tile__title" dir="auto">
