@@ -1,7 +1,7 @@
 // Builds the app, serves it as a deployment would (gzip), runs Lighthouse (mobile preset, simulated
 // throttling) in Debian's Chromium on the login page and the dashboard, each reached from "/" as a user
-// arrives (through the splash page), and on the customers list opened at its own address, and prints the
-// scores with the gzipped JavaScript each page loads before it shows: the scripts requested before the
+// arrives (through the splash page), and on the customers list opened at its own address (PERF_PAGES=all:
+// also every other list page, each at its own address), and prints the scores with the gzipped JavaScript each page loads before it shows: the scripts requested before the
 // page's first content (the login form, the dashboard's figures, the first customer card), so that what a
 // page fetches after it has drawn (the sales chart) is not counted. For each page it also prints the time
 // from the navigation to that content in a cold start under the mobile preset's figures applied by the
@@ -49,6 +49,10 @@ const chromeFlags = [
   '--no-first-run',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
+
+// PERF_PAGES=login,dashboard,… measures only those pages (by default the first three; `all` for every list).
+const defaultPages = ['login', 'dashboard', 'customers'];
+const chosenPages = process.env.PERF_PAGES === 'all' ? null : (process.env.PERF_PAGES?.split(',') ?? defaultPages);
 
 const profile = mkdtempSync(join(tmpdir(), 'quorvin-perf-'));
 const debuggingPort = Number(process.env.PERF_DEBUG_PORT ?? 9333);
@@ -205,7 +209,15 @@ try {
     { label: 'login', path: '/', shown: 'main form input', what: 'the login form' },
     { label: 'dashboard', path: '/', shown: '[data-testid="dashboard-metric-value"]', what: 'the first figure', seller: true },
     { label: 'customers', path: '/seller/sellerCustomers', shown: '[data-testid="customer-card"]', what: 'the first card', seller: true },
-  ];
+    { label: 'orders', path: '/seller/sellerOrders', shown: '[data-testid^="customer-order-card-"]', what: 'the first card', seller: true },
+    { label: 'notifications', path: '/seller/sellerNotifications', shown: '[data-row-key]', what: 'the first notification', seller: true },
+    { label: 'products', path: '/seller/sellerStoreProducts', shown: '[data-testid="products-list"] li > *', what: 'the first tile', seller: true },
+    { label: 'categories', path: '/seller/sellerStoreCategories', shown: 'main li', what: 'the first category', seller: true },
+    { label: 'sliders', path: '/seller/sellerStoreSliders', shown: '[data-testid="slider-card"]', what: 'the first slider', seller: true },
+    { label: 'gateways', path: '/seller/sellerPaymentGateways', shown: '[data-testid="payment-gateway-card"]', what: 'the first gateway', seller: true },
+    { label: 'phonebooks', path: '/seller/sellerSmsPhonebooks', shown: '[data-testid^="sms-phonebook-"]', what: 'the first phonebook', seller: true },
+    { label: 'contacts', path: '/seller/sellerSmsPhonebooks/1/numbers', shown: '.sms-contact-card', what: 'the first contact', seller: true },
+  ].filter((page) => chosenPages === null || chosenPages.includes(page.label));
   let signedIn = false;
   for (const { label, path, shown, what, seller } of pages) {
     if (seller && !signedIn && !(signedIn = await signIn(context))) break;

@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
-import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { useAppNavigation } from '../../../../../core/navigation/app_navigation';
 import { ApiErrorToast } from '../../../../../core/network/api_error_toast';
@@ -22,8 +19,6 @@ import { BackTitleBar } from '../../../../../core/widgets/back_title_bar';
 import {
   GlyphE13D as AddIcon,
   GlyphE18E as DeleteIcon,
-  GlyphE1F9 as EditIcon,
-  GlyphE46E as ContactsIcon,
 } from '../../../../../core/widgets/lucide_glyphs';
 import { FormDialog } from '../../../../../core/widgets/overlays/form_dialog';
 import { useConfirmedAction } from '../../../../../core/widgets/overlays/confirmed_action';
@@ -33,18 +28,19 @@ import {
   type OverlayControls,
 } from '../../../../../core/widgets/overlays/overlay_host';
 import { PullToRefresh } from '../../../../../core/widgets/pull_to_refresh';
-import { SellerCard } from '../../../frame/presentation/seller_card';
 import { sellerSmsPhonebooksProvider } from '../../application/seller_sms_phonebooks_controller';
 import type { SellerSmsPhonebook } from '../../domain/entities/seller_sms_phonebook';
 import { deleteQuestion } from '../delete_question';
 import { smsChangeFailureText } from '../sms_failure_text';
+import { PhonebookCard, PhonebookCardStyles } from '../widgets/phonebook_card';
 
 /**
  * The SMS panel's phonebooks, page by page as the server pages them: ticks kept across pages, several
  * deleted at once after a confirmation, added and renamed through a title dialog.
  */
 export function SellerSmsPhonebooksPage() {
-  const { l10n } = useL10n();
+  const language = useL10n();
+  const { l10n } = language;
   const navigation = useAppNavigation();
   const controller = useAtomValue(sellerSmsPhonebooksProvider.notifier);
   const phonebooks = useFuture(sellerSmsPhonebooksProvider);
@@ -140,6 +136,7 @@ export function SellerSmsPhonebooksPage() {
             <Typography sx={{ textAlign: 'center', py: 3 }}>{l10n.smsNoPhonebooks}</Typography>
           ) : (
             <>
+              <PhonebookCardStyles />
               <Box
                 component="ul"
                 sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
@@ -150,9 +147,10 @@ export function SellerSmsPhonebooksPage() {
                       phonebook={phonebook}
                       selected={selectedIds.includes(phonebook.id)}
                       disabled={deleting}
-                      onToggle={(checked) => toggle(phonebook.id, checked)}
-                      onEdit={() => void editTitle(phonebook)}
-                      onOpen={() => openContacts(phonebook)}
+                      onToggle={toggle}
+                      onEdit={(shown) => void editTitle(shown)}
+                      onOpen={openContacts}
+                      language={language}
                     />
                   </li>
                 ))}
@@ -225,76 +223,6 @@ export function SellerSmsPhonebooksPage() {
         {l10n.smsAddPhonebook}
       </Fab>
     </Box>
-  );
-}
-
-function PhonebookCard({
-  phonebook,
-  selected,
-  disabled,
-  onToggle,
-  onEdit,
-  onOpen,
-}: {
-  phonebook: SellerSmsPhonebook;
-  selected: boolean;
-  disabled: boolean;
-  onToggle: (checked: boolean) => void;
-  onEdit: () => void;
-  onOpen: () => void;
-}) {
-  const { l10n } = useL10n();
-  const theme = useTheme();
-  return (
-    <SellerCard clipBehavior="antiAlias" margin={0}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, pt: 0.5 }}>
-        <Checkbox
-          checked={selected}
-          disabled={disabled}
-          onChange={(event) => onToggle(event.target.checked)}
-          slotProps={{ input: { 'aria-label': cutForRow(phonebook.title) } }}
-        />
-        <Box
-          role="button"
-          tabIndex={disabled ? -1 : 0}
-          aria-disabled={disabled || undefined}
-          onClick={disabled ? undefined : onOpen}
-          onKeyDown={(event) => {
-            if (!disabled && (event.key === 'Enter' || event.key === ' ')) {
-              event.preventDefault();
-              onOpen();
-            }
-          }}
-          sx={{ flex: 1, minWidth: 0, py: 1, cursor: disabled ? 'default' : 'pointer' }}
-        >
-          <Typography variant="titleMedium" dir="auto" sx={{ overflowWrap: 'anywhere' }}>
-            {cutForRow(phonebook.title)}
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: theme.scheme.onSurfaceVariant }}>
-            <bdi dir="ltr">{NumberFormatter.formatPersian(phonebook.count)}</bdi> {l10n.smsContactsCountUnit}
-          </Typography>
-        </Box>
-        <IconButton
-          aria-label={l10n.smsEditPhonebook}
-          title={l10n.smsEditPhonebook}
-          disabled={disabled}
-          onClick={onEdit}
-          sx={{ width: 48, height: 48 }}
-        >
-          <EditIcon aria-hidden size={20} />
-        </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pb: 0.5 }}>
-        <Button
-          disabled={disabled}
-          onClick={onOpen}
-          startIcon={<ContactsIcon aria-hidden size={18} />}
-          sx={{ minHeight: 48 }}
-        >
-          {l10n.smsViewContacts}
-        </Button>
-      </Box>
-    </SellerCard>
   );
 }
 

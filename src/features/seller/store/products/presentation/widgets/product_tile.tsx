@@ -84,9 +84,9 @@ export const ProductTile = memo(function ProductTile({
         loadAfterMs={imageDelayMs()}
       />
       <div className="product-tile__texts">
-        <h3 className="product-tile__title" dir="auto">
+        <h2 className="product-tile__title" dir="auto">
           {cutForRow(product.title)}
-        </h3>
+        </h2>
         <p className="product-tile__details">
           <span className="product-tile__line">{summary}</span>
           <span className="product-tile__line">{codes}</span>

@@ -29,7 +29,7 @@ import type { AppLocalizations } from '../../../../../../l10n/app_localizations'
 import { sliderNotifierProvider } from '../../application/slider_notifier';
 import type { Slider } from '../../domain/entities/slider';
 import type { SliderFormResult } from '../widgets/slider_form_dialog';
-import { SliderListItem, useReadableAccents } from '../widgets/slider_list_item';
+import { SliderListItem, SliderListItemStyles, useReadableAccents } from '../widgets/slider_list_item';
 
 const sliderFormDialog = lazyOverlay(
   () => import('../widgets/slider_form_dialog'),
@@ -147,6 +147,7 @@ export function SlidersListPage() {
         />
       ) : (
         <>
+          <SliderListItemStyles />
           <Box
             component="ul"
             aria-label={l10n.sliderStoreSliders}
@@ -169,24 +170,13 @@ export function SlidersListPage() {
             }}
           >
             {sliders.map((slider) => (
-              <Box
-                component="li"
-                key={slider.id}
-                // One cell of width ÷ height 0.7 that the card fills, whatever the image's own size.
-                sx={{
-                  aspectRatio: '0.7',
-                  minWidth: 0,
-                  display: 'grid',
-                  gridTemplateColumns: 'minmax(0, 1fr)',
-                  gridTemplateRows: 'minmax(0, 1fr)',
-                }}
-              >
+              <li key={slider.id} className="slider-grid__cell">
                 <SliderListItem
                   slider={slider}
                   onEdit={busy ? undefined : () => void openForm({ slider })}
                   onDelete={busy ? undefined : () => void remove.run(slider)}
                 />
-              </Box>
+              </li>
             ))}
           </Box>
           {pagerShown ? (

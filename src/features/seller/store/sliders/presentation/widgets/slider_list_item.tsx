@@ -1,19 +1,17 @@
-import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { EllipsisVertical } from 'lucide-react';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import {
+  GlyphE0B7 as MoreIcon,
   GlyphE18E as DeleteIcon,
   GlyphE1C0 as ImageIcon,
   GlyphE1F9 as EditIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
 import { AppMenu } from '../../../../../../core/widgets/overlays/app_menu';
-import { SellerCard } from '../../../../frame/presentation/seller_card';
+import { sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import type { Slider } from '../../domain/entities/slider';
 
 export interface SliderListItemProps {
@@ -39,36 +37,40 @@ export function SliderPicture({ url, alt, fit, fallback }: SliderPictureProps) {
   if (failedUrl === url) {
     if (fallback !== undefined) return fallback;
     return (
-      <Box
+      <div
         role="img"
         aria-label={alt}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: theme.scheme.surfaceContainer,
+        style={{
+          ...brokenPictureLayout,
+          background: theme.scheme.surfaceContainer,
           color: theme.scheme.onSurfaceVariant,
         }}
       >
         <ImageIcon aria-hidden size={32} />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
-      component="img"
+    <img
       src={url}
       alt={alt}
       loading="lazy"
       decoding="async"
       draggable={false}
       onError={() => setFailedUrl(url)}
-      sx={{ width: '100%', height: '100%', objectFit: fit, objectPosition: 'center', display: 'block' }}
+      style={{ ...pictureLayout, objectFit: fit }}
     />
   );
 }
+
+const pictureLayout: CSSProperties = { width: '100%', height: '100%', objectPosition: 'center', display: 'block' };
+const brokenPictureLayout: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /**
  * The primary gold and the error red as text: in light mode their darker container-text shades, since the
@@ -84,11 +86,13 @@ export function useReadableAccents(): { primary: string; error: string } {
   };
 }
 
-/** One slider of the grid: its picture, name, link, status and display order, with an edit and delete menu. */
-export function SliderListItem({ slider, onEdit, onDelete }: SliderListItemProps) {
+/**
+ * One slider of the grid: its picture, name, link, status and display order, with an edit and delete menu.
+ * Plain elements with the shared classes of `SliderListItemStyles` (a page of twenty mounts in one go); the
+ * menu exists only while it is open.
+ */
+export const SliderListItem = memo(function SliderListItem({ slider, onEdit, onDelete }: SliderListItemProps) {
   const { l10n } = useL10n();
-  const theme = useTheme();
-  const scheme = theme.scheme;
   const accents = useReadableAccents();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const closeMenu = () => setMenuAnchor(null);
@@ -100,87 +104,144 @@ export function SliderListItem({ slider, onEdit, onDelete }: SliderListItemProps
   const link = slider.link ?? '';
 
   return (
-    <SellerCard borderRadius={12} margin={0}>
-      <Box
-        data-testid="slider-card"
-        data-slider-id={slider.id}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
-          <SliderPicture url={slider.image.url} alt={slider.image.name} fit="scale-down" />
-        </Box>
-        <Box sx={{ p: 1.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="bodyMedium" dir="auto" noWrap component="p">
-                {slider.image.name}
-              </Typography>
-              {link !== '' ? (
-                <Typography
-                  variant="bodySmall"
-                  component="p"
-                  dir="auto"
-                  noWrap
-                  sx={{ mt: 0.5, color: accents.primary }}
-                >
-                  {link}
-                </Typography>
-              ) : null}
-            </Box>
-            <IconButton
-              aria-label={l10n.sliderActions}
-              title={l10n.sliderActions}
-              aria-haspopup="menu"
-              disabled={!idle}
-              onClick={(event) => setMenuAnchor(event.currentTarget)}
-              sx={{ width: 48, height: 48, m: -1.5, mt: -1.25 }}
-            >
-              <EllipsisVertical aria-hidden size={20} />
-            </IconButton>
-          </Box>
-          <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <Box
-              component="span"
-              data-testid="slider-status"
-              sx={{
-                px: 1,
-                py: 0.25,
-                borderRadius: '8px',
-                fontSize: 12,
-                lineHeight: '18px',
-                whiteSpace: 'nowrap',
-                bgcolor: slider.isActive ? scheme.primaryContainer : scheme.surfaceContainer,
-                color: slider.isActive ? scheme.onPrimaryContainer : scheme.onSurface,
-              }}
-            >
-              {slider.isActive ? l10n.active : l10n.inactive}
-            </Box>
-            <Typography variant="bodySmall" noWrap sx={{ color: scheme.outline, minWidth: 0 }}>
-              {l10n.sliderDisplayOrder}
-              {l10n.sliderLabelSeparator}
-              <bdi dir="ltr">{slider.sortOrder}</bdi>
-            </Typography>
-          </Box>
-        </Box>
-      </Box>
-      <AppMenu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={closeMenu}>
-        <MenuItem disabled={onEdit === undefined} onClick={choose(onEdit)} sx={{ minHeight: 48 }}>
-          <ListItemIcon>
-            <EditIcon aria-hidden size={16} />
-          </ListItemIcon>
-          {l10n.sliderEditSlider}
-        </MenuItem>
-        <MenuItem
-          disabled={onDelete === undefined}
-          onClick={choose(onDelete)}
-          sx={{ minHeight: 48, color: accents.error }}
-        >
-          <ListItemIcon sx={{ color: accents.error }}>
-            <DeleteIcon aria-hidden size={16} />
-          </ListItemIcon>
-          {l10n.delete}
-        </MenuItem>
-      </AppMenu>
-    </SellerCard>
+    <div className="slider-card" data-seller-card="" data-testid="slider-card" data-slider-id={slider.id}>
+      <div className="slider-card__picture">
+        <SliderPicture url={slider.image.url} alt={slider.image.name} fit="scale-down" />
+      </div>
+      <div className="slider-card__body">
+        <div className="slider-card__head">
+          <div className="slider-card__texts">
+            <p className="slider-card__name" dir="auto">
+              {slider.image.name}
+            </p>
+            {link !== '' ? (
+              <p className="slider-card__link" dir="auto">
+                {link}
+              </p>
+            ) : null}
+          </div>
+          <button
+            type="button"
+            className="slider-card__more"
+            aria-label={l10n.sliderActions}
+            title={l10n.sliderActions}
+            aria-haspopup="menu"
+            disabled={!idle}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreIcon aria-hidden size={20} />
+          </button>
+        </div>
+        <div className="slider-card__foot">
+          <span className="slider-card__status" data-testid="slider-status" data-active={slider.isActive}>
+            {slider.isActive ? l10n.active : l10n.inactive}
+          </span>
+          <p className="slider-card__order">
+            {l10n.sliderDisplayOrder}
+            {l10n.sliderLabelSeparator}
+            <bdi dir="ltr">{slider.sortOrder}</bdi>
+          </p>
+        </div>
+      </div>
+      {menuAnchor === null ? null : (
+        <AppMenu anchorEl={menuAnchor} open onClose={closeMenu}>
+          <MenuItem disabled={onEdit === undefined} onClick={choose(onEdit)} sx={{ minHeight: 48 }}>
+            <ListItemIcon>
+              <EditIcon aria-hidden size={16} />
+            </ListItemIcon>
+            {l10n.sliderEditSlider}
+          </MenuItem>
+          <MenuItem
+            disabled={onDelete === undefined}
+            onClick={choose(onDelete)}
+            sx={{ minHeight: 48, color: accents.error }}
+          >
+            <ListItemIcon sx={{ color: accents.error }}>
+              <DeleteIcon aria-hidden size={16} />
+            </ListItemIcon>
+            {l10n.delete}
+          </MenuItem>
+        </AppMenu>
+      )}
+    </div>
   );
+});
+
+/** The grid cells' and cards' looks as shared classes, drawn once by the grid. */
+export const SliderListItemStyles = memo(function SliderListItemStyles() {
+  const theme = useTheme();
+  const styles = useMemo(() => sliderCardStyles(theme), [theme]);
+  return <GlobalStyles styles={styles} />;
+});
+
+function sliderCardStyles(theme: Theme) {
+  const scheme = theme.scheme;
+  const light = theme.palette.mode === 'light';
+  const oneLine = { margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return {
+    // One cell of width ÷ height 0.7 that the card fills, whatever the image's own size.
+    '.slider-grid__cell': {
+      aspectRatio: '0.7',
+      minWidth: 0,
+      display: 'grid',
+      gridTemplateColumns: 'minmax(0, 1fr)',
+      gridTemplateRows: 'minmax(0, 1fr)',
+    },
+    '.slider-card': {
+      ...sellerCardSurfaceStyles(theme, 12),
+      height: '100%',
+      minHeight: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      color: theme.palette.text.primary,
+    },
+    '.slider-card__picture': { flex: 1, minHeight: 0, borderRadius: '8px 8px 0 0', overflow: 'hidden' },
+    '.slider-card__body': { padding: theme.spacing(1.5) },
+    '.slider-card__head': { display: 'flex', alignItems: 'flex-start', gap: theme.spacing(0.5) },
+    '.slider-card__texts': { flex: 1, minWidth: 0 },
+    '.slider-card__name': { ...theme.typography.bodyMedium, ...oneLine },
+    '.slider-card__link': {
+      ...theme.typography.bodySmall,
+      ...oneLine,
+      marginTop: theme.spacing(0.5),
+      color: light ? scheme.onPrimaryContainer : scheme.primary,
+    },
+    '.slider-card__more': {
+      flex: 'none',
+      width: 48,
+      height: 48,
+      margin: theme.spacing(-1.25, -1.5, -1.5),
+      padding: 0,
+      border: 0,
+      borderRadius: '50%',
+      background: 'transparent',
+      color: theme.palette.action.active,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active:not(:disabled)': { background: alpha(theme.palette.text.primary, 0.08) },
+      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+      '&:disabled': { cursor: 'default', color: theme.palette.action.disabled },
+    },
+    '.slider-card__foot': {
+      marginTop: theme.spacing(1),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: theme.spacing(1),
+    },
+    '.slider-card__status': {
+      padding: theme.spacing(0.25, 1),
+      borderRadius: 8,
+      fontSize: 12,
+      lineHeight: '18px',
+      whiteSpace: 'nowrap',
+      background: scheme.surfaceContainer,
+      color: scheme.onSurface,
+      '&[data-active="true"]': { background: scheme.primaryContainer, color: scheme.onPrimaryContainer },
+    },
+    '.slider-card__order': { ...theme.typography.bodySmall, ...oneLine, minWidth: 0, color: scheme.outline },
+  } as const;
 }
