@@ -122,6 +122,12 @@ async function firstPageScripts(context, shownSelector, path = '/') {
     const sum = (list) => list.reduce((total, entry) => total + gzippedSize(entry.url), 0);
     const before = entries.filter((entry) => entry.before);
     const after = entries.filter((entry) => !entry.before);
+    // PERF_LIST_SCRIPTS=1 names each script loaded before the page shows, largest first.
+    if (process.env.PERF_LIST_SCRIPTS === '1') {
+      for (const entry of [...before].sort((a, b) => gzippedSize(b.url) - gzippedSize(a.url))) {
+        console.info(`  ${path} before shown: ${(gzippedSize(entry.url) / 1024).toFixed(1)} KB ${new URL(entry.url).pathname} at ${Math.round(entry.start)} ms`);
+      }
+    }
     return {
       kb: (sum(before) / 1024).toFixed(1),
       count: before.length,

@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from '../pull_to_refresh';
 import { PagedListFooter } from './paged_list_footer';
 import { useRowFilling } from './use_row_filling';
-import { sizeWithoutLayout } from './virtual_row_size';
+import { sizeMeasuringFirstScreen } from './virtual_row_size';
 import type { PagedListController } from './use_paged_list';
 
 /** How long after a touch, wheel or key on the list a scroll still counts as the user's. */
@@ -241,6 +241,18 @@ const VirtualRows = memo(function VirtualRows<T>({
     [scrollRef],
   );
 
+  // Until a frame has shown rows, each row is measured as it mounts (see `sizeMeasuringFirstScreen`).
+  const drawn = useRef(false);
+  const measureRow = useMemo(() => sizeMeasuringFirstScreen(() => drawn.current), []);
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (!hasRows || drawn.current) return;
+    const frame = requestAnimationFrame(() => {
+      drawn.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows]);
+
   // The virtualiser renders this component again itself whenever the rows in range or their places change
   // (the rows are read from it in each render, never memoised).
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -252,7 +264,7 @@ const VirtualRows = memo(function VirtualRows<T>({
     overscan,
     gap,
     paddingStart: padding,
-    measureElement: sizeWithoutLayout,
+    measureElement: measureRow,
     // A scroll renders the rows in a task of its own after the scroll event, not inside it: rendering them
     // synchronously there put the render, the fill and the frame's style, layout and paint in one task of
     // more than 50 ms at a phone's speed. The rows already drawn move with the scroll in the meantime.

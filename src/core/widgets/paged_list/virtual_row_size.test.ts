@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { sizeWithoutLayout } from './virtual_row_size';
+import { sizeMeasuringFirstScreen, sizeWithoutLayout } from './virtual_row_size';
 
 /** A row element that fails the test if its layout is read. */
 function rowAt(index: number): Element {
@@ -32,5 +32,25 @@ describe('sizeWithoutLayout', () => {
     ['a hidden row never measured keeps the estimate', 1, entryOf(0), 72],
   ])('%s', (_, index, entry, size) => {
     expect(sizeWithoutLayout(rowAt(index), entry, instance)).toBe(size);
+  });
+});
+
+describe('sizeMeasuringFirstScreen', () => {
+  const rowOf = (index: number, height: number) => {
+    const element = document.createElement('div');
+    element.dataset.index = String(index);
+    Object.defineProperty(element, 'offsetHeight', { get: () => height });
+    return element;
+  };
+
+  it('measures a row as it mounts until the list has been drawn, then reads no layout', () => {
+    let drawn = false;
+    const measure = sizeMeasuringFirstScreen(() => drawn);
+    expect(measure(rowOf(1, 135), undefined, instance)).toBe(135);
+    // A row of a page hidden as it mounts (0 px) takes what it is known by.
+    expect(measure(rowOf(0, 0), undefined, instance)).toBe(90);
+    drawn = true;
+    expect(measure(rowAt(1), undefined, instance)).toBe(72);
+    expect(measure(rowAt(1), entryOf(120), instance)).toBe(120);
   });
 });

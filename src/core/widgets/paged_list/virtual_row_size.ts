@@ -21,3 +21,19 @@ export function sizeWithoutLayout(
   const size = measureElement(element, entry, instance);
   return size > 0 ? size : known;
 }
+
+/**
+ * `sizeWithoutLayout`, except for the rows mounted before the list has first been drawn with rows (while
+ * `drawn()` is false): those are measured as they mount, in the one layout of the first screen. Placed at
+ * the estimate instead, rows of other heights would move a frame later, under the reader's eyes.
+ */
+export function sizeMeasuringFirstScreen(drawn: () => boolean) {
+  return (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
+    if (entry === undefined && !drawn()) {
+      // The lists are vertical: a row's height, border included.
+      const size = (element as HTMLElement).offsetHeight;
+      if (size > 0) return size;
+    }
+    return sizeWithoutLayout(element, entry, instance);
+  };
+}
