@@ -39,6 +39,19 @@ export const AppColors = {
     return scheme.surfaceContainerHighest || scheme.surface;
   },
 
+  /**
+   * The primary gold and the error red as text: in light appearance their darker container-text shades, since
+   * the shop's gold on white is too light to read.
+   */
+  readableAccents(scheme: SchemeColors): { readonly primary: string; readonly error: string } {
+    const light = scheme.brightness === 'light';
+    const onSurface = scheme.onSurface || (light ? '#000000' : '#FFFFFF');
+    return {
+      primary: (light ? scheme.onPrimaryContainer : scheme.primary) || onSurface,
+      error: (light ? scheme.onErrorContainer : scheme.error) || onSurface,
+    };
+  },
+
   /** #F5F7F4 in light appearance, the surface in dark; the handle is the standard Material one. */
   bottomSheet(scheme: SchemeColors): BottomSheetColors {
     const handleBase =

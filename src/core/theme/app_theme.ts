@@ -44,7 +44,7 @@ function buildTheme(scheme: AppColorScheme, direction: 'rtl' | 'ltr', language: 
   const bottomSheet = AppColors.bottomSheet(scheme);
   const navigationBar = AppColors.navigationBar(scheme);
   const sheetBackground = bottomSheet.background;
-  const readablePrimary = scheme.onPrimaryContainer || scheme.onSurface;
+  const readablePrimary = AppColors.readableAccents(scheme).primary;
 
   return createTheme({
     direction,

@@ -37,6 +37,31 @@ export function sellerCardSurfaceStyles(theme: Theme, borderRadius: number | str
 }
 
 /**
+ * A round 48 px icon button of a plain card (its menu or rename button) as plain CSS: transparent, shaded
+ * while pressed, ringed when focused from the keyboard, faded when disabled.
+ */
+export function sellerCardIconButtonStyles(theme: Theme) {
+  return {
+    flex: 'none',
+    width: 48,
+    height: 48,
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    color: theme.palette.action.active,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:active:not(:disabled)': { background: alpha(theme.palette.text.primary, 0.08) },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+    '&:disabled': { cursor: 'default', color: theme.palette.action.disabled },
+  } as const;
+}
+
+/**
  * The card in which seller pages show list items, summaries and detail blocks: one outline, shadow and
  * corner radius for all of them.
  */

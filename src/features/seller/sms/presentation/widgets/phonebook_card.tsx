@@ -1,11 +1,12 @@
-import { memo, useMemo } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { memo } from 'react';
+import { alpha, type Theme } from '@mui/material/styles';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { cutForRow } from '../../../../../core/formatting/server_text';
 import type { L10nValue } from '../../../../../core/localization/l10n_context';
+import { AppColors } from '../../../../../core/theme/app_colors';
+import { classStyles } from '../../../../../core/widgets/class_styles';
 import { GlyphE1F9 as EditIcon, GlyphE46E as ContactsIcon } from '../../../../../core/widgets/lucide_glyphs';
-import { sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
+import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
 import type { SellerSmsPhonebook } from '../../domain/entities/seller_sms_phonebook';
 
 export interface PhonebookCardProps {
@@ -91,17 +92,12 @@ export const PhonebookCard = memo(function PhonebookCard({
 });
 
 /** The cards' looks as shared classes, drawn once by the list. */
-export const PhonebookCardStyles = memo(function PhonebookCardStyles() {
-  const theme = useTheme();
-  const styles = useMemo(() => phonebookCardStyles(theme), [theme]);
-  return <GlobalStyles styles={styles} />;
-});
+export const PhonebookCardStyles = classStyles(phonebookCardStyles);
 
 function phonebookCardStyles(theme: Theme) {
   const scheme = theme.scheme;
-  const light = theme.palette.mode === 'light';
   // The shop's gold is too light to read as text on a light card: the label takes its darker shade.
-  const accent = light ? scheme.onPrimaryContainer || scheme.onSurface : scheme.primary;
+  const accent = AppColors.readableAccents(scheme).primary;
   const pressed = alpha(theme.palette.text.primary, 0.08);
   const focusRing = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
   const button = {
@@ -155,18 +151,7 @@ function phonebookCardStyles(theme: Theme) {
     },
     '.sms-phonebook-card__title': { ...theme.typography.titleMedium, overflowWrap: 'anywhere' },
     '.sms-phonebook-card__count': { ...theme.typography.bodySmall, color: scheme.onSurfaceVariant },
-    '.sms-phonebook-card__icon-button': {
-      ...button,
-      width: 48,
-      height: 48,
-      flex: 'none',
-      padding: 0,
-      borderRadius: '50%',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      color: theme.palette.action.active,
-    },
+    '.sms-phonebook-card__icon-button': sellerCardIconButtonStyles(theme),
     '.sms-phonebook-card__actions': {
       display: 'flex',
       justifyContent: 'flex-end',

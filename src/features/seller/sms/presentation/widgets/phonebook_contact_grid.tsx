@@ -1,9 +1,9 @@
-import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { memo, useCallback, useRef, type RefObject } from 'react';
+import type { Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { cutForRow } from '../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../core/localization/l10n_context';
+import { classStyles } from '../../../../../core/widgets/class_styles';
 import { useRowFilling } from '../../../../../core/widgets/paged_list';
 import { sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
 import type { SellerSmsPhonebookContact } from '../../domain/entities/seller_sms_phonebook_contact';
@@ -105,11 +105,7 @@ export const ContactGrid = memo(function ContactGrid({
 });
 
 /** The cards' looks as shared classes, one style sheet for every card. */
-const ContactGridStyles = memo(function ContactGridStyles() {
-  const theme = useTheme();
-  const styles = useMemo(() => contactCardStyles(theme), [theme]);
-  return <GlobalStyles styles={styles} />;
-});
+const ContactGridStyles = classStyles(contactCardStyles);
 
 /**
  * One contact: its number, its prefix and name (or "No name") and a compact check box. The box is drawn by

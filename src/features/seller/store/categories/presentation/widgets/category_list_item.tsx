@@ -5,11 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { EllipsisVertical } from 'lucide-react';
 import { cutForRow } from '../../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { CoverThumbnail, type ThumbnailGap } from '../../../../../../core/widgets/cover_thumbnail';
 import {
+  GlyphE0B7 as MoreIcon,
   GlyphE18E as DeleteIcon,
   GlyphE1C0 as BrokenImageIcon,
   GlyphE1F9 as EditIcon,
@@ -85,7 +85,7 @@ export function CategoryListItem({
           onClick={(event) => setMenuAnchor(event.currentTarget)}
           sx={{ width: 48, height: 48, mx: 0.5 }}
         >
-          <EllipsisVertical size={20} aria-hidden />
+          <MoreIcon size={20} aria-hidden />
         </IconButton>
       </Box>
       <AppMenu id={menuId} anchorEl={menuAnchor} open={menuAnchor !== null} onClose={close}>

@@ -1,13 +1,13 @@
 import { memo, useId, useState } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import MenuItem from '@mui/material/MenuItem';
-import { alpha, useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { L10nValue } from '../../../../../../core/localization/l10n_context';
 import { cutForRow } from '../../../../../../core/formatting/server_text';
+import { classStyles } from '../../../../../../core/widgets/class_styles';
 import { CoverThumbnail } from '../../../../../../core/widgets/cover_thumbnail';
 import { GlyphE0B7 as MoreIcon } from '../../../../../../core/widgets/lucide_glyphs';
 import { AppMenu } from '../../../../../../core/widgets/overlays/app_menu';
-import { sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
+import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import { productWeightSummary } from '../../application/product_form_rules';
 import { SellerStoreGalleryEntry, type SellerStoreProduct } from '../../domain/entities/seller_store';
 import { fixedProductTexts } from '../fixed_product_texts';
@@ -144,66 +144,49 @@ function lineHeightOf(value: string | number | undefined): number {
 }
 
 /** The tiles' looks as shared classes, drawn once by the list. */
-export const ProductTileStyles = memo(function ProductTileStyles() {
-  const theme = useTheme();
-  return (
-    <GlobalStyles
-      styles={{
-        '.product-tile': {
-          ...sellerCardSurfaceStyles(theme),
-          // A fixed box: its inside never changes the list's layout, and nothing needs a rounded clip.
-          height: productTileHeight,
-          boxSizing: 'border-box',
-          contain: 'layout style',
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: theme.spacing(2),
-          padding: theme.spacing(1.5, 2),
-          color: theme.palette.text.primary,
-        },
-        '.product-tile__thumbnail': {
-          background: productThumbnailBackground(theme),
-          color: theme.palette.text.secondary,
-        },
-        '.product-tile__texts': { flex: 1, minWidth: 0, overflow: 'hidden' },
-        '.product-tile__title': {
-          ...theme.typography.bodyLarge,
-          fontWeight: 700,
-          margin: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        },
-        // Two lines of a fixed height: the summary wraps onto the second, which then hides the codes.
-        '.product-tile__details': {
-          ...theme.typography.bodyMedium,
-          color: theme.palette.text.secondary,
-          marginTop: theme.spacing(0.5),
-          marginBottom: 0,
-          height: `${2 * lineHeightOf(theme.typography.bodyMedium.lineHeight)}em`,
-          overflow: 'hidden',
-        },
-        '.product-tile__line': { display: 'block' },
-        '.product-tile__more': {
-          flex: 'none',
-          width: 48,
-          height: 48,
-          marginTop: theme.spacing(-0.5),
-          marginInlineEnd: theme.spacing(-1),
-          padding: 0,
-          border: 0,
-          borderRadius: '50%',
-          background: 'transparent',
-          color: theme.palette.action.active,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          WebkitTapHighlightColor: 'transparent',
-          '&:active': { background: alpha(theme.palette.text.primary, 0.08) },
-          '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
-        },
-      }}
-    />
-  );
-});
+export const ProductTileStyles = classStyles(productTileStyles);
+
+function productTileStyles(theme: Theme) {
+  return {
+    '.product-tile': {
+      ...sellerCardSurfaceStyles(theme),
+      // A fixed box: its inside never changes the list's layout, and nothing needs a rounded clip.
+      height: productTileHeight,
+      boxSizing: 'border-box',
+      contain: 'layout style',
+      display: 'flex',
+      alignItems: 'flex-start',
+      gap: theme.spacing(2),
+      padding: theme.spacing(1.5, 2),
+      color: theme.palette.text.primary,
+    },
+    '.product-tile__thumbnail': {
+      background: productThumbnailBackground(theme),
+      color: theme.palette.text.secondary,
+    },
+    '.product-tile__texts': { flex: 1, minWidth: 0, overflow: 'hidden' },
+    '.product-tile__title': {
+      ...theme.typography.bodyLarge,
+      fontWeight: 700,
+      margin: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    // Two lines of a fixed height: the summary wraps onto the second, which then hides the codes.
+    '.product-tile__details': {
+      ...theme.typography.bodyMedium,
+      color: theme.palette.text.secondary,
+      marginTop: theme.spacing(0.5),
+      marginBottom: 0,
+      height: `${2 * lineHeightOf(theme.typography.bodyMedium.lineHeight)}em`,
+      overflow: 'hidden',
+    },
+    '.product-tile__line': { display: 'block' },
+    '.product-tile__more': {
+      ...sellerCardIconButtonStyles(theme),
+      marginTop: theme.spacing(-0.5),
+      marginInlineEnd: theme.spacing(-1),
+    },
+  } as const;
+}

@@ -1,9 +1,10 @@
-import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
+import { AppColors } from '../../../../../../core/theme/app_colors';
+import { classStyles } from '../../../../../../core/widgets/class_styles';
 import {
   GlyphE0B7 as MoreIcon,
   GlyphE18E as DeleteIcon,
@@ -11,7 +12,7 @@ import {
   GlyphE1F9 as EditIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
 import { AppMenu } from '../../../../../../core/widgets/overlays/app_menu';
-import { sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
+import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import type { Slider } from '../../domain/entities/slider';
 
 export interface SliderListItemProps {
@@ -72,18 +73,9 @@ const brokenPictureLayout: CSSProperties = {
   justifyContent: 'center',
 };
 
-/**
- * The primary gold and the error red as text: in light mode their darker container-text shades, since the
- * shop's gold on white is too light to read.
- */
+/** The primary gold and the error red as text (see `AppColors.readableAccents`). */
 export function useReadableAccents(): { primary: string; error: string } {
-  const theme = useTheme();
-  const light = theme.palette.mode === 'light';
-  const scheme = theme.scheme;
-  return {
-    primary: light ? scheme.onPrimaryContainer : scheme.primary,
-    error: light ? scheme.onErrorContainer : scheme.error,
-  };
+  return AppColors.readableAccents(useTheme().scheme);
 }
 
 /**
@@ -168,15 +160,10 @@ export const SliderListItem = memo(function SliderListItem({ slider, onEdit, onD
 });
 
 /** The grid cells' and cards' looks as shared classes, drawn once by the grid. */
-export const SliderListItemStyles = memo(function SliderListItemStyles() {
-  const theme = useTheme();
-  const styles = useMemo(() => sliderCardStyles(theme), [theme]);
-  return <GlobalStyles styles={styles} />;
-});
+export const SliderListItemStyles = classStyles(sliderCardStyles);
 
 function sliderCardStyles(theme: Theme) {
   const scheme = theme.scheme;
-  const light = theme.palette.mode === 'light';
   const oneLine = { margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return {
     // One cell of width ÷ height 0.7 that the card fills, whatever the image's own size.
@@ -204,27 +191,9 @@ function sliderCardStyles(theme: Theme) {
       ...theme.typography.bodySmall,
       ...oneLine,
       marginTop: theme.spacing(0.5),
-      color: light ? scheme.onPrimaryContainer : scheme.primary,
+      color: AppColors.readableAccents(scheme).primary,
     },
-    '.slider-card__more': {
-      flex: 'none',
-      width: 48,
-      height: 48,
-      margin: theme.spacing(-1.25, -1.5, -1.5),
-      padding: 0,
-      border: 0,
-      borderRadius: '50%',
-      background: 'transparent',
-      color: theme.palette.action.active,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      cursor: 'pointer',
-      WebkitTapHighlightColor: 'transparent',
-      '&:active:not(:disabled)': { background: alpha(theme.palette.text.primary, 0.08) },
-      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
-      '&:disabled': { cursor: 'default', color: theme.palette.action.disabled },
-    },
+    '.slider-card__more': { ...sellerCardIconButtonStyles(theme), margin: theme.spacing(-1.25, -1.5, -1.5) },
     '.slider-card__foot': {
       marginTop: theme.spacing(1),
       display: 'flex',
