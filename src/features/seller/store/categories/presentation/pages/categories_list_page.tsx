@@ -27,7 +27,7 @@ import { allCategoriesProvider, categoryListProvider } from '../../application/c
 import { stepBackPage } from '../../application/category_form_rules';
 import { categoryListQuery, type Category, type CategoryListQuery } from '../../domain/entities/category';
 import { fixedCategoryTexts } from '../fixed_category_texts';
-import { CategoryListItem } from '../widgets/category_list_item';
+import { CategoryListItem, CategoryListItemStyles } from '../widgets/category_list_item';
 
 /**
  * The shop's categories a page of 20 at a time, with a search that loads page 1 of its text at each
@@ -136,6 +136,7 @@ export function CategoriesListPage() {
         </Box>
       ) : (
         <>
+          <CategoryListItemStyles />
           <Box
             ref={listRef}
             component="ul"

@@ -1,12 +1,9 @@
-import { useId, useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
+import { memo, useId, useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { cutForRow } from '../../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
+import { classStyles } from '../../../../../../core/widgets/class_styles';
 import { CoverThumbnail, type ThumbnailGap } from '../../../../../../core/widgets/cover_thumbnail';
 import {
   GlyphE0B7 as MoreIcon,
@@ -16,14 +13,18 @@ import {
   GlyphE35C as CategoryIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
 import { AppMenu } from '../../../../../../core/widgets/overlays/app_menu';
-import { SellerCard } from '../../../../frame/presentation/seller_card';
+import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import type { Category } from '../../domain/entities/category';
 import { fixedCategoryTexts } from '../fixed_category_texts';
 
 const thumbnailSize = 56;
 
-/** One category of the list: its image, name and description; a tap edits it, its menu edits or deletes it. */
-export function CategoryListItem({
+/**
+ * One category of the list: its image, name and description; a tap edits it, its menu edits or deletes it.
+ * Plain elements with the shared classes of `CategoryListItemStyles` (a page of twenty mounts in one go);
+ * the menu exists only while it is open.
+ */
+export const CategoryListItem = memo(function CategoryListItem({
   category,
   onEdit,
   onDelete,
@@ -37,81 +38,109 @@ export function CategoryListItem({
   const menuId = useId();
   const close = () => setMenuAnchor(null);
   return (
-    <SellerCard margin="8px 16px" borderRadius={12}>
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 72 }}>
-        <ButtonBase
-          onClick={onEdit}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            justifyContent: 'flex-start',
-            gap: 2,
-            p: 1.5,
-            textAlign: 'start',
-          }}
-        >
-          <CategoryThumbnail imageUrl={category.imageUrl} />
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography
-              variant="titleSmall"
-              component="span"
-              dir="auto"
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {cutForRow(category.name)}
-            </Typography>
-            <Typography
-              variant="bodySmall"
-              component="span"
-              color="text.secondary"
-              dir="auto"
-              sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {cutForRow(category.description)}
-            </Typography>
-          </Box>
-        </ButtonBase>
-        <IconButton
-          aria-label={l10n.categoryActions}
-          title={l10n.categoryActions}
-          aria-haspopup="menu"
-          aria-controls={menuAnchor ? menuId : undefined}
-          onClick={(event) => setMenuAnchor(event.currentTarget)}
-          sx={{ width: 48, height: 48, mx: 0.5 }}
-        >
-          <MoreIcon size={20} aria-hidden />
-        </IconButton>
-      </Box>
-      <AppMenu id={menuId} anchorEl={menuAnchor} open={menuAnchor !== null} onClose={close}>
-        <MenuItem
-          sx={{ minHeight: 48, gap: 1.5 }}
-          onClick={() => {
-            close();
-            onEdit();
-          }}
-        >
-          <EditIcon size={20} aria-hidden />
-          {fixedCategoryTexts.edit}
-        </MenuItem>
-        <MenuItem
-          sx={{ minHeight: 48, gap: 1.5, color: 'error.main' }}
-          onClick={() => {
-            close();
-            onDelete();
-          }}
-        >
-          <DeleteIcon size={20} aria-hidden />
-          {fixedCategoryTexts.delete}
-        </MenuItem>
-      </AppMenu>
-    </SellerCard>
+    <div className="category-card" data-seller-card="">
+      <button type="button" className="category-card__open" onClick={onEdit}>
+        <CategoryThumbnail imageUrl={category.imageUrl} />
+        <span className="category-card__texts">
+          <span className="category-card__name" dir="auto">
+            {cutForRow(category.name)}
+          </span>
+          <span className="category-card__description" dir="auto">
+            {cutForRow(category.description)}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="category-card__more"
+        aria-label={l10n.categoryActions}
+        title={l10n.categoryActions}
+        aria-haspopup="menu"
+        aria-controls={menuAnchor ? menuId : undefined}
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+      >
+        <MoreIcon size={20} aria-hidden />
+      </button>
+      {menuAnchor === null ? null : (
+        <AppMenu id={menuId} anchorEl={menuAnchor} open onClose={close}>
+          <MenuItem
+            sx={{ minHeight: 48, gap: 1.5 }}
+            onClick={() => {
+              close();
+              onEdit();
+            }}
+          >
+            <EditIcon size={20} aria-hidden />
+            {fixedCategoryTexts.edit}
+          </MenuItem>
+          <MenuItem
+            sx={{ minHeight: 48, gap: 1.5, color: 'error.main' }}
+            onClick={() => {
+              close();
+              onDelete();
+            }}
+          >
+            <DeleteIcon size={20} aria-hidden />
+            {fixedCategoryTexts.delete}
+          </MenuItem>
+        </AppMenu>
+      )}
+    </div>
   );
+});
+
+/** The cards' looks as shared classes, drawn once by the list. */
+export const CategoryListItemStyles = classStyles(categoryCardStyles);
+
+function categoryCardStyles(theme: Theme) {
+  return {
+    '.category-card': {
+      ...sellerCardSurfaceStyles(theme, 12),
+      margin: '8px 16px',
+      minHeight: 72,
+      display: 'flex',
+      alignItems: 'center',
+      color: theme.palette.text.primary,
+    },
+    '.category-card__open': {
+      flex: 1,
+      minWidth: 0,
+      alignSelf: 'stretch',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      gap: theme.spacing(2),
+      padding: theme.spacing(1.5),
+      margin: 0,
+      border: 0,
+      borderRadius: 12,
+      background: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'start',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { background: alpha(theme.palette.text.primary, 0.08) },
+      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+    },
+    '.category-card__texts': { minWidth: 0, flex: 1 },
+    '.category-card__name': {
+      ...theme.typography.titleSmall,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    '.category-card__description': {
+      ...theme.typography.bodySmall,
+      color: theme.palette.text.secondary,
+      display: 'block',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '.category-card__more': { ...sellerCardIconButtonStyles(theme), marginInline: theme.spacing(0.5) },
+  } as const;
 }
 
 /** The image at 56 × 56, decoded lazily; a grey box with an icon when there is none or it fails to load. */
