@@ -1,18 +1,16 @@
-import { memo, useId, useState } from 'react';
-import MenuItem from '@mui/material/MenuItem';
+import { memo } from 'react';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { cutForRow } from '../../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { classStyles } from '../../../../../../core/widgets/class_styles';
 import { CoverThumbnail, type ThumbnailGap } from '../../../../../../core/widgets/cover_thumbnail';
 import {
-  GlyphE0B7 as MoreIcon,
   GlyphE18E as DeleteIcon,
   GlyphE1C0 as BrokenImageIcon,
   GlyphE1F9 as EditIcon,
   GlyphE35C as CategoryIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
-import { AppMenu } from '../../../../../../core/widgets/overlays/app_menu';
+import { CardMenuButton } from '../../../../frame/presentation/card_menu';
 import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import type { Category } from '../../domain/entities/category';
 import { fixedCategoryTexts } from '../fixed_category_texts';
@@ -21,8 +19,7 @@ const thumbnailSize = 56;
 
 /**
  * One category of the list: its image, name and description; a tap edits it, its menu edits or deletes it.
- * Plain elements with the shared classes of `CategoryListItemStyles` (a page of twenty mounts in one go);
- * the menu exists only while it is open.
+ * Plain elements with the shared classes of `CategoryListItemStyles`: a page of twenty mounts in one go.
  */
 export const CategoryListItem = memo(function CategoryListItem({
   category,
@@ -34,9 +31,7 @@ export const CategoryListItem = memo(function CategoryListItem({
   readonly onDelete: () => void;
 }) {
   const { l10n } = useL10n();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const menuId = useId();
-  const close = () => setMenuAnchor(null);
+  const theme = useTheme();
   return (
     <div className="category-card" data-seller-card="">
       <button type="button" className="category-card__open" onClick={onEdit}>
@@ -50,41 +45,19 @@ export const CategoryListItem = memo(function CategoryListItem({
           </span>
         </span>
       </button>
-      <button
-        type="button"
+      <CardMenuButton
         className="category-card__more"
-        aria-label={l10n.categoryActions}
-        title={l10n.categoryActions}
-        aria-haspopup="menu"
-        aria-controls={menuAnchor ? menuId : undefined}
-        onClick={(event) => setMenuAnchor(event.currentTarget)}
-      >
-        <MoreIcon size={20} aria-hidden />
-      </button>
-      {menuAnchor === null ? null : (
-        <AppMenu id={menuId} anchorEl={menuAnchor} open onClose={close}>
-          <MenuItem
-            sx={{ minHeight: 48, gap: 1.5 }}
-            onClick={() => {
-              close();
-              onEdit();
-            }}
-          >
-            <EditIcon size={20} aria-hidden />
-            {fixedCategoryTexts.edit}
-          </MenuItem>
-          <MenuItem
-            sx={{ minHeight: 48, gap: 1.5, color: 'error.main' }}
-            onClick={() => {
-              close();
-              onDelete();
-            }}
-          >
-            <DeleteIcon size={20} aria-hidden />
-            {fixedCategoryTexts.delete}
-          </MenuItem>
-        </AppMenu>
-      )}
+        label={l10n.categoryActions}
+        entries={[
+          { label: fixedCategoryTexts.edit, icon: <EditIcon size={20} aria-hidden />, onSelect: onEdit },
+          {
+            label: fixedCategoryTexts.delete,
+            icon: <DeleteIcon size={20} aria-hidden />,
+            color: theme.palette.error.main,
+            onSelect: onDelete,
+          },
+        ]}
+      />
     </div>
   );
 });

@@ -1,12 +1,10 @@
-import { memo, useId, useState } from 'react';
-import MenuItem from '@mui/material/MenuItem';
+import { memo } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { L10nValue } from '../../../../../../core/localization/l10n_context';
 import { cutForRow } from '../../../../../../core/formatting/server_text';
 import { classStyles } from '../../../../../../core/widgets/class_styles';
 import { CoverThumbnail } from '../../../../../../core/widgets/cover_thumbnail';
-import { GlyphE0B7 as MoreIcon } from '../../../../../../core/widgets/lucide_glyphs';
-import { AppMenu } from '../../../../../../core/widgets/overlays/app_menu';
+import { CardMenuButton } from '../../../../frame/presentation/card_menu';
 import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import { productWeightSummary } from '../../application/product_form_rules';
 import { SellerStoreGalleryEntry, type SellerStoreProduct } from '../../domain/entities/seller_store';
@@ -50,10 +48,7 @@ export const ProductTile = memo(function ProductTile({
   readonly imageDelayMs: () => number;
 }) {
   const { l10n, localizedDigits } = language;
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const menuId = useId();
   const first = product.gallery[0];
-  const close = () => setAnchor(null);
   // Each line is one text, its server parts isolated by marks rather than elements: a tile is a few nodes.
   const summary =
     productTypeLabel(l10n, product.type) +
@@ -92,40 +87,14 @@ export const ProductTile = memo(function ProductTile({
           <span className="product-tile__line">{codes}</span>
         </p>
       </div>
-      {/* A plain title rather than a tooltip component: a tile is drawn on every scroll step. */}
-      <button
-        type="button"
+      <CardMenuButton
         className="product-tile__more"
-        aria-label={l10n.productMore}
-        title={l10n.productMore}
-        aria-haspopup="menu"
-        aria-controls={anchor ? menuId : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreIcon size={20} aria-hidden />
-      </button>
-      {anchor === null ? null : (
-        <AppMenu id={menuId} anchorEl={anchor} open onClose={close}>
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              onEdit(product);
-            }}
-          >
-            {l10n.editProduct}
-          </MenuItem>
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              onDelete(product);
-            }}
-          >
-            {l10n.deleteProduct}
-          </MenuItem>
-        </AppMenu>
-      )}
+        label={l10n.productMore}
+        entries={[
+          { label: l10n.editProduct, onSelect: () => onEdit(product) },
+          { label: l10n.deleteProduct, onSelect: () => onDelete(product) },
+        ]}
+      />
     </div>
   );
 });

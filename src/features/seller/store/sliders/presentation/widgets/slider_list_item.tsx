@@ -1,17 +1,14 @@
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { AppColors } from '../../../../../../core/theme/app_colors';
 import { classStyles } from '../../../../../../core/widgets/class_styles';
 import {
-  GlyphE0B7 as MoreIcon,
   GlyphE18E as DeleteIcon,
   GlyphE1C0 as ImageIcon,
   GlyphE1F9 as EditIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
-import { AppMenu } from '../../../../../../core/widgets/overlays/app_menu';
+import { CardMenuButton } from '../../../../frame/presentation/card_menu';
 import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import type { Slider } from '../../domain/entities/slider';
 
@@ -86,12 +83,6 @@ export function useReadableAccents(): { primary: string; error: string } {
 export const SliderListItem = memo(function SliderListItem({ slider, onEdit, onDelete }: SliderListItemProps) {
   const { l10n } = useL10n();
   const accents = useReadableAccents();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const closeMenu = () => setMenuAnchor(null);
-  const choose = (action: (() => void) | undefined) => () => {
-    closeMenu();
-    action?.();
-  };
   const idle = onEdit !== undefined || onDelete !== undefined;
   const link = slider.link ?? '';
 
@@ -112,17 +103,26 @@ export const SliderListItem = memo(function SliderListItem({ slider, onEdit, onD
               </p>
             ) : null}
           </div>
-          <button
-            type="button"
+          <CardMenuButton
             className="slider-card__more"
-            aria-label={l10n.sliderActions}
-            title={l10n.sliderActions}
-            aria-haspopup="menu"
+            label={l10n.sliderActions}
             disabled={!idle}
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
-          >
-            <MoreIcon aria-hidden size={20} />
-          </button>
+            entries={[
+              {
+                label: l10n.sliderEditSlider,
+                icon: <EditIcon aria-hidden size={16} />,
+                onSelect: () => onEdit?.(),
+                disabled: onEdit === undefined,
+              },
+              {
+                label: l10n.delete,
+                icon: <DeleteIcon aria-hidden size={16} />,
+                color: accents.error,
+                onSelect: () => onDelete?.(),
+                disabled: onDelete === undefined,
+              },
+            ]}
+          />
         </div>
         <div className="slider-card__foot">
           <span className="slider-card__status" data-testid="slider-status" data-active={slider.isActive}>
@@ -135,26 +135,6 @@ export const SliderListItem = memo(function SliderListItem({ slider, onEdit, onD
           </p>
         </div>
       </div>
-      {menuAnchor === null ? null : (
-        <AppMenu anchorEl={menuAnchor} open onClose={closeMenu}>
-          <MenuItem disabled={onEdit === undefined} onClick={choose(onEdit)} sx={{ minHeight: 48 }}>
-            <ListItemIcon>
-              <EditIcon aria-hidden size={16} />
-            </ListItemIcon>
-            {l10n.sliderEditSlider}
-          </MenuItem>
-          <MenuItem
-            disabled={onDelete === undefined}
-            onClick={choose(onDelete)}
-            sx={{ minHeight: 48, color: accents.error }}
-          >
-            <ListItemIcon sx={{ color: accents.error }}>
-              <DeleteIcon aria-hidden size={16} />
-            </ListItemIcon>
-            {l10n.delete}
-          </MenuItem>
-        </AppMenu>
-      )}
     </div>
   );
 });

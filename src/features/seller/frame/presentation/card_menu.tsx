@@ -1,0 +1,71 @@
+import { useId, useState, type ReactNode } from 'react';
+import MenuItem from '@mui/material/MenuItem';
+import { GlyphE0B7 as MoreIcon } from '../../../../core/widgets/lucide_glyphs';
+import { AppMenu } from '../../../../core/widgets/overlays/app_menu';
+
+/** One entry of a card's menu. */
+export interface CardMenuEntry {
+  readonly label: string;
+  readonly onSelect: () => void;
+  readonly icon?: ReactNode;
+  /** A colour for the entry's text and icon (a removal's red). */
+  readonly color?: string;
+  readonly disabled?: boolean;
+}
+
+/**
+ * A plain card's "More" button and its menu. The menu exists only while it is open: a list mounts its cards
+ * by the page, and a closed menu per card would be built for nothing. Choosing an entry closes the menu first.
+ */
+export function CardMenuButton({
+  className,
+  label,
+  entries,
+  disabled = false,
+}: {
+  /** The button's class (its looks come from the card's shared classes). */
+  readonly className: string;
+  /** The button's accessible name and title. */
+  readonly label: string;
+  readonly entries: readonly CardMenuEntry[];
+  readonly disabled?: boolean;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const close = () => setAnchor(null);
+  return (
+    <>
+      {/* A plain title rather than a tooltip component: cards are drawn by the screenful. */}
+      <button
+        type="button"
+        className={className}
+        aria-label={label}
+        title={label}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        disabled={disabled}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreIcon size={20} aria-hidden />
+      </button>
+      {anchor === null ? null : (
+        <AppMenu id={menuId} anchorEl={anchor} open onClose={close}>
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.label}
+              disabled={entry.disabled}
+              onClick={() => {
+                close();
+                entry.onSelect();
+              }}
+              sx={{ minHeight: 48, gap: 1.5, color: entry.color }}
+            >
+              {entry.icon}
+              {entry.label}
+            </MenuItem>
+          ))}
+        </AppMenu>
+      )}
+    </>
+  );
+}
