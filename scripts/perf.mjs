@@ -1,9 +1,10 @@
 // Builds the app, serves it as a deployment would (gzip), runs Lighthouse (mobile preset, simulated
 // throttling) in Debian's Chromium on the login page and the dashboard, each reached from "/" as a user
 // arrives (through the splash page), and on the customers list opened at its own address (PERF_PAGES=all:
-// also every other list page, each at its own address), and prints the scores with the gzipped JavaScript each page loads before it shows: the scripts requested before the
-// page's first content (the login form, the dashboard's figures, the first customer card), so that what a
-// page fetches after it has drawn (the sales chart) is not counted. For each page it also prints the time
+// also every other list page, each at its own address), and prints the scores with the gzipped JavaScript
+// each page loads before it shows: the scripts requested before the page's first content (the login form,
+// the dashboard's figures, the first card of a list), so that what a page fetches after it has drawn (the
+// sales chart) is not counted. For each page it also prints the time
 // from the navigation to that content in a cold start under the mobile preset's figures applied by the
 // browser itself (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, 4× CPU slowdown).
 import { spawnSync } from 'node:child_process';
@@ -124,8 +125,9 @@ async function firstPageScripts(context, shownSelector, path = '/') {
     const after = entries.filter((entry) => !entry.before);
     // PERF_LIST_SCRIPTS=1 names each script loaded before the page shows, largest first.
     if (process.env.PERF_LIST_SCRIPTS === '1') {
-      for (const entry of [...before].sort((a, b) => gzippedSize(b.url) - gzippedSize(a.url))) {
-        console.info(`  ${path} before shown: ${(gzippedSize(entry.url) / 1024).toFixed(1)} KB ${new URL(entry.url).pathname} at ${Math.round(entry.start)} ms`);
+      const sized = before.map((entry) => ({ ...entry, bytes: gzippedSize(entry.url) }));
+      for (const entry of sized.sort((a, b) => b.bytes - a.bytes)) {
+        console.info(`  ${path} before shown: ${(entry.bytes / 1024).toFixed(1)} KB ${new URL(entry.url).pathname} at ${Math.round(entry.start)} ms`);
       }
     }
     return {

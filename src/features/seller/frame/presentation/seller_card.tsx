@@ -37,26 +37,37 @@ export function sellerCardSurfaceStyles(theme: Theme, borderRadius: number | str
 }
 
 /**
- * A round 48 px icon button of a plain card (its menu or rename button) as plain CSS: transparent, shaded
- * while pressed, ringed when focused from the keyboard, faded when disabled.
+ * A plain card's button as plain CSS, before its own size and looks: no border or background of its own, the
+ * card's text and font, shaded while pressed, ringed when focused from the keyboard.
  */
-export function sellerCardIconButtonStyles(theme: Theme) {
+export function sellerCardButtonStyles(theme: Theme) {
   return {
-    flex: 'none',
-    width: 48,
-    height: 48,
-    padding: 0,
+    margin: 0,
     border: 0,
-    borderRadius: '50%',
     background: 'transparent',
-    color: theme.palette.action.active,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    color: 'inherit',
+    font: 'inherit',
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
     '&:active:not(:disabled)': { background: alpha(theme.palette.text.primary, 0.08) },
     '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+    '&:disabled': { cursor: 'default' },
+  } as const;
+}
+
+/** A round 48 px icon button of a plain card (its menu or rename button), greyed when disabled. */
+export function sellerCardIconButtonStyles(theme: Theme) {
+  return {
+    ...sellerCardButtonStyles(theme),
+    flex: 'none',
+    width: 48,
+    height: 48,
+    padding: 0,
+    borderRadius: '50%',
+    color: theme.palette.action.active,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
     '&:disabled': { cursor: 'default', color: theme.palette.action.disabled },
   } as const;
 }

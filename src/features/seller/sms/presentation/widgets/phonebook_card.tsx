@@ -1,12 +1,16 @@
 import { memo } from 'react';
-import { alpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { NumberFormatter } from '../../../../../core/formatting/number_formatter';
 import { cutForRow } from '../../../../../core/formatting/server_text';
 import type { L10nValue } from '../../../../../core/localization/l10n_context';
 import { AppColors } from '../../../../../core/theme/app_colors';
 import { classStyles } from '../../../../../core/widgets/class_styles';
 import { GlyphE1F9 as EditIcon, GlyphE46E as ContactsIcon } from '../../../../../core/widgets/lucide_glyphs';
-import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
+import {
+  sellerCardButtonStyles,
+  sellerCardIconButtonStyles,
+  sellerCardSurfaceStyles,
+} from '../../../frame/presentation/seller_card';
 import type { SellerSmsPhonebook } from '../../domain/entities/seller_sms_phonebook';
 
 export interface PhonebookCardProps {
@@ -98,20 +102,7 @@ function phonebookCardStyles(theme: Theme) {
   const scheme = theme.scheme;
   // The shop's gold is too light to read as text on a light card: the label takes its darker shade.
   const accent = AppColors.readableAccents(scheme).primary;
-  const pressed = alpha(theme.palette.text.primary, 0.08);
-  const focusRing = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
-  const button = {
-    border: 0,
-    margin: 0,
-    background: 'transparent',
-    color: 'inherit',
-    font: 'inherit',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    '&:active:not(:disabled)': { background: pressed },
-    '&:focus-visible': focusRing,
-    '&:disabled': { cursor: 'default', opacity: 0.38 },
-  } as const;
+  const button = sellerCardButtonStyles(theme);
   return {
     '.sms-phonebook-card': {
       ...sellerCardSurfaceStyles(theme),
@@ -147,7 +138,7 @@ function phonebookCardStyles(theme: Theme) {
       cursor: 'pointer',
       borderRadius: 8,
       '&[aria-disabled="true"]': { cursor: 'default' },
-      '&:focus-visible': focusRing,
+      '&:focus-visible': button['&:focus-visible'],
     },
     '.sms-phonebook-card__title': { ...theme.typography.titleMedium, overflowWrap: 'anywhere' },
     '.sms-phonebook-card__count': { ...theme.typography.bodySmall, color: scheme.onSurfaceVariant },
@@ -167,6 +158,7 @@ function phonebookCardStyles(theme: Theme) {
       alignItems: 'center',
       gap: theme.spacing(1),
       color: accent,
+      '&:disabled': { cursor: 'default', opacity: 0.38 },
     },
   } as const;
 }

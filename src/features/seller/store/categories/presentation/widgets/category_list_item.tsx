@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { cutForRow } from '../../../../../../core/formatting/server_text';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
 import { classStyles } from '../../../../../../core/widgets/class_styles';
@@ -11,7 +11,11 @@ import {
   GlyphE35C as CategoryIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
 import { CardMenuButton } from '../../../../frame/presentation/card_menu';
-import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
+import {
+  sellerCardButtonStyles,
+  sellerCardIconButtonStyles,
+  sellerCardSurfaceStyles,
+} from '../../../../frame/presentation/seller_card';
 import type { Category } from '../../domain/entities/category';
 import { fixedCategoryTexts } from '../fixed_category_texts';
 
@@ -76,6 +80,7 @@ function categoryCardStyles(theme: Theme) {
       color: theme.palette.text.primary,
     },
     '.category-card__open': {
+      ...sellerCardButtonStyles(theme),
       flex: 1,
       minWidth: 0,
       alignSelf: 'stretch',
@@ -84,17 +89,8 @@ function categoryCardStyles(theme: Theme) {
       justifyContent: 'flex-start',
       gap: theme.spacing(2),
       padding: theme.spacing(1.5),
-      margin: 0,
-      border: 0,
       borderRadius: 12,
-      background: 'transparent',
-      color: 'inherit',
-      font: 'inherit',
       textAlign: 'start',
-      cursor: 'pointer',
-      WebkitTapHighlightColor: 'transparent',
-      '&:active': { background: alpha(theme.palette.text.primary, 0.08) },
-      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
     },
     '.category-card__texts': { minWidth: 0, flex: 1 },
     '.category-card__name': {

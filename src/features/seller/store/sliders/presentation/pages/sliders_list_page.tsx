@@ -29,7 +29,7 @@ import type { AppLocalizations } from '../../../../../../l10n/app_localizations'
 import { sliderNotifierProvider } from '../../application/slider_notifier';
 import type { Slider } from '../../domain/entities/slider';
 import type { SliderFormResult } from '../widgets/slider_form_dialog';
-import { SliderListItem, SliderListItemStyles, useReadableAccents } from '../widgets/slider_list_item';
+import { SliderListItem, SliderListItemStyles } from '../widgets/slider_list_item';
 
 const sliderFormDialog = lazyOverlay(
   () => import('../widgets/slider_form_dialog'),
@@ -63,7 +63,6 @@ interface SaveRequest {
 export function SlidersListPage() {
   const { l10n } = useL10n();
   const theme = useTheme();
-  const accents = useReadableAccents();
   const navigation = useAppNavigation();
   const overlays = useOverlayHost();
   const state = useWatch(sliderNotifierProvider);
@@ -195,7 +194,7 @@ export function SlidersListPage() {
               <Button
                 disabled={busy || state.currentPage <= 1}
                 onClick={() => void notifier.loadPage(state.currentPage - 1)}
-                sx={{ minHeight: 48, color: accents.primary }}
+                sx={{ minHeight: 48 }}
               >
                 {l10n.sliderPreviousPage}
               </Button>
@@ -209,7 +208,7 @@ export function SlidersListPage() {
               <Button
                 disabled={busy || state.currentPage >= state.lastPage}
                 onClick={() => void notifier.loadPage(state.currentPage + 1)}
-                sx={{ minHeight: 48, color: accents.primary }}
+                sx={{ minHeight: 48 }}
               >
                 {l10n.sliderNextPage}
               </Button>
