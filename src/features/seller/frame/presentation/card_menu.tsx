@@ -1,6 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
-import { GlyphE0B7 as MoreIcon } from '../../../../core/widgets/lucide_glyphs';
 import { AppMenu } from '../../../../core/widgets/overlays/app_menu';
 
 /** One entry of a card's menu. */
@@ -14,7 +13,7 @@ export interface CardMenuEntry {
 }
 
 /**
- * A plain card's "More" button and its menu. The menu exists only while it is open: a list mounts its cards
+ * A plain card's "More" button and its menu. The button holds no icon element: its class draws the glyph. The menu exists only while it is open: a list mounts its cards
  * by the page, and a closed menu per card would be built for nothing. Choosing an entry closes the menu first.
  */
 export function CardMenuButton({
@@ -23,7 +22,7 @@ export function CardMenuButton({
   entries,
   disabled = false,
 }: {
-  /** The button's class (its looks come from the card's shared classes). */
+  /** The button's class: the card's shared classes draw it, glyph included (`sellerCardMoreButtonStyles`). */
   readonly className: string;
   /** The button's accessible name and title. */
   readonly label: string;
@@ -45,9 +44,7 @@ export function CardMenuButton({
         aria-controls={anchor ? menuId : undefined}
         disabled={disabled}
         onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreIcon size={20} aria-hidden />
-      </button>
+      />
       {anchor === null ? null : (
         <AppMenu id={menuId} anchorEl={anchor} open onClose={close}>
           {entries.map((entry) => (

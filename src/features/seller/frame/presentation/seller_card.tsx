@@ -72,6 +72,29 @@ export function sellerCardIconButtonStyles(theme: Theme) {
   } as const;
 }
 
+/** Three upright dots, the plain cards' "More" glyph: a mask painted in the button's colour. */
+const moreGlyphMask =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Ccircle cx='12' cy='5' r='2'/%3E%3Ccircle cx='12' cy='12' r='2'/%3E%3Ccircle cx='12' cy='19' r='2'/%3E%3C/svg%3E\")";
+
+/**
+ * A plain card's "More" button (`CardMenuButton`): the round icon button, its glyph drawn by the class
+ * itself rather than an icon element, as cards mount by the screenful while a list is flung.
+ */
+export function sellerCardMoreButtonStyles(theme: Theme) {
+  return {
+    ...sellerCardIconButtonStyles(theme),
+    '&::before': {
+      content: '""',
+      width: 20,
+      height: 20,
+      backgroundColor: 'currentColor',
+      mask: `${moreGlyphMask} center / contain no-repeat`,
+    },
+    // High-contrast modes drop backgrounds: the glyph keeps the button text's system colour.
+    '@media (forced-colors: active)': { '&::before': { forcedColorAdjust: 'none', backgroundColor: 'ButtonText' } },
+  } as const;
+}
+
 /**
  * The card in which seller pages show list items, summaries and detail blocks: one outline, shadow and
  * corner radius for all of them.

@@ -13,7 +13,7 @@ import {
 import { CardMenuButton } from '../../../../frame/presentation/card_menu';
 import {
   sellerCardButtonStyles,
-  sellerCardIconButtonStyles,
+  sellerCardMoreButtonStyles,
   sellerCardSurfaceStyles,
 } from '../../../../frame/presentation/seller_card';
 import type { Category } from '../../domain/entities/category';
@@ -108,7 +108,7 @@ function categoryCardStyles(theme: Theme) {
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     },
-    '.category-card__more': { ...sellerCardIconButtonStyles(theme), marginInline: theme.spacing(0.5) },
+    '.category-card__more': { ...sellerCardMoreButtonStyles(theme), marginInline: theme.spacing(0.5) },
   } as const;
 }
 

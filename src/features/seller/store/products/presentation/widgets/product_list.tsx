@@ -1,7 +1,8 @@
 import { memo, useCallback, useRef, type RefObject } from 'react';
-import { styled } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useL10n } from '../../../../../../core/localization/l10n_context';
+import { classStyles } from '../../../../../../core/widgets/class_styles';
 import { useRowFilling } from '../../../../../../core/widgets/paged_list';
 import type { SellerStoreProduct } from '../../domain/entities/seller_store';
 import { ProductTile, ProductTileStyles, productTileHeight, tileImageDelayMs } from './product_tile';
@@ -63,7 +64,8 @@ export const ProductList = memo(function ProductList({
   moving.current = virtualizer.isScrolling;
   const imageDelayMs = useCallback(() => (moving.current ? tileImageDelayMs : 0), []);
   return (
-    <Scroller
+    <div
+      className="products-list"
       ref={listRef}
       role="region"
       aria-label={label}
@@ -76,8 +78,9 @@ export const ProductList = memo(function ProductList({
         }
       }}
     >
+      <ProductListStyles />
       <ProductTileStyles />
-      <Tiles style={{ height: virtualizer.getTotalSize() + endSpace }}>
+      <ul className="products-list__tiles" style={{ height: virtualizer.getTotalSize() + endSpace }}>
         {rows.map((row) => {
           const product = products[row.index];
           if (!product) return null;
@@ -103,31 +106,33 @@ export const ProductList = memo(function ProductList({
             </li>
           );
         })}
-      </Tiles>
-    </Scroller>
+      </ul>
+    </div>
   );
 });
 
-const Scroller = styled('div')(({ theme }) => ({
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  paddingInline: theme.spacing(1.5),
-  paddingTop: theme.spacing(1),
-}));
-
 /**
- * The tiles' places as one style rule for all of them: a tile sets only its `top`. Each place has the tile's
- * fixed height and is contained whole (size, layout and paint): a tile mounting, or its image arriving,
- * lays out and repaints only that place.
+ * The scroller and the tiles' places as shared classes, drawn once: the list renders on every frame of a
+ * fling, and a styled element would serialise its styles each time. A tile's place sets only its `top`.
+ * Each place has the tile's fixed height and is contained whole (size, layout and paint): a tile mounting,
+ * or its image arriving, lays out and repaints only that place.
  */
-const Tiles = styled('ul')({
-  position: 'relative',
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-  contain: 'size layout style',
-  '& > li': {
+const ProductListStyles = classStyles((theme: Theme) => ({
+  '.products-list': {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    paddingInline: theme.spacing(1.5),
+    paddingTop: theme.spacing(1),
+  },
+  '.products-list__tiles': {
+    position: 'relative',
+    margin: 0,
+    padding: 0,
+    listStyle: 'none',
+    contain: 'size layout style',
+  },
+  '.products-list__tiles > li': {
     position: 'absolute',
     top: 0,
     insetInline: -shadowRoom,
@@ -136,4 +141,4 @@ const Tiles = styled('ul')({
     padding: `${shadowRoom}px ${shadowRoom}px ${tileGap}px`,
     contain: 'strict',
   },
-});
+}));

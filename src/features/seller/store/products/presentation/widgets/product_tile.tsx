@@ -5,7 +5,7 @@ import { cutForRow } from '../../../../../../core/formatting/server_text';
 import { classStyles } from '../../../../../../core/widgets/class_styles';
 import { CoverThumbnail } from '../../../../../../core/widgets/cover_thumbnail';
 import { CardMenuButton } from '../../../../frame/presentation/card_menu';
-import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
+import { sellerCardMoreButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import { productWeightSummary } from '../../application/product_form_rules';
 import { SellerStoreGalleryEntry, type SellerStoreProduct } from '../../domain/entities/seller_store';
 import { fixedProductTexts } from '../fixed_product_texts';
@@ -153,7 +153,7 @@ function productTileStyles(theme: Theme) {
     },
     '.product-tile__line': { display: 'block' },
     '.product-tile__more': {
-      ...sellerCardIconButtonStyles(theme),
+      ...sellerCardMoreButtonStyles(theme),
       marginTop: theme.spacing(-0.5),
       marginInlineEnd: theme.spacing(-1),
     },

@@ -9,7 +9,7 @@ import {
   GlyphE1F9 as EditIcon,
 } from '../../../../../../core/widgets/lucide_glyphs';
 import { CardMenuButton } from '../../../../frame/presentation/card_menu';
-import { sellerCardIconButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
+import { sellerCardMoreButtonStyles, sellerCardSurfaceStyles } from '../../../../frame/presentation/seller_card';
 import type { Slider } from '../../domain/entities/slider';
 
 export interface SliderListItemProps {
@@ -173,7 +173,7 @@ function sliderCardStyles(theme: Theme) {
       marginTop: theme.spacing(0.5),
       color: AppColors.readableAccents(scheme).primary,
     },
-    '.slider-card__more': { ...sellerCardIconButtonStyles(theme), margin: theme.spacing(-1.25, -1.5, -1.5) },
+    '.slider-card__more': { ...sellerCardMoreButtonStyles(theme), margin: theme.spacing(-1.25, -1.5, -1.5) },
     '.slider-card__foot': {
       marginTop: theme.spacing(1),
       display: 'flex',
