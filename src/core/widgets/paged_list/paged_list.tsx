@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { classStyles } from '../class_styles';
 import { PullToRefresh } from '../pull_to_refresh';
 import { PagedListFooter } from './paged_list_footer';
 import { useRowFilling } from './use_row_filling';
@@ -97,7 +97,10 @@ export function PagedList<T>({
   // A scroll counts as the user's when a gesture on the list (touch, wheel, keys) came just before it: the
   // browser also scrolls by itself when the rows or the footer change height at the end of the list.
   const lastGestureAt = useRef(Number.NEGATIVE_INFINITY);
-  const onScroll = useCallback(() => checkEnd(performance.now() - lastGestureAt.current < userScrollWindowMs), [checkEnd]);
+  const onScroll = useCallback(
+    () => checkEnd(performance.now() - lastGestureAt.current < userScrollWindowMs),
+    [checkEnd],
+  );
   useEffect(() => {
     const element = scrollRef.current;
     if (status === 'loading' || !element) return;
@@ -137,7 +140,8 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(frame);
   }, [status, state.loadedPage, state.lastPage, items.length, checkEnd]);
 
-  if (status === 'loading') return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{loadingView}</Box>;
+  if (status === 'loading')
+    return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{loadingView}</Box>;
 
   const footer = (
     <PagedListFooter
@@ -178,16 +182,19 @@ export function PagedList<T>({
 }
 
 /**
- * The list and the static looks of its rows, one style rule for all of them: a row only sets its place (and,
- * while it waits for its content, its height).
+ * The list and the static looks of its rows as shared classes, one rule for all of them: a row only sets its
+ * place (and, while it waits for its content, its height). Classes rather than a styled element, which would
+ * serialise its styles again on every scroll step that renders the rows.
  */
-const RowsBox = styled('div')({
-  position: 'relative',
-  width: '100%',
-  // Its height is set (the rows' total), so what happens inside it cannot change its size: a row mounted or
-  // measured lays out the list alone, not the page around it.
-  contain: 'size layout style',
-  '& > [role="listitem"]': {
+const RowsStyles = classStyles(() => ({
+  '.paged-list-rows': {
+    position: 'relative',
+    width: '100%',
+    // Its height is set (the rows' total), so what happens inside it cannot change its size: a row mounted
+    // or measured lays out the list alone, not the page around it.
+    contain: 'size layout style',
+  },
+  '.paged-list-rows > [role="listitem"]': {
     position: 'absolute',
     top: 0,
     insetInlineStart: 0,
@@ -195,7 +202,7 @@ const RowsBox = styled('div')({
     boxSizing: 'border-box',
     paddingInline: 'var(--paged-list-padding)',
   },
-});
+}));
 
 interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -277,34 +284,41 @@ const VirtualRows = memo(function VirtualRows<T>({
   return (
     // Plain rows with inline places: rows are mounted by the screenful while the list is flung, and an `sx` per
     // row (a new style rule for each position) costs more than a frame on a slow phone.
-    <RowsBox
-      ref={listRef}
-      role="list"
-      aria-label={ariaLabel}
-      data-item-count={items.length}
-      style={{ height: virtualizer.getTotalSize() + padding, ['--paged-list-padding' as string]: `${padding}px` }}
-    >
-      {rows.map((row) => {
-        const shown = filled.has(row.key);
-        return (
-          // A row waiting for its content holds its place at its known (or estimated) height, unmeasured. Rows
-          // are placed by `top` (they do not move once placed): a transform per row is one more node in the
-          // paint property trees that every frame walks.
-          <div
-            key={row.key}
-            role="listitem"
-            aria-posinset={row.index + 1}
-            aria-setsize={setSize}
-            data-index={row.index}
-            data-row-key={row.key}
-            data-row-waiting={shown ? undefined : ''}
-            ref={shown ? virtualizer.measureElement : undefined}
-            style={{ height: shown ? undefined : row.size, top: row.start }}
-          >
-            {shown ? renderItem(items[row.index], row.index) : null}
-          </div>
-        );
-      })}
-    </RowsBox>
+    <>
+      <RowsStyles />
+      <div
+        className="paged-list-rows"
+        ref={listRef}
+        role="list"
+        aria-label={ariaLabel}
+        data-item-count={items.length}
+        style={{
+          height: virtualizer.getTotalSize() + padding,
+          ['--paged-list-padding' as string]: `${padding}px`,
+        }}
+      >
+        {rows.map((row) => {
+          const shown = filled.has(row.key);
+          return (
+            // A row waiting for its content holds its place at its known (or estimated) height, unmeasured. Rows
+            // are placed by `top` (they do not move once placed): a transform per row is one more node in the
+            // paint property trees that every frame walks.
+            <div
+              key={row.key}
+              role="listitem"
+              aria-posinset={row.index + 1}
+              aria-setsize={setSize}
+              data-index={row.index}
+              data-row-key={row.key}
+              data-row-waiting={shown ? undefined : ''}
+              ref={shown ? virtualizer.measureElement : undefined}
+              style={{ height: shown ? undefined : row.size, top: row.start }}
+            >
+              {shown ? renderItem(items[row.index], row.index) : null}
+            </div>
+          );
+        })}
+      </div>
+    </>
   );
 }) as <T>(props: VirtualRowsProps<T>) => ReactNode;
