@@ -27,7 +27,9 @@ export function useFuture<T>(provider: FutureProvider<T>): UseQueryResult<T> {
   // Written here so that the first seller page does not download the rest of the React bindings.
   const options = client.defaultQueryOptions(watchOptions(store, provider));
   options._optimisticResults = 'optimistic';
-  const [observer] = useState(() => new QueryObserver<T, Error, T, T, typeof options.queryKey>(client, options));
+  const [observer] = useState(
+    () => new QueryObserver<T, Error, T, T, typeof options.queryKey>(client, options),
+  );
   const result = observer.getOptimisticResult(options);
   useEffect(() => {
     observer.setOptions(options);
@@ -71,16 +73,22 @@ export function startFuture<T>(store: AppStore, provider: FutureProvider<T>): vo
   const holder = new QueryObserver(client, watchOptions(store, provider));
   const query = holder.getCurrentQuery();
   const stopHolding = holder.subscribe((result) => {
-    // The first outcome, for the page to take as its own instead of sending the request again.
-    if (startedOutcomes.has(query)) return;
+    // The first settled outcome, for the page to take as its own instead of sending the request again
+    // (while a newer load runs, the result still carries the older value).
+    if (startedOutcomes.has(query) || result.isFetching) return;
     const generation = sellerGeneration(store);
-    if (result.isSuccess) startedOutcomes.set(query, { ok: true, value: result.data, generation });
-    else if (result.isError) startedOutcomes.set(query, { ok: false, error: result.error, generation });
+    if (result.isSuccess)
+      startedOutcomes.set(query, { ok: true, value: result.data, generation, forPage: false });
+    else if (result.isError)
+      startedOutcomes.set(query, { ok: false, error: result.error, generation, forPage: false });
   });
   let release = () => undefined as void;
   const stopWatching = cache.subscribe((event) => {
-    // A page watches it now: the page holds it from here.
-    if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) release();
+    if (event.type !== 'observerAdded' || event.query !== query || event.observer === holder) return;
+    // A page watches it now: the page holds it from here, and the load its mount starts takes the outcome.
+    const outcome = startedOutcomes.get(query);
+    if (outcome) outcome.forPage = true;
+    release();
   });
   const timer = setTimeout(() => release(), loadBudgetMs);
   release = () => {
@@ -106,11 +114,16 @@ export function readFuture<T>(store: AppStore, provider: FutureProvider<T>): Pro
 /**
  * The outcome of a `startFuture` load that arrived before a page watched the value, until that page has
  * mounted. A page that loads its value again as it mounts (a paged list asks afresh; a failed value is
- * loaded again on mount) gets this outcome from its first load instead of a second request.
+ * loaded again on mount) gets this outcome from its first load instead of a second request. Only that
+ * load takes it (`forPage`, set as the page's observer joins): a load before the page came (a change that
+ * invalidated the value meanwhile) is newer than the outcome, and asks the server.
  */
 const startedOutcomes = new WeakMap<
   object,
-  ({ ok: true; value: unknown } | { ok: false; error: unknown }) & { readonly generation: number }
+  ({ ok: true; value: unknown } | { ok: false; error: unknown }) & {
+    readonly generation: number;
+    forPage: boolean;
+  }
 >();
 
 /** A load whose value was dropped from the cache (a session change) before its request was sent. */
@@ -132,8 +145,8 @@ function budgetedFetch<T>(store: AppStore, provider: FutureProvider<T>) {
     const started = query && startedOutcomes.get(query);
     if (started) {
       startedOutcomes.delete(query);
-      // Only under the seller it was loaded for.
-      if (started.generation === generation) {
+      // Only for the page's first load, under the seller it was loaded for.
+      if (started.forPage && started.generation === generation) {
         if (started.ok) return started.value as T;
         throw started.error;
       }
@@ -143,7 +156,10 @@ function budgetedFetch<T>(store: AppStore, provider: FutureProvider<T>) {
     await nextTask();
     // A change of seller meanwhile drops the previous seller's values; a load asked for under that
     // seller does not go out now, under a session that is not the one it was asked for in.
-    if (sellerGeneration(store) !== generation || client.getQueryCache().find({ queryKey, exact: true }) !== query) {
+    if (
+      sellerGeneration(store) !== generation ||
+      client.getQueryCache().find({ queryKey, exact: true }) !== query
+    ) {
       throw new LoadDroppedError();
     }
     const run = () => provider.fetch(store.get);
