@@ -202,6 +202,9 @@ async function audit(label, url) {
     transferKb: (transferBytes / 1024).toFixed(1),
     allScriptCount: scripts.length,
     lcpElement: lcpElement?.nodeLabel ?? lcpElement?.selector ?? '(unknown)',
+    // How fast the machine ran while measured (higher is faster): the 4× slowdown applies on top of it,
+    // so blocking time on one machine compares with another only at a like index.
+    benchmarkIndex: Math.round(lhr.environment?.benchmarkIndex ?? 0),
   };
 }
 
@@ -249,6 +252,6 @@ try {
 
 for (const r of results) {
   console.info(
-    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}\n  largest paint: ${r.lcpElement}\n  ${r.what} after ${r.shownAfterMs} ms from the navigation, throttled like the mobile preset\n  JavaScript loaded before the page shows: ${r.firstPage.kb} KB gzipped in ${r.firstPage.count} files; after it: ${r.firstPage.afterKb} KB in ${r.firstPage.afterCount} files\n  all JavaScript Lighthouse saw: ${r.allJsKb} KB gzipped in ${r.allScriptCount} files (${r.transferKb} KB on the wire with headers)`,
+    `${r.url} (shown: ${r.finalUrl})\n  performance ${r.performance}, accessibility ${r.accessibility}; FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls}; machine's benchmark index ${r.benchmarkIndex}\n  largest paint: ${r.lcpElement}\n  ${r.what} after ${r.shownAfterMs} ms from the navigation, throttled like the mobile preset\n  JavaScript loaded before the page shows: ${r.firstPage.kb} KB gzipped in ${r.firstPage.count} files; after it: ${r.firstPage.afterKb} KB in ${r.firstPage.afterCount} files\n  all JavaScript Lighthouse saw: ${r.allJsKb} KB gzipped in ${r.allScriptCount} files (${r.transferKb} KB on the wire with headers)`,
   );
 }

@@ -5,10 +5,8 @@ import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { GlyphE059 as Bell, GlyphE06C as Check, GlyphE224 as BellRing } from '../../../../core/widgets/lucide_glyphs';
-import { DateFormatter } from '../../../../core/formatting/date_formatter';
+import { GlyphE059 as Bell, GlyphE06C as Check } from '../../../../core/widgets/lucide_glyphs';
 import { useL10n } from '../../../../core/localization/l10n_context';
 import { ApiErrorMessage } from '../../../../core/network/api_error_message';
 import { isChangeOutcomeUnknown } from '../../../../core/network/uncertain_outcome';
@@ -22,7 +20,6 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppBottomSheet } from '../../../../core/widgets/overlays/app_bottom_sheet';
 import { PagedList } from '../../../../core/widgets/paged_list/paged_list';
 import { usePagedList } from '../../../../core/widgets/paged_list/use_paged_list';
-import { SellerCard } from '../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../frame/presentation/seller_page_scaffold';
 import { UnreadBellButton } from '../../frame/presentation/unread_badge_bell';
 import {
@@ -31,7 +28,7 @@ import {
 } from '../application/seller_notification_action';
 import { sellerNotificationPageProvider, sellerUnreadCountProvider } from '../application/seller_notification_providers';
 import { isNotificationRead, markedRead, type SellerNotification } from '../domain/entities/seller_notification';
-import { UnreadNotificationIndicator, unreadIndicatorKeyPrefix } from './unread_notification_indicator';
+import { NotificationRow, NotificationRowStyles, notificationDateLine } from './notification_row';
 import { useMountedRef } from '../../../../core/state/use_mounted_ref';
 
 /** How close to the end of the list (px) the next page is asked for. */
@@ -56,7 +53,8 @@ export function canMarkAllAsRead(busy: boolean, status: 'pending' | 'success' | 
 export function SellerNotificationsPage() {
   useSellerNotificationActionLifetime();
   const store = useStore();
-  const { l10n } = useL10n();
+  const language = useL10n();
+  const { l10n } = language;
   const busy = useWatch(sellerNotificationActionProvider);
   const count = useFuture(sellerUnreadCountProvider);
   const [opened, setOpened] = useState<SellerNotification | null>(null);
@@ -125,6 +123,7 @@ export function SellerNotificationsPage() {
       body={
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
           {busy ? <LinearProgress aria-label={l10n.loadingLabel} sx={{ position: 'absolute', top: 0, insetInline: 0, zIndex: 2 }} /> : null}
+          <NotificationRowStyles />
           <PagedList
             list={list}
             keyOf={idOf}
@@ -138,58 +137,14 @@ export function SellerNotificationsPage() {
             errorView={
               <AppEmptyState title={l10n.couldNotLoadNotifications} message={l10n.somethingWentWrong} onRetry={list.retryFirstPage} />
             }
-            renderItem={(notification) => <NotificationRow notification={notification} onOpen={() => open(notification, busy)} />}
+            renderItem={(notification) => (
+              <NotificationRow notification={notification} language={language} onOpen={(tapped) => open(tapped, busy)} />
+            )}
           />
           <NotificationSheet notification={opened} onClose={() => setOpened(null)} />
         </Box>
       }
     />
-  );
-}
-
-function dateLine(notification: SellerNotification, languageTag: string): string {
-  return DateFormatter.formatLocalizedDateTime(notification.createdAt, languageTag);
-}
-
-function NotificationRow({ notification, onOpen }: { notification: SellerNotification; onOpen: () => void }) {
-  const { l10n, numberLocale } = useL10n();
-  const unread = !isNotificationRead(notification);
-  const Icon = unread ? BellRing : Bell;
-  return (
-    <SellerCard clipBehavior="antiAlias" margin={0}>
-      <ListItemButton onClick={onOpen} sx={{ alignItems: 'flex-start', gap: 2, py: 1.5, minHeight: 48 }}>
-        <Box aria-hidden sx={{ display: 'flex', pt: 0.25, color: unread ? 'primary.main' : 'text.secondary' }}>
-          <Icon size={24} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="titleSmall"
-            component="h2"
-            dir="auto"
-            sx={{ fontWeight: unread ? 700 : 400, overflowWrap: 'anywhere', textAlign: pageStartAlign }}
-          >
-            {cutForRow(notification.title)}
-          </Typography>
-          <Typography
-            variant="bodyMedium"
-            component="p"
-            dir="auto"
-            color="text.secondary"
-            sx={{ overflowWrap: 'anywhere', mt: 0.5, textAlign: pageStartAlign }}
-          >
-            {cutForRow(notification.message)}
-          </Typography>
-          <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mt: 0.5 }}>
-            {dateLine(notification, numberLocale)}
-          </Typography>
-        </Box>
-        {unread ? (
-          <Box sx={{ pt: 1 }}>
-            <UnreadNotificationIndicator label={l10n.unread} testId={unreadIndicatorKeyPrefix + notification.id} />
-          </Box>
-        ) : null}
-      </ListItemButton>
-    </SellerCard>
   );
 }
 
@@ -215,7 +170,7 @@ function NotificationSheet({ notification, onClose }: { notification: SellerNoti
             {cutForSheet(shown.message)}
           </Typography>
           <Typography variant="bodySmall" component="p" color="text.secondary">
-            {dateLine(shown, numberLocale)}
+            {notificationDateLine(shown, numberLocale)}
           </Typography>
           {!isNotificationRead(shown) ? (
             <Typography variant="labelLarge" component="p" color="primary">
