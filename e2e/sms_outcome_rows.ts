@@ -66,9 +66,12 @@ async function tickThenPress(
   await button(page, name).click();
 }
 
-/** The refusal's message as the page's snack bar shows it. */
+/**
+ * The refusal's message as the app's snack bar shows it (the HTTP client shows a server's text there). A
+ * page may show it in its own line too, at its own moment: only the snack bar's text is looked for.
+ */
 async function refusalShown(page: Page): Promise<void> {
-  await expect(page.getByText(refusalMessage)).toBeVisible();
+  await expect(page.getByTestId('snackbar-text').filter({ hasText: refusalMessage })).toBeVisible();
 }
 
 export const smsOutcomeRows: MutationOutcomeRow[] = [
@@ -91,6 +94,8 @@ export const smsOutcomeRows: MutationOutcomeRow[] = [
     },
     refused: async (page) => {
       await refusalShown(page);
+      // The form says so under its fields as well.
+      await expect(page.getByRole('main').getByRole('alert').filter({ hasText: refusalMessage })).toBeVisible();
       await expect(page.getByTestId('sms-token-field')).toHaveValue('sk_rotated_9k2m4x');
       await expect(page.getByTestId('sms-sender-field')).toHaveValue('3000123456');
     },
