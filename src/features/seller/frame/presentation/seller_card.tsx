@@ -24,7 +24,10 @@ export const sellerCardDefaultRadius = 12;
  * The seller card's outline, shadow, corners and surface as plain CSS. Long lists draw their cards with
  * class names made from this once (a card with its own styles costs a style serialisation per mount).
  */
-export function sellerCardSurfaceStyles(theme: Theme, borderRadius: number | string = sellerCardDefaultRadius) {
+export function sellerCardSurfaceStyles(
+  theme: Theme,
+  borderRadius: number | string = sellerCardDefaultRadius,
+) {
   const scheme = theme.scheme;
   const shadow = alpha(scheme?.shadow || '#000000', 0.14);
   const outline = alpha(scheme?.outlineVariant || scheme?.onSurface || theme.palette.text.primary, 0.7);
@@ -72,6 +75,19 @@ export function sellerCardIconButtonStyles(theme: Theme) {
   } as const;
 }
 
+/** A plain card's round 44 px badge that centres an icon or initials (a customer's avatar, a direction icon). */
+export function sellerCardRoundBadgeStyles() {
+  return {
+    flex: 'none',
+    width: 44,
+    height: 44,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+}
+
 /** Three upright dots, the plain cards' "More" glyph: a mask painted in the button's colour. */
 const moreGlyphMask =
   "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'%3E%3Ccircle cx='12' cy='5' r='2'/%3E%3Ccircle cx='12' cy='12' r='2'/%3E%3Ccircle cx='12' cy='19' r='2'/%3E%3C/svg%3E\")";
@@ -91,7 +107,9 @@ export function sellerCardMoreButtonStyles(theme: Theme) {
       mask: `${moreGlyphMask} center / contain no-repeat`,
     },
     // High-contrast modes drop backgrounds: the glyph keeps the button text's system colour.
-    '@media (forced-colors: active)': { '&::before': { forcedColorAdjust: 'none', backgroundColor: 'ButtonText' } },
+    '@media (forced-colors: active)': {
+      '&::before': { forcedColorAdjust: 'none', backgroundColor: 'ButtonText' },
+    },
   } as const;
 }
 
@@ -99,7 +117,12 @@ export function sellerCardMoreButtonStyles(theme: Theme) {
  * The card in which seller pages show list items, summaries and detail blocks: one outline, shadow and
  * corner radius for all of them.
  */
-export function SellerCard({ children, margin, clipBehavior = 'none', borderRadius = sellerCardDefaultRadius }: SellerCardProps) {
+export function SellerCard({
+  children,
+  margin,
+  clipBehavior = 'none',
+  borderRadius = sellerCardDefaultRadius,
+}: SellerCardProps) {
   const theme = useTheme();
   return (
     <Paper

@@ -12,7 +12,7 @@ import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { AppLoading } from '../../../../../core/widgets/app_loading';
 import { AppTextField } from '../../../../../core/widgets/app_text_field';
 import { PagedList } from '../../../../../core/widgets/paged_list/paged_list';
-import { sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
+import { sellerCardRoundBadgeStyles, sellerCardSurfaceStyles } from '../../../frame/presentation/seller_card';
 import { SellerPageScaffold } from '../../../frame/presentation/seller_page_scaffold';
 import { searchCustomers } from '../../application/customer_search';
 import { useSellerCustomersController, type SellerCustomerRow } from '../../application/seller_customers_controller';
@@ -209,13 +209,7 @@ const CustomerCardStyles = memo(function CustomerCardStyles() {
           '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
         },
         '.customer-card__avatar': {
-          flex: 'none',
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...sellerCardRoundBadgeStyles(),
           background: theme.palette.action.selected,
           color: theme.palette.text.secondary,
         },

@@ -27,7 +27,10 @@ import {
   SellerCustomerWalletType,
   sellerCustomerWalletTypes,
 } from '../../domain/entities/seller_customer_wallet_type';
-import { CustomerWalletTransactionCard } from '../widgets/customer_wallet_transaction_card';
+import {
+  CustomerWalletTransactionCard,
+  WalletTransactionCardStyles,
+} from '../widgets/customer_wallet_transaction_card';
 import { CustomerWalletTransactionDetails } from '../widgets/customer_wallet_transaction_details';
 import { CustomerWalletTransactionFilters } from '../widgets/customer_wallet_transaction_filters';
 
@@ -72,7 +75,12 @@ export function SellerCustomerTransactionsPage({ customerId }: SellerCustomerTra
     if (picking.current) return;
     picking.current = true;
     try {
-      const picked = await showAppPersianDateRangePicker(overlays, l10nValue, l10n.dateRangePickerTitle, dateRange);
+      const picked = await showAppPersianDateRangePicker(
+        overlays,
+        l10nValue,
+        l10n.dateRangePickerTitle,
+        dateRange,
+      );
       if (picked && mounted.current) setDateRange(picked);
     } finally {
       picking.current = false;
@@ -306,32 +314,35 @@ function WalletTransactionsList({
     [list, active, reportRemaining],
   );
   return (
-    <PagedList
-      list={shown}
-      keyOf={(transaction) => `customer-wallet-transaction-${walletType}-${transaction.id}`}
-      estimateSize={80}
-      gap={8}
-      padding={16}
-      renderItem={(transaction) => (
-        <CustomerWalletTransactionCard transaction={transaction} walletType={walletType} onOpen={onOpen} />
-      )}
-      texts={{ retry: l10n.retry, loadingMore: l10n.loadingTransactions }}
-      loadingView={<AppLoading message={l10n.loadingTransactions} />}
-      emptyView={
-        <Box sx={{ height: '55dvh', display: 'flex' }}>
-          <AppEmptyState icon={ReceiptText} title={l10n.noTransactionsYet} />
-        </Box>
-      }
-      errorView={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppEmptyState
-            title={l10n.couldNotLoadTransactions}
-            message={l10n.somethingWentWrong}
-            onRetry={list.retryFirstPage}
-          />
-        </Box>
-      }
-      aria-label={walletType === SellerCustomerWalletType.rial ? l10n.rialWallet : l10n.goldWallet}
-    />
+    <>
+      <WalletTransactionCardStyles />
+      <PagedList
+        list={shown}
+        keyOf={(transaction) => `customer-wallet-transaction-${walletType}-${transaction.id}`}
+        estimateSize={80}
+        gap={8}
+        padding={16}
+        renderItem={(transaction) => (
+          <CustomerWalletTransactionCard transaction={transaction} walletType={walletType} onOpen={onOpen} />
+        )}
+        texts={{ retry: l10n.retry, loadingMore: l10n.loadingTransactions }}
+        loadingView={<AppLoading message={l10n.loadingTransactions} />}
+        emptyView={
+          <Box sx={{ height: '55dvh', display: 'flex' }}>
+            <AppEmptyState icon={ReceiptText} title={l10n.noTransactionsYet} />
+          </Box>
+        }
+        errorView={
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AppEmptyState
+              title={l10n.couldNotLoadTransactions}
+              message={l10n.somethingWentWrong}
+              onRetry={list.retryFirstPage}
+            />
+          </Box>
+        }
+        aria-label={walletType === SellerCustomerWalletType.rial ? l10n.rialWallet : l10n.goldWallet}
+      />
+    </>
   );
 }

@@ -1,16 +1,21 @@
 import { cutForRow } from '../../../../../core/formatting/server_text';
 import { pageStartAlign } from '../../../../../core/theme/page_start_align';
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { ArrowDownLeft, ArrowUpRight } from 'lucide-react';
 import { useL10n } from '../../../../../core/localization/l10n_context';
 import { depositColor } from '../../../../../core/theme/deposit_color';
 import { AmountText } from '../../../../../core/widgets/amount_text';
-import { SellerCard } from '../../../frame/presentation/seller_card';
-import { isCredit, type SellerCustomerWalletTransaction } from '../../domain/entities/seller_customer_wallet_transaction';
+import { classStyles } from '../../../../../core/widgets/class_styles';
+import {
+  sellerCardButtonStyles,
+  sellerCardRoundBadgeStyles,
+  sellerCardSurfaceStyles,
+} from '../../../frame/presentation/seller_card';
+import {
+  isCredit,
+  type SellerCustomerWalletTransaction,
+} from '../../domain/entities/seller_customer_wallet_transaction';
 import type { SellerCustomerWalletType } from '../../domain/entities/seller_customer_wallet_type';
 import { amountMagnitude, formatAmount, formatTransactionDate } from './wallet_transaction_format';
 
@@ -38,54 +43,90 @@ export interface CustomerWalletTransactionCardProps {
   onOpen: (transaction: SellerCustomerWalletTransaction, walletType: SellerCustomerWalletType) => void;
 }
 
-/** One row of a wallet's list: direction icon, type, local date and time, signed amount. */
+/**
+ * One row of a wallet's list: direction icon, type, local date and time, signed amount. Plain elements with
+ * the shared classes of `WalletTransactionCardStyles` (its colours by direction): rows mount while the list
+ * is flung, and a row of styled components costs a style serialisation for each of its parts.
+ */
 export const CustomerWalletTransactionCard = memo(function CustomerWalletTransactionCard({
   transaction,
   walletType,
   onOpen,
 }: CustomerWalletTransactionCardProps) {
-  const theme = useTheme();
   const l10n = useL10n();
-  const color = creditColor(theme, transaction);
-  const Icon = isCredit(transaction) ? ArrowDownLeft : ArrowUpRight;
+  const credit = isCredit(transaction);
+  const Icon = credit ? ArrowDownLeft : ArrowUpRight;
   return (
-    <SellerCard margin={0} clipBehavior="antiAlias">
-      <ButtonBase
+    <div className="wallet-transaction-card" data-seller-card="" data-direction={credit ? 'in' : 'out'}>
+      <button
+        type="button"
+        className="wallet-transaction-card__button"
         onClick={() => onOpen(transaction, walletType)}
         data-testid={`customer-wallet-transaction-${walletType}-${transaction.id}`}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'start', minHeight: 72 }}
       >
-        <Box
-          sx={{
-            flex: 'none',
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color,
-            bgcolor: alpha(color, 0.12),
-          }}
-        >
+        <span className="wallet-transaction-card__icon">
           <Icon size={22} aria-hidden />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Typography variant="titleSmall" dir="auto" sx={{ fontWeight: 700, color, overflowWrap: 'anywhere', textAlign: pageStartAlign }}>
+        </span>
+        <span className="wallet-transaction-card__texts">
+          <span className="wallet-transaction-card__type" dir="auto">
             {cutForRow(transaction.typeLabel)}
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          </span>
+          <span className="wallet-transaction-card__date">
             {formatTransactionDate(l10n, transaction.createdAt)}
-          </Typography>
-        </Box>
-        <Typography
-          variant="titleSmall"
-          data-testid="transaction-amount"
-          sx={{ flex: 'none', maxWidth: '50%', fontWeight: 800, color, textAlign: 'end' }}
-        >
+          </span>
+        </span>
+        <span className="wallet-transaction-card__amount" data-testid="transaction-amount">
           <AmountText text={signedAmount(l10n, transaction, walletType)} />
-        </Typography>
-      </ButtonBase>
-    </SellerCard>
+        </span>
+      </button>
+    </div>
   );
+});
+
+/** The cards' looks as shared classes, drawn once by the page for every card. */
+export const WalletTransactionCardStyles = classStyles((theme: Theme) => {
+  const colours = { in: depositColor(theme), out: theme.palette.error.main };
+  return {
+    '.wallet-transaction-card': { ...sellerCardSurfaceStyles(theme), color: theme.palette.text.primary },
+    '.wallet-transaction-card__button': {
+      ...sellerCardButtonStyles(theme),
+      width: '100%',
+      minHeight: 72,
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(1.5),
+      padding: theme.spacing(1.5),
+      borderRadius: 'inherit',
+      textAlign: 'start',
+    },
+    '.wallet-transaction-card__icon': sellerCardRoundBadgeStyles(),
+    '.wallet-transaction-card__texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+    '.wallet-transaction-card__type': {
+      ...theme.typography.titleSmall,
+      fontWeight: 700,
+      overflowWrap: 'anywhere',
+      textAlign: pageStartAlign,
+    },
+    '.wallet-transaction-card__date': { ...theme.typography.bodySmall, color: theme.palette.text.secondary },
+    '.wallet-transaction-card__amount': {
+      ...theme.typography.titleSmall,
+      flex: 'none',
+      maxWidth: '50%',
+      fontWeight: 800,
+      textAlign: 'end',
+    },
+    ...Object.fromEntries(
+      Object.entries(colours).flatMap(([direction, colour]) => [
+        [
+          `.wallet-transaction-card[data-direction="${direction}"] :is(.wallet-transaction-card__type, .wallet-transaction-card__amount, .wallet-transaction-card__icon)`,
+          { color: colour },
+        ],
+        [
+          `.wallet-transaction-card[data-direction="${direction}"] .wallet-transaction-card__icon`,
+          { backgroundColor: alpha(colour, 0.12) },
+        ],
+      ]),
+    ),
+  };
 });
