@@ -13,8 +13,9 @@ export interface CardMenuEntry {
 }
 
 /**
- * A plain card's "More" button and its menu. The button holds no icon element: its class draws the glyph. The menu exists only while it is open: a list mounts its cards
- * by the page, and a closed menu per card would be built for nothing. Choosing an entry closes the menu first.
+ * A plain card's "More" button and its menu. The button holds no icon element: its class draws the glyph.
+ * The menu exists only while it is open: a list mounts its cards by the page, and a closed menu per card
+ * would be built for nothing. Choosing an entry closes the menu first.
  */
 export function CardMenuButton({
   className,

@@ -24,7 +24,11 @@ import { amountMagnitude, formatAmount, formatTransactionDate } from './wallet_t
  * faint to read), the error colour for the rest.
  */
 export function creditColor(theme: Theme, transaction: SellerCustomerWalletTransaction): string {
-  return isCredit(transaction) ? depositColor(theme) : theme.palette.error.main;
+  return directionColour(theme, isCredit(transaction));
+}
+
+function directionColour(theme: Theme, credit: boolean): string {
+  return credit ? depositColor(theme) : theme.palette.error.main;
 }
 
 /** "+" or "−" (U+2212) by the transaction's direction, then the amount without the sign the server wrote. */
@@ -85,9 +89,16 @@ export const CustomerWalletTransactionCard = memo(function CustomerWalletTransac
 
 /** The cards' looks as shared classes, drawn once by the page for every card. */
 export const WalletTransactionCardStyles = classStyles((theme: Theme) => {
-  const colours = { in: depositColor(theme), out: theme.palette.error.main };
+  // The direction's colour, and its tint behind the icon, as properties the card's parts read.
+  const direction = (credit: boolean) => {
+    const colour = directionColour(theme, credit);
+    return { '--wallet-transaction-colour': colour, '--wallet-transaction-tint': alpha(colour, 0.12) };
+  };
+  const coloured = { color: 'var(--wallet-transaction-colour)' };
   return {
     '.wallet-transaction-card': { ...sellerCardSurfaceStyles(theme), color: theme.palette.text.primary },
+    '.wallet-transaction-card[data-direction="in"]': direction(true),
+    '.wallet-transaction-card[data-direction="out"]': direction(false),
     '.wallet-transaction-card__button': {
       ...sellerCardButtonStyles(theme),
       width: '100%',
@@ -100,10 +111,15 @@ export const WalletTransactionCardStyles = classStyles((theme: Theme) => {
       borderRadius: 'inherit',
       textAlign: 'start',
     },
-    '.wallet-transaction-card__icon': sellerCardRoundBadgeStyles(),
+    '.wallet-transaction-card__icon': {
+      ...sellerCardRoundBadgeStyles(),
+      ...coloured,
+      backgroundColor: 'var(--wallet-transaction-tint)',
+    },
     '.wallet-transaction-card__texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
     '.wallet-transaction-card__type': {
       ...theme.typography.titleSmall,
+      ...coloured,
       fontWeight: 700,
       overflowWrap: 'anywhere',
       textAlign: pageStartAlign,
@@ -111,22 +127,11 @@ export const WalletTransactionCardStyles = classStyles((theme: Theme) => {
     '.wallet-transaction-card__date': { ...theme.typography.bodySmall, color: theme.palette.text.secondary },
     '.wallet-transaction-card__amount': {
       ...theme.typography.titleSmall,
+      ...coloured,
       flex: 'none',
       maxWidth: '50%',
       fontWeight: 800,
       textAlign: 'end',
     },
-    ...Object.fromEntries(
-      Object.entries(colours).flatMap(([direction, colour]) => [
-        [
-          `.wallet-transaction-card[data-direction="${direction}"] :is(.wallet-transaction-card__type, .wallet-transaction-card__amount, .wallet-transaction-card__icon)`,
-          { color: colour },
-        ],
-        [
-          `.wallet-transaction-card[data-direction="${direction}"] .wallet-transaction-card__icon`,
-          { backgroundColor: alpha(colour, 0.12) },
-        ],
-      ]),
-    ),
   };
 });
