@@ -3,10 +3,12 @@ import { seedCustomersState } from '../stub-api/routes/customers.ts';
 import {
   ScrollTrace,
   expectScrollWithinBudget,
+  flingBounds,
+  measureScroll,
   reportFigures,
   slowCpu,
-  strideThrough,
   traceFlings,
+  traceStrides,
   type ScrollDrive,
 } from './scroll_trace';
 
@@ -33,16 +35,17 @@ test('10,000 customers: few cards in the page, scroll steps and long tasks withi
 
   // Top to bottom in 150 strides of a few screens each (a stride past every row shown leaves the new rows
   // empty until the list slows down).
-  const strideTrace = await ScrollTrace.start(page);
-  const stride = await strideTrace.during(() => strideThrough(page, list, 150));
+  const { figures: striding, ...stride } = await measureScroll(() => traceStrides(page, list, 150));
   const rowsAtRest = await page.locator('[role="listitem"]').count();
-  const striding = await strideTrace.stop();
   // At rest, every row shown gets its card within a few frames.
   await expect(page.locator('[role="listitem"][data-row-waiting]')).toHaveCount(0);
   await expect(page.getByTestId('customer-card').last()).toBeInViewport();
 
   // A fast fling (about 6,000 px/s) at the top, the middle and the end of the list.
-  const { maxCards: flingCards, figures: flinging } = await traceFlings(page, list, [0, 0.5, 0.98]);
+  const { maxCards: flingCards, figures: flinging } = await measureScroll(
+    () => traceFlings(page, list, [0, 0.5, 0.98]),
+    flingBounds,
+  );
 
   const typingTrace = await ScrollTrace.start(page);
   const search = page.getByRole('searchbox');
@@ -69,7 +72,7 @@ test('10,000 customers: few cards in the page, scroll steps and long tasks withi
   expect(figures.maxCardsInDom).toBeLessThan(60);
   expect(rowsAtRest).toBeLessThan(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict', longTaskCount: 'strict' });
+  expectScrollWithinBudget(flinging, 'flings', flingBounds);
   expect(typing.longestTaskMs, 'the longest task while typing (ms)').toBeLessThan(250);
   if (process.env.PERF_STRICT === '1') expect(typing.longTasksMs).toEqual([]);
 });

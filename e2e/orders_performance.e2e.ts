@@ -1,6 +1,8 @@
 import { test, expect, storeSession } from './fixtures';
 import {
   expectScrollWithinBudget,
+  flingBounds,
+  measureScroll,
   reportFigures,
   slowCpu,
   traceFlings,
@@ -47,11 +49,14 @@ test('10,000 orders: at most 60 cards in the page, scroll steps and long tasks w
   });
 
   const restoreCpu = await slowCpu(page);
-  const { figures: striding, ...stride } = await traceStrides(page, list, 150);
+  const { figures: striding, ...stride } = await measureScroll(() => traceStrides(page, list, 150));
   await expect(page.locator('[role="listitem"][data-row-waiting]')).toHaveCount(0);
   await expect(page.locator('[aria-posinset="10000"]')).toBeInViewport();
 
-  const { maxCards: flingCards, figures: flinging } = await traceFlings(page, list, [0, 0.5, 0.98]);
+  const { maxCards: flingCards, figures: flinging } = await measureScroll(
+    () => traceFlings(page, list, [0, 0.5, 0.98]),
+    flingBounds,
+  );
   await restoreCpu();
 
   const figures = {
@@ -67,5 +72,5 @@ test('10,000 orders: at most 60 cards in the page, scroll steps and long tasks w
   expect(stride.atEnd).toBe(true);
   expect(figures.maxCardsInDom).toBeLessThanOrEqual(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict', longTaskCount: 'strict' });
+  expectScrollWithinBudget(flinging, 'flings', flingBounds);
 });

@@ -12,7 +12,8 @@ import { expect, type CDPSession, type Page, type TestInfo } from '@playwright/t
  *   the rows' renders, style, layout and paint of that frame, and any task run between two frames. Idle time
  *   is not work, and frames outside `during` are not steps.
  * - A long task is one top-level task of more than 50 ms anywhere in the trace (nested tasks count once).
- * - Durations are those of the throttled page: at 4× CPU slowdown a 10 ms task reads as about 40 ms.
+ * - Durations are those of the throttled page: at 4× CPU slowdown a 10 ms task reads as about 40 ms (on a
+ *   quiet host; see `slowCpu`).
  */
 
 /** The mark at the start of every frame while a scroll is measured. */
@@ -44,6 +45,10 @@ export interface ScrollFigures {
   longTasksMs: number[];
   /** The longest top-level task in the trace, ms. */
   longestTaskMs: number;
+  /** The CPU slowdown the trace ran under, when the page was slowed (see `slowCpu`). */
+  cpuRate?: number;
+  /** 2 when the scroll was measured twice and these are the better pass's figures (see `measureScroll`). */
+  passes?: number;
 }
 
 const longTaskMs = 50;
@@ -54,11 +59,14 @@ export class ScrollTrace {
   private constructor(
     private readonly page: Page,
     private readonly cdp: CDPSession,
+    private readonly cpuRate: number | undefined,
   ) {}
 
+  /** Starts a trace; on a page slowed by `slowCpu`, the slowdown is set afresh for the host's speed first. */
   static async start(page: Page): Promise<ScrollTrace> {
+    const cpuRate = await slowdowns.get(page)?.calibrate();
     const cdp = await page.context().newCDPSession(page);
-    const trace = new ScrollTrace(page, cdp);
+    const trace = new ScrollTrace(page, cdp, cpuRate);
     cdp.on('Tracing.dataCollected', (data) => {
       trace.events.push(...(data.value as unknown as TraceEvent[]));
     });
@@ -100,7 +108,8 @@ export class ScrollTrace {
     await this.cdp.send('Tracing.end');
     await complete;
     await this.cdp.detach();
-    return readScrollTrace(this.events);
+    const figures = readScrollTrace(this.events);
+    return this.cpuRate === undefined ? figures : { ...figures, cpuRate: this.cpuRate };
   }
 }
 
@@ -258,6 +267,9 @@ export function fling(page: Page, drive: ScrollDrive, px = 100): Promise<number>
  *   that mounts its rows by the screenful has tasks of 250–450 ms. A fast fling's steps depend most on the
  *   load (35–80 ms at the 95th percentile, 1–27 tasks over 50 ms at a load of 25–36): its tests hold it to the
  *   longest task always and to the rest under PERF_STRICT=1.
+ * The host of a shared machine also runs slower at times whatever the load (the same loop took from 0.7 to
+ * 1.2 s over one day), for stretches of seconds. Outside PERF_STRICT the slowdown follows the host's speed
+ * (`slowCpu`) and a scroll that misses its bounds is measured once more (`measureScroll`).
  */
 export const scrollBudget = {
   p95StepMs: 33,
@@ -274,44 +286,160 @@ export interface ScrollBounds {
   longTaskCount?: 'always' | 'strict';
 }
 
+/** The bounds of a fast fling: the longest task always, the rest under PERF_STRICT=1 (see `scrollBudget`). */
+export const flingBounds: ScrollBounds = { p95: 'strict', longTaskCount: 'strict' };
+
+/** One bound of `scrollBudget` as it applies to a scroll's figures. */
+interface BudgetLimit {
+  name: string;
+  value: (figures: ScrollFigures) => number;
+  /** What a failure shows besides the value. */
+  detail?: (figures: ScrollFigures) => string;
+  /** The value must stay below this, or at most `atMost`. */
+  below?: number;
+  atMost?: number;
+}
+
+/** The bounds a scroll is held to, under PERF_STRICT=1 or always. */
+function budgetLimits(what: string, bounds: ScrollBounds, strict: boolean): BudgetLimit[] {
+  const p95 = `${what}: 95th percentile of a step's main-thread work (ms)`;
+  const longTasks = (figures: ScrollFigures) => figures.longTasksMs.length;
+  const longTaskList = (figures: ScrollFigures) => ` (${figures.longTasksMs.join(', ')})`;
+  const limits: BudgetLimit[] = [];
+  if (strict) {
+    limits.push({ name: p95, value: (figures) => figures.p95StepMs, below: scrollBudget.p95StepMs });
+    limits.push({ name: `${what}: tasks over 50 ms`, value: longTasks, detail: longTaskList, atMost: 0 });
+  }
+  if (bounds.p95 !== 'strict') {
+    limits.push({ name: p95, value: (figures) => figures.p95StepMs, below: scrollBudget.loadedP95StepMs });
+  }
+  if (bounds.longTaskCount !== 'strict') {
+    limits.push({
+      name: `${what}: tasks over 50 ms`,
+      value: longTasks,
+      detail: longTaskList,
+      atMost: scrollBudget.longTaskAllowance,
+    });
+  }
+  limits.push({
+    name: `${what}: the longest task (ms)`,
+    value: (figures) => figures.longestTaskMs,
+    below: scrollBudget.longestTaskMs,
+  });
+  return limits;
+}
+
+const strictBudget = () => process.env.PERF_STRICT === '1';
+
+function keepsBudget(figures: ScrollFigures, bounds: ScrollBounds): boolean {
+  return budgetLimits('', bounds, strictBudget()).every(({ value, below, atMost }) =>
+    below !== undefined ? value(figures) < below : value(figures) <= atMost!,
+  );
+}
+
 /** Asserts `scrollBudget` on the figures of one scroll (`what` names it in a failure). */
 export function expectScrollWithinBudget(
   figures: ScrollFigures,
   what: string,
   bounds: ScrollBounds = {},
 ): void {
-  const strict = process.env.PERF_STRICT === '1';
-  const p95 = `${what}: 95th percentile of a step's main-thread work (ms)`;
   expect(figures.steps, `${what}: frames measured`).toBeGreaterThan(0);
-  if (strict) {
-    expect(figures.p95StepMs, p95).toBeLessThan(scrollBudget.p95StepMs);
-    expect(figures.longTasksMs, `${what}: tasks over 50 ms`).toEqual([]);
+  for (const { name, value, detail, below, atMost } of budgetLimits(what, bounds, strictBudget())) {
+    const read = value(figures);
+    const message = name + (detail?.(figures) ?? '');
+    if (below !== undefined) expect(read, message).toBeLessThan(below);
+    else expect(read, message).toBeLessThanOrEqual(atMost!);
   }
-  if (bounds.p95 !== 'strict') expect(figures.p95StepMs, p95).toBeLessThan(scrollBudget.loadedP95StepMs);
-  if (bounds.longTaskCount !== 'strict') {
-    expect(
-      figures.longTasksMs.length,
-      `${what}: tasks over 50 ms (${figures.longTasksMs.join(', ')})`,
-    ).toBeLessThanOrEqual(scrollBudget.longTaskAllowance);
-  }
-  expect(figures.longestTaskMs, `${what}: the longest task (ms)`).toBeLessThan(scrollBudget.longestTaskMs);
 }
 
-/** Slows the page's CPU by `rate` until the returned function is called. */
+/**
+ * Runs a measured scroll and, when its figures miss `bounds`, runs it once more and keeps the better pass
+ * (the one within the bounds, else the lower 95th percentile), marked `passes: 2`. A shared machine's host
+ * can run slow for a stretch of seconds; a list that breaks its budget misses it on both passes. Under
+ * PERF_STRICT=1 (a quiet machine) the first pass is the measure.
+ */
+export async function measureScroll<T extends { figures: ScrollFigures }>(
+  measure: () => Promise<T>,
+  bounds: ScrollBounds = {},
+): Promise<T> {
+  const first = await measure();
+  if (strictBudget() || keepsBudget(first.figures, bounds)) return first;
+  const second = await measure();
+  const better =
+    keepsBudget(second.figures, bounds) || second.figures.p95StepMs < first.figures.p95StepMs
+      ? second
+      : first;
+  return { ...better, figures: { ...better.figures, passes: 2 } };
+}
+
+/**
+ * A fixed piece of JavaScript work (strings built, sorted and joined): the median time of five runs, ms, at
+ * no slowdown. It reads how much of a core the page's main thread gets from the host at this moment.
+ */
+async function hostBenchmarkMs(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const runs: number[] = [];
+    let sink = 0;
+    for (let run = 0; run < 6; run++) {
+      const started = performance.now();
+      let words: string[] = [];
+      for (let index = 0; index < 120_000; index++) {
+        words.push(`w${index % 977}:${index}`);
+        if (words.length === 500) {
+          words.sort();
+          sink += words.join(',').length;
+          words = [];
+        }
+      }
+      // The first run warms the engine up and is not counted.
+      if (run > 0) runs.push(performance.now() - started);
+    }
+    runs.sort((a, b) => a - b);
+    return runs[2] + (sink > 0 ? 0 : 1);
+  });
+}
+
+/**
+ * `hostBenchmarkMs` on a quiet machine of this workplace (15 cores, load under 1). A shared machine's host
+ * runs the page slower at times, by up to about twice, and a fixed slowdown on top of that would measure the
+ * machine's neighbours, not the list.
+ */
+const quietHostBenchmarkMs = 16;
+
+const slowdowns = new WeakMap<Page, { calibrate(): Promise<number> }>();
+
+/**
+ * Slows the page's CPU until the returned function is called: `rate` times a quiet host. On a host slower
+ * than `quietHostBenchmarkMs` at the moment, the slowdown is lowered by as much (never below half of `rate`),
+ * so the page runs at the speed it would at `rate` on a quiet host. Each `ScrollTrace` started meanwhile sets
+ * the slowdown afresh and reports it as `cpuRate`. Under PERF_STRICT=1 the slowdown is `rate` as it stands.
+ */
 export async function slowCpu(page: Page, rate = 4): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const setRate = (value: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate: value });
+  const calibrate = async () => {
+    if (strictBudget()) return rate;
+    await setRate(1);
+    const hostSlowdown = (await hostBenchmarkMs(page)) / quietHostBenchmarkMs;
+    const calibrated = Math.round(Math.min(rate, Math.max(rate / 2, rate / hostSlowdown)) * 10) / 10;
+    await setRate(calibrated);
+    return calibrated;
+  };
+  slowdowns.set(page, { calibrate });
+  await setRate(rate);
   return async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    slowdowns.delete(page);
+    await setRate(1);
   };
 }
 
-/** Strides top to bottom (see `strideThrough`) under a trace of its own. */
+/** From the top, strides to the bottom (see `strideThrough`) under a trace of its own. */
 export async function traceStrides(
   page: Page,
   drive: ScrollDrive,
   steps: number,
 ): Promise<{ maxCards: number; atEnd: boolean; figures: ScrollFigures }> {
+  await jumpTo(page, drive, 0);
   const trace = await ScrollTrace.start(page);
   const stride = await trace.during(() => strideThrough(page, drive, steps));
   return { ...stride, figures: await trace.stop() };

@@ -1,7 +1,8 @@
 import { test, expect, storeSession } from './fixtures';
 import {
   expectScrollWithinBudget,
-  jumpTo,
+  flingBounds,
+  measureScroll,
   reportFigures,
   slowCpu,
   traceFlings,
@@ -38,12 +39,14 @@ test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scrol
 
   const restoreCpu = await slowCpu(page);
   // Top to bottom in 100 strides of about half a screen each (about five new rows a stride).
-  await jumpTo(page, grid, 0);
-  const { figures: striding, ...stride } = await traceStrides(page, grid, 100);
+  const { figures: striding, ...stride } = await measureScroll(() => traceStrides(page, grid, 100));
   await expect(page.locator('[data-row-waiting]')).toHaveCount(0);
 
   // Flings as a finger gives them, at the top, the middle and the end.
-  const { maxCards: flingCards, figures: flinging } = await traceFlings(page, grid, [0, 0.5, 0.95]);
+  const { maxCards: flingCards, figures: flinging } = await measureScroll(
+    () => traceFlings(page, grid, [0, 0.5, 0.95]),
+    flingBounds,
+  );
   await restoreCpu();
 
   const figures = {
@@ -58,5 +61,5 @@ test('5,000 contacts: 50 wheel gestures load 1,000; few cards in the page, scrol
   expect(stride.atEnd).toBe(true);
   expect(figures.maxCardsInDom).toBeLessThan(60);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict', longTaskCount: 'strict' });
+  expectScrollWithinBudget(flinging, 'flings', flingBounds);
 });

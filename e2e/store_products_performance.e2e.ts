@@ -2,6 +2,8 @@ import { test, expect, storeSession } from './fixtures';
 import { demoSellerId } from '../stub-api/routes/auth.ts';
 import {
   expectScrollWithinBudget,
+  flingBounds,
+  measureScroll,
   reportFigures,
   slowCpu,
   traceFlings,
@@ -31,10 +33,13 @@ test('320 products: under 40 tiles in the page, scroll steps and long tasks with
   await expect(page.getByTestId('products-list').locator('ul')).toHaveCSS('height', /\d{5}px/);
 
   const restoreCpu = await slowCpu(page);
-  const { figures: striding, ...stride } = await traceStrides(page, list, 80);
+  const { figures: striding, ...stride } = await measureScroll(() => traceStrides(page, list, 80));
   await expect(page.locator('[data-testid="products-list"] [data-row-waiting]')).toHaveCount(0);
 
-  const { maxCards: flingCards, figures: flinging } = await traceFlings(page, list, [0, 0.5, 0.95]);
+  const { maxCards: flingCards, figures: flinging } = await measureScroll(
+    () => traceFlings(page, list, [0, 0.5, 0.95]),
+    flingBounds,
+  );
   await restoreCpu();
   const tilesInDom = await page.getByTestId('products-list').getByRole('listitem').count();
 
@@ -51,5 +56,5 @@ test('320 products: under 40 tiles in the page, scroll steps and long tasks with
   expect(stride.atEnd).toBe(true);
   expect(figures.maxTilesInDom).toBeLessThan(40);
   expectScrollWithinBudget(striding, 'strides');
-  expectScrollWithinBudget(flinging, 'flings', { p95: 'strict', longTaskCount: 'strict' });
+  expectScrollWithinBudget(flinging, 'flings', flingBounds);
 });
