@@ -395,6 +395,7 @@ async function hostBenchmarkMs(page: Page): Promise<number> {
       if (run > 0) runs.push(performance.now() - started);
     }
     runs.sort((a, b) => a - b);
+    // The joined lengths are read, so the engine cannot drop the work as unused.
     return runs[2] + (sink > 0 ? 0 : 1);
   });
 }
