@@ -53,8 +53,9 @@ export const ProductList = memo(function ProductList({
     getScrollElement,
     estimateSize,
     getItemKey,
-    // Two tiles beyond each edge: every further one is mounted, laid out and painted on each stride.
-    overscan: 2,
+    // One tile beyond each edge, enough for a slow scroll's next tile to be there already: every tile in the
+    // page is walked again when each frame is painted, and a second one each side measurably slowed a fling.
+    overscan: 1,
     // The tiles are rendered in a task of their own after a scroll event, not inside it (as the paged list).
     useFlushSync: false,
   });
