@@ -58,6 +58,20 @@ export function sellerCardButtonStyles(theme: Theme) {
   } as const;
 }
 
+/**
+ * The button that is a whole plain card (a row that opens on a tap): the card's width and corners, its
+ * content laid out in a row. The card sets its own height, padding, gaps and alignment.
+ */
+export function sellerCardWholeButtonStyles(theme: Theme) {
+  return {
+    ...sellerCardButtonStyles(theme),
+    width: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    borderRadius: 'inherit',
+  } as const;
+}
+
 /** A round 48 px icon button of a plain card (its menu or rename button), greyed when disabled. */
 export function sellerCardIconButtonStyles(theme: Theme) {
   return {

@@ -6,7 +6,7 @@ import type { L10nValue } from '../../../../core/localization/l10n_context';
 import { pageStartAlign } from '../../../../core/theme/page_start_align';
 import { classStyles } from '../../../../core/widgets/class_styles';
 import { GlyphE059 as Bell, GlyphE224 as BellRing } from '../../../../core/widgets/lucide_glyphs';
-import { sellerCardButtonStyles, sellerCardSurfaceStyles } from '../../frame/presentation/seller_card';
+import { sellerCardSurfaceStyles, sellerCardWholeButtonStyles } from '../../frame/presentation/seller_card';
 import { isNotificationRead, type SellerNotification } from '../domain/entities/seller_notification';
 
 /** The fixed prefix of each unread dot's test id, followed by the notification's id. */
@@ -73,15 +73,11 @@ function notificationRowStyles(theme: Theme) {
     '@keyframes notification-row-pulse': { from: { opacity: 0.25 }, to: { opacity: 1 } },
     '.notification-row': { ...sellerCardSurfaceStyles(theme), color: theme.palette.text.primary },
     '.notification-row__button': {
-      ...sellerCardButtonStyles(theme),
-      width: '100%',
+      ...sellerCardWholeButtonStyles(theme),
       minHeight: 48,
-      boxSizing: 'border-box',
-      display: 'flex',
       alignItems: 'flex-start',
       gap: theme.spacing(2),
       padding: theme.spacing(1.5, 2),
-      borderRadius: 'inherit',
       textAlign: pageStartAlign,
     },
     '.notification-row__icon': { display: 'flex', paddingTop: 2, color: secondary },
@@ -94,8 +90,16 @@ function notificationRowStyles(theme: Theme) {
     },
     '.notification-row__title': { ...theme.typography.titleSmall, fontWeight: 400 },
     '.notification-row[data-unread] .notification-row__title': { fontWeight: 700 },
-    '.notification-row__message': { ...theme.typography.bodyMedium, color: secondary, marginTop: theme.spacing(0.5) },
-    '.notification-row__date': { ...theme.typography.bodySmall, color: secondary, marginTop: theme.spacing(0.5) },
+    '.notification-row__message': {
+      ...theme.typography.bodyMedium,
+      color: secondary,
+      marginTop: theme.spacing(0.5),
+    },
+    '.notification-row__date': {
+      ...theme.typography.bodySmall,
+      color: secondary,
+      marginTop: theme.spacing(0.5),
+    },
     // A small dot in the primary colour that swings between faint and full every 650 ms.
     '.notification-row__dot': {
       flex: 'none',

@@ -8,9 +8,9 @@ import { depositColor } from '../../../../../core/theme/deposit_color';
 import { AmountText } from '../../../../../core/widgets/amount_text';
 import { classStyles } from '../../../../../core/widgets/class_styles';
 import {
-  sellerCardButtonStyles,
   sellerCardRoundBadgeStyles,
   sellerCardSurfaceStyles,
+  sellerCardWholeButtonStyles,
 } from '../../../frame/presentation/seller_card';
 import {
   isCredit,
@@ -100,15 +100,11 @@ export const WalletTransactionCardStyles = classStyles((theme: Theme) => {
     '.wallet-transaction-card[data-direction="in"]': direction(true),
     '.wallet-transaction-card[data-direction="out"]': direction(false),
     '.wallet-transaction-card__button': {
-      ...sellerCardButtonStyles(theme),
-      width: '100%',
+      ...sellerCardWholeButtonStyles(theme),
       minHeight: 72,
-      boxSizing: 'border-box',
-      display: 'flex',
       alignItems: 'center',
       gap: theme.spacing(1.5),
       padding: theme.spacing(1.5),
-      borderRadius: 'inherit',
       textAlign: 'start',
     },
     '.wallet-transaction-card__icon': {
