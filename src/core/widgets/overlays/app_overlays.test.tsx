@@ -303,7 +303,7 @@ describe("MUI's own overlays and back", () => {
     expect(overlayBackRegistry.size).toBe(1);
   });
 
-  it('passes by a menu whose page is covered', async () => {
+  it('passes by a menu drawn inside a covered page', async () => {
     render(
       inTheme(
         <div hidden>
@@ -313,7 +313,18 @@ describe("MUI's own overlays and back", () => {
         </div>,
       ),
     );
-    await waitFor(() => expect(overlayBackRegistry.size).toBe(1));
+    await screen.findByRole('menu', { hidden: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(overlayBackRegistry.dismissTop()).toBe('none');
+  });
+
+  it('takes a menu that was already open when the watch started', async () => {
+    stopWatching();
+    render(inTheme(<OwnMenu kind="menu" />));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Open' }));
+    await screen.findByRole('menu');
+    stopWatching = watchMuiOverlays(overlayBackRegistry, document.body);
+    expect(overlayBackRegistry.size).toBe(1);
+    expect(overlayBackRegistry.dismissTop()).toBe('closed');
   });
 });

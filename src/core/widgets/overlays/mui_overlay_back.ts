@@ -2,10 +2,14 @@ import type { OverlayBackRegistry } from './overlay_back_registry';
 
 /**
  * Back for the overlays MUI opens on its own: a `Select`'s menu, an `Autocomplete`'s list, and any `Menu` or
- * `Popover` a component opens without our wrappers. MUI draws each in a portal of its own and keeps its open
- * state inside the component, so no page can register it. Instead we watch the document for the portals as
- * they appear and register each with the back registry while it is there; back closes it the way the
- * keyboard does (Escape, which every one of them handles), and the page stays.
+ * `Popover` a component opens without our wrappers. MUI draws each in a portal of its own, appended to the
+ * body, and keeps its open state inside the component, so no page can register it. Instead we watch the
+ * body's own children for the portals as they appear and register each with the back registry while it is
+ * there; back closes it the way the keyboard does (Escape, which every one of them handles), and the page
+ * stays.
+ *
+ * Only the body's children are watched, not the whole document: an observer of the document's subtree is
+ * told of every row a list mounts or drops, and a fling of the products list ran a third slower under it.
  *
  * Our own wrappers register themselves: `AppMenu` marks its popover with `ownBackEntryAttribute`, and it is
  * left alone here. Tooltips (also MUI poppers) are not overlays back should close, and are not watched.
@@ -49,8 +53,9 @@ function isShown(element: Element): boolean {
 }
 
 /**
- * Registers MUI's own overlays under `root` with `registry` while they are open. Returns the function that
- * stops watching (and takes the open ones off the registry).
+ * Registers MUI's own overlays among `root`'s children with `registry` while they are open (its children
+ * when the watch starts, and those added later). Returns the function that stops watching (and takes the
+ * open ones off the registry).
  */
 export function watchMuiOverlays(registry: OverlayBackRegistry, root: HTMLElement): () => void {
   const tracked = new Map<Element, () => void>();
@@ -103,8 +108,8 @@ export function watchMuiOverlays(registry: OverlayBackRegistry, root: HTMLElemen
       for (const element of [...tracked.keys()]) if (!element.isConnected) forget(element);
     }
   });
-  observer.observe(root, { childList: true, subtree: true });
-  for (const element of root.querySelectorAll(`${popoverRoot}, ${autocompletePopper}`)) consider(element);
+  observer.observe(root, { childList: true });
+  for (const element of root.children) considerTree(element);
 
   return () => {
     observer.disconnect();
