@@ -68,7 +68,7 @@ describe('RowFilling', () => {
       filling.committed(filled, view(42, 47), 600, 200 + frame * 16 + 1);
       steps.push(keys(filled) as string[]);
     }
-    expect(steps.map((step) => step.length)).toEqual([3, 6, 9, 10]);
-    expect(steps[1]).toEqual(['r42', 'r43', 'r44', 'r45', 'r46', 'r47']);
+    expect(steps.map((step) => step.length)).toEqual([2, 4, 6, 8, 10]);
+    expect(steps[2]).toEqual(['r42', 'r43', 'r44', 'r45', 'r46', 'r47']);
   });
 });

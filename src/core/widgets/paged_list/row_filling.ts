@@ -4,9 +4,11 @@ import type { Key } from '@tanstack/react-virtual';
  * How many rows may get their content in one frame once the list is on screen. A fling replaces a screenful
  * of rows within a few frames, and mounting a screenful of cards at once takes several frames on a slow
  * phone; rows beyond the limit show as empty slots of their own height and are filled on the next frames,
- * those in the viewport first. A list scrolled at a few rows a frame fills every row as it comes in.
+ * those in the viewport first. A list scrolled at a row or two a frame fills every row as it comes in.
+ * Two rather than three: a frame that filled a third product tile or contacts row went over two frames'
+ * time at 4× slowdown.
  */
-export const rowsFilledPerFrame = 3;
+export const rowsFilledPerFrame = 2;
 
 /** One row as the virtualiser places it. */
 export interface PlacedRow {
