@@ -434,6 +434,16 @@ export async function slowCpu(page: Page, rate = 4): Promise<() => Promise<void>
   };
 }
 
+/** Collects the page's garbage now, so that a scroll measured next does not pay for what came before it. */
+export async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** From the top, strides to the bottom (see `strideThrough`) under a trace of its own. */
 export async function traceStrides(
   page: Page,
