@@ -1,5 +1,6 @@
 import { test, expect, storeSession } from './fixtures';
 import {
+  collectGarbage,
   expectScrollWithinBudget,
   flingBounds,
   measureScroll,
@@ -48,6 +49,8 @@ test('10,000 orders: at most 60 cards in the page, scroll steps and long tasks w
     element.scrollTop = 0;
   });
 
+  // The garbage of the twenty loads is collected now rather than inside the measured scrolls.
+  await collectGarbage(page);
   const restoreCpu = await slowCpu(page);
   const { figures: striding, ...stride } = await measureScroll(() => traceStrides(page, list, 150));
   await expect(page.locator('[role="listitem"][data-row-waiting]')).toHaveCount(0);
