@@ -47,7 +47,10 @@ function isClosing(root: Element): boolean {
   return paper !== null && paper.style.opacity === '0';
 }
 
-/** Whether the overlay belongs to the page on screen (a covered page is hidden and inert). */
+/**
+ * Whether the overlay is in the page and on screen: not inside a hidden or inert container (a portal
+ * container among the body's children may hold it).
+ */
 function isShown(element: Element): boolean {
   return element.isConnected && element.closest('[hidden], [inert]') === null;
 }
