@@ -197,6 +197,51 @@ test('with five pages loaded the DOM holds only the rows near the viewport; axe 
   await expectNoSeriousAxeViolations(page);
 });
 
+test('after flings over rows of different heights the rows stand in list order, each below the one before, and focus never moves to another row', async ({ page, stub, withPreferences }) => {
+  // Every third message runs over several lines: an element handed to another row while the list scrolls
+  // must be measured again for that row, or the rows after it are placed for the height it had before.
+  for (const [index, item] of stub.state().notifications.items.entries()) {
+    if (index % 3 === 0) item.message = `${item.message} ${'طلای آب‌شده و سکه '.repeat(12)}`;
+  }
+  await openNotifications(page, stub, withPreferences);
+  await loadPages(page, 5);
+  await region(page).evaluate((element) => (element.scrollTop = 0));
+  const focusedId = stub.state().notifications.items[2].id;
+  await row(page, focusedId).getByRole('button').focus();
+  // Down and back at speeds that bring rows in whole, then faster: the rows focus was in, frame by frame.
+  const focusedRows = await region(page).evaluate(async (element) => {
+    const seen = new Set<string>();
+    for (const [px, frames] of [[40, 40], [-40, 40], [90, 40], [-60, 20], [150, 20]]) {
+      for (let frame = 0; frame < frames; frame++) {
+        element.scrollTop += px;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const key = document.activeElement?.closest('[data-row-key]')?.getAttribute('data-row-key');
+        if (key) seen.add(key);
+      }
+    }
+    return [...seen];
+  });
+  expect(focusedRows.filter((key) => key !== focusedId)).toEqual([]);
+  await expect(list(page).locator('[data-row-waiting]')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      list(page).evaluate((element) => {
+        const rows = [...element.querySelectorAll<HTMLElement>(':scope > [role="listitem"]')];
+        const problems: string[] = [];
+        rows.forEach((current, at) => {
+          const previous = rows[at - 1];
+          if (!previous) return;
+          const [before, after] = [previous, current].map((item) => item.getAttribute('aria-posinset'));
+          if (Number(after) <= Number(before)) problems.push(`row ${after} after ${before}`);
+          const gap = current.getBoundingClientRect().top - previous.getBoundingClientRect().bottom;
+          if (gap < 0 || gap > 16) problems.push(`${gap} px between rows ${before} and ${after}`);
+        });
+        return problems;
+      }),
+    )
+    .toEqual([]);
+});
+
 for (const language of ['en', 'ar'] as const) {
   test(`in ${language}: the controls read left to right, a tap marks read, the empty view is pullable`, async ({ page, stub, withPreferences }) => {
     const requests = await openNotifications(page, stub, withPreferences, language);

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { classStyles } from '../class_styles';
 import { PullToRefresh } from '../pull_to_refresh';
 import { PagedListFooter } from './paged_list_footer';
@@ -279,7 +279,15 @@ const VirtualRows = memo(function VirtualRows<T>({
   });
 
   // Rows get their content a few a frame; the others hold their place, empty, until a following frame fills them.
-  const { rows, filled } = useRowFilling(virtualizer);
+  const { rows, filled, slotOf } = useRowFilling(virtualizer);
+  // An element handed to another row (see `RowSlots`) keeps its ref unless the ref changes with the row: one
+  // ref per row has the virtualiser measure the element again for the row it now shows.
+  const measureRefs = useRef(new Map<Key, (element: HTMLDivElement | null) => void>());
+  const refs = new Map<Key, (element: HTMLDivElement | null) => void>();
+  for (const row of rows) {
+    refs.set(row.key, measureRefs.current.get(row.key) ?? ((element) => virtualizer.measureElement(element)));
+  }
+  measureRefs.current = refs;
 
   return (
     // Plain rows with inline places: rows are mounted by the screenful while the list is flung, and an `sx` per
@@ -301,17 +309,17 @@ const VirtualRows = memo(function VirtualRows<T>({
           const shown = filled.has(row.key);
           return (
             // A row waiting for its content holds its place at its known (or estimated) height, unmeasured. Rows
-            // are placed by `top` (they do not move once placed): a transform per row is one more node in the
-            // paint property trees that every frame walks.
+            // are placed by `top`, not by a transform each: a transform per row is one more node in the paint
+            // property trees that every frame walks.
             <div
-              key={row.key}
+              key={slotOf.get(row.key)}
               role="listitem"
               aria-posinset={row.index + 1}
               aria-setsize={setSize}
               data-index={row.index}
               data-row-key={row.key}
               data-row-waiting={shown ? undefined : ''}
-              ref={shown ? virtualizer.measureElement : undefined}
+              ref={shown ? refs.get(row.key) : undefined}
               style={{ height: shown ? undefined : row.size, top: row.start }}
             >
               {shown ? renderItem(items[row.index], row.index) : null}

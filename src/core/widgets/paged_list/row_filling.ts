@@ -95,4 +95,6 @@ export interface FilledRowsSource<R extends PlacedRow = PlacedRow> {
   readonly range: VisibleRange | null;
   readonly isScrolling: boolean;
   readonly scrollRect: { readonly height: number } | null;
+  /** The scrolling element, whose rows carry their index in `data-index`. */
+  readonly scrollElement: Element | null;
 }

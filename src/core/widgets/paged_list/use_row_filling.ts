@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import type { Key } from '@tanstack/react-virtual';
 import { RowFilling, type FilledRowsSource, type PlacedRow } from './row_filling';
+import { RowSlots } from './row_slots';
 
 /**
- * The rows of a virtualised list this render, and which of them get their content (see `RowFilling`): the
- * others hold their place, empty, and a render in a following frame fills a few more.
+ * The rows of a virtualised list this render, in the order to draw them, the element (slot) each is drawn
+ * in (see `RowSlots`: the React key of its element), and which of them get their content (see `RowFilling`):
+ * the others hold their place, empty, and a render in a following frame fills a few more.
  *
  * That render is an ordinary one, scheduled from `requestAnimationFrame`, not one forced into the frame with
  * `flushSync`: the frame stays short, and the rows filled are drawn in the next one.
@@ -14,16 +16,20 @@ export function useRowFilling<R extends PlacedRow>(
 ): {
   rows: readonly R[];
   filled: ReadonlySet<Key>;
+  slotOf: ReadonlyMap<Key, number>;
 } {
   const [filling] = useState(() => new RowFilling());
+  const [slots] = useState(() => new RowSlots());
   const [, fillMore] = useReducer((step: number) => step + 1, 0);
   const rows = virtualizer.getVirtualItems();
   const visible = virtualizer.range;
   const filled = filling.plan(rows, visible, virtualizer.isScrolling);
+  const drawn = slots.plan(rows, virtualizer.isScrolling, indexHoldingFocus(virtualizer.scrollElement));
   const unfilled = filled.size < rows.length;
   const viewportSize = virtualizer.scrollRect?.height ?? 0;
   useLayoutEffect(() => {
     filling.committed(filled, visible, viewportSize, performance.now());
+    slots.committed(drawn);
   });
   useEffect(() => {
     if (!unfilled) return;
@@ -36,5 +42,16 @@ export function useRowFilling<R extends PlacedRow>(
     });
     return () => cancelAnimationFrame(frame);
   });
-  return { rows, filled };
+  return { rows: drawn.rows, filled, slotOf: drawn.slotOf };
+}
+
+/**
+ * The index of the row that holds the page's focus, read from the `data-index` of its element among the list's
+ * rows; null when focus is outside the list.
+ */
+function indexHoldingFocus(list: Element | null): number | null {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (!list || !active || !list.contains(active)) return null;
+  const index = active.closest('[data-index]')?.getAttribute('data-index');
+  return index == null ? null : Number(index);
 }

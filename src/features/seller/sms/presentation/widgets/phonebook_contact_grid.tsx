@@ -50,7 +50,7 @@ export const ContactGrid = memo(function ContactGrid({
   const { localizedDigits } = useL10n();
   // Rows get their cards a few a frame while the grid moves fast; the others hold their place, empty, until a
   // following frame fills them.
-  const { rows, filled } = useRowFilling(virtualizer);
+  const { rows, filled, slotOf } = useRowFilling(virtualizer);
   return (
     <>
       <ContactGridStyles />
@@ -68,16 +68,22 @@ export const ContactGrid = memo(function ContactGrid({
         }}
       >
         {rows.map((row) => {
-          // Rows are placed by `top` (they do not move once placed), not by a transform each.
+          // Rows are placed by `top`, not by a transform each.
           if (!filled.has(row.key)) {
             return (
-              <div key={row.key} className="sms-contact-row" data-row-waiting="" style={{ top: row.start }} />
+              <div
+                key={slotOf.get(row.key)}
+                className="sms-contact-row"
+                data-index={row.index}
+                data-row-waiting=""
+                style={{ top: row.start }}
+              />
             );
           }
           const first = contacts[row.index * 2];
           const second = contacts[row.index * 2 + 1];
           return (
-            <div key={row.key} className="sms-contact-row" style={{ top: row.start }}>
+            <div key={slotOf.get(row.key)} className="sms-contact-row" data-index={row.index} style={{ top: row.start }}>
               <PhonebookContactTile
                 contact={first}
                 selected={selected.has(first.id)}
@@ -237,7 +243,10 @@ function contactCardStyles(theme: Theme) {
       borderRadius: 3,
     },
     '.sms-contact-check::before': { border: `2px solid ${scheme.onSurfaceVariant}` },
-    '.sms-contact-check[aria-checked="true"]::before': { borderColor: scheme.primary, backgroundColor: scheme.primary },
+    '.sms-contact-check[aria-checked="true"]::before': {
+      borderColor: scheme.primary,
+      backgroundColor: scheme.primary,
+    },
     '.sms-contact-check[aria-checked="true"]::after': {
       backgroundColor: scheme.onPrimary,
       mask: `${tickMask} center / 16px 16px no-repeat`,

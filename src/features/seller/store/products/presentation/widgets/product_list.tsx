@@ -30,7 +30,7 @@ export interface ProductListProps {
 /**
  * The virtualised list of tiles: only those near the viewport are in the page. Tiles get their content a few
  * a frame while the list is flung (the others hold their place, empty). Every tile has the same known height,
- * so none is measured and a place never moves; the scroll handler only tells when the list leaves its top.
+ * so none is measured and no tile moves another; the scroll handler only tells when the list leaves its top.
  */
 export const ProductList = memo(function ProductList({
   products,
@@ -59,7 +59,7 @@ export const ProductList = memo(function ProductList({
     // The tiles are rendered in a task of their own after a scroll event, not inside it (as the paged list).
     useFlushSync: false,
   });
-  const { rows, filled } = useRowFilling(virtualizer);
+  const { rows, filled, slotOf } = useRowFilling(virtualizer);
   // Read by each tile as it renders, so that the tiles do not render again when the list starts or stops.
   const moving = useRef(false);
   moving.current = virtualizer.isScrolling;
@@ -89,7 +89,7 @@ export const ProductList = memo(function ProductList({
           return (
             // A tile waiting for its content holds its place, empty.
             <li
-              key={row.key}
+              key={slotOf.get(row.key)}
               data-index={row.index}
               data-row-waiting={shown ? undefined : ''}
               style={{ top: row.start - shadowRoom }}
