@@ -208,6 +208,17 @@ test('after flings over rows of different heights the rows stand in list order, 
   await region(page).evaluate((element) => (element.scrollTop = 0));
   const focusedId = stub.state().notifications.items[2].id;
   await row(page, focusedId).getByRole('button').focus();
+  // A short scroll keeps the focused row in range; once the list is at rest its rows are put back in list
+  // order, and focus is still where it was.
+  await region(page).evaluate(async (element) => {
+    for (let frame = 0; frame < 8; frame++) {
+      element.scrollTop += 40;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  await expect(row(page, focusedId).getByRole('button')).toBeFocused();
+  await page.waitForTimeout(500);
+  await expect(row(page, focusedId).getByRole('button')).toBeFocused();
   // Down and back at speeds that bring rows in whole, then faster: the rows focus was in, frame by frame.
   const focusedRows = await region(page).evaluate(async (element) => {
     const seen = new Set<string>();
