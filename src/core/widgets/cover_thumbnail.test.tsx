@@ -57,4 +57,20 @@ describe('CoverThumbnail', () => {
       vi.useRealTimers();
     }
   });
+
+  it('with loadAfterMs, a box handed to another image waits for it again', () => {
+    vi.useFakeTimers();
+    try {
+      const props = { size: 56, radius: 12, placeholder, loadAfterMs: 200 };
+      const { container, rerender } = render(<CoverThumbnail {...props} source="https://shop.example/a.png" />);
+      act(() => vi.advanceTimersByTime(200));
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('https://shop.example/a.png');
+      rerender(<CoverThumbnail {...props} source="https://shop.example/b.png" />);
+      expect(container.querySelector('img')).toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('https://shop.example/b.png');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -38,15 +38,18 @@ export const CoverThumbnail = memo(function CoverThumbnail({
   className,
   loadAfterMs = 0,
 }: CoverThumbnailProps) {
+  // Both are kept for the image they were reached for: a list may hand the box to another image, which
+  // then waits and may fail on its own.
   const [broken, setBroken] = useState<string | null>(null);
-  const [waited, setWaited] = useState(loadAfterMs <= 0);
+  const [waitedFor, setWaitedFor] = useState<string | null>(loadAfterMs <= 0 ? source : null);
   const present = source !== null && source !== '';
   const shown = present && broken !== source;
+  const waited = loadAfterMs <= 0 || waitedFor === source;
   useEffect(() => {
     if (waited || !shown) return;
-    const timer = setTimeout(() => setWaited(true), loadAfterMs);
+    const timer = setTimeout(() => setWaitedFor(source), loadAfterMs);
     return () => clearTimeout(timer);
-  }, [waited, shown, loadAfterMs]);
+  }, [waited, shown, loadAfterMs, source]);
   const box: CSSProperties = {
     ...boxLayout,
     width: size,

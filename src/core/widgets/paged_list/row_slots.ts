@@ -23,8 +23,8 @@ export interface SlotPlan<R extends PlacedRow> {
  * keyboard focus and a screen reader follow, and a row whose item changed at rest (a refresh, a deletion)
  * is a new element, so that nothing a row held for its item (an open menu) passes to another.
  *
- * A row's content must therefore show whichever item it is given: what it keeps for its item (an image's
- * state) is keyed by the item.
+ * A row's content must therefore show whichever item it is given, and what it keeps for an item (an image's
+ * wait, an open menu) must hold for that item only.
  */
 export class RowSlots {
   private slotOf: ReadonlyMap<Key, number> = new Map();

@@ -22,6 +22,7 @@ export function CardMenuButton({
   label,
   entries,
   disabled = false,
+  itemKey,
 }: {
   /** The button's class: the card's shared classes draw it, glyph included (`sellerCardMoreButtonStyles`). */
   readonly className: string;
@@ -29,10 +30,16 @@ export function CardMenuButton({
   readonly label: string;
   readonly entries: readonly CardMenuEntry[];
   readonly disabled?: boolean;
+  /**
+   * The item the menu acts on, where a list may hand the card's element to another item while it scrolls:
+   * a menu opened for one item is closed for any other.
+   */
+  readonly itemKey?: string;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState<{ anchor: HTMLElement; itemKey: string | undefined } | null>(null);
+  const anchor = opened !== null && opened.itemKey === itemKey ? opened.anchor : null;
   const menuId = useId();
-  const close = () => setAnchor(null);
+  const close = () => setOpened(null);
   return (
     <>
       {/* A plain title rather than a tooltip component: cards are drawn by the screenful. */}
@@ -44,7 +51,7 @@ export function CardMenuButton({
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
         disabled={disabled}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => setOpened({ anchor: event.currentTarget, itemKey })}
       />
       {anchor === null ? null : (
         <AppMenu id={menuId} anchorEl={anchor} open onClose={close}>

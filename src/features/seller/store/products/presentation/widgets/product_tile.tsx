@@ -68,12 +68,11 @@ export const ProductTile = memo(function ProductTile({
     l10n.productBarcode +
     labelSeparator +
     isolated(cutForRow(product.barcode));
-  // A tile's element may be handed to another product while the list scrolls: the parts that hold state for
-  // their product (the image's wait and failure, the open menu) start afresh with each one.
+  // A tile's element may be handed to another product while the list scrolls: the image's wait and failure
+  // are kept for its image, and the menu for its product.
   return (
     <div className="product-tile" data-seller-card="">
       <CoverThumbnail
-        key={product.id}
         className="product-tile__thumbnail"
         source={first ? SellerStoreGalleryEntry.source(first) : null}
         size={thumbnailSize}
@@ -91,7 +90,7 @@ export const ProductTile = memo(function ProductTile({
         </p>
       </div>
       <CardMenuButton
-        key={product.id}
+        itemKey={product.id}
         className="product-tile__more"
         label={l10n.productMore}
         entries={[
