@@ -197,6 +197,25 @@ test('with five pages loaded the DOM holds only the rows near the viewport; axe 
   await expectNoSeriousAxeViolations(page);
 });
 
+/**
+ * Scrolls the list by `px` a frame for `frames` frames, move after move; returns the keys of the rows that
+ * held focus in any of those frames.
+ */
+function scrollFrameByFrame(page: Page, moves: readonly (readonly [px: number, frames: number])[]): Promise<string[]> {
+  return region(page).evaluate(async (element, moves) => {
+    const seen = new Set<string>();
+    for (const [px, frames] of moves) {
+      for (let frame = 0; frame < frames; frame++) {
+        element.scrollTop += px;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const key = document.activeElement?.closest('[data-row-key]')?.getAttribute('data-row-key');
+        if (key) seen.add(key);
+      }
+    }
+    return [...seen];
+  }, moves);
+}
+
 test('after flings over rows of different heights the rows stand in list order, each below the one before, and focus never moves to another row', async ({ page, stub, withPreferences }) => {
   // Every third message runs over several lines: an element handed to another row while the list scrolls
   // must be measured again for that row, or the rows after it are placed for the height it had before.
@@ -210,28 +229,12 @@ test('after flings over rows of different heights the rows stand in list order, 
   await row(page, focusedId).getByRole('button').focus();
   // A short scroll keeps the focused row in range; once the list is at rest its rows are put back in list
   // order, and focus is still where it was.
-  await region(page).evaluate(async (element) => {
-    for (let frame = 0; frame < 8; frame++) {
-      element.scrollTop += 40;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  });
+  await scrollFrameByFrame(page, [[40, 8]]);
   await expect(row(page, focusedId).getByRole('button')).toBeFocused();
   await page.waitForTimeout(500);
   await expect(row(page, focusedId).getByRole('button')).toBeFocused();
-  // Down and back at speeds that bring rows in whole, then faster: the rows focus was in, frame by frame.
-  const focusedRows = await region(page).evaluate(async (element) => {
-    const seen = new Set<string>();
-    for (const [px, frames] of [[40, 40], [-40, 40], [90, 40], [-60, 20], [150, 20]]) {
-      for (let frame = 0; frame < frames; frame++) {
-        element.scrollTop += px;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const key = document.activeElement?.closest('[data-row-key]')?.getAttribute('data-row-key');
-        if (key) seen.add(key);
-      }
-    }
-    return [...seen];
-  });
+  // Down and back at speeds that bring rows in whole, then faster.
+  const focusedRows = await scrollFrameByFrame(page, [[40, 40], [-40, 40], [90, 40], [-60, 20], [150, 20]]);
   expect(focusedRows.filter((key) => key !== focusedId)).toEqual([]);
   await expect(list(page).locator('[data-row-waiting]')).toHaveCount(0);
   await expect
