@@ -5,9 +5,10 @@ import { locationFor } from '../../core/navigation/app_navigation';
 import { createGuardLoader, guardRedirect } from './route_guard';
 import { routeValues } from './route_value_table';
 import { routeValueTableCode, type RouteValues } from './route_values';
-import type { LoaderFunctionArgs } from 'react-router';
+import type { DataRouter, LoaderFunctionArgs } from 'react-router';
+import type { PageStack } from '../../core/navigation/page_stack';
 import { createTestStore, settled } from './router_test_harness';
-import { appRoutes, RoutePaths, type RouteAccess, type RouteName } from '../../core/navigation/routes';
+import { appRoutes, RoutePaths, startLocation, type RouteAccess, type RouteName } from '../../core/navigation/routes';
 
 /** A concrete location of each route, its parameters filled in. */
 function sampleLocation(name: RouteName): string {
@@ -152,6 +153,44 @@ describe("a route's first values", () => {
       expect(values).toHaveBeenCalledTimes(started ? 1 : 0);
       expect(preload).toHaveBeenCalledTimes(started ? 1 : 0);
       expect(detailsValues.mock.calls).toEqual(started ? [[{ params: { id: 'o-7' }, extra: undefined }]] : []);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it("guards the router's first navigation, and a redirect within it, in a task of their own; later ones at once", async () => {
+    const store = await createTestStore({ signedIn: true });
+    await routeValueTableCode.load();
+    const values = vi.spyOn(customers, 'values').mockResolvedValue([]);
+    vi.spyOn(customers.page, 'preload').mockImplementation(() => undefined);
+    let router: { state: { initialized: boolean; location: unknown; navigation: { location?: unknown } } } | undefined;
+    // The page stack holds the first navigation's entry as soon as the router is made, before its page is drawn.
+    const entries = [{ location: { pathname: '/seller/sellerCustomers' } }];
+    const stack = { entries } as unknown as PageStack;
+    const load = createGuardLoader(store, stack, () => router as unknown as Pick<DataRouter, 'state'> | undefined);
+    const enter = (path: string) => load({ request: new Request(`http://app${path}`) } as LoaderFunctionArgs);
+    try {
+      // Before the router is made: "/" is sent on to the start location, in a later task.
+      const first = enter('/');
+      expect(first).toBeInstanceOf(Promise);
+      expect(((await first) as Response).headers.get('Location')).toBe(startLocation);
+
+      // The redirect, while the first navigation is still under way: the page's values start in a later task.
+      const location = { pathname: '/seller/sellerCustomers', state: null };
+      router = { state: { initialized: false, location, navigation: { location } } };
+      const redirected = enter('/seller/sellerCustomers');
+      expect(values).not.toHaveBeenCalled();
+      expect(await redirected).toBeNull();
+      expect(values).toHaveBeenCalledTimes(1);
+
+      // Once the router has shown its first page, a navigation is guarded at once; a step back to the page
+      // still mounted starts nothing.
+      router = { state: { ...router.state, initialized: true } };
+      expect(enter('/seller/sellerCustomers')).toBeNull();
+      expect(values).toHaveBeenCalledTimes(1);
+      entries.length = 0;
+      expect(enter('/seller/sellerCustomers')).toBeNull();
+      expect(values).toHaveBeenCalledTimes(2);
     } finally {
       vi.restoreAllMocks();
     }

@@ -6,6 +6,7 @@ import type { AppStore } from '../../core/state/app_store';
 import { appRoutes, matchedRouteName, RoutePaths, startLocation } from '../../core/navigation/routes';
 import { startRouteValues } from './route_values';
 import type { PageStack } from '../../core/navigation/page_stack';
+import { nextTask } from '../../core/scheduling/next_task';
 
 /** The router the loader runs in, once it has been made: it tells the location being entered, with its state. */
 export type RouterOfLoader = () => Pick<DataRouter, 'state'> | undefined;
@@ -53,21 +54,29 @@ export function guardRedirect(pathname: string, session: AuthState): string | nu
  * never returns to the page that was refused (and is refused again).
  */
 export function createGuardLoader(store: AppStore, stack?: PageStack, routerOf?: RouterOfLoader) {
-  return function guardLoader({ request }: LoaderFunctionArgs): Response | null {
+  const guard = (request: Request, firstNavigation: boolean): Response | null => {
     const { pathname } = new URL(request.url);
     const session = store.get(authControllerProvider.state);
     const target = guardRedirect(pathname, session);
     if (target !== null) return replace(target);
     const name = matchedRouteName(pathname);
-    // A step back to a page still mounted beneath shows it as it was: nothing is started for it.
-    const mounted = stack?.entries.some((entry) => entry.location.pathname === pathname) ?? false;
+    // A step back to a page still mounted beneath shows it as it was: nothing is started for it. While the
+    // router makes its first navigation no page is mounted yet, though the stack already holds its entry.
+    const mounted =
+      !firstNavigation && (stack?.entries.some((entry) => entry.location.pathname === pathname) ?? false);
     if (name !== null && name !== 'root' && !mounted) {
-      // A navigation's loaders run once the router shows it as under way; before the router is made (its
-      // first location) there is none to tell.
+      // A navigation's loaders run once the router shows it as under way (its first one: at its location).
       const state = routerOf?.()?.state;
       const entered = { pathname, location: state && (state.navigation.location ?? state.location) };
       startRouteValues(store, name, entered, session.isAuthenticated && session.role === AuthRole.seller);
     }
     return null;
+  };
+  return function guardLoader({ request }: LoaderFunctionArgs): Response | null | Promise<Response | null> {
+    // The router's first navigation, and a redirect within it, run while the app starts: each is guarded in
+    // a task of its own, apart from building the router and from each other, so that start-up has no single
+    // long task there. Every later navigation is guarded at once.
+    if (routerOf && routerOf()?.state.initialized !== true) return nextTask().then(() => guard(request, true));
+    return guard(request, false);
   };
 }

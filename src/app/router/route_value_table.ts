@@ -313,8 +313,8 @@ export function startEnteredRoute(store: AppStore, name: RouteName, entered: Ent
 }
 
 /**
- * The extra of the navigation being entered. The first location's loaders run while the router is being
- * made: its state is then the browser history's own.
+ * The extra of the navigation being entered; where no router tells it, the extra in the browser history's
+ * own state.
  */
 function enteredExtra({ pathname, location }: EnteredRoute): unknown {
   if (location) return location.pathname === pathname ? extraOf(location.state) : undefined;
