@@ -97,4 +97,6 @@ export interface FilledRowsSource<R extends PlacedRow = PlacedRow> {
   readonly scrollRect: { readonly height: number } | null;
   /** The scrolling element, whose rows carry their index in `data-index`. */
   readonly scrollElement: Element | null;
+  /** The list's rows now: how many, and the key of each. */
+  readonly options: { readonly count: number; readonly getItemKey: (index: number) => Key };
 }

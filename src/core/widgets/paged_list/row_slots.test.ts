@@ -66,6 +66,35 @@ describe('RowSlots', () => {
     expect(plan.slotOf.get('r5')).toBe(4);
   });
 
+  it('keeps the element of a row that left with none to take it, drawn as it was, for the next row to come in', () => {
+    const drawn = drawAll(new RowSlots(), [
+      { rows: rowsFrom(0, 3), scrolling: false },
+      // Row 0 leaves and no row comes in: its element stays, with row 0 in it.
+      { rows: rowsFrom(1, 3), scrolling: true },
+      // Rows 4 and 5 come in: row 4 takes row 0's element, row 5 the one row 1 left, and no element is new.
+      { rows: rowsFrom(2, 5), scrolling: true },
+      // At rest the spare rows go.
+      { rows: rowsFrom(3, 5), scrolling: true },
+      { rows: rowsFrom(3, 5), scrolling: false },
+    ]);
+    expect(drawn).toEqual([
+      ['r0@0', 'r1@1', 'r2@2', 'r3@3'],
+      ['r0@0', 'r1@1', 'r2@2', 'r3@3'],
+      ['r4@0', 'r5@1', 'r2@2', 'r3@3'],
+      ['r4@0', 'r5@1', 'r2@2', 'r3@3'],
+      ['r3@3', 'r4@0', 'r5@1'],
+    ]);
+  });
+
+  it('keeps no spare for a row the list no longer holds, as after a search while the list scrolls', () => {
+    const slots = new RowSlots();
+    drawAll(slots, [{ rows: rowsFrom(0, 3), scrolling: false }]);
+    // A search left two rows; rows 2 and 3 are gone from the list, not just from the range.
+    const plan = slots.plan(rowsFrom(0, 1), true, null, (row) => row.index < 2);
+    expect(plan.rows.map((row) => row.key)).toEqual(['r0', 'r1']);
+    expect(plan.spares.size).toBe(0);
+  });
+
   it('never gives two rows of one render the same element', () => {
     const slots = new RowSlots();
     let first = 0;
@@ -75,8 +104,10 @@ describe('RowSlots', () => {
       const rows = rowsFrom(first, first + 3 + (Math.abs(step) % 3));
       const plan = slots.plan(rows, true);
       slots.committed(plan);
-      expect(new Set(plan.slotOf.values()).size).toBe(rows.length);
-      expect([...plan.rows].sort((a, b) => a.index - b.index)).toEqual(rows);
+      expect(new Set(plan.rows.map((row) => plan.slotOf.get(row.key))).size).toBe(plan.rows.length);
+      expect(plan.rows.filter((row) => !plan.spares.has(row.key)).sort((a, b) => a.index - b.index)).toEqual(rows);
+      // Spares stand outside the range.
+      expect(plan.rows.filter((row) => plan.spares.has(row.key)).every((row) => !rows.some((r) => r.key === row.key))).toBe(true);
     }
   });
 });

@@ -9,6 +9,11 @@ export interface SlotPlan<R extends PlacedRow> {
   readonly slotOf: ReadonlyMap<Key, number>;
   /** The first slot number no element has had yet. */
   readonly nextSlot: number;
+  /**
+   * The rows drawn only to keep their elements for rows still to come in (see `RowSlots`): rows of the last
+   * commit that left the range while the list scrolls, with no row coming in to take their element.
+   */
+  readonly spares: ReadonlySet<Key>;
 }
 
 /**
@@ -25,6 +30,11 @@ export interface SlotPlan<R extends PlacedRow> {
  *
  * A row's content must therefore show whichever item it is given, and what it keeps for an item (an image's
  * wait, an open menu) must hold for that item only.
+ *
+ * The range grows and shrinks by a row as the list scrolls (as many rows fit one offset, one more the next).
+ * A row that leaves when none comes in keeps its element, drawn where and as it was (outside the range, so
+ * off screen), for the next row that comes in: dropping the element and building another a few frames later
+ * would cost the most expensive part of a frame twice. At rest these spare rows are dropped.
  */
 export class RowSlots {
   private slotOf: ReadonlyMap<Key, number> = new Map();
@@ -33,12 +43,21 @@ export class RowSlots {
   private nextSlot = 0;
   /** The slot of each row of the last commit, by the row's index. */
   private slotAtIndex: ReadonlyMap<number, number> = new Map();
+  /** The row each slot was drawn for in the last commit. */
+  private rowAtSlot: ReadonlyMap<number, PlacedRow> = new Map();
 
   /**
    * The slots of this render's rows (in list order), handed on while `scrolling`. The element of the row at
-   * `focusedIndex` (in the last commit) is never handed on: focus would stay in it, on another item.
+   * `focusedIndex` (in the last commit) is never handed on: focus would stay in it, on another item. A row
+   * of the last commit is kept as a spare only where `listed` says the list still holds it at its index
+   * (the items may have changed under it: a search, a refresh, a deletion).
    */
-  plan<R extends PlacedRow>(rows: readonly R[], scrolling: boolean, focusedIndex: number | null = null): SlotPlan<R> {
+  plan<R extends PlacedRow>(
+    rows: readonly R[],
+    scrolling: boolean,
+    focusedIndex: number | null = null,
+    listed: (row: PlacedRow) => boolean = () => true,
+  ): SlotPlan<R> {
     const slotOf = new Map<Key, number>();
     let nextSlot = this.nextSlot;
     const kept = new Set<number>();
@@ -53,11 +72,23 @@ export class RowSlots {
     for (const row of rows) {
       slotOf.set(row.key, this.slotOf.get(row.key) ?? (freeAt < free.length ? free[freeAt++] : nextSlot++));
     }
-    if (!scrolling) return { rows, slotOf, nextSlot };
+    if (!scrolling) return { rows, slotOf, nextSlot, spares: new Set() };
+    // The elements no row came in for stay as they were, for the rows still to come. The list draws the same
+    // rows each render, so the row kept for a slot is one of its rows.
+    const spares = free
+      .slice(freeAt)
+      .map((slot) => this.rowAtSlot.get(slot) as R)
+      .filter(listed);
+    for (const spare of spares) slotOf.set(spare.key, this.slotOf.get(spare.key)!);
     // Elements that stay keep their place; new ones go after them.
     const place = new Map(this.order.map((slot, at) => [slot, at]));
     const rank = (row: R) => place.get(slotOf.get(row.key)!) ?? this.order.length + slotOf.get(row.key)!;
-    return { rows: [...rows].sort((a, b) => rank(a) - rank(b)), slotOf, nextSlot };
+    return {
+      rows: [...rows, ...spares].sort((a, b) => rank(a) - rank(b)),
+      slotOf,
+      nextSlot,
+      spares: new Set(spares.map((spare) => spare.key)),
+    };
   }
 
   /** After the render's commit: the plan it drew. */
@@ -65,6 +96,9 @@ export class RowSlots {
     this.slotOf = plan.slotOf;
     this.order = plan.rows.map((row) => plan.slotOf.get(row.key)!);
     this.nextSlot = plan.nextSlot;
-    this.slotAtIndex = new Map(plan.rows.map((row) => [row.index, plan.slotOf.get(row.key)!]));
+    this.slotAtIndex = new Map(
+      plan.rows.filter((row) => !plan.spares.has(row.key)).map((row) => [row.index, plan.slotOf.get(row.key)!]),
+    );
+    this.rowAtSlot = new Map(plan.rows.map((row) => [plan.slotOf.get(row.key)!, row]));
   }
 }
