@@ -75,11 +75,13 @@ export class RowSlots {
     if (!scrolling) return { rows, slotOf, nextSlot, spares: new Set() };
     // The elements no row came in for stay as they were, for the rows still to come. The list draws the same
     // rows each render, so the row kept for a slot is one of its rows.
-    const spares = free
-      .slice(freeAt)
-      .map((slot) => this.rowAtSlot.get(slot) as R)
-      .filter(listed);
-    for (const spare of spares) slotOf.set(spare.key, this.slotOf.get(spare.key)!);
+    const spares: R[] = [];
+    for (const slot of free.slice(freeAt)) {
+      const spare = this.rowAtSlot.get(slot) as R;
+      if (!listed(spare)) continue;
+      spares.push(spare);
+      slotOf.set(spare.key, slot);
+    }
     // Elements that stay keep their place; new ones go after them.
     const place = new Map(this.order.map((slot, at) => [slot, at]));
     const rank = (row: R) => place.get(slotOf.get(row.key)!) ?? this.order.length + slotOf.get(row.key)!;

@@ -34,7 +34,7 @@ export function useRowFilling<R extends PlacedRow>(
     (row) => row.index < count && getItemKey(row.index) === row.key,
   );
   // A spare row (kept for its element) shows what it showed; filling goes on for the rows in range alone.
-  const shown = spareKeysShown(drawn.spares, shownBefore.keys, filled);
+  const shown = withSparesShown(drawn.spares, shownBefore.keys, filled);
   const unfilled = filled.size < rows.length;
   const viewportSize = virtualizer.scrollRect?.height ?? 0;
   useLayoutEffect(() => {
@@ -57,7 +57,7 @@ export function useRowFilling<R extends PlacedRow>(
 }
 
 /** `filled`, with the spare rows that were shown in the last commit. */
-function spareKeysShown(spares: ReadonlySet<Key>, shownBefore: ReadonlySet<Key>, filled: ReadonlySet<Key>): ReadonlySet<Key> {
+function withSparesShown(spares: ReadonlySet<Key>, shownBefore: ReadonlySet<Key>, filled: ReadonlySet<Key>): ReadonlySet<Key> {
   const kept = [...spares].filter((key) => shownBefore.has(key));
   return kept.length === 0 ? filled : new Set([...filled, ...kept]);
 }
