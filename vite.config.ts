@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { muiTrimPlugin } from './scripts/mui_trim.ts';
+import { reactRouterTrimPlugin } from './scripts/react_router_trim.ts';
 import { e2eDist } from './scripts/build_manifest.ts';
 import {
   appRootModule,
@@ -30,6 +31,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     muiTrimPlugin(),
+    reactRouterTrimPlugin(),
     startImports.plugin,
     preloadStartChunksPlugin(),
     inlineEntryStylesPlugin(),

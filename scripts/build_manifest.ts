@@ -34,13 +34,26 @@ export function manifestKeyOf(manifest: BuildManifest, source: string): string {
   return source;
 }
 
+/** The file of the chunk that holds a source module, where the bundle tells (a module inside a shared chunk). */
+export type FileHolding = (module: string) => string | undefined;
+
 /**
  * The files a browser fetches before any of these chunks can run: the chunks themselves and every chunk
- * they import statically, directly or through others, in the order they are first reached.
+ * they import statically, directly or through others, in the order they are first reached. A key that is
+ * a module inside a shared chunk, which the manifest does not name, is found through `fileHolding`.
  */
-export function staticClosure(manifest: BuildManifest, keys: readonly string[]): string[] {
+export function staticClosure(
+  manifest: BuildManifest,
+  keys: readonly string[],
+  fileHolding?: FileHolding,
+): string[] {
   const seen = new Set<string>();
   const files: string[] = [];
+  const keyOf = (key: string) => {
+    if (manifest[key]) return key;
+    const file = fileHolding?.(key);
+    return Object.keys(manifest).find((other) => file !== undefined && manifest[other].file === file) ?? key;
+  };
   const walk = (key: string) => {
     if (seen.has(key)) return;
     seen.add(key);
@@ -49,6 +62,6 @@ export function staticClosure(manifest: BuildManifest, keys: readonly string[]):
     files.push(chunk.file);
     chunk.imports?.forEach(walk);
   };
-  keys.forEach(walk);
+  keys.map(keyOf).forEach(walk);
   return files;
 }

@@ -40,7 +40,12 @@ try {
     ],
   });
   manifest = readBuildManifest(outDir);
-  figures = measureFirstPages(outDir, manifest);
+  // A first page's values may import a module that sits in a shared chunk: the bundle says which.
+  const fileHolding = (module) =>
+    Object.values(chunks).find(
+      (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)),
+    )?.fileName;
+  figures = measureFirstPages(outDir, manifest, fileHolding);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,8 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { staticClosure, type BuildManifest } from './build_manifest.ts';
-import { loginPageModules, preloadedStartModules, sellerFirstPageModules } from './start_chunks.ts';
+import { staticClosure, type BuildManifest, type FileHolding } from './build_manifest.ts';
+import {
+  loginPageModules,
+  preloadedStartModules,
+  sellerFirstPageModules,
+  sellerFirstPageValueModules,
+} from './start_chunks.ts';
 
 /**
  * What a cold start from "/" may download before its first page shows: at most this much JavaScript,
@@ -16,7 +21,10 @@ export interface Budget {
 
 export interface FirstPage {
   name: string;
-  /** The lazily loaded modules the page needs before it can show, as `src/app/router/first_page_code.ts` loads them. */
+  /**
+   * The lazily loaded modules the page needs before it can show: its code, as
+   * `src/app/router/first_page_code.ts` loads it, and the modules of the values it shows first.
+   */
   modules: readonly string[];
   budget: Budget;
 }
@@ -30,7 +38,7 @@ export const firstPages: readonly FirstPage[] = [
   },
   {
     name: 'dashboard',
-    modules: sellerFirstPageModules,
+    modules: [...sellerFirstPageModules, ...sellerFirstPageValueModules],
     budget: { kilobytes: 200, files: 12 },
   },
 ];
@@ -40,8 +48,12 @@ export const firstPages: readonly FirstPage[] = [
  * index.html names with it (start-up's parts and the default language's texts), the page's own modules,
  * and every chunk those import statically.
  */
-export function filesBeforeFirstPage(manifest: BuildManifest, page: FirstPage): string[] {
-  return staticClosure(manifest, ['index.html', ...preloadedStartModules, ...page.modules]);
+export function filesBeforeFirstPage(
+  manifest: BuildManifest,
+  page: FirstPage,
+  fileHolding?: FileHolding,
+): string[] {
+  return staticClosure(manifest, ['index.html', ...preloadedStartModules, ...page.modules], fileHolding);
 }
 
 export interface FirstPageFigures {
@@ -53,9 +65,13 @@ export interface FirstPageFigures {
 }
 
 /** The figures of every first page of the build in `dist`. */
-export function measureFirstPages(dist: string, manifest: BuildManifest): FirstPageFigures[] {
+export function measureFirstPages(
+  dist: string,
+  manifest: BuildManifest,
+  fileHolding?: FileHolding,
+): FirstPageFigures[] {
   return firstPages.map((page) => {
-    const files = filesBeforeFirstPage(manifest, page);
+    const files = filesBeforeFirstPage(manifest, page, fileHolding);
     const gzippedBytes = files.map((file) => gzipSync(readFileSync(join(dist, file))).length);
     return { page, files, gzippedBytes, totalBytes: gzippedBytes.reduce((sum, bytes) => sum + bytes, 0) };
   });

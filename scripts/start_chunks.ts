@@ -140,6 +140,17 @@ export const sellerFirstPageModules = [
   'src/features/seller/dashboard/presentation/pages/seller_dashboard_page.tsx',
 ] as const;
 
+/**
+ * The modules the dashboard's first values import as a signed-in cold start enters it, as
+ * `src/app/router/first_page_route_values.ts` names them, with the module that starts them in the cache:
+ * they are fetched before the dashboard can show its figures.
+ */
+export const sellerFirstPageValueModules = [
+  'src/features/seller/dashboard/application/seller_dashboard_providers.ts',
+  'src/features/seller/gold_inventory/application/seller_gold_inventory_controller.ts',
+  'src/core/state/use_future.ts',
+] as const;
+
 /** What start-up imports at once besides the entry: index.html names their chunks. */
 export const preloadedStartModules = [appViewModule, appRootModule, defaultLanguageModule] as const;
 
@@ -261,8 +272,12 @@ export function startChunkGroups(imports: {
  * Modules that do nothing when they are evaluated but declare (classes, functions, providers): the bundler
  * may leave them out wherever nothing they declare is used. Without this it keeps each one where a feature's
  * index names it, and with it the file it is in (the shop settings' reader on the first seller page).
+ * Likewise the statics copier that emotion imports for its `withTheme` (which the app never calls): a
+ * CommonJS package, so the bundler cannot tell, and it kept 0.8 KB gzipped in start-up with its own copy
+ * of react-is.
  */
 export function declaresOnly(id: string): boolean {
+  if (/[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/.test(id)) return true;
   return /src[\\/]features[\\/]seller[\\/]tenant_settings[\\/]data[\\/]/.test(id) && !/\.test\.tsx?$/.test(id);
 }
 

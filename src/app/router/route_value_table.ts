@@ -1,9 +1,4 @@
-import { matchPath } from 'react-router';
 import type { FutureProvider } from '../../core/state/future_provider';
-import type { AppStore } from '../../core/state/app_store';
-import { sellerGeneration } from '../../core/state/seller_scope';
-import { appRoutes, type RouteName } from '../../core/navigation/routes';
-import { extraOf } from '../../core/navigation/route_state';
 import {
   categoryEditTarget,
   customerDetailsTarget,
@@ -13,19 +8,14 @@ import {
 } from '../../core/navigation/route_extras';
 import { currentSellerProfileProvider } from '../../features/auth/application/auth_controller';
 import * as Pages from './route_pages';
-import type {
-  EnteredRoute,
-  LoadsNothing,
-  RouteArguments,
-  RouteStart,
-  RouteValues,
-  SellerRouteName,
-} from './route_values';
+import { dashboardRouteValues } from './first_page_route_values';
+import type { LoadsNothing, RouteArguments, RouteStart, RouteValues, SellerRouteName } from './route_values';
 
 /**
  * What each seller page loads first (see `RouteValues`), in a chunk of its own. The modules of the values
  * are imported here lazily, beside the page's code: never statically, so that they stay out of start-up
- * and of every other page's first download; keep them light (the providers, not the page's hooks).
+ * and of every other page's first download; keep them light (the providers, not the page's hooks). The
+ * first page of a signed-in cold start has its entry in start-up's code (`first_page_route_values.ts`).
  */
 
 const loadsNothing = (why: string): LoadsNothing => ({ loadsNothing: why });
@@ -72,17 +62,7 @@ async function legalContent(type: 'termsAndConditions' | 'privacyPolicy') {
  * seller route).
  */
 export const routeValues: { readonly [N in SellerRouteName]: RouteValues | LoadsNothing } = {
-  sellerDashboard: {
-    page: Pages.SellerDashboardPage,
-    // The figures and the header's profile; the sales chart waits for the figures, and loads then.
-    values: async () => {
-      const [dashboard, inventory] = await Promise.all([
-        import('../../features/seller/dashboard/application/seller_dashboard_providers'),
-        import('../../features/seller/gold_inventory/application/seller_gold_inventory_controller'),
-      ]);
-      return [dashboard.sellerDashboardSummaryProvider, inventory.sellerGoldInventoryProvider, currentSellerProfileProvider];
-    },
-  },
+  sellerDashboard: dashboardRouteValues,
   sellerOrders: {
     page: Pages.SellerOrdersPage,
     values: async () => [(await ordersModule()).sellerCustomerOrdersProvider({ page: 1 })],
@@ -277,47 +257,4 @@ export const routeValues: { readonly [N in SellerRouteName]: RouteValues | Loads
 
 function routeValuesOf(entry: RouteValues | LoadsNothing, args: RouteArguments) {
   return 'values' in entry && entry.values ? entry.values(args) : Promise.resolve([]);
-}
-
-/**
- * Starts what the page of an entered seller route loads first: its code, and in the same task its values
- * through the cache the page then reads (`startFuture`) and its controller's first load through that
- * controller. Nothing for a route outside the seller area, and nothing once the seller has changed since
- * the route was entered (`generation`). A failure is left for the page to meet: it loads the value
- * itself, with its own error view.
- */
-export function startEnteredRoute(store: AppStore, name: RouteName, entered: EnteredRoute, generation: number): void {
-  if (appRoutes[name].access !== 'seller') return;
-  const entry = routeValues[name as SellerRouteName];
-  const stillCurrent = () => sellerGeneration(store) === generation;
-  if ('loadsNothing' in entry || !stillCurrent()) return;
-  entry.page.preload();
-  const params =
-    matchPath({ path: appRoutes[name].path, caseSensitive: false, end: true }, entered.pathname)?.params ?? {};
-  const args: RouteArguments = { params, extra: enteredExtra(entered) };
-  if (entry.values) {
-    void Promise.all([import('../../core/state/use_future'), entry.values(args)])
-      .then(([{ startFuture }, providers]) => {
-        if (stillCurrent()) providers.forEach((provider) => startFuture(store, provider));
-      })
-      .catch(() => undefined);
-  }
-  if (entry.start) {
-    void entry
-      .start(args)
-      .then((start) => {
-        if (start && stillCurrent()) start(store);
-      })
-      .catch(() => undefined);
-  }
-}
-
-/**
- * The extra of the navigation being entered; where no router tells it, the extra in the browser history's
- * own state.
- */
-function enteredExtra({ pathname, location }: EnteredRoute): unknown {
-  if (location) return location.pathname === pathname ? extraOf(location.state) : undefined;
-  if (typeof window === 'undefined') return undefined;
-  return extraOf((window.history.state as { usr?: unknown } | null)?.usr);
 }
