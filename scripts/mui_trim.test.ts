@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { Plugin, Rollup } from 'vite';
 import { chunksWithThemeBuilder, muiTrimPlugin } from './mui_trim';
 import buildFormatNumber from '../src/core/theme/lazy_number_format';
+import * as renderPhaseStyles from '../src/core/theme/render_phase_styles';
 
 type Resolve = (source: string, importer?: string) => string | null;
 const plugin = muiTrimPlugin() as Plugin & {
@@ -46,6 +47,41 @@ describe('MUI trimmed for start-up, on the installed MUI files', () => {
     expect(resolve(importIn(createTheme, 'createThemeWithVars'), createTheme)).toMatch(
       /no_css_variables_theme\.ts$/,
     );
+  });
+
+  it("emotion's components insert their styles through the app's module, which has every name they import", () => {
+    // The browser builds of emotion's component modules, as the build picks them.
+    const emotionFiles = ['@emotion/react', '@emotion/styled'].flatMap((name) => {
+      const packageDir = dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
+      return ['dist', 'base/dist']
+        .map((folder) => join(packageDir, folder))
+        .filter((folder) => existsSync(folder))
+        .flatMap((folder) =>
+          readdirSync(folder)
+            .filter((file) => /\.browser\.esm\.js$/.test(file) && !file.includes('development'))
+            .map((file) => join(folder, file)),
+        );
+    });
+    const source = '@emotion/use-insertion-effect-with-fallbacks';
+    const imported = new Set<string>();
+    for (const file of emotionFiles) {
+      const found = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*'${source}'`).exec(
+        readFileSync(file, 'utf8'),
+      );
+      if (!found) continue;
+      found[1].split(',').forEach((name) => imported.add(name.trim()));
+      expect(resolve(source, file)).toMatch(/render_phase_styles\.ts$/);
+    }
+    expect([...imported].sort()).toEqual([
+      'useInsertionEffectAlwaysWithSyncFallback',
+      'useInsertionEffectWithLayoutFallback',
+    ]);
+    expect(Object.keys(renderPhaseStyles).sort()).toEqual([...imported].sort());
+    // A component's styles go in as it renders, not in an effect after.
+    const insert = vi.fn();
+    renderPhaseStyles.useInsertionEffectAlwaysWithSyncFallback(insert);
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(resolve(source, join(muiDir, 'styles/index.mjs'))).toBeNull();
   });
 
   it.each([

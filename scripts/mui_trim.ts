@@ -27,6 +27,13 @@ const replacements: Replacement[] = [
     source: /^\.\/createThemeWithVars(\.m?js)?$/,
     replacement: appModule('no_css_variables_theme.ts'),
   },
+  // Emotion inserts each component's styles inside React's commit; the app's module has it insert them
+  // as the component renders, in the slices React cuts a render into.
+  {
+    importer: /[\\/]@emotion[\\/](react|styled)[\\/]/,
+    source: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+    replacement: appModule('render_phase_styles.ts'),
+  },
 ];
 
 /** MUI's builder of themes with CSS variables, which no chunk may hold. */
@@ -47,7 +54,7 @@ export function chunksWithThemeBuilder(bundle: Rollup.OutputBundle): string[] {
 
 /**
  * Trims MUI's start-up cost: resolves the imports above to the app's own modules, which behave the same
- * for everything the app does with MUI. Without the second, the first download is 4.3 KB (gzipped)
+ * for everything the app does with MUI (the last one changes when emotion's styles go in, not what they are). Without the second, the first download is 4.3 KB (gzipped)
  * larger; the build fails when a chunk still holds the builder of themes with CSS variables (an import
  * from another of MUI's modules, or a new MUI release that moved it).
  */
