@@ -2,20 +2,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { Plugin, Rollup } from 'vite';
-import { chunksWithThemeBuilder, muiTrimPlugin } from './mui_trim';
+import type { Plugin } from 'vite';
+import { muiTrimPlugin } from './mui_trim';
+import { expectBuildFailsWhenRendered } from './bundle_fixture';
 import buildFormatNumber from '../src/core/theme/lazy_number_format';
 import * as renderPhaseStyles from '../src/core/theme/render_phase_styles';
 
 type Resolve = (source: string, importer?: string) => string | null;
-const plugin = muiTrimPlugin() as Plugin & {
-  resolveId: Resolve;
-  generateBundle: (
-    this: { error(message: string): never },
-    options: unknown,
-    bundle: Rollup.OutputBundle,
-  ) => void;
-};
+const plugin = muiTrimPlugin() as Plugin & { resolveId: Resolve };
 const resolve = plugin.resolveId;
 
 // The installed MUI, as the build finds it: the ES module files its package exports.
@@ -96,27 +90,8 @@ describe('MUI trimmed for start-up, on the installed MUI files', () => {
   });
 
   it('fails the build when a chunk still holds the builder of themes with CSS variables', () => {
-    const chunk = (file: string, modules: Record<string, number>) =>
-      ({
-        type: 'chunk',
-        fileName: file,
-        modules: Object.fromEntries(
-          Object.entries(modules).map(([id, renderedLength]) => [id, { renderedLength }]),
-        ),
-      }) as unknown as Rollup.OutputChunk;
     const builder = join(dirname(createTheme), 'createThemeWithVars.mjs');
-    const bundle = {
-      'a.js': chunk('a.js', { [builder]: 2400, [createTheme]: 900 }),
-      'b.js': chunk('b.js', { [createTheme]: 900 }),
-      // Named in the chunk but left out whole by tree shaking.
-      'c.js': chunk('c.js', { [builder]: 0 }),
-    } as Rollup.OutputBundle;
-    expect(chunksWithThemeBuilder(bundle)).toEqual(['a.js']);
-    const error = vi.fn((message: string): never => {
-      throw new Error(message);
-    });
-    expect(() => plugin.generateBundle.call({ error }, {}, bundle)).toThrow(/CSS variables is in a\.js/);
-    expect(() => plugin.generateBundle.call({ error }, {}, { 'b.js': bundle['b.js'] })).not.toThrow();
+    expectBuildFailsWhenRendered(plugin, builder, createTheme, /CSS variables is in a\.js/);
   });
 
   it('formats as Intl does, and makes no formatter until the first number', () => {

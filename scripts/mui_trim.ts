@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rollup } from 'vite';
+import { chunksRendering } from './bundle_contents.ts';
 
 const appModule = (path: string) => fileURLToPath(new URL(`../src/core/theme/${path}`, import.meta.url));
 
@@ -41,15 +42,7 @@ const themeBuilderWithVars = /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeW
 
 /** The chunks that still hold code of MUI's builder of themes with CSS variables. */
 export function chunksWithThemeBuilder(bundle: Rollup.OutputBundle): string[] {
-  return Object.values(bundle)
-    .filter(
-      (output): output is Rollup.OutputChunk =>
-        output.type === 'chunk' &&
-        Object.entries(output.modules).some(
-          ([id, module]) => themeBuilderWithVars.test(id) && module.renderedLength > 0,
-        ),
-    )
-    .map((chunk) => chunk.fileName);
+  return chunksRendering(bundle, themeBuilderWithVars);
 }
 
 /**

@@ -1,19 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
-import type { Plugin, Rollup } from 'vite';
-import { chunksWithServerLinks, reactRouterTrimPlugin, trimRouterModule } from './react_router_trim';
+import { describe, expect, it } from 'vitest';
+import type { Plugin } from 'vite';
+import { reactRouterTrimPlugin, trimRouterModule } from './react_router_trim';
+import { expectBuildFailsWhenRendered } from './bundle_fixture';
 
 type Transform = (code: string, id: string) => { code: string } | null;
-const plugin = reactRouterTrimPlugin() as Plugin & {
-  transform: Transform;
-  generateBundle: (
-    this: { error(message: string): never },
-    options: unknown,
-    bundle: Rollup.OutputBundle,
-  ) => void;
-};
+const plugin = reactRouterTrimPlugin() as Plugin & { transform: Transform };
 
 // The installed React Router's DOM module, where its links and forms are defined.
 const routerDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
@@ -62,27 +56,6 @@ describe('React Router trimmed of what the app never renders', () => {
 
   it('fails the build when a chunk still holds the server link helpers', () => {
     const links = join(routerDir, 'dist/production/lib/dom/ssr/links.js');
-    const chunk = (file: string, modules: Record<string, number>) =>
-      ({
-        type: 'chunk',
-        fileName: file,
-        modules: Object.fromEntries(
-          Object.entries(modules).map(([id, renderedLength]) => [id, { renderedLength }]),
-        ),
-      }) as unknown as Rollup.OutputChunk;
-    const bundle = {
-      'a.js': chunk('a.js', { [links]: 3500, [domLib]: 1800 }),
-      'b.js': chunk('b.js', { [domLib]: 1800 }),
-      // Named in the chunk but left out whole by tree shaking.
-      'c.js': chunk('c.js', { [links]: 0 }),
-    } as Rollup.OutputBundle;
-    expect(chunksWithServerLinks(bundle)).toEqual(['a.js']);
-    const error = vi.fn((message: string): never => {
-      throw new Error(message);
-    });
-    expect(() => plugin.generateBundle.call({ error }, {}, bundle)).toThrow(
-      /server link helpers are in a\.js/,
-    );
-    expect(() => plugin.generateBundle.call({ error }, {}, { 'b.js': bundle['b.js'] })).not.toThrow();
+    expectBuildFailsWhenRendered(plugin, links, domLib, /server link helpers are in a\.js/);
   });
 });

@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
+import { chunksRendering } from './bundle_contents.ts';
 
 /**
  * React Router's built modules define their components and contexts at the top level with calls the
@@ -33,15 +34,7 @@ const serverLinks = /[\\/]react-router[\\/]dist[\\/]production[\\/]lib[\\/]dom[\
 
 /** The chunks that hold code of React Router's server link helpers. */
 export function chunksWithServerLinks(bundle: Rollup.OutputBundle): string[] {
-  return Object.values(bundle)
-    .filter(
-      (output): output is Rollup.OutputChunk =>
-        output.type === 'chunk' &&
-        Object.entries(output.modules).some(
-          ([id, module]) => serverLinks.test(id) && module.renderedLength > 0,
-        ),
-    )
-    .map((chunk) => chunk.fileName);
+  return chunksRendering(bundle, serverLinks);
 }
 
 export function reactRouterTrimPlugin(): Plugin {
