@@ -52,7 +52,8 @@ export function staticClosure(
   const keyOf = (key: string) => {
     if (manifest[key]) return key;
     const file = fileHolding?.(key);
-    return Object.keys(manifest).find((other) => file !== undefined && manifest[other].file === file) ?? key;
+    if (file === undefined) return key;
+    return Object.keys(manifest).find((other) => manifest[other].file === file) ?? key;
   };
   const walk = (key: string) => {
     if (seen.has(key)) return;

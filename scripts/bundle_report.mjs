@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { rmSync } from 'node:fs';
 import { readBuildManifest, staticClosure } from './build_manifest.ts';
 import { firstPages, measureFirstPages, overBudget } from './first_page_budget.ts';
-import { preloadedStartModules } from './start_chunks.ts';
+import { chunkHolding, preloadedStartModules } from './start_chunks.ts';
 
 const args = process.argv.slice(2);
 const showModules = args.some((a) => a === '--modules' || a.startsWith('--modules='));
@@ -41,11 +41,7 @@ try {
   });
   manifest = readBuildManifest(outDir);
   // A first page's values may import a module that sits in a shared chunk: the bundle says which.
-  const fileHolding = (module) =>
-    Object.values(chunks).find(
-      (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)),
-    )?.fileName;
-  figures = measureFirstPages(outDir, manifest, fileHolding);
+  figures = measureFirstPages(outDir, manifest, (module) => chunkHolding(chunks, module).fileName);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import { chunksRendering } from './bundle_contents.ts';
 
 const appModule = (path: string) => fileURLToPath(new URL(`../src/core/theme/${path}`, import.meta.url));
@@ -40,16 +40,12 @@ const replacements: Replacement[] = [
 /** MUI's builder of themes with CSS variables, which no chunk may hold. */
 const themeBuilderWithVars = /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeWithVars\.m?js$/;
 
-/** The chunks that still hold code of MUI's builder of themes with CSS variables. */
-export function chunksWithThemeBuilder(bundle: Rollup.OutputBundle): string[] {
-  return chunksRendering(bundle, themeBuilderWithVars);
-}
-
 /**
  * Trims MUI's start-up cost: resolves the imports above to the app's own modules, which behave the same
- * for everything the app does with MUI (the last one changes when emotion's styles go in, not what they are). Without the second, the first download is 4.3 KB (gzipped)
- * larger; the build fails when a chunk still holds the builder of themes with CSS variables (an import
- * from another of MUI's modules, or a new MUI release that moved it).
+ * for everything the app does with MUI (the last one changes when emotion's styles go in, not what they
+ * are). Without the second, the first download is 4.3 KB (gzipped) larger; the build fails when a chunk
+ * still holds the builder of themes with CSS variables (an import from another of MUI's modules, or a new
+ * MUI release that moved it).
  */
 export function muiTrimPlugin(): Plugin {
   return {
@@ -61,7 +57,7 @@ export function muiTrimPlugin(): Plugin {
       return found ? found.replacement : null;
     },
     generateBundle(_, bundle) {
-      const chunks = chunksWithThemeBuilder(bundle);
+      const chunks = chunksRendering(bundle, themeBuilderWithVars);
       if (chunks.length > 0) {
         this.error(
           `MUI's builder of themes with CSS variables is in ${chunks.join(', ')}: the app builds its themes without CSS variables, and scripts/mui_trim.ts keeps the builder out.`,

@@ -1,4 +1,4 @@
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import { chunksRendering } from './bundle_contents.ts';
 
 /**
@@ -32,11 +32,6 @@ export function trimRouterModule(code: string): string {
  */
 const serverLinks = /[\\/]react-router[\\/]dist[\\/]production[\\/]lib[\\/]dom[\\/]ssr[\\/]links\.m?js$/;
 
-/** The chunks that hold code of React Router's server link helpers. */
-export function chunksWithServerLinks(bundle: Rollup.OutputBundle): string[] {
-  return chunksRendering(bundle, serverLinks);
-}
-
 export function reactRouterTrimPlugin(): Plugin {
   return {
     name: 'react-router-trim',
@@ -47,7 +42,7 @@ export function reactRouterTrimPlugin(): Plugin {
       return trimmed === code ? null : { code: trimmed, map: null };
     },
     generateBundle(_, bundle) {
-      const chunks = chunksWithServerLinks(bundle);
+      const chunks = chunksRendering(bundle, serverLinks);
       if (chunks.length > 0) {
         this.error(
           `React Router's server link helpers are in ${chunks.join(', ')}: scripts/react_router_trim.ts no longer leaves its unused components out.`,

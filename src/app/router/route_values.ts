@@ -67,10 +67,8 @@ export function startRouteValues(store: AppStore, name: RouteName, entered: Ente
   if (!sellerSession || appRoutes[name].access !== 'seller') return;
   const sellerRoute = name as SellerRouteName;
   const generation = sellerGeneration(store);
-  const firstPage = firstPageRouteValues[sellerRoute];
-  const table = routeValueTableCode.loaded;
-  if (firstPage) startRouteEntry(store, sellerRoute, firstPage, entered, generation);
-  else if (table) startRouteEntry(store, sellerRoute, table.routeValues[sellerRoute], entered, generation);
+  const entry = firstPageRouteValues[sellerRoute] ?? routeValueTableCode.loaded?.routeValues[sellerRoute];
+  if (entry) startRouteEntry(store, sellerRoute, entry, entered, generation);
   else {
     void routeValueTableCode
       .load()
