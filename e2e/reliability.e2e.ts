@@ -164,6 +164,9 @@ test.describe('rapid taps on a submit button send one request, and nothing moves
             moved.push(`tap ${tap + 1}: ${side} ${before![side]} → ${now[side]}`);
         }
       }
+      // A change confirmed in a dialog leaves once the dialog has closed, which can be after the last tap:
+      // the page the test waits for next may still be showing from before.
+      await expect.poll(() => sent, { message: 'a request sent' }).toBeGreaterThan(0);
       await row.done(page);
       expect(moved, 'the button moved under the finger').toEqual([]);
       expect(sent, 'requests sent').toBe(1);

@@ -647,7 +647,9 @@ export const tapStormRows: TapStormRow[] = [
     prepare: (page, stub) => openProductMenuItem(page, stub, 'حذف محصول'),
     button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'حذف', exact: true }),
     request: { method: 'DELETE', path: '/api/v1/seller/products/10' },
+    // The products are read again after the delete: done when the list is back in place of its spinner.
     done: async (page) => {
+      await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
       await page.getByTestId('products-list').waitFor();
     },
   },
